@@ -1,0 +1,39 @@
+// Two projects: the plain-TypeScript core runs in Node against real SQLite files; the screens run
+// under jest-expo's React Native preset.
+const transform = { "^.+\\.[jt]sx?$": ["babel-jest", { configFile: "./babel.config.js" }] };
+const moduleNameMapper = { "^@/(.*)$": "<rootDir>/src/$1" };
+const nodeModuleNameMapper = { ...moduleNameMapper, "^expo/virtual/env$": "<rootDir>/test/expoVirtualEnv.js" };
+
+module.exports = {
+  projects: [
+    {
+      displayName: "core",
+      testEnvironment: "node",
+      roots: ["<rootDir>/src", "<rootDir>/test"],
+      testMatch: [
+        "<rootDir>/src/data/**/*.test.ts",
+        "<rootDir>/src/services/**/*.test.ts",
+        "<rootDir>/src/platform/**/*.test.ts",
+        "<rootDir>/test/**/*.test.ts",
+      ],
+      testPathIgnorePatterns: ["/node_modules/", "\\.dst\\.test\\.ts$"],
+      transform,
+      moduleNameMapper: nodeModuleNameMapper,
+    },
+    {
+      // Calendar arithmetic across daylight-saving changes; run with TZ=America/New_York.
+      displayName: "dst",
+      testEnvironment: "node",
+      roots: ["<rootDir>/src", "<rootDir>/test"],
+      testMatch: ["<rootDir>/**/*.dst.test.ts"],
+      transform,
+      moduleNameMapper: nodeModuleNameMapper,
+    },
+    {
+      displayName: "ui",
+      preset: "jest-expo/web",
+      testMatch: ["<rootDir>/src/**/*.test.tsx"],
+      moduleNameMapper,
+    },
+  ],
+};

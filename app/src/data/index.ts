@@ -1,0 +1,17 @@
+export { buildDailyPlan, pickAndScale, type PlanEntry, type PlannedSlot } from "./dailyPlan";
+export { _mondayIsoOfWeek, addCalendarDays, formatIsoDate, localMidnight, parseIsoDate } from "./dates";
+export { DailyMetrics, DayHistorySummary, FastingLog, MealLog, WorkoutLog } from "./dayRecords";
+export { buildDaySyncBody, type DaySyncBody } from "./daySync";
+export { type ExercisePreset,exercisePresets } from "./exercisePresets";
+export { foodCatalogue } from "./foodCatalogue";
+export { type DietCategory,FoodItem } from "./foodItem";
+export { rankFoods } from "./foodSearch";
+export { lightModeNotifier, ValueNotifier } from "./lightMode";
+export { currentSlot, MealSlot } from "./mealSlot";
+export { type DailyCompliment } from "./milestones";
+export { clamp, roundHalfAwayFromZero, toOneDecimal } from "./numbers";
+export { PrefKeys } from "./prefKeys";
+export { estimateStepBurnKcal } from "./stepBurn";
+export type { CloudSyncPort, HealthSyncPort, HealthSyncSnapshot, StoreServices } from "./storeServices";
+export { defaultProfile, goalLabel, UserProfile } from "./userProfile";
+export { _slugForEmail, databaseFileName, isDaytime, ZefStore } from "./zefStore";

@@ -1,0 +1,316 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import Database from "better-sqlite3";
+
+import { nodeSqlFactory } from "../platform/node/sqlite";
+import type { SqlDatabase, SqlRow } from "../platform/ports";
+import { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "./dayRecords";
+import { SCHEMA_VERSION, schemaOpenOptions, upgradeSchema } from "./schema";
+
+// [name, type, notnull, default, pk] per column, as the tables must come out.
+const expectedColumns: Record<string, Array<[string, string, number, string | null, number]>> = {
+  meal_logs: [
+    ["id", "INTEGER", 0, null, 1],
+    ["log_date", "TEXT", 1, null, 0],
+    ["meal_slot", "TEXT", 1, null, 0],
+    ["food_id", "TEXT", 1, null, 0],
+    ["food_name", "TEXT", 1, null, 0],
+    ["unit", "TEXT", 1, null, 0],
+    ["quantity", "REAL", 1, null, 0],
+    ["kcal", "REAL", 1, null, 0],
+    ["protein_g", "REAL", 1, null, 0],
+    ["carbs_g", "REAL", 1, null, 0],
+    ["fat_g", "REAL", 1, null, 0],
+    ["fiber_g", "REAL", 1, null, 0],
+    ["source", "TEXT", 1, "'manual'", 0],
+    ["created_at_ms", "INTEGER", 1, null, 0],
+  ],
+  workout_logs: [
+    ["id", "INTEGER", 0, null, 1],
+    ["log_date", "TEXT", 1, null, 0],
+    ["name", "TEXT", 1, null, 0],
+    ["minutes", "INTEGER", 1, null, 0],
+    ["kcal_burned", "REAL", 1, null, 0],
+    ["created_at_ms", "INTEGER", 1, null, 0],
+  ],
+  daily_metrics: [
+    ["log_date", "TEXT", 0, null, 1],
+    ["water_glasses", "INTEGER", 1, "0", 0],
+    ["weight_kg", "REAL", 0, null, 0],
+    ["steps", "INTEGER", 1, "0", 0],
+    ["sleep_hours", "REAL", 1, "0", 0],
+    ["fast_start_ms", "INTEGER", 0, null, 0],
+    ["fast_target_hours", "INTEGER", 1, "16", 0],
+    ["medicine_taken", "INTEGER", 1, "0", 0],
+    ["shield_used", "INTEGER", 1, "0", 0],
+  ],
+  custom_foods: [
+    ["id", "TEXT", 0, null, 1],
+    ["name", "TEXT", 1, null, 0],
+    ["unit", "TEXT", 1, null, 0],
+    ["kcal", "REAL", 1, null, 0],
+    ["protein_g", "REAL", 1, null, 0],
+    ["carbs_g", "REAL", 1, null, 0],
+    ["fat_g", "REAL", 1, null, 0],
+    ["fiber_g", "REAL", 1, null, 0],
+  ],
+  fasting_logs: [
+    ["id", "INTEGER", 0, null, 1],
+    ["start_ms", "INTEGER", 1, null, 0],
+    ["end_ms", "INTEGER", 1, null, 0],
+    ["target_hours", "INTEGER", 1, "16", 0],
+    ["duration_minutes", "INTEGER", 1, null, 0],
+    ["completed_date", "TEXT", 1, null, 0],
+  ],
+};
+
+// The tables as the first two versions of the app created them.
+const V1_STATEMENTS = [
+  `CREATE TABLE meal_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, log_date TEXT NOT NULL, meal_slot TEXT NOT NULL,
+    food_id TEXT NOT NULL, food_name TEXT NOT NULL, unit TEXT NOT NULL, quantity REAL NOT NULL, kcal REAL NOT NULL,
+    protein_g REAL NOT NULL, carbs_g REAL NOT NULL, fat_g REAL NOT NULL, fiber_g REAL NOT NULL,
+    source TEXT NOT NULL DEFAULT 'manual', created_at_ms INTEGER NOT NULL)`,
+  "CREATE INDEX idx_meals_date ON meal_logs(log_date)",
+  `CREATE TABLE workout_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, log_date TEXT NOT NULL, name TEXT NOT NULL,
+    minutes INTEGER NOT NULL, kcal_burned REAL NOT NULL, created_at_ms INTEGER NOT NULL)`,
+  `CREATE TABLE daily_metrics (log_date TEXT PRIMARY KEY, water_glasses INTEGER NOT NULL DEFAULT 0, weight_kg REAL,
+    steps INTEGER NOT NULL DEFAULT 0, sleep_hours REAL NOT NULL DEFAULT 0, fast_start_ms INTEGER,
+    fast_target_hours INTEGER NOT NULL DEFAULT 16, medicine_taken INTEGER NOT NULL DEFAULT 0)`,
+  `CREATE TABLE custom_foods (id TEXT PRIMARY KEY, name TEXT NOT NULL, unit TEXT NOT NULL, kcal REAL NOT NULL,
+    protein_g REAL NOT NULL, carbs_g REAL NOT NULL, fat_g REAL NOT NULL, fiber_g REAL NOT NULL)`,
+];
+const V2_STATEMENTS = [
+  ...V1_STATEMENTS.slice(0, 3),
+  `CREATE TABLE daily_metrics (log_date TEXT PRIMARY KEY, water_glasses INTEGER NOT NULL DEFAULT 0, weight_kg REAL,
+    steps INTEGER NOT NULL DEFAULT 0, sleep_hours REAL NOT NULL DEFAULT 0, fast_start_ms INTEGER,
+    fast_target_hours INTEGER NOT NULL DEFAULT 16, medicine_taken INTEGER NOT NULL DEFAULT 0,
+    shield_used INTEGER NOT NULL DEFAULT 0)`,
+  V1_STATEMENTS[4] as string,
+];
+
+let dir: string;
+const open: SqlDatabase[] = [];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "quenlo-schema-"));
+});
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((db) => db.close()));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function openAccountDb(name: string): Promise<SqlDatabase> {
+  const db = await nodeSqlFactory(dir).open(join(dir, name), schemaOpenOptions);
+  open.push(db);
+  return db;
+}
+
+/** Writes an old-version file directly, the way the app of that version left it. */
+function writeFixture(
+  name: string,
+  version: number,
+  statements: readonly string[],
+  seed: (db: Database.Database) => void,
+): void {
+  const db = new Database(join(dir, name));
+  for (const statement of statements) db.exec(statement);
+  seed(db);
+  db.pragma(`user_version = ${version}`);
+  db.close();
+}
+
+function seedRows(db: Database.Database, withShield: boolean): void {
+  const metrics = db.prepare(
+    withShield
+      ? "INSERT INTO daily_metrics (log_date, water_glasses, weight_kg, steps, medicine_taken, shield_used) VALUES (?, ?, ?, ?, ?, ?)"
+      : "INSERT INTO daily_metrics (log_date, water_glasses, weight_kg, steps, medicine_taken) VALUES (?, ?, ?, ?, ?)",
+  );
+  const days: Array<[string, number, number | null, number, number, number]> = [
+    ["2025-03-03", 4, 76.5, 3000, 1, 1],
+    ["2025-03-04", 0, null, 0, 0, 0],
+    ["2025-03-05", 8, 76, 12000, 2, 1],
+  ];
+  for (const day of days) metrics.run(...(withShield ? day : day.slice(0, 5)));
+  db.prepare(
+    `INSERT INTO meal_logs (log_date, meal_slot, food_id, food_name, unit, quantity, kcal, protein_g, carbs_g, fat_g,
+       fiber_g, created_at_ms) VALUES ('2025-03-05', 'lunch', 'dal', 'Dal', '1 katori', 1, 180, 9, 20, 7, 4, 1741158000000)`,
+  ).run();
+}
+
+function userVersion(path: string): number {
+  const db = new Database(path, { readonly: true });
+  try {
+    return db.pragma("user_version", { simple: true }) as number;
+  } finally {
+    db.close();
+  }
+}
+
+async function columns(db: SqlDatabase, table: string): Promise<Array<[unknown, unknown, unknown, unknown, unknown]>> {
+  const info = await db.rawQuery(`PRAGMA table_info(${table})`);
+  return info.map((c) => [c["name"], c["type"], c["notnull"], c["dflt_value"], c["pk"]]);
+}
+
+async function tableNames(db: SqlDatabase): Promise<string[]> {
+  const rows = await db.rawQuery(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
+  return rows.map((r) => String(r["name"]));
+}
+
+async function expectCurrentSchema(db: SqlDatabase): Promise<void> {
+  expect(await tableNames(db)).toEqual(Object.keys(expectedColumns).sort());
+  for (const [table, expected] of Object.entries(expectedColumns)) {
+    expect([table, await columns(db, table)]).toEqual([table, expected]);
+  }
+  const index = await db.rawQuery("PRAGMA index_info(idx_meals_date)");
+  expect(index.map((c) => c["name"])).toEqual(["log_date"]);
+}
+
+describe("a new file", () => {
+  test("gets every table and the index, at version 3", async () => {
+    const db = await openAccountDb("quenlo_guest_v2.db");
+    await expectCurrentSchema(db);
+    expect(userVersion(join(dir, "quenlo_guest_v2.db"))).toBe(SCHEMA_VERSION);
+  });
+
+  test("the columns' defaults fill what a row leaves out", async () => {
+    const db = await openAccountDb("a.db");
+    await db.insert("daily_metrics", { log_date: "2025-03-05" });
+    await db.insert("meal_logs", {
+      log_date: "2025-03-05",
+      meal_slot: "lunch",
+      food_id: "dal",
+      food_name: "Dal",
+      unit: "1 katori",
+      quantity: 1,
+      kcal: 180,
+      protein_g: 9,
+      carbs_g: 20,
+      fat_g: 7,
+      fiber_g: 4,
+      created_at_ms: 1,
+    });
+    await db.execute(
+      "INSERT INTO fasting_logs (start_ms, end_ms, duration_minutes, completed_date) VALUES (1, 2, 3, '2025-03-05')",
+    );
+
+    const [metrics] = await db.query("daily_metrics");
+    expect(DailyMetrics.fromMap(metrics as SqlRow)).toStrictEqual(DailyMetrics.empty("2025-03-05"));
+    const [storedMeal] = await db.query("meal_logs");
+    expect(MealLog.fromMap(storedMeal as SqlRow).source).toBe("manual");
+    const [fast] = await db.query("fasting_logs");
+    expect(FastingLog.fromMap(fast as SqlRow).targetHours).toBe(16);
+  });
+
+  test("every record survives a write and a read unchanged", async () => {
+    const db = await openAccountDb("b.db");
+    const metrics = DailyMetrics.empty("2025-03-05").copyWith({
+      waterGlasses: 6,
+      weightKg: 70,
+      steps: 8000,
+      fastStartMs: 1741100000000,
+      fastTargetHours: 18,
+      medicineTaken: true,
+      shieldUsed: true,
+    });
+    const meal = new MealLog({
+      logDate: "2025-03-05",
+      mealSlot: "dinner",
+      foodId: "paneer_tikka",
+      foodName: "Paneer Tikka",
+      unit: "6 pieces",
+      quantity: 0.5,
+      kcal: 140.25,
+      proteinG: 9.5,
+      carbsG: 3.75,
+      fatG: 10.1,
+      fiberG: 0.6,
+      source: "snap",
+      createdAtMs: 1741158000123,
+    });
+    const workout = new WorkoutLog({
+      logDate: "2025-03-05",
+      name: "Yoga",
+      minutes: 45,
+      kcalBurned: 171,
+      createdAtMs: 1741158000999,
+    });
+    const fast = new FastingLog({
+      startMs: 1741100000000,
+      endMs: 1741160000000,
+      targetHours: 16,
+      durationMinutes: 1000,
+      completedDate: "2025-03-05",
+    });
+
+    await db.insert("daily_metrics", metrics.toMap(), { conflict: "replace" });
+    const mealId = await db.insert("meal_logs", meal.toMap());
+    const workoutId = await db.insert("workout_logs", workout.toMap());
+    const fastId = await db.insert("fasting_logs", fast.toMap());
+
+    const read = async (table: string): Promise<SqlRow> => (await db.query(table))[0] as SqlRow;
+    expect(DailyMetrics.fromMap(await read("daily_metrics"))).toStrictEqual(metrics);
+    expect(MealLog.fromMap(await read("meal_logs"))).toStrictEqual(new MealLog({ ...meal, id: mealId }));
+    expect(WorkoutLog.fromMap(await read("workout_logs"))).toStrictEqual(new WorkoutLog({ ...workout, id: workoutId }));
+    expect(FastingLog.fromMap(await read("fasting_logs"))).toStrictEqual(new FastingLog({ ...fast, id: fastId }));
+  });
+});
+
+describe("an older file", () => {
+  test("version 2 gains fasting_logs and keeps daily_metrics as it was", async () => {
+    writeFixture("v2.db", 2, V2_STATEMENTS, (db) => seedRows(db, true));
+    const before = new Database(join(dir, "v2.db"), { readonly: true });
+    const metricsBefore = before.prepare("SELECT * FROM daily_metrics ORDER BY log_date").all();
+    const sqlBefore = before.prepare("SELECT sql FROM sqlite_master WHERE name = 'daily_metrics'").get();
+    before.close();
+
+    const db = await openAccountDb("v2.db");
+    await expectCurrentSchema(db);
+    expect(await db.rawQuery("SELECT * FROM daily_metrics ORDER BY log_date")).toEqual(metricsBefore);
+    expect((await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'daily_metrics'"))[0]).toEqual(sqlBefore);
+    expect(await db.query("fasting_logs")).toEqual([]);
+    expect(await db.query("meal_logs")).toHaveLength(1);
+    await db.close();
+    open.splice(0);
+    expect(userVersion(join(dir, "v2.db"))).toBe(3);
+  });
+
+  test("version 1 gains shield_used = 0 in every existing row, and fasting_logs", async () => {
+    writeFixture("v1.db", 1, V1_STATEMENTS, (db) => seedRows(db, false));
+    const db = await openAccountDb("v1.db");
+    await expectCurrentSchema(db);
+    const rows = await db.query("daily_metrics", { orderBy: "log_date ASC" });
+    expect(
+      rows.map((r) => [r["log_date"], r["water_glasses"], r["weight_kg"], r["medicine_taken"], r["shield_used"]]),
+    ).toEqual([
+      ["2025-03-03", 4, 76.5, 1, 0],
+      ["2025-03-04", 0, null, 0, 0],
+      ["2025-03-05", 8, 76, 2, 0],
+    ]);
+    expect(rows.map((r) => DailyMetrics.fromMap(r).shieldUsed)).toEqual([false, false, false]);
+    await db.close();
+    open.splice(0);
+    expect(userVersion(join(dir, "v1.db"))).toBe(3);
+  });
+
+  test("a failing step does not stop the next one", async () => {
+    // Marked version 1 but already carrying shield_used: the column step fails, the table step still runs.
+    writeFixture("odd.db", 1, V2_STATEMENTS, (db) => seedRows(db, true));
+    const db = await openAccountDb("odd.db");
+    await expectCurrentSchema(db);
+    const rows = await db.query("daily_metrics", { columns: ["shield_used"], orderBy: "log_date ASC" });
+    expect(rows.map((r) => r["shield_used"])).toEqual([1, 0, 1]);
+  });
+
+  test("running the upgrade on a current file changes nothing and does not fail", async () => {
+    const db = await openAccountDb("c.db");
+    await db.insert("fasting_logs", { start_ms: 1, end_ms: 2, duration_minutes: 3, completed_date: "2025-03-05" });
+    await expect(upgradeSchema(db, 0)).resolves.toBeUndefined();
+    await expectCurrentSchema(db);
+    expect(await db.query("fasting_logs")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,39 @@
+import type { PreferencesStore } from "../platform/ports";
+import type { DaySyncBody } from "./daySync";
+import type { UserProfile } from "./userProfile";
+
+/** The cloud's side of profile and day sync. Every call is best effort and never throws. */
+export interface CloudSyncPort {
+  pushProfile(profile: UserProfile): Promise<void>;
+  pushDay(profile: UserProfile, body: DaySyncBody): Promise<void>;
+  /** The stored "day" object for a date, or null when there is none or anything failed. */
+  fetchDay(profile: UserProfile, dateIso: string): Promise<Record<string, unknown> | null>;
+}
+
+export interface HealthSyncSnapshot {
+  readonly steps: number;
+  readonly burnKcal: number;
+  readonly connected: boolean;
+  readonly sourceLabel: string;
+}
+
+/** Today's steps and walking burn from the health store and the step counter. */
+export interface HealthSyncPort {
+  syncToday(
+    requestPermission: boolean,
+    onLiveSteps: (steps: number) => void,
+    prefs: PreferencesStore,
+    weightKg: number,
+  ): Promise<HealthSyncSnapshot>;
+}
+
+export interface StoreServices {
+  cloudSync: CloudSyncPort;
+  healthSync: HealthSyncPort;
+}
+
+export const offlineCloudSync: CloudSyncPort = {
+  pushProfile: () => Promise.resolve(),
+  pushDay: () => Promise.resolve(),
+  fetchDay: () => Promise.resolve(null),
+};

@@ -1,0 +1,40 @@
+import { join } from "node:path";
+
+import type { Clock, Platform, SecureStore } from "../ports";
+import { openTypedPreferences } from "../preferences/typedPreferences";
+import { systemClock } from "./clock";
+import { jsonFileBackend } from "./jsonFileBackend";
+import { MemorySecureStore } from "./memorySecureStore";
+import { nodeSqlFactory } from "./sqlite";
+
+export { SteppableClock, systemClock } from "./clock";
+export { jsonFileBackend } from "./jsonFileBackend";
+export { MemorySecureStore } from "./memorySecureStore";
+export { nodeSqlFactory } from "./sqlite";
+
+export interface NodePlatformOptions {
+  /** Holds the databases (databases/) and the preferences file (preferences.json). */
+  dataDir: string;
+  clock?: Clock;
+  secureStore?: SecureStore;
+  fetch?: typeof fetch;
+}
+
+export interface NodePlatform extends Platform {
+  /** Light or dark, as last applied to the (absent) system bars. */
+  readonly systemUiLog: boolean[];
+}
+
+/** The platform bundle for tests, benchmarks and scripts: real SQLite files and a JSON preferences file. */
+export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
+  const systemUiLog: boolean[] = [];
+  return {
+    clock: options.clock ?? systemClock,
+    sql: nodeSqlFactory(join(options.dataDir, "databases")),
+    preferences: { open: () => openTypedPreferences(jsonFileBackend(join(options.dataDir, "preferences.json"))) },
+    secureStore: options.secureStore ?? new MemorySecureStore(),
+    systemUi: { apply: (light) => void systemUiLog.push(light) },
+    fetch: options.fetch ?? ((input, init) => fetch(input, init)),
+    systemUiLog,
+  };
+}

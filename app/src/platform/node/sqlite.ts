@@ -1,0 +1,75 @@
+import { mkdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+
+import Database from "better-sqlite3";
+
+import type { SqlDatabaseFactory, SqlOpenOptions, SqlRow, SqlValue } from "../ports";
+import type { SqlConnection } from "../sql/connection";
+import { openVersionedDatabase } from "../sql/versionedDatabase";
+
+function betterSqliteConnection(path: string): SqlConnection {
+  mkdirSync(dirname(path), { recursive: true });
+  const handle = new Database(path);
+  handle.pragma("journal_mode = WAL");
+  // Prepared statements are cached: the store runs the same few statements over and over.
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string): Database.Statement => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = handle.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  return {
+    run(sql: string, args: readonly SqlValue[]) {
+      try {
+        const statement = prepare(sql);
+        if (!statement.reader) {
+          const result = statement.run(...args);
+          return Promise.resolve({ lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes });
+        }
+        statement.all(...args);
+        return Promise.resolve({ lastInsertRowId: 0, changes: 0 });
+      } catch (error) {
+        return Promise.reject(error as Error);
+      }
+    },
+    all(sql: string, args: readonly SqlValue[]) {
+      try {
+        const statement = prepare(sql);
+        if (!statement.reader) {
+          statement.run(...args);
+          return Promise.resolve([]);
+        }
+        return Promise.resolve(statement.all(...args) as SqlRow[]);
+      } catch (error) {
+        return Promise.reject(error as Error);
+      }
+    },
+    async transaction(work: () => Promise<void>) {
+      handle.exec("BEGIN");
+      try {
+        await work();
+        handle.exec("COMMIT");
+      } catch (error) {
+        if (handle.inTransaction) handle.exec("ROLLBACK");
+        throw error;
+      }
+    },
+    close() {
+      statements.clear();
+      if (handle.open) handle.close();
+      return Promise.resolve();
+    },
+  };
+}
+
+/** SQLite files under `databasesDir`, through better-sqlite3 (tests, benchmarks, scripts). */
+export function nodeSqlFactory(databasesDir: string): SqlDatabaseFactory {
+  return {
+    databasesPath: () => Promise.resolve(databasesDir),
+    joinPath: (dir, name) => join(dir, name),
+    open: (path: string, options: SqlOpenOptions) => openVersionedDatabase(betterSqliteConnection(path), path, options),
+  };
+}

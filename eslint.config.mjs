@@ -1,0 +1,70 @@
+import js from "@eslint/js";
+import prettier from "eslint-config-prettier";
+import reactHooks from "eslint-plugin-react-hooks";
+import simpleImportSort from "eslint-plugin-simple-import-sort";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+
+// The core (data, services) runs in plain Node: it may only see the platform through ports.ts.
+const platformFreeCore = {
+  patterns: [
+    {
+      group: [
+        "react",
+        "react/*",
+        "react-native",
+        "react-native/*",
+        "expo",
+        "expo-*",
+        "@expo/*",
+        "react-native-*",
+        "@react-native*",
+      ],
+      message: "app/src/data and app/src/services stay free of React, React Native and Expo; inject a port instead.",
+    },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      "**/node_modules/**",
+      "**/dist/**",
+      "**/.expo/**",
+      "**/web-build/**",
+      "**/.data/**",
+      "**/coverage/**",
+      "**/test-results/**",
+      "**/playwright-report/**",
+      "app/android/**",
+      "app/ios/**",
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { "simple-import-sort": simpleImportSort, "react-hooks": reactHooks },
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      "simple-import-sort/imports": "error",
+      "simple-import-sort/exports": "error",
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_", destructuredArrayIgnorePattern: "^_" },
+      ],
+      "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
+    },
+  },
+  {
+    files: ["app/src/data/**/*.ts", "app/src/services/**/*.ts"],
+    rules: { "no-restricted-imports": ["error", platformFreeCore] },
+  },
+  {
+    files: ["**/*.js", "**/*.cjs"],
+    languageOptions: { sourceType: "commonjs" },
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  prettier,
+);
