@@ -488,7 +488,17 @@ export class ZefStore {
     });
     const metrics = await db.query("daily_metrics", { orderBy: "log_date ASC" });
     const fasts = await db.query("fasting_logs", { orderBy: "end_ms DESC" });
-    Object.assign(this, computeProgress({ foodTotals, workoutTotals, metrics, fasts }, now, this.profile.weightKg));
+    const progress = computeProgress({ foodTotals, workoutTotals, metrics, fasts }, now, this.profile.weightKg);
+    this.recentFasts = progress.recentFasts;
+    this.completedFastCount = progress.completedFastCount;
+    this.longestFastHours = progress.longestFastHours;
+    this.startWeightKg = progress.startWeightKg;
+    this.activeDaysTotal = progress.activeDaysTotal;
+    this.currentStreak = progress.currentStreak;
+    this.bestStreak = progress.bestStreak;
+    this.weekWater = progress.weekWater;
+    this.weekActive = progress.weekActive;
+    this.history = progress.history;
   }
 
   async useRestShield(): Promise<boolean> {
