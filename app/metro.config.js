@@ -1,0 +1,41 @@
+// Expo's defaults, plus what expo-sqlite needs in the browser: its wasm build as an asset, and a
+// cross-origin isolated page (COOP/COEP) for its worker.
+const { ServerResponse } = require("node:http");
+
+const { getDefaultConfig } = require("expo/metro-config");
+
+const ISOLATION_HEADERS = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "credentialless",
+};
+
+const config = getDefaultConfig(__dirname);
+
+config.resolver.assetExts.push("wasm");
+
+let isolating = false;
+
+// Expo's own handlers, the HTML page among them, answer before the Metro middleware that this hook
+// wraps, so the headers go on at the response level. The hook runs only when a dev server starts,
+// never during an export.
+function isolateEveryResponse() {
+  if (isolating) return;
+  isolating = true;
+  const writeHead = ServerResponse.prototype.writeHead;
+  ServerResponse.prototype.writeHead = function writeHeadIsolated(...args) {
+    if (!this.headersSent) {
+      for (const [name, value] of Object.entries(ISOLATION_HEADERS)) {
+        if (!this.hasHeader(name)) this.setHeader(name, value);
+      }
+    }
+    return writeHead.apply(this, args);
+  };
+}
+
+const previousEnhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  isolateEveryResponse();
+  return previousEnhance ? previousEnhance(middleware, server) : middleware;
+};
+
+module.exports = config;
