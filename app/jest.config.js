@@ -1,5 +1,4 @@
-// Two projects: the plain-TypeScript core runs in Node against real SQLite files; the screens run
-// under jest-expo's React Native preset.
+// The plain-TypeScript core runs in Node against real SQLite files; components run under jest-expo.
 const transform = { "^.+\\.[jt]sx?$": ["babel-jest", { configFile: "./babel.config.js" }] };
 const moduleNameMapper = { "^@/(.*)$": "<rootDir>/src/$1" };
 const nodeModuleNameMapper = { ...moduleNameMapper, "^expo/virtual/env$": "<rootDir>/test/expoVirtualEnv.js" };
@@ -30,9 +29,18 @@ module.exports = {
       moduleNameMapper: nodeModuleNameMapper,
     },
     {
+      // Components through @testing-library/react-native on React Native's own renderer.
       displayName: "ui",
-      preset: "jest-expo/web",
+      preset: "jest-expo/android",
       testMatch: ["<rootDir>/src/**/*.test.tsx"],
+      testPathIgnorePatterns: ["/node_modules/", "\\.web\\.test\\.tsx$"],
+      moduleNameMapper,
+    },
+    {
+      // What only the browser build does, rendered with react-dom into jsdom.
+      displayName: "web",
+      preset: "jest-expo/web",
+      testMatch: ["<rootDir>/src/**/*.web.test.tsx"],
       moduleNameMapper,
     },
   ],
