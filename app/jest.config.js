@@ -13,6 +13,8 @@ module.exports = {
         "<rootDir>/src/data/**/*.test.ts",
         "<rootDir>/src/services/**/*.test.ts",
         "<rootDir>/src/platform/**/*.test.ts",
+        "<rootDir>/src/screens/**/*.test.ts",
+        "<rootDir>/src/ui/**/*.test.ts",
         "<rootDir>/test/**/*.test.ts",
       ],
       testPathIgnorePatterns: ["/node_modules/", "\\.dst\\.test\\.ts$"],

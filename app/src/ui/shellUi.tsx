@@ -1,0 +1,225 @@
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { Snackbar } from "react-native-paper";
+
+import { ZudozuColors, ZudozuGlassSheet, ZudozuTheme } from "../theme";
+
+/** Closes the sheet or dialog it was handed to; safe to call more than once. */
+export type Close = () => void;
+
+export interface SheetOptions {
+  /** Largest share of the screen height the sheet may take (default 0.9). */
+  maxHeightFraction?: number;
+  /** A fixed share of the screen height instead of fitting the content. */
+  heightFraction?: number;
+}
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * The one sheet presentation, snack bar host and dialog host of the app. Every screen opens its
+ * sheets and dialogs and shows its messages through this, so they all look and behave alike.
+ */
+export interface ShellUi {
+  /** Opens a bottom sheet; resolves when it has closed (by `close`, the barrier, a drag or back). */
+  presentSheet(render: (close: Close) => ReactNode, options?: SheetOptions): Promise<void>;
+  /** Opens a dialog over everything, sheets included; resolves when it has closed. */
+  presentDialog(render: (close: Close) => ReactNode): Promise<void>;
+  /** Shows a one-line message; a new one first hides the current one. */
+  showSnackBar(message: string, options?: { action?: SnackBarAction; durationMs?: number }): void;
+  hideSnackBar(): void;
+}
+
+const ShellUiContext = createContext<ShellUi | null>(null);
+
+export function useShellUi(): ShellUi {
+  const ui = useContext(ShellUiContext);
+  if (!ui) throw new Error("useShellUi needs a ShellUiProvider above it");
+  return ui;
+}
+
+interface Layer {
+  id: number;
+  kind: "sheet" | "dialog";
+  render: (close: Close) => ReactNode;
+  options: SheetOptions;
+  close: Close;
+}
+
+interface SnackState {
+  id: number;
+  message: string;
+  action?: SnackBarAction;
+  durationMs: number;
+}
+
+const DRAG_CLOSE_DISTANCE = 110;
+// The dimmed page behind a sheet, the same in both looks.
+const BARRIER = "rgba(2, 6, 12, 0.55)";
+
+export function ShellUiProvider({ children }: { children: ReactNode }): ReactElement {
+  const [layers, setLayers] = useState<Layer[]>([]);
+  const [snack, setSnack] = useState<SnackState | null>(null);
+  const nextId = useRef(1);
+
+  const open = useCallback(
+    (kind: Layer["kind"], render: Layer["render"], options: SheetOptions = {}) =>
+      new Promise<void>((resolve) => {
+        const id = nextId.current++;
+        let closed = false;
+        const close = () => {
+          if (closed) return;
+          closed = true;
+          setLayers((current) => current.filter((layer) => layer.id !== id));
+          resolve();
+        };
+        setLayers((current) => [...current, { id, kind, render, options, close }]);
+      }),
+    [],
+  );
+
+  const ui = useMemo<ShellUi>(
+    () => ({
+      presentSheet: (render, options) => open("sheet", render, options),
+      presentDialog: (render) => open("dialog", render),
+      showSnackBar: (message, options = {}) =>
+        setSnack({ id: nextId.current++, message, action: options.action, durationMs: options.durationMs ?? 4000 }),
+      hideSnackBar: () => setSnack(null),
+    }),
+    [open],
+  );
+
+  // Android's back button closes the topmost sheet or dialog first.
+  const top = layers.at(-1);
+  useEffect(() => {
+    if (!top) return;
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      top.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  const snackStyle = ZudozuTheme.snackBar;
+  return (
+    <ShellUiContext.Provider value={ui}>
+      <View style={styles.fill}>
+        {children}
+        {layers.map((layer) =>
+          layer.kind === "sheet" ? (
+            <SheetLayer key={layer.id} layer={layer} />
+          ) : (
+            <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              {layer.render(layer.close)}
+            </View>
+          ),
+        )}
+        <Snackbar
+          key={snack?.id}
+          visible={snack !== null}
+          onDismiss={() => setSnack(null)}
+          duration={snack?.durationMs}
+          action={snack?.action ? { ...snack.action, textColor: snackStyle.actionColor } : undefined}
+          style={snackStyle.container}
+          theme={{ colors: { inverseOnSurface: snackStyle.text.color } }}
+        >
+          {snack?.message ?? ""}
+        </Snackbar>
+      </View>
+    </ShellUiContext.Provider>
+  );
+}
+
+function SheetLayer({ layer }: { layer: Layer }): ReactElement {
+  const { height } = useWindowDimensions();
+  const drag = useRef(new Animated.Value(0)).current;
+  const appear = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(appear, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== "web",
+    }).start();
+  }, [appear]);
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DRAG_CLOSE_DISTANCE || gesture.vy > 1.2) layer.close();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== "web" }).start();
+        },
+      }),
+    [drag, layer],
+  );
+
+  const { maxHeightFraction = 0.9, heightFraction } = layer.options;
+  const translateY = Animated.add(
+    drag,
+    appear.interpolate({ inputRange: [0, 1], outputRange: [height * 0.4, 0] }),
+  );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+          onPress={layer.close}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === "ios" ? "padding" : "height"}
+        style={styles.sheetSlot}
+        pointerEvents="box-none"
+      >
+        <Animated.View style={{ transform: [{ translateY }] }} {...panResponder.panHandlers}>
+          <ZudozuGlassSheet
+            height={heightFraction ? height * heightFraction : null}
+            constraints={{ maxHeight: height * maxHeightFraction }}
+          >
+            <View style={styles.handleRow}>
+              <View style={[styles.handle, { backgroundColor: ZudozuColors.textMuted }]} />
+            </View>
+            {layer.render(layer.close)}
+          </ZudozuGlassSheet>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheetSlot: { flex: 1, justifyContent: "flex-end" },
+  handleRow: { alignItems: "center", paddingTop: 10, paddingBottom: 6 },
+  handle: { width: 40, height: 4, borderRadius: 2, opacity: 0.6 },
+});
