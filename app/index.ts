@@ -3,13 +3,25 @@ import * as SplashScreen from "expo-splash-screen";
 import { createElement } from "react";
 
 import { claimTabOwnership, createAppPlatform } from "@/platform";
+import { createSensingPorts } from "@/platform/sensing";
+import { createCloudSync, HealthSyncService } from "@/services";
 import { StartUpController } from "@/startUp";
 import { StartUpRoot } from "@/StartUpRoot";
 
 // The splash stays until the store is ready or start-up has something to say.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const controller = new StartUpController({ claimTabOwnership, createPlatform: createAppPlatform });
+const controller = new StartUpController({
+  claimTabOwnership,
+  createPlatform: createAppPlatform,
+  createServices: (platform) => {
+    const sensing = createSensingPorts();
+    return {
+      cloudSync: createCloudSync(platform.fetch),
+      healthSync: new HealthSyncService({ ...sensing, clock: platform.clock }),
+    };
+  },
+});
 const hideSplash = () => void SplashScreen.hideAsync().catch(() => undefined);
 
 registerRootComponent(() => createElement(StartUpRoot, { controller, onSettled: hideSplash }));

@@ -34,6 +34,7 @@ module.exports = {
       // Components through @testing-library/react-native on React Native's own renderer.
       displayName: "ui",
       preset: "jest-expo/android",
+      setupFiles: ["<rootDir>/test/uiSetup.js"],
       testMatch: ["<rootDir>/src/**/*.test.tsx"],
       testPathIgnorePatterns: ["/node_modules/", "\\.web\\.test\\.tsx$"],
       moduleNameMapper,

@@ -1,4 +1,4 @@
-import { ZefStore } from "@/data";
+import { type StoreServices, ZefStore } from "@/data";
 import type { Platform } from "@/platform/ports";
 import { messageOf } from "@/ui/messageOf";
 
@@ -12,6 +12,8 @@ export interface StartUpSteps {
   /** False when another browser tab owns the database. */
   claimTabOwnership(): Promise<boolean>;
   createPlatform(): Platform;
+  /** The cloud sync and step sync the store talks through. */
+  createServices?(platform: Platform): Partial<StoreServices>;
 }
 
 /**
@@ -54,7 +56,7 @@ export class StartUpController {
     try {
       if (!(await this.steps.claimTabOwnership())) return { kind: "otherTab" };
       this.platform ??= this.steps.createPlatform();
-      store = new ZefStore(this.platform);
+      store = new ZefStore(this.platform, this.steps.createServices?.(this.platform));
       await store.init();
       this.platform.systemUi.apply(store.lightBackground);
       return { kind: "ready", store };

@@ -86,6 +86,14 @@ describe("filling an empty day from the cloud", () => {
     expect(store.meals.map((m) => m.foodName)).toEqual(["Rajma Masala"]);
   });
 
+  it("ends without a reload on a running fast of the wrong type", async () => {
+    const { store, cloud } = await signedIn();
+    cloud.days.set("2025-03-12", { meals: [meal()], active_fast_start_ms: "soon" });
+    await store._pullDayFromCloudIfEmpty("2025-03-12");
+    expect(store.meals).toEqual([]);
+    expect(store.activeFastStartMs).toBeNull();
+  });
+
   it("downloads into the account just switched to", async () => {
     const harness = await startStore({ now: new Date(2025, 2, 12, 9) });
     harness.cloud.days.set("2025-03-12", { meals: [meal()] });

@@ -98,15 +98,19 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The running fast a downloaded day carries: start truncated to whole ms, hours defaulting to 16. */
+/**
+ * The running fast a downloaded day carries: start truncated to whole ms, hours defaulting to 16.
+ * A value of the wrong type throws, which ends the download like any other malformed body.
+ */
 export function readActiveFast(day: Readonly<Record<string, unknown>>): {
   startMs: number | null;
   targetHours: number;
 } {
-  const start = day["active_fast_start_ms"];
-  const hours = day["active_fast_target_hours"];
-  return {
-    startMs: typeof start === "number" && Number.isFinite(start) ? Math.trunc(start) : null,
-    targetHours: typeof hours === "number" && Number.isFinite(hours) ? Math.trunc(hours) : 16,
+  const readWhole = (key: string): number | null => {
+    const value = day[key];
+    if (value === null || value === undefined) return null;
+    if (typeof value !== "number" || !Number.isFinite(value)) throw new TypeError(`${key}: not a number`);
+    return Math.trunc(value);
   };
+  return { startMs: readWhole("active_fast_start_ms"), targetHours: readWhole("active_fast_target_hours") ?? 16 };
 }

@@ -85,3 +85,50 @@ export interface Platform {
   /** The HTTP client; the global fetch on every platform, replaceable in tests. */
   fetch: typeof fetch;
 }
+
+// ---- update package: the app's native updater and the files it installs from ----------------------
+
+/**
+ * What "installApk" answers: "LAUNCHED" when the system installer was started, "NEED_PERMISSION" when
+ * the user must first allow installs from this app; any other text is treated like "LAUNCHED".
+ */
+export type InstallAnswer = "LAUNCHED" | "NEED_PERMISSION" | (string & {});
+
+/**
+ * The app's own native side (version code, package install, the maker's store, activity permission).
+ * When that side is missing every method rejects, exactly as a call on a missing channel fails.
+ */
+export interface NativeUpdater {
+  /** The installed version code; null when the native side does not know it. */
+  getVersionCode(): Promise<number | null>;
+  /** Hands the package at an absolute path to the system installer; null when nothing was answered. */
+  installApk(path: string): Promise<InstallAnswer | null>;
+  /** Opens the maker's app store. */
+  openOndoStore(): Promise<void>;
+  hasActivityPermission(): Promise<boolean | null>;
+  /** May show the system prompt for activity recognition. */
+  requestActivityPermission(): Promise<boolean | null>;
+}
+
+/** A file opened for writing from its start; pieces are appended in the order written. */
+export interface FileWriter {
+  write(bytes: Uint8Array): Promise<void>;
+  /** Flushes and closes; a second call does nothing. */
+  close(): Promise<void>;
+}
+
+/** Files by absolute path, for the downloaded update package. */
+export interface Files {
+  /** The app's temporary directory as an absolute path, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Size in bytes; rejects when the file does not exist. */
+  length(path: string): Promise<number>;
+  /** Removes the file; nothing happens when there is none. */
+  delete(path: string): Promise<void>;
+  /** Creates the file, or empties an existing one, and opens it for writing. */
+  openWrite(path: string): Promise<FileWriter>;
+}
+
+// Camera, recognisers, the health store and the step counter.
+export type * from "./sensingPorts";

@@ -8,8 +8,10 @@ import { MemorySecureStore } from "./memorySecureStore";
 import { nodeSqlFactory } from "./sqlite";
 
 export { SteppableClock, systemClock } from "./clock";
+export { FakeNativeUpdater } from "./fakeNativeUpdater";
 export { jsonFileBackend } from "./jsonFileBackend";
 export { MemorySecureStore } from "./memorySecureStore";
+export { createNodeFiles } from "./nodeFiles";
 export { nodeSqlFactory } from "./sqlite";
 
 export interface NodePlatformOptions {

@@ -1,0 +1,183 @@
+// What every exchange with the app's cloud shares: the base URL, JSON bodies, the bearer of account
+// calls, one time limit per request, 200 as the only success, and bodies read by small explicit readers.
+// Nothing here throws: every outcome is a value the caller maps to its own offline path.
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export type CloudFailure =
+  { kind: "http"; status: number } | { kind: "timeout" } | { kind: "network" } | { kind: "bad-body" };
+
+export type CloudResult<T> = { kind: "ok"; data: T } | CloudFailure;
+
+/** Time limits per endpoint, in milliseconds. */
+export const cloudTimeLimits = {
+  signIn: 9_000,
+  sync: 7_000,
+  search: 7_000,
+  release: 7_000,
+} as const;
+
+/** A body that is not JSON, not an object, or holds a value of the wrong type. */
+export class CloudBodyError extends Error {
+  override name = "CloudBodyError";
+}
+
+/** Raised by the time limit; named like the platform's own so every fetch's abort maps the same way. */
+export class CloudTimeoutError extends Error {
+  override name = "TimeoutError";
+}
+
+/** Trim, then drop one trailing "/". An empty result means no cloud. */
+export function normalizeCloudBase(raw: string): string {
+  return raw.trim().replace(/\/$/, "");
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Maps whatever a request threw to the kind of failure it was. */
+export function failureOf(error: unknown): Exclude<CloudFailure, { kind: "http" }> {
+  if (error instanceof CloudBodyError || error instanceof SyntaxError) return { kind: "bad-body" };
+  const name = typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
+  // Only our own time limit aborts a request, so an abort is a time-out whatever the fetch calls it.
+  if (name === "TimeoutError" || name === "AbortError") return { kind: "timeout" };
+  return { kind: "network" };
+}
+
+// ---- readers: absent or null gives the default, any other type is a bad body ----------------------
+
+function present(body: JsonObject, key: string): unknown {
+  const value = body[key];
+  return value === undefined ? null : value;
+}
+
+export function readText(body: JsonObject, key: string, fallback: string): string {
+  return readOptionalText(body, key) ?? fallback;
+}
+
+export function readOptionalText(body: JsonObject, key: string): string | null {
+  const value = present(body, key);
+  if (value === null) return null;
+  if (typeof value !== "string") throw new CloudBodyError(`"${key}" is not text`);
+  return value;
+}
+
+export function readNumber(body: JsonObject, key: string, fallback: number): number {
+  return readOptionalNumber(body, key) ?? fallback;
+}
+
+export function readOptionalNumber(body: JsonObject, key: string): number | null {
+  const value = present(body, key);
+  if (value === null) return null;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new CloudBodyError(`"${key}" is not a number`);
+  return value;
+}
+
+/** A number's integer part (toward zero). */
+export function readInt(body: JsonObject, key: string, fallback: number): number {
+  return Math.trunc(readNumber(body, key, fallback));
+}
+
+// ---- requests -------------------------------------------------------------------------------------
+
+export interface CloudRequest {
+  method: "GET" | "POST";
+  /** Normalised base + path. */
+  url: string;
+  /** A JSON object, sent as UTF-8 with "Content-Type": "application/json". */
+  body?: object;
+  /** The session token of an account call; the header is only sent when it is not empty. */
+  bearer?: string;
+  timeoutMs: number;
+}
+
+/**
+ * Runs `run` under a time limit. The request is aborted when the limit passes, and the race makes the
+ * limit hold even for a fetch that ignores its signal.
+ */
+export async function withTimeLimit<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new CloudTimeoutError(`no answer within ${timeoutMs} ms`);
+      controller.abort(error);
+      reject(error);
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([run(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function headersFor(request: CloudRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (request.body !== undefined) headers["Content-Type"] = "application/json";
+  if (request.bearer) headers["Authorization"] = `Bearer ${request.bearer}`;
+  return headers;
+}
+
+/** Lets the connection go without reading an answer nobody wants. */
+export function discardBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // A body that cannot be cancelled is left to the garbage collector.
+  }
+}
+
+/** Decodes a body that must be a JSON object. */
+export function parseJsonObject(text: string): JsonObject {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new CloudBodyError("the body is not JSON");
+  }
+  if (!isJsonObject(parsed)) throw new CloudBodyError("the body is not a JSON object");
+  return parsed;
+}
+
+async function send<T>(
+  fetchFn: typeof fetch,
+  request: CloudRequest,
+  onOk: (response: Response) => Promise<T>,
+): Promise<CloudResult<T>> {
+  try {
+    return await withTimeLimit(request.timeoutMs, async (signal): Promise<CloudResult<T>> => {
+      const init: RequestInit = { method: request.method, headers: headersFor(request), signal };
+      if (request.body !== undefined) init.body = JSON.stringify(request.body);
+      const response = await fetchFn(request.url, init);
+      if (response.status !== 200) {
+        discardBody(response);
+        return { kind: "http", status: response.status };
+      }
+      return { kind: "ok", data: await onOk(response) };
+    });
+  } catch (error) {
+    return failureOf(error);
+  }
+}
+
+/**
+ * Sends one request and reads its JSON object answer with `read`, which applies the defaults and throws
+ * CloudBodyError on a wrong type. The time limit covers the answer's body as well.
+ */
+export function requestJson<T>(
+  fetchFn: typeof fetch,
+  request: CloudRequest,
+  read: (body: JsonObject) => T,
+): Promise<CloudResult<T>> {
+  return send(fetchFn, request, async (response) => read(parseJsonObject(await response.text())));
+}
+
+/** Sends one request whose answer is not read: status 200 alone is success. */
+export function requestIgnoringAnswer(fetchFn: typeof fetch, request: CloudRequest): Promise<CloudResult<null>> {
+  return send(fetchFn, request, (response) => {
+    discardBody(response);
+    return Promise.resolve(null);
+  });
+}

@@ -1,0 +1,37 @@
+export { EmailSignInController, type EmailSignInOptions, signInMessages, type SignInStore } from "./auth/emailSignIn";
+export { ChangeNotifier } from "./changeNotifier";
+export {
+  type CloudFailure,
+  type CloudResult,
+  cloudTimeLimits,
+  failureOf,
+  normalizeCloudBase,
+} from "./cloud/cloudClient";
+export { buildProfileSyncBody, type CloudSyncOptions, createCloudSync, type ProfileSyncBody } from "./cloud/cloudSync";
+export { HealthSourceLabels, type HealthSyncDeps, HealthSyncService } from "./health/healthSyncService";
+export { coachContextSummary, type CoachDay, offlineCoachAnswer } from "./recognition/coachAnswers";
+export { extractAfterKeyword, OcrLabelResult, SAMPLE_LABEL_NAME, SAMPLE_LABEL_TEXT } from "./recognition/labelText";
+export { barcodeMessages, OPEN_FOOD_FACTS_BASE_URL, type ProductFacts } from "./recognition/openFoodFacts";
+export { type PlateRecognitionResult } from "./recognition/plateAnswer";
+export { GENERIC_PLATE_LABELS, NO_PLATE_TAGS } from "./recognition/plateLabels";
+export {
+  type BarcodeLookupResult,
+  type RecognitionPorts,
+  RecognitionService,
+  type RecognitionStore,
+  type RecognitionTimeLimits,
+  recognitionTimeLimits,
+} from "./recognition/recognitionService";
+export {
+  RemoteFoodSearchController,
+  type RemoteFoodSearchOptions,
+  systemTimers,
+  type TimerPort,
+} from "./search/remoteFoodSearch";
+export { TextController } from "./textController";
+export {
+  ForcedReleaseInfo,
+  ForcedUpdateService,
+  type ForcedUpdateServiceOptions,
+  updateErrorMessages,
+} from "./update/forcedUpdateService";

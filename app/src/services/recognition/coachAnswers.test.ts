@@ -1,0 +1,122 @@
+import { coachContextSummary, type CoachDay, offlineCoachAnswer, readCoachResponse } from "./coachAnswers";
+
+const day = (changes: Partial<CoachDay> = {}): CoachDay => ({
+  name: "Asha",
+  goal: "fat_loss",
+  dietPref: "veg",
+  eatenKcal: 1234.5,
+  targetKcal: 1582,
+  eatenProteinG: 130.4,
+  targetProteinG: 144,
+  eatenFiberG: 12.4,
+  targetFiberG: 24,
+  remainingKcal: 402,
+  waterGlasses: 4,
+  targetWaterGlasses: 10,
+  ...changes,
+});
+
+describe("coachContextSummary", () => {
+  test("rounds eaten kcal and protein and writes goal and diet as stored", () => {
+    expect(coachContextSummary(day())).toBe(
+      "User Asha, goal=fat_loss, diet=veg, eaten=1235/1582 kcal, protein=130/144g, water=4/10 glasses.",
+    );
+  });
+});
+
+describe("offlineCoachAnswer", () => {
+  const waterAnswer = "You are at 4/10 glasses (1.0L). Aim for 6 more glasses spaced evenly before 8:30 PM.";
+
+  test.each([
+    {
+      name: "water question, little protein left",
+      question: "How much water should I drink?",
+      changes: {},
+      answer: waterAnswer,
+    },
+    { name: "hydrat catches hydration", question: "Am I HYDRATED enough", changes: {}, answer: waterAnswer },
+    {
+      name: "more than 20 g protein left wins over the water question",
+      question: "water?",
+      changes: { eatenProteinG: 99 },
+      answer:
+        "Asha, you have 402 kcal left and 45g protein to go today. Top pick for your diet: 150g Paneer Bhurji (18.5g protein), 1 cup Hung Curd (16.5g), or 50g Soya Chunks (26g).",
+    },
+    {
+      name: "exactly 20 g left is not more than 20",
+      question: "water",
+      changes: { eatenProteinG: 124 },
+      answer: waterAnswer,
+    },
+    {
+      name: "target exceeded, asked by keyword: 0g to go",
+      question: "Protein ideas?",
+      changes: { eatenProteinG: 150.2, dietPref: "non_veg", remainingKcal: -35 },
+      answer:
+        "Asha, you have -35 kcal left and 0g protein to go today. Top pick for your diet: 180g Grilled Chicken Tikka (52g protein, 295 kcal) or 4 Egg Whites.",
+    },
+    {
+      name: "0.6 g left rounds to 1g",
+      question: "protein",
+      changes: { eatenProteinG: 143.4, dietPref: "egg" },
+      answer:
+        "Asha, you have 402 kcal left and 1g protein to go today. Top pick for your diet: 2 Boiled Eggs + 1 cup Hung Curd (29g protein, 290 kcal) or 1 scoop Whey.",
+    },
+    {
+      name: "an unknown diet gets the vegetarian pick",
+      question: "protein",
+      changes: { dietPref: "vegan", eatenProteinG: 100 },
+      answer:
+        "Asha, you have 402 kcal left and 44g protein to go today. Top pick for your diet: 150g Paneer Bhurji (18.5g protein), 1 cup Hung Curd (16.5g), or 50g Soya Chunks (26g).",
+    },
+    {
+      name: "12 of 10 glasses: 0 more",
+      question: "water",
+      changes: { waterGlasses: 12 },
+      answer: "You are at 12/10 glasses (3.0L). Aim for 0 more glasses spaced evenly before 8:30 PM.",
+    },
+    {
+      name: "litres keep one decimal",
+      question: "water",
+      changes: { waterGlasses: 3 },
+      answer: "You are at 3/10 glasses (0.8L). Aim for 7 more glasses spaced evenly before 8:30 PM.",
+    },
+    {
+      name: "anything else: the day's summary with fibre left",
+      question: "What should I eat for dinner?",
+      changes: {},
+      answer:
+        "You have 402 kcal left today (130g / 144g protein logged). Prioritize whole protein + fibre (12g remaining) and a 25-min walk!",
+    },
+    {
+      name: "fibre left is clamped to 0..40",
+      question: "dinner",
+      changes: { eatenFiberG: 30, targetFiberG: 24 },
+      answer:
+        "You have 402 kcal left today (130g / 144g protein logged). Prioritize whole protein + fibre (0g remaining) and a 25-min walk!",
+    },
+    {
+      name: "fibre left is clamped to 40",
+      question: "dinner",
+      changes: { eatenFiberG: 0, targetFiberG: 45 },
+      answer:
+        "You have 402 kcal left today (130g / 144g protein logged). Prioritize whole protein + fibre (40g remaining) and a 25-min walk!",
+    },
+  ])("$name", ({ question, changes, answer }) => {
+    expect(offlineCoachAnswer(question, day(changes))).toBe(answer);
+  });
+});
+
+describe("readCoachResponse", () => {
+  test.each([
+    { body: { response: "  Have dal with roti.  " }, text: "Have dal with roti." },
+    { body: { response: 42 }, text: "42" },
+    { body: { response: true }, text: "true" },
+    { body: { response: null }, text: "" },
+    { body: { response: "   " }, text: "" },
+    { body: {}, text: "" },
+    { body: { response: ["a"] }, text: '["a"]' },
+  ])("$body", ({ body, text }) => {
+    expect(readCoachResponse(body)).toBe(text);
+  });
+});

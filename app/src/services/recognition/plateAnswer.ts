@@ -1,0 +1,132 @@
+// The cloud's answer about a photographed plate, read key by key. A wrong type ends the reading, but
+// what was read before it stays: one good dish is worth showing even when the rest is garbage.
+import { type DietCategory, FoodItem } from "../../data/foodItem";
+import { isJsonObject, type JsonObject } from "../cloud/cloudClient";
+
+export interface PlateRecognitionResult {
+  /** Other dish names the cloud suggests, at most 4. */
+  readonly alternatives: readonly string[];
+  /** What was seen, for display. */
+  readonly detectedTags: readonly string[];
+  /** The dishes to log. */
+  readonly suggested: readonly FoodItem[];
+}
+
+export function plateResult(fields: PlateRecognitionResult): PlateRecognitionResult {
+  return Object.freeze({
+    alternatives: Object.freeze([...fields.alternatives]),
+    detectedTags: Object.freeze([...fields.detectedTags]),
+    suggested: Object.freeze([...fields.suggested]),
+  });
+}
+
+export interface PlateAnswer {
+  /** The single detected tag, when the cloud named the plate. */
+  description: string | null;
+  alternatives: string[];
+  foods: FoodItem[];
+}
+
+const MAX_ALTERNATIVES = 4;
+
+const itemDefaults = { unit: "1 serving", kcal: 200, proteinG: 6, carbsG: 24, fatG: 7, fiberG: 1.5 } as const;
+
+class BadValue extends Error {}
+
+function optionalText(object: JsonObject, key: string): string | null {
+  const value = object[key] ?? null;
+  if (value === null) return null;
+  if (typeof value !== "string") throw new BadValue(key);
+  return value;
+}
+
+function amount(object: JsonObject, key: string, fallback: number): number {
+  const value = object[key] ?? null;
+  if (value === null) return fallback;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new BadValue(key);
+  return value;
+}
+
+function list(object: JsonObject, key: string): readonly unknown[] {
+  const value = object[key] ?? null;
+  if (value === null) return [];
+  if (!Array.isArray(value)) throw new BadValue(key);
+  return value;
+}
+
+/** Any element as text: null counts as empty, structures as their JSON. */
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+export function asDietCategory(dietPref: string): DietCategory {
+  return dietPref === "non_veg" || dietPref === "egg" ? dietPref : "veg";
+}
+
+export interface PlateReadContext {
+  dietPref: string;
+  /** Epoch milliseconds, taken as each item is read (the dish ids carry them). */
+  nowMs(): number;
+}
+
+/** Reads "description", "alternatives" and "items" in that order; never throws. */
+export function readPlateAnswer(body: JsonObject, context: PlateReadContext): PlateAnswer {
+  const answer: PlateAnswer = { description: null, alternatives: [], foods: [] };
+  try {
+    const description = (optionalText(body, "description") ?? "").trim();
+    if (description !== "" && description.toLowerCase() !== "none") answer.description = description;
+
+    answer.alternatives = list(body, "alternatives")
+      .map((value) => asText(value).trim())
+      .filter((text) => text !== "")
+      .slice(0, MAX_ALTERNATIVES);
+
+    const category = asDietCategory(context.dietPref);
+    list(body, "items").forEach((item, index) => {
+      if (!isJsonObject(item)) throw new BadValue("items");
+      const name = (optionalText(item, "name") ?? "").trim();
+      // Skipped items still count, so every id keeps the item's place in the answer.
+      if (name === "") return;
+      const ms = Math.floor(context.nowMs());
+      const unit = (optionalText(item, "unit") ?? itemDefaults.unit).trim();
+      const kcal = amount(item, "kcal", itemDefaults.kcal);
+      const proteinG = amount(item, "protein_g", itemDefaults.proteinG);
+      const carbsG = amount(item, "carbs_g", itemDefaults.carbsG);
+      const fatG = amount(item, "fat_g", itemDefaults.fatG);
+      const fiberG = amount(item, "fiber_g", itemDefaults.fiberG);
+      answer.foods.push(
+        new FoodItem({
+          id: `vision_${ms}_${index}`,
+          name,
+          keywords: name.toLowerCase(),
+          category,
+          unit,
+          kcal,
+          proteinG,
+          carbsG,
+          fatG,
+          fiberG,
+          ironMg: 1.2,
+          calciumMg: 45,
+          isFrequent: false,
+        }),
+      );
+    });
+  } catch (error) {
+    if (!(error instanceof BadValue)) throw error;
+  }
+  return answer;
+}
+
+/** The plate the cloud found, or null when it named no dish (the device then looks for itself). */
+export function plateFromCloudAnswer(answer: PlateAnswer): PlateRecognitionResult | null {
+  if (answer.foods.length === 0) return null;
+  return plateResult({
+    alternatives: answer.alternatives,
+    detectedTags: answer.description !== null ? [answer.description] : answer.foods.slice(0, 2).map((f) => f.name),
+    suggested: answer.foods,
+  });
+}

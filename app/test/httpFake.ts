@@ -1,0 +1,91 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: IncomingMessage["headers"];
+  body: string;
+}
+
+export type FakeHandler = (request: RecordedRequest, response: ServerResponse) => void | Promise<void>;
+
+export interface FakeServer {
+  /** "http://127.0.0.1:{port}" */
+  base: string;
+  requests: RecordedRequest[];
+  /** Replaces the handler for the requests that follow. */
+  handle(handler: FakeHandler): void;
+  close(): Promise<void>;
+}
+
+/** Answers with a status and a body given as it goes on the wire. */
+export function reply(
+  response: ServerResponse,
+  status: number,
+  body: string | object,
+  type = "application/json",
+): void {
+  const text = typeof body === "string" ? body : JSON.stringify(body);
+  response.writeHead(status, { "content-type": `${type}; charset=utf-8`, "content-length": Buffer.byteLength(text) });
+  response.end(text);
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 with a replaceable handler, for the faults the real cloud never
+ * makes. Open sockets are destroyed on close, so a handler that never answers cannot hold a test.
+ */
+export async function startFakeServer(handler: FakeHandler = (_req, res) => reply(res, 200, {})): Promise<FakeServer> {
+  let current = handler;
+  const requests: RecordedRequest[] = [];
+  const sockets = new Set<Socket>();
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.on("end", () => {
+      const recorded: RecordedRequest = {
+        method: req.method ?? "",
+        url: req.url ?? "",
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString("utf8"),
+      };
+      requests.push(recorded);
+      Promise.resolve(current(recorded, res)).catch(() => res.destroy());
+    });
+  });
+  server.on("connection", (socket) => {
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    requests,
+    handle(next) {
+      current = next;
+    },
+    close() {
+      for (const socket of sockets) socket.destroy();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** A base URL where nothing listens: every request fails in transport. */
+export async function refusedBase(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** Waits until `condition` holds, checking between turns of the event loop; fails after `limitMs`. */
+export async function until(condition: () => boolean, limitMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > limitMs) throw new Error("the awaited condition never held");
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}

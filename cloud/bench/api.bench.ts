@@ -1,0 +1,171 @@
+// Load test on loopback: 50 connections for 10 s each against the day upload and the food search,
+// on SQLite and (when DATABASE_URL names one) PostgreSQL, beside a bare Fastify route as the floor.
+//   npm run bench -w cloud
+//   bash scripts/with-postgres.sh npm run bench     (from cloud/, to add PostgreSQL)
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+import autocannon, { type Result } from "autocannon";
+
+import { isPostgresUrl } from "../src/db/connect";
+import { appDayBody } from "../test/support/dayFixture";
+
+const connections = 50;
+const duration = 10;
+const serverScript = fileURLToPath(new URL("./benchServer.ts", import.meta.url));
+
+interface Started {
+  address: string;
+  child: ChildProcess;
+}
+
+function startServer(args: string[]): Promise<Started> {
+  const child = spawn(process.execPath, ["--import", "tsx", serverScript, ...args], {
+    stdio: ["ignore", "pipe", "inherit"],
+    env: { ...process.env, TZ: "UTC" },
+  });
+  return new Promise((resolve, reject) => {
+    let out = "";
+    child.stdout?.on("data", (piece: Buffer) => {
+      out += piece.toString("utf8");
+      const line = out.split("\n").find((l) => l.startsWith("{"));
+      if (line) resolve({ address: (JSON.parse(line) as { address: string }).address, child });
+    });
+    child.on("exit", (code) => reject(new Error(`bench server exited with ${code}`)));
+  });
+}
+
+function stop(server: Started): Promise<void> {
+  return new Promise((resolve) => {
+    server.child.removeAllListeners("exit");
+    server.child.on("exit", () => resolve());
+    server.child.kill("SIGTERM");
+  });
+}
+
+async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function signIn(address: string, outbox: string): Promise<string> {
+  const email = "bench@example.com";
+  await post(`${address}/v1/auth/email/send-otp`, { email });
+  const lines = (await readFile(outbox, "utf8")).trim().split("\n");
+  const { code } = JSON.parse(lines.at(-1) ?? "{}") as { code: string };
+  const answer = await post(`${address}/v1/auth/email/verify-otp`, { email, code });
+  return String(answer.session_token);
+}
+
+/** A year of distinct days, so uploads land on different rows, as many users' uploads would. */
+function dayBodies(): string[] {
+  const start = Date.UTC(2025, 0, 1);
+  return Array.from({ length: 365 }, (_, i) =>
+    JSON.stringify(appDayBody(new Date(start + i * 86_400_000).toISOString().slice(0, 10))),
+  );
+}
+
+interface Row {
+  name: string;
+  result: Result;
+}
+
+async function runLoad(name: string, options: Parameters<typeof autocannon>[0]): Promise<Row> {
+  process.stderr.write(`running ${name} ...\n`);
+  const result = await autocannon({ connections, duration, ...options });
+  return { name, result };
+}
+
+async function benchApp(label: string, databaseUrl: string, dir: string): Promise<Row[]> {
+  const outbox = join(dir, `${label}-outbox.jsonl`);
+  const server = await startServer(["app", databaseUrl, outbox]);
+  try {
+    const token = await signIn(server.address, outbox);
+    const bodies = dayBodies();
+    let next = 0;
+    const sync = await runLoad(`${label}: POST /v1/sync/day`, {
+      url: server.address,
+      requests: [
+        {
+          method: "POST",
+          path: "/v1/sync/day",
+          headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+          setupRequest: (request) => ({ ...request, body: bodies[next++ % bodies.length] }),
+        },
+      ],
+    });
+    const search = await runLoad(`${label}: GET /v1/foods/search?q=paneer`, {
+      url: `${server.address}/v1/foods/search?q=paneer`,
+    });
+    return [sync, search];
+  } finally {
+    await stop(server);
+  }
+}
+
+function report(rows: Row[], floor: Result): void {
+  const errorsOf = (r: Result) => r.errors + r.timeouts + r.non2xx;
+  const lines = [
+    `| Target | req/s | p99 latency (ms) | errors | of floor |`,
+    `|---|---:|---:|---:|---:|`,
+    ...rows
+      .map(({ name, result }) =>
+        [
+          name,
+          Math.round(result.requests.average).toLocaleString("en"),
+          result.latency.p99,
+          errorsOf(result),
+          `${Math.round((result.requests.average / floor.requests.average) * 100)} %`,
+        ].join(" | "),
+      )
+      .map((line) => `| ${line} |`),
+  ];
+  process.stdout.write(`\n${connections} connections, ${duration} s each, on 127.0.0.1\n\n${lines.join("\n")}\n\n`);
+
+  const sqliteSync = rows.find((r) => r.name === "SQLite: POST /v1/sync/day")?.result;
+  const sqliteSearch = rows.find((r) => r.name === "SQLite: GET /v1/foods/search?q=paneer")?.result;
+  const goals: [string, boolean][] = [
+    ["no errors anywhere", rows.every((r) => errorsOf(r.result) === 0)],
+    ["SQLite sync at least 25 % of the floor", (sqliteSync?.requests.average ?? 0) >= 0.25 * floor.requests.average],
+    ["SQLite search at least 50 % of the floor", (sqliteSearch?.requests.average ?? 0) >= 0.5 * floor.requests.average],
+  ];
+  for (const [goal, met] of goals) process.stdout.write(`${met ? "met" : "MISSED"}: ${goal}\n`);
+  if (goals.some(([, met]) => !met)) process.exitCode = 1;
+}
+
+const dir = await mkdtemp(join(tmpdir(), "quenlo-bench-"));
+try {
+  const floorServer = await startServer(["floor"]);
+  let floor: Row;
+  let floorWithBody: Row;
+  try {
+    floor = await runLoad("floor: bare Fastify GET / -> {}", { url: floorServer.address });
+    const body = dayBodies()[0];
+    floorWithBody = await runLoad("bare Fastify POST / (day body) -> {}", {
+      url: floorServer.address,
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      ...(body ? { body } : {}),
+    });
+  } finally {
+    await stop(floorServer);
+  }
+  const rows: Row[] = [floor, floorWithBody, ...(await benchApp("SQLite", join(dir, "bench.sqlite"), dir))];
+  const pgUrl = process.env.DATABASE_URL;
+  if (pgUrl && isPostgresUrl(pgUrl)) rows.push(...(await benchApp("PostgreSQL", pgUrl, dir)));
+  else
+    process.stderr.write(
+      "DATABASE_URL names no PostgreSQL server: PostgreSQL skipped (see scripts/with-postgres.sh)\n",
+    );
+  report(rows, floor.result);
+} finally {
+  await rm(dir, { recursive: true, force: true });
+}

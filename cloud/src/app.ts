@@ -1,0 +1,118 @@
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+
+import type { Config, TrustProxy } from "./config";
+import type { AppContext } from "./context";
+import { corsOptions } from "./cors";
+import { openDatabase } from "./db/connect";
+import { migrateToLatest } from "./db/migrate";
+import { purgeExpired } from "./db/repos/housekeeping";
+import { createFoodIndex, seedCatalogue } from "./foods/foodIndex";
+import { installErrorHandler } from "./http/errorHandler";
+import { createMailer } from "./mail/createMailer";
+import type { Mailer } from "./mail/mailer";
+import { createReleaseStore } from "./release/releaseStore";
+import { aiRoutes } from "./routes/ai";
+import { authRoutes } from "./routes/auth";
+import { foodRoutes } from "./routes/foods";
+import { healthRoutes } from "./routes/health";
+import { profileRoutes } from "./routes/profile";
+import { releaseRoutes } from "./routes/release";
+import { syncRoutes } from "./routes/sync";
+import { rateRules } from "./security/limits";
+
+export const defaultBodyLimit = 256 * 1024;
+
+export interface BuildAppOptions {
+  config: Config;
+  clock?: () => number;
+  /** Defaults to SMTP or the dev outbox, as the config says. */
+  mailer?: Mailer;
+  /** Off unless given: tests stay quiet, and the server passes its own settings. */
+  logger?: FastifyServerOptions["logger"];
+  /** How often expired codes, sessions and counters are deleted; 0 turns it off. */
+  housekeepingIntervalMs?: number;
+}
+
+/** A hop count becomes "trust the nearest n proxies"; Fastify's types take no bare number. */
+function trustProxyOption(trust: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === "number" ? (_address, hop) => hop < trust : trust;
+}
+
+const longestRateWindowMs = Math.max(...Object.values(rateRules).map((rule) => rule.windowMs));
+
+/**
+ * Builds the whole service without listening: database (migrated and seeded), every route, CORS and
+ * the error handler. Closing the app closes the database.
+ */
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const { config } = options;
+  const clock = options.clock ?? Date.now;
+  const { db, dialect } = openDatabase(config.databaseUrl, { poolMax: config.databasePoolMax });
+  try {
+    await migrateToLatest(db);
+    await seedCatalogue(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: trustProxyOption(config.trustProxy),
+    bodyLimit: defaultBodyLimit,
+    // A client that trickles its request is cut off instead of holding a socket for minutes.
+    requestTimeout: 60_000,
+  });
+
+  const mailer = options.mailer ?? createMailer(config, clock);
+  const ctx: AppContext = {
+    config,
+    db,
+    dialect,
+    clock,
+    mailer,
+    foods: createFoodIndex(db, clock),
+    releases: createReleaseStore(config.releaseDir, config.chunkBytes, (message) => app.log.warn(message)),
+  };
+
+  installErrorHandler(app);
+  await app.register(cors, corsOptions(config.corsOrigins));
+  await app.register(healthRoutes(ctx));
+  await app.register(authRoutes(ctx));
+  await app.register(profileRoutes(ctx));
+  await app.register(syncRoutes(ctx));
+  await app.register(foodRoutes(ctx));
+  await app.register(releaseRoutes(ctx));
+  await app.register(aiRoutes(ctx));
+
+  // On close, answers still in flight end their keep-alive connection, so close() need not wait
+  // out the keep-alive timeout of a socket that went idle after the idle ones were closed.
+  let closing = false;
+  app.addHook("preClose", async () => {
+    closing = true;
+  });
+  app.addHook("onSend", (_request, reply, payload, done) => {
+    if (closing) reply.header("connection", "close");
+    done(null, payload);
+  });
+
+  let housekeeping: NodeJS.Timeout | null = null;
+  const interval = options.housekeepingIntervalMs ?? 10 * 60_000;
+  app.addHook("onReady", async () => {
+    if (interval <= 0) return;
+    housekeeping = setInterval(() => {
+      purgeExpired(db, clock(), longestRateWindowMs).catch((error: unknown) =>
+        app.log.warn({ err: error }, "housekeeping failed"),
+      );
+    }, interval);
+    housekeeping.unref();
+  });
+  app.addHook("onClose", async () => {
+    if (housekeeping) clearInterval(housekeeping);
+    await mailer.close?.();
+    await db.destroy();
+  });
+
+  return app;
+}

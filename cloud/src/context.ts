@@ -1,0 +1,20 @@
+import type { Kysely } from "kysely";
+
+import type { Config } from "./config";
+import type { DialectName } from "./db/connect";
+import type { Database } from "./db/schema";
+import type { FoodIndex } from "./foods/foodIndex";
+import type { Mailer } from "./mail/mailer";
+import type { ReleaseStore } from "./release/releaseStore";
+
+/** Everything a route needs, built once by the app factory and handed to each route plugin. */
+export interface AppContext {
+  config: Config;
+  db: Kysely<Database>;
+  dialect: DialectName;
+  /** Epoch milliseconds; tests step it to reach expiry without waiting. */
+  clock: () => number;
+  mailer: Mailer;
+  foods: FoodIndex;
+  releases: ReleaseStore;
+}

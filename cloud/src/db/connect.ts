@@ -1,0 +1,79 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+
+import SqliteDatabase from "better-sqlite3";
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDialectConfig } from "kysely";
+import pg from "pg";
+
+import type { Database } from "./schema";
+
+export type DialectName = "sqlite" | "postgres";
+
+export interface DbHandle {
+  db: Kysely<Database>;
+  dialect: DialectName;
+}
+
+export function isPostgresUrl(url: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(url);
+}
+
+/** "sqlite:/path", "file:/path" or a bare path; ":memory:" too. */
+export function sqlitePathFromUrl(url: string): string {
+  return url.replace(/^(sqlite|file):(\/\/(?=\/))?/i, "");
+}
+
+/**
+ * Kysely prepares every statement anew; better-sqlite3 statements are reusable, and preparing is a
+ * good part of a short query's cost. The service has a fixed, small set of statements.
+ */
+export function cachingStatements(database: SqliteDatabase.Database, max = 256): SqliteDialectConfig["database"] {
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    prepare(sql: string) {
+      let statement = statements.get(sql);
+      if (!statement) {
+        statement = database.prepare(sql);
+        if (statements.size >= max) statements.clear();
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+}
+
+function openSqlite(url: string): DbHandle {
+  const path = sqlitePathFromUrl(url);
+  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+  const database = new SqliteDatabase(path);
+  // WAL lets readers run beside the writer; busy_timeout makes a second process on the same file wait, not fail.
+  database.pragma("journal_mode = WAL");
+  database.pragma("synchronous = NORMAL");
+  database.pragma("busy_timeout = 5000");
+  database.pragma("foreign_keys = ON");
+  return {
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(database) }) }),
+    dialect: "sqlite",
+  };
+}
+
+// pg hands BIGINT back as text by default; every bigint here is an epoch millisecond, well inside 2^53.
+const int8AsNumber: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: "text" | "binary") =>
+    oid === pg.types.builtins.INT8
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig["getTypeParser"],
+};
+
+function openPostgres(url: string, poolMax: number): DbHandle {
+  const pool = new pg.Pool({ connectionString: url, max: poolMax, types: int8AsNumber });
+  return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: "postgres" };
+}
+
+export function openDatabase(url: string, options: { poolMax?: number } = {}): DbHandle {
+  return isPostgresUrl(url) ? openPostgres(url, options.poolMax ?? 10) : openSqlite(url);
+}

@@ -1,0 +1,67 @@
+import type { Kysely } from "kysely";
+
+import { foodCatalogue } from "../../../app/src/data/foodCatalogue";
+import type { FoodItem } from "../../../app/src/data/foodItem";
+import { rankFoods } from "../../../app/src/data/foodSearch";
+import { listFoods, upsertFoods } from "../db/repos/foods";
+import type { Database } from "../db/schema";
+import { foodToRow, foodToSearchItem, rowToFood } from "./foodRows";
+
+export const catalogueSource = "catalogue";
+export const minQueryLength = 2;
+export const maxSearchItems = 25;
+const maxCachedAnswers = 2000;
+const emptyAnswer = JSON.stringify({ items: [] });
+
+/** Writes the app's catalogue into the food table (refreshing rows it already holds), in catalogue order. */
+export async function seedCatalogue(db: Kysely<Database>): Promise<void> {
+  await upsertFoods(
+    db,
+    foodCatalogue.map((food, index) => foodToRow(food, index, catalogueSource)),
+  );
+}
+
+export interface FoodIndex {
+  /** The search answer as JSON text: {"items": [...]} in the app's item shape. */
+  answer(query: string): Promise<string>;
+}
+
+/**
+ * Ranks the food table with the app's own ranking. The table is reference data, so each process keeps
+ * it for `ttlMs` (rows added in the database show up everywhere within that time) and keeps the
+ * answers to the queries it has seen until the table is read again.
+ */
+export function createFoodIndex(db: Kysely<Database>, clock: () => number, ttlMs = 60_000): FoodIndex {
+  let table: { foods: FoodItem[]; loadedAt: number } | null = null;
+  let loading: Promise<FoodItem[]> | null = null;
+  const answers = new Map<string, string>();
+
+  async function foods(): Promise<FoodItem[]> {
+    if (table && clock() - table.loadedAt < ttlMs) return table.foods;
+    loading ??= listFoods(db)
+      .then((rows) => {
+        table = { foods: rows.map(rowToFood), loadedAt: clock() };
+        answers.clear();
+        return table.foods;
+      })
+      .finally(() => {
+        loading = null;
+      });
+    return loading;
+  }
+
+  return {
+    async answer(query) {
+      // The ranking trims and lower-cases the query itself, so this key gives the same ranking.
+      const key = query.trim().toLowerCase();
+      if (key.length < minQueryLength) return emptyAnswer;
+      const list = await foods();
+      const cached = answers.get(key);
+      if (cached !== undefined) return cached;
+      const text = JSON.stringify({ items: rankFoods(list, key).slice(0, maxSearchItems).map(foodToSearchItem) });
+      if (answers.size >= maxCachedAnswers) answers.clear();
+      answers.set(key, text);
+      return text;
+    },
+  };
+}

@@ -1,0 +1,15 @@
+/** An answer we mean to give: its status and a short message that is safe to show anyone. */
+export class HttpError extends Error {
+  override name = "HttpError";
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message = "Invalid request") => new HttpError(400, message);
+export const unauthorized = () => new HttpError(401, "Missing, unknown or expired session token");
+export const notFound = () => new HttpError(404, "Not found");
+export const tooManyRequests = (message = "Too many requests, try again later") => new HttpError(429, message);

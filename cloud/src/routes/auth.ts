@@ -1,0 +1,104 @@
+import type { FastifyPluginAsync } from "fastify";
+
+import type { AppContext } from "../context";
+import {
+  clearVerifyFailures,
+  findAccountByEmail,
+  findOrCreateAccount,
+  recordVerifyFailure,
+} from "../db/repos/accounts";
+import { countCodeFailure, deleteCode, findCode, storeCodeUnlessRecent } from "../db/repos/loginCodes";
+import { findProfile } from "../db/repos/profiles";
+import { createSession } from "../db/repos/sessions";
+import { badRequest, HttpError, tooManyRequests } from "../http/errors";
+import { parseOr400 } from "../http/validate";
+import { sendOtpSchema, verifyOtpSchema } from "../schemas/auth";
+import { limits, rateRules } from "../security/limits";
+import { limitByAddress } from "../security/rateLimit";
+import { digestsEqual, hashLoginCode, newLoginCode, newSalt, newSessionToken, sha256Hex } from "../security/secrets";
+
+const dayMs = 24 * 60 * 60_000;
+
+// One answer for unknown address, no code, used code and expired code, so none can be told apart.
+const invalidCode = () => badRequest("Incorrect or expired code");
+const lockedOut = () => tooManyRequests("Too many incorrect codes; request a new code later");
+
+export function authRoutes(ctx: AppContext): FastifyPluginAsync {
+  return async (app) => {
+    app.post("/v1/auth/email/send-otp", async (request) => {
+      const { email } = parseOr400(sendOtpSchema, request.body);
+      await limitByAddress(ctx, request, rateRules.sendOtp);
+      const now = ctx.clock();
+      const account = await findOrCreateAccount(ctx.db, email, now);
+      if (account.verify_locked_until_ms > now) throw lockedOut();
+
+      const code = newLoginCode();
+      const salt = newSalt();
+      const codeHash = hashLoginCode(salt, code);
+      const stored = await storeCodeUnlessRecent(
+        ctx.db,
+        {
+          account_id: account.id,
+          code_hash: codeHash,
+          salt,
+          created_at_ms: now,
+          expires_at_ms: now + limits.codeTtlMs,
+        },
+        limits.codeCooldownMs,
+      );
+      if (!stored) throw tooManyRequests("A code was sent less than a minute ago");
+
+      try {
+        await ctx.mailer.sendLoginCode(email, code);
+      } catch (error) {
+        // Give the address its cooldown back: the code never reached anyone.
+        await deleteCode(ctx.db, account.id, codeHash);
+        request.log.error({ reason: error instanceof Error ? error.message : "unknown" }, "code delivery failed");
+        throw new HttpError(503, "Could not deliver the code");
+      }
+      return { delivered_via_email: ctx.mailer.viaEmail };
+    });
+
+    app.post("/v1/auth/email/verify-otp", async (request) => {
+      const { email, code } = parseOr400(verifyOtpSchema, request.body);
+      await limitByAddress(ctx, request, rateRules.verifyOtp);
+      const now = ctx.clock();
+      const account = await findAccountByEmail(ctx.db, email);
+      if (!account) throw invalidCode();
+      if (account.verify_locked_until_ms > now) throw lockedOut();
+
+      const stored = await findCode(ctx.db, account.id);
+      if (!stored) throw invalidCode();
+      if (stored.expires_at_ms <= now) {
+        await deleteCode(ctx.db, account.id, stored.code_hash);
+        throw invalidCode();
+      }
+
+      if (!digestsEqual(hashLoginCode(stored.salt, code), stored.code_hash)) {
+        const codeFailures = await countCodeFailure(ctx.db, account.id, stored.code_hash);
+        const locked = await recordVerifyFailure(ctx.db, account.id, now, {
+          maxFailures: limits.accountMaxFailures,
+          lockMs: limits.accountLockMs,
+        });
+        const codeVoid = codeFailures !== null && codeFailures >= limits.codeMaxFailures;
+        if (codeVoid) await deleteCode(ctx.db, account.id, stored.code_hash);
+        if (locked) throw lockedOut();
+        if (codeVoid) throw tooManyRequests("Too many incorrect attempts; request a new code");
+        throw invalidCode();
+      }
+
+      // Only the request that deletes the code may use it; a concurrent replay finds nothing to delete.
+      if (!(await deleteCode(ctx.db, account.id, stored.code_hash))) throw invalidCode();
+      await clearVerifyFailures(ctx.db, account.id);
+
+      const token = newSessionToken();
+      await createSession(ctx.db, {
+        tokenHash: sha256Hex(token),
+        accountId: account.id,
+        now,
+        ttlMs: ctx.config.tokenTtlDays * dayMs,
+      });
+      return { session_token: token, profile: await findProfile(ctx.db, account.id) };
+    });
+  };
+}

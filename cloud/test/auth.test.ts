@@ -1,0 +1,293 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import { sha256Hex } from "../src/security/secrets";
+import { sampleProfile } from "./support/dayFixture";
+import { startFakeSmtp } from "./support/fakeSmtp";
+import {
+  getJson,
+  latestCode,
+  nextAddress,
+  postJson,
+  readOutbox,
+  signIn,
+  startTestCloud,
+  type TestCloud,
+  withDb,
+} from "./support/testCloud";
+
+const minute = 60_000;
+let cloud: TestCloud;
+let mailboxCounter = 0;
+const freshEmail = () => `user${++mailboxCounter}@example.com`;
+
+const send = (email: unknown, ip = nextAddress()) => postJson(cloud, "/v1/auth/email/send-otp", { email }, { ip });
+const verify = (email: string, code: unknown, ip = nextAddress()) =>
+  postJson(cloud, "/v1/auth/email/verify-otp", { email, code }, { ip });
+
+/** A six-digit code that is surely not `code`. */
+const wrongCode = (code: string) => ((Number(code) + 1) % 1_000_000).toString().padStart(6, "0");
+
+/** Requests a code past the cooldown and answers it. */
+async function freshCode(email: string): Promise<string> {
+  cloud.clock.advance(minute);
+  const sent = await send(email);
+  assert.equal(sent.statusCode, 200, sent.body);
+  return latestCode(cloud, email);
+}
+
+before(async () => {
+  cloud = await startTestCloud();
+});
+after(() => cloud.close());
+
+describe("send-otp", () => {
+  it("trims and lower-cases the address, writes the code to the outbox and never into the answer", async () => {
+    const answer = await send("  Asha.K@Example.COM ");
+    assert.equal(answer.statusCode, 200);
+    assert.deepEqual(answer.json(), { delivered_via_email: false });
+    const entry = (await readOutbox(cloud.outbox)).at(-1);
+    assert.equal(entry?.to, "asha.k@example.com");
+    assert.match(entry?.code ?? "", /^\d{6}$/);
+    assert.ok(!answer.body.includes(entry?.code ?? "??"));
+  });
+
+  const badBodies: [string, unknown][] = [
+    ["an address without @", { email: "asha.example.com" }],
+    ["an address without a domain dot", { email: "asha@example" }],
+    ["an empty address", { email: "   " }],
+    ["an address over 254 characters", { email: `${"a".repeat(250)}@example.com` }],
+    ["a number", { email: 42 }],
+    ["null", { email: null }],
+    ["no email key", {}],
+    ["an unknown key", { email: "asha@example.com", phone: "123" }],
+    ["a list instead of an object", [{ email: "asha@example.com" }]],
+  ];
+  for (const [name, body] of badBodies) {
+    it(`refuses ${name} with 400`, async () => {
+      const answer = await postJson(cloud, "/v1/auth/email/send-otp", body, { ip: nextAddress() });
+      assert.equal(answer.statusCode, 400);
+      assert.equal(typeof answer.json().error, "string");
+    });
+  }
+
+  it("refuses a second code for the same address within 60 s, and the newer code replaces the older", async () => {
+    const email = freshEmail();
+    assert.equal((await send(email)).statusCode, 200);
+    const first = await latestCode(cloud, email);
+    cloud.clock.advance(59_000);
+    assert.equal((await send(email.toUpperCase())).statusCode, 429);
+    cloud.clock.advance(1_000);
+    assert.equal((await send(email)).statusCode, 200);
+    const second = await latestCode(cloud, email);
+    if (first !== second) assert.equal((await verify(email, first)).statusCode, 400);
+    assert.equal((await verify(email, second)).statusCode, 200);
+  });
+
+  it("limits requests from one client address, not from others", async () => {
+    const ip = nextAddress();
+    for (let i = 0; i < 20; i += 1) assert.equal((await send(freshEmail(), ip)).statusCode, 200);
+    assert.equal((await send(freshEmail(), ip)).statusCode, 429);
+    assert.equal((await send(freshEmail(), nextAddress())).statusCode, 200);
+  });
+
+  it("keeps only a salted hash of the code", async () => {
+    const email = freshEmail();
+    await send(email);
+    const code = await latestCode(cloud, email);
+    const rows = await withDb(cloud, ({ db }) =>
+      db
+        .selectFrom("login_codes")
+        .innerJoin("accounts", "accounts.id", "login_codes.account_id")
+        .select(["code_hash", "salt"])
+        .where("email", "=", email)
+        .execute(),
+    );
+    assert.equal(rows.length, 1);
+    assert.ok(!rows[0]?.code_hash.includes(code));
+    assert.notEqual(rows[0]?.code_hash, sha256Hex(code));
+  });
+});
+
+describe("verify-otp", () => {
+  it("signs a new account in with a fresh token and no profile; the token then works", async () => {
+    const email = freshEmail();
+    await send(email);
+    const answer = await verify(email, ` ${await latestCode(cloud, email)} `);
+    assert.equal(answer.statusCode, 200);
+    const body = answer.json() as { session_token: string; profile: unknown };
+    assert.match(body.session_token, /^[A-Za-z0-9_-]{43}$/);
+    assert.equal(body.profile, null);
+    const day = await getJson(cloud, "/v1/sync/day?date=2025-03-05", { token: body.session_token });
+    assert.equal(day.statusCode, 200);
+  });
+
+  it("hands back the stored profile on the next sign-in", async () => {
+    const email = freshEmail();
+    const token = await signIn(cloud, email);
+    assert.equal((await postJson(cloud, "/v1/profile", sampleProfile, { token })).statusCode, 200);
+    const code = await freshCode(email);
+    const answer = await verify(email, code);
+    assert.deepEqual(answer.json().profile, sampleProfile);
+    assert.notEqual(answer.json().session_token, token);
+  });
+
+  it("refuses a used code (replay) and an expired one with 400", async () => {
+    const email = freshEmail();
+    await send(email);
+    const code = await latestCode(cloud, email);
+    assert.equal((await verify(email, code)).statusCode, 200);
+    assert.equal((await verify(email, code)).statusCode, 400);
+
+    const late = await freshCode(email);
+    cloud.clock.advance(10 * minute);
+    assert.equal((await verify(email, late)).statusCode, 400);
+  });
+
+  it("accepts a code until just before its 10 minutes are up", async () => {
+    const email = freshEmail();
+    const code = await freshCode(email);
+    cloud.clock.advance(10 * minute - 1);
+    assert.equal((await verify(email, code)).statusCode, 200);
+  });
+
+  it("lets only one of several simultaneous uses of a code through", async () => {
+    const email = freshEmail();
+    const code = await freshCode(email);
+    const answers = await Promise.all(Array.from({ length: 6 }, () => verify(email, code)));
+    assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 400, 400, 400, 400, 400]);
+  });
+
+  const badCodes: [string, unknown][] = [
+    ["five digits", "12345"],
+    ["seven digits", "1234567"],
+    ["letters", "12a456"],
+    ["a number instead of text", 123456],
+    ["SQL", "1' OR '1'='1"],
+  ];
+  for (const [name, code] of badCodes) {
+    it(`refuses a code of ${name} with 400 without counting it`, async () => {
+      const email = freshEmail();
+      const good = await freshCode(email);
+      assert.equal((await verify(email, code)).statusCode, 400);
+      assert.equal((await verify(email, good)).statusCode, 200);
+    });
+  }
+
+  it("answers 400 for an address that never asked for a code", async () => {
+    assert.equal((await verify(freshEmail(), "123456")).statusCode, 400);
+  });
+
+  it("voids a code after 5 wrong guesses: the fifth answers 429, the right code then fails", async () => {
+    const email = freshEmail();
+    const code = await freshCode(email);
+    const statuses = [];
+    for (let i = 0; i < 5; i += 1) statuses.push((await verify(email, wrongCode(code))).statusCode);
+    assert.deepEqual(statuses, [400, 400, 400, 400, 429]);
+    assert.equal((await verify(email, code)).statusCode, 400);
+  });
+
+  it("locks the account for an hour after 20 wrong codes, however many new codes were asked for", async () => {
+    const email = freshEmail();
+    let code = "";
+    // Four guesses per code never void one, so only the account's own count can stop this.
+    for (let round = 0; round < 5; round += 1) {
+      code = await freshCode(email);
+      for (let guess = 0; guess < 4; guess += 1) {
+        const status = (await verify(email, wrongCode(code))).statusCode;
+        assert.equal(status, round === 4 && guess === 3 ? 429 : 400, `round ${round} guess ${guess}`);
+      }
+    }
+    assert.equal((await verify(email, code)).statusCode, 429, "the right code is refused while locked");
+    cloud.clock.advance(minute);
+    assert.equal((await send(email)).statusCode, 429, "no new code while locked");
+
+    cloud.clock.advance(60 * minute);
+    const after = await freshCode(email);
+    assert.equal((await verify(email, after)).statusCode, 200);
+  });
+
+  it("starts the account's count again after a successful sign-in", async () => {
+    const email = freshEmail();
+    for (let round = 0; round < 4; round += 1) {
+      const code = await freshCode(email);
+      for (let guess = 0; guess < 4; guess += 1) await verify(email, wrongCode(code));
+    }
+    assert.equal((await verify(email, await freshCode(email))).statusCode, 200);
+    const code = await freshCode(email);
+    for (let guess = 0; guess < 4; guess += 1) {
+      assert.equal((await verify(email, wrongCode(code))).statusCode, 400);
+    }
+  });
+
+  it("limits verification attempts from one client address", async () => {
+    const ip = nextAddress();
+    for (let i = 0; i < 60; i += 1) assert.equal((await verify(freshEmail(), "123456", ip)).statusCode, 400);
+    assert.equal((await verify(freshEmail(), "123456", ip)).statusCode, 429);
+  });
+});
+
+describe("session tokens", () => {
+  it("stores only the token's SHA-256", async () => {
+    const email = freshEmail();
+    const token = await signIn(cloud, email);
+    const hashes = await withDb(cloud, ({ db }) =>
+      db
+        .selectFrom("sessions")
+        .innerJoin("accounts", "accounts.id", "sessions.account_id")
+        .select("token_hash")
+        .where("email", "=", email)
+        .execute(),
+    );
+    assert.deepEqual(
+      hashes.map((h) => h.token_hash),
+      [sha256Hex(token)],
+    );
+  });
+
+  it("expire after TOKEN_TTL_DAYS", async () => {
+    const token = await signIn(cloud, freshEmail());
+    const day = 24 * 60 * minute;
+    cloud.clock.advance(cloud.config.tokenTtlDays * day - 1);
+    assert.equal((await getJson(cloud, "/v1/sync/day?date=2025-03-05", { token })).statusCode, 200);
+    cloud.clock.advance(1);
+    assert.equal((await getJson(cloud, "/v1/sync/day?date=2025-03-05", { token })).statusCode, 401);
+  });
+});
+
+describe("SMTP delivery", () => {
+  it("sends the code by mail and says so; the outbox stays untouched", async () => {
+    const smtp = await startFakeSmtp();
+    const mailCloud = await startTestCloud({ config: { smtpUrl: smtp.url }, mailer: "configured" });
+    try {
+      const answer = await postJson(mailCloud, "/v1/auth/email/send-otp", { email: "Ravi@Example.com" });
+      assert.equal(answer.statusCode, 200, answer.body);
+      assert.deepEqual(answer.json(), { delivered_via_email: true });
+      assert.equal(smtp.mails.length, 1);
+      assert.match(smtp.mails[0]?.to[0] ?? "", /ravi@example\.com/);
+      const code = /code is (\d{6})/.exec(smtp.mails[0]?.data ?? "")?.[1];
+      assert.ok(code, "the mail carries the code");
+      assert.deepEqual(await readOutbox(mailCloud.outbox), []);
+      const verified = await postJson(mailCloud, "/v1/auth/email/verify-otp", { email: "ravi@example.com", code });
+      assert.equal(verified.statusCode, 200);
+    } finally {
+      await mailCloud.close();
+      await smtp.close();
+    }
+  });
+
+  it("answers 503 when the mail server refuses, and lets the user try again at once", async () => {
+    const smtp = await startFakeSmtp({ rejectRecipients: true });
+    const mailCloud = await startTestCloud({ config: { smtpUrl: smtp.url }, mailer: "configured" });
+    try {
+      const first = await postJson(mailCloud, "/v1/auth/email/send-otp", { email: "ravi@example.com" });
+      assert.equal(first.statusCode, 503);
+      assert.deepEqual(first.json(), { error: "Could not deliver the code" });
+      const again = await postJson(mailCloud, "/v1/auth/email/send-otp", { email: "ravi@example.com" });
+      assert.equal(again.statusCode, 503, "not held back by the cooldown");
+    } finally {
+      await mailCloud.close();
+      await smtp.close();
+    }
+  });
+});

@@ -1,0 +1,134 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import { foodCatalogue } from "../../app/src/data/foodCatalogue";
+import { FoodItem } from "../../app/src/data/foodItem";
+import { rankFoods } from "../../app/src/data/foodSearch";
+import { upsertFoods } from "../src/db/repos/foods";
+import { foodToRow } from "../src/foods/foodRows";
+import { getJson, startTestCloud, type TestCloud, withDb } from "./support/testCloud";
+
+let cloud: TestCloud;
+
+before(async () => {
+  cloud = await startTestCloud();
+});
+after(() => cloud.close());
+
+type Item = Record<string, unknown> & { id: string };
+const search = async (q: string): Promise<Item[]> => {
+  const answer = await getJson(cloud, `/v1/foods/search?q=${encodeURIComponent(q)}`);
+  assert.equal(answer.statusCode, 200, answer.body);
+  return (answer.json() as { items: Item[] }).items;
+};
+
+describe("food search", () => {
+  const queries = [
+    "paneer",
+    "masala dosa",
+    "dal",
+    "chicken",
+    "egg",
+    "  Roti  ",
+    "PANEER BHURJI",
+    "chai",
+    "ladoo",
+    "20g",
+    "xyzzy",
+  ];
+  for (const q of queries) {
+    it(`ranks "${q}" exactly as the app ranks its catalogue`, async () => {
+      const expected = rankFoods(foodCatalogue, q)
+        .slice(0, 25)
+        .map((f) => f.id);
+      assert.deepEqual(
+        (await search(q)).map((item) => item.id),
+        expected,
+      );
+    });
+  }
+
+  it("puts the exact dish first for a two-word name", async () => {
+    assert.equal((await search("masala dosa"))[0]?.id, "masala_dosa");
+  });
+
+  it("answers at most 25 items for a query that matches more", async () => {
+    const q = "an";
+    assert.ok(rankFoods(foodCatalogue, q).length > 25, "precondition: the query matches more than 25 dishes");
+    assert.equal((await search(q)).length, 25);
+  });
+
+  for (const q of ["", " ", "a", "  a  "]) {
+    it(`answers no items for the query ${JSON.stringify(q)} (under 2 characters once trimmed)`, async () => {
+      assert.deepEqual(await search(q), []);
+    });
+  }
+
+  it("answers no items without a q at all", async () => {
+    assert.deepEqual((await getJson(cloud, "/v1/foods/search")).json(), { items: [] });
+  });
+
+  it("gives each item the app's item shape with the catalogue's values", async () => {
+    const [first] = await search("poha");
+    const poha = foodCatalogue.find((f) => f.id === "poha");
+    assert.ok(poha);
+    assert.deepEqual(first, {
+      id: "poha",
+      name: poha.name,
+      category: poha.category,
+      unit: poha.unit,
+      kcal: poha.kcal,
+      protein_g: poha.proteinG,
+      carbs_g: poha.carbsG,
+      fat_g: poha.fatG,
+      fiber_g: poha.fiberG,
+    });
+  });
+
+  it("treats SQL-looking queries as text", async () => {
+    const q = "'; DROP TABLE foods; --";
+    const expected = rankFoods(foodCatalogue, q)
+      .slice(0, 25)
+      .map((f) => f.id);
+    assert.deepEqual(
+      (await search(q)).map((item) => item.id),
+      expected,
+    );
+    assert.equal((await search("paneer")).length, rankFoods(foodCatalogue, "paneer").length);
+  });
+
+  it("refuses a query longer than 200 characters, or given twice", async () => {
+    assert.equal((await getJson(cloud, `/v1/foods/search?q=${"a".repeat(201)}`)).statusCode, 400);
+    assert.equal((await getJson(cloud, "/v1/foods/search?q=dal&q=roti")).statusCode, 400);
+  });
+
+  it("finds rows added to the food table beside the catalogue, ranked the same way", async () => {
+    const extra = new FoodItem({
+      id: "rest_paneer_butter_masala",
+      name: "Paneer Butter Masala (Restaurant)",
+      keywords: "pbm makhani",
+      category: "veg",
+      unit: "1 bowl (250g)",
+      kcal: 480,
+      proteinG: 17,
+      carbsG: 18,
+      fatG: 37,
+      fiberG: 2.5,
+      ironMg: 1.2,
+      calciumMg: 45,
+      isFrequent: false,
+    });
+    await withDb(cloud, ({ db }) => upsertFoods(db, [foodToRow(extra, 10_000, "partner")]));
+    cloud.clock.advance(60_000); // past the table cache of each process
+    const expected = rankFoods([...foodCatalogue, extra], "paneer")
+      .slice(0, 25)
+      .map((f) => f.id);
+    const got = (await search("paneer")).map((item) => item.id);
+    assert.deepEqual(got, expected);
+    assert.ok(got.includes(extra.id));
+    assert.deepEqual(
+      (await search("pbm")).map((item) => item.id),
+      [extra.id],
+    );
+  });
+});

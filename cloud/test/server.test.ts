@@ -1,0 +1,94 @@
+import assert from "node:assert/strict";
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, before, describe, it } from "node:test";
+import { fileURLToPath } from "node:url";
+
+import { chatAnswer, startFakeAi } from "./support/fakeAi";
+import { createScratchDatabase, type ScratchDatabase } from "./support/scratchDatabase";
+
+const serverScript = fileURLToPath(new URL("../src/server.ts", import.meta.url));
+
+interface Running {
+  child: ChildProcess;
+  base: string;
+  exited: Promise<number | null>;
+  output: () => string;
+}
+
+function startServer(env: Record<string, string>): Promise<Running> {
+  const child = spawn(process.execPath, ["--import", "tsx", serverScript], {
+    env: { PATH: process.env.PATH ?? "", TZ: "UTC", HOST: "127.0.0.1", PORT: "0", ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
+  return new Promise((resolve, reject) => {
+    const onData = (piece: Buffer) => {
+      output += piece.toString("utf8");
+      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match?.[1]) resolve({ child, base: match[1], exited, output: () => output });
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", onData);
+    exited.then((code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+}
+
+describe("server process", () => {
+  let dir: string;
+  let database: ScratchDatabase;
+  before(async () => {
+    dir = await mkdtemp(join(tmpdir(), "quenlo-server-"));
+    database = await createScratchDatabase();
+  });
+  after(async () => {
+    await database.drop();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it("serves, writes codes to the dev outbox, and on SIGTERM finishes the open request before it exits 0", async () => {
+    const ai = await startFakeAi(() => ({ ...chatAnswer("Eat some dal."), delayMs: 800 }));
+    const outbox = join(dir, "outbox.jsonl");
+    const server = await startServer({
+      DATABASE_URL: database.url,
+      DEV_MAIL_OUTBOX: outbox,
+      AI_BASE_URL: ai.baseUrl,
+      AI_MODEL: "m",
+    });
+    try {
+      assert.deepEqual(await (await fetch(`${server.base}/healthz`)).json(), { ok: true });
+
+      const sent = await fetch(`${server.base}/v1/auth/email/send-otp`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email: "dev@example.com" }),
+      });
+      assert.deepEqual(await sent.json(), { delivered_via_email: false });
+      const entry = JSON.parse((await readFile(outbox, "utf8")).trim()) as { to: string; code: string };
+      assert.equal(entry.to, "dev@example.com");
+      assert.ok(server.output().includes(entry.code), "dev delivery prints the code on the console");
+
+      const slow = fetch(`${server.base}/v1/ai/coach`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ question: "dinner?", context_summary: "" }),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      server.child.kill("SIGTERM");
+      const answer = await slow;
+      assert.equal(answer.status, 200);
+      assert.deepEqual(await answer.json(), { response: "Eat some dal." });
+      assert.equal(await server.exited, 0);
+    } finally {
+      server.child.kill("SIGKILL");
+      await ai.close();
+    }
+  });
+
+  it("refuses to start on a bad setting and names it", async () => {
+    await assert.rejects(startServer({ DATABASE_URL: database.url, PORT: "port" }), /configuration error: PORT/);
+  });
+});
