@@ -38,6 +38,8 @@ export default tseslint.config(
       "**/playwright-report/**",
       "app/android/**",
       "app/ios/**",
+      "app/public/ocr/**",
+      "app/public/zxing/**",
     ],
   },
   js.configs.recommended,

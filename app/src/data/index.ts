@@ -2,9 +2,9 @@ export { buildDailyPlan, pickAndScale, type PlanEntry, type PlannedSlot } from "
 export { _mondayIsoOfWeek, addCalendarDays, formatIsoDate, localMidnight, parseIsoDate } from "./dates";
 export { DailyMetrics, DayHistorySummary, FastingLog, MealLog, WorkoutLog } from "./dayRecords";
 export { buildDaySyncBody, type DaySyncBody } from "./daySync";
-export { type ExercisePreset,exercisePresets } from "./exercisePresets";
+export { type ExercisePreset, exercisePresets } from "./exercisePresets";
 export { foodCatalogue } from "./foodCatalogue";
-export { type DietCategory,FoodItem } from "./foodItem";
+export { type DietCategory, FoodItem } from "./foodItem";
 export { rankFoods } from "./foodSearch";
 export { lightModeNotifier, ValueNotifier } from "./lightMode";
 export { currentSlot, MealSlot } from "./mealSlot";

@@ -182,10 +182,7 @@ function SheetLayer({ layer }: { layer: Layer }): ReactElement {
   );
 
   const { maxHeightFraction = 0.9, heightFraction } = layer.options;
-  const translateY = Animated.add(
-    drag,
-    appear.interpolate({ inputRange: [0, 1], outputRange: [height * 0.4, 0] }),
-  );
+  const translateY = Animated.add(drag, appear.interpolate({ inputRange: [0, 1], outputRange: [height * 0.4, 0] }));
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>

@@ -6,8 +6,19 @@ import { extractAfterKeyword, parseOcrText, SAMPLE_LABEL_NAME, SAMPLE_LABEL_TEXT
 
 function food(id: string, name: string, keywords = name.toLowerCase()): FoodItem {
   return new FoodItem({
-    id, name, keywords, category: "veg", unit: "1 serving", kcal: 100, proteinG: 5, carbsG: 10, fatG: 3,
-    fiberG: 1, ironMg: 1.2, calciumMg: 45, isFrequent: true,
+    id,
+    name,
+    keywords,
+    category: "veg",
+    unit: "1 serving",
+    kcal: 100,
+    proteinG: 5,
+    carbsG: 10,
+    fatG: 3,
+    fiberG: 1,
+    ironMg: 1.2,
+    calciumMg: 45,
+    isFrequent: true,
   });
 }
 
@@ -101,7 +112,11 @@ describe("parseOcrText nutrients", () => {
 
   test.each(["", "NUTRITION INFORMATION", "no numbers here\nnor here"])("%j gives nothing", (text) => {
     expect(parseOcrText(text, foodCatalogue)).toMatchObject({
-      kcal: null, proteinG: null, carbsG: null, fatG: null, fiberG: null,
+      kcal: null,
+      proteinG: null,
+      carbsG: null,
+      fatG: null,
+      fiberG: null,
     });
   });
 });
@@ -143,8 +158,29 @@ describe("parseOcrText dish matches", () => {
 
   test("never fails, never returns more than six, and returns foods in input order", () => {
     const foods = foodCatalogue.slice(0, 60);
-    const words = ["energy", "kcal", "kj", "protein", "fat", "total", "saturated", "fibre", "carbs", "paneer",
-      "tikka", "roti", "rice", "dosa", "masala", "\n", " ", "1500", "4,8", "12.5", ":"];
+    const words = [
+      "energy",
+      "kcal",
+      "kj",
+      "protein",
+      "fat",
+      "total",
+      "saturated",
+      "fibre",
+      "carbs",
+      "paneer",
+      "tikka",
+      "roti",
+      "rice",
+      "dosa",
+      "masala",
+      "\n",
+      " ",
+      "1500",
+      "4,8",
+      "12.5",
+      ":",
+    ];
     fc.assert(
       fc.property(fc.array(fc.constantFrom(...words), { maxLength: 40 }), fc.string(), (parts, noise) => {
         const result = parseOcrText(parts.join(" ") + noise, foods);
