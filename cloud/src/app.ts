@@ -48,7 +48,7 @@ const longestRateWindowMs = Math.max(...Object.values(rateRules).map((rule) => r
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { config } = options;
   const clock = options.clock ?? Date.now;
-  const { db, dialect } = openDatabase(config.databaseUrl, { poolMax: config.databasePoolMax });
+  const { db } = openDatabase(config.databaseUrl, { poolMax: config.databasePoolMax });
   try {
     await migrateToLatest(db);
     await seedCatalogue(db);
@@ -69,7 +69,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const ctx: AppContext = {
     config,
     db,
-    dialect,
     clock,
     mailer,
     foods: createFoodIndex(db, clock),

@@ -1,7 +1,6 @@
 import type { Kysely } from "kysely";
 
 import type { Config } from "./config";
-import type { DialectName } from "./db/connect";
 import type { Database } from "./db/schema";
 import type { FoodIndex } from "./foods/foodIndex";
 import type { Mailer } from "./mail/mailer";
@@ -11,7 +10,6 @@ import type { ReleaseStore } from "./release/releaseStore";
 export interface AppContext {
   config: Config;
   db: Kysely<Database>;
-  dialect: DialectName;
   /** Epoch milliseconds; tests step it to reach expiry without waiting. */
   clock: () => number;
   mailer: Mailer;

@@ -23,12 +23,3 @@ export async function upsertFoods(db: Kysely<Database>, rows: readonly FoodRow[]
 export async function listFoods(db: Kysely<Database>): Promise<FoodRow[]> {
   return db.selectFrom("foods").selectAll().orderBy("sort_order").orderBy("id").execute();
 }
-
-/** The highest sort_order in use, so added rows can go after everything already there. */
-export async function maxFoodSortOrder(db: Kysely<Database>): Promise<number> {
-  const row = await db
-    .selectFrom("foods")
-    .select((eb) => eb.fn.max("sort_order").as("max"))
-    .executeTakeFirst();
-  return Number(row?.max ?? -1);
-}
