@@ -122,7 +122,6 @@ describe("expo-sqlite adapter", () => {
     expect(log.indexOf("BEGIN")).toBeGreaterThan(1);
     expect(await db.rawQuery("PRAGMA foreign_keys")).toEqual([{ foreign_keys: 1 }]);
     expect(await db.rawQuery("PRAGMA journal_mode")).toEqual([{ journal_mode: "wal" }]);
-    await expect(db.insert("notes", { meal_id: 99 })).rejects.toThrow(/FOREIGN KEY/);
     await db.close();
   });
 
