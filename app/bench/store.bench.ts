@@ -10,6 +10,7 @@ import Database from "better-sqlite3";
 import { addCalendarDays, formatIsoDate } from "../src/data/dates";
 import { foodCatalogue } from "../src/data/foodCatalogue";
 import { MealSlot } from "../src/data/mealSlot";
+import { progressSql } from "../src/data/progress";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, SteppableClock } from "../src/platform/node";
 
@@ -70,19 +71,38 @@ function summarise(samples: number[]): { median: number; p95: number } {
   return { median: at(0.5), p95: at(0.95) };
 }
 
-/** Times `run`; `reset` (untimed) puts the day back, so every run sees a day of realistic size. */
-async function time(
-  run: () => Promise<unknown> | unknown,
-  reset?: () => Promise<unknown> | unknown,
-): Promise<number[]> {
-  const samples: number[] = [];
+async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+/**
+ * Times the operation and its floor in alternation, so both see the same machine load; each reset
+ * (untimed) puts the day back, so every run sees a day of realistic size.
+ */
+async function timePair(c: BenchCase): Promise<{ op: number[]; floor: number[] }> {
+  const op: number[] = [];
+  const floor: number[] = [];
   for (let i = -20; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    if (i >= 0) samples.push(performance.now() - start);
-    await reset?.();
+    const opMs = await timed(c.op);
+    await c.resetOp?.();
+    const floorMs = await timed(c.floor);
+    await c.resetFloor?.();
+    if (i >= 0) {
+      op.push(opMs);
+      floor.push(floorMs);
+    }
   }
-  return samples;
+  return { op, floor };
+}
+
+interface BenchCase {
+  name: string;
+  op: () => Promise<unknown>;
+  floor: () => unknown;
+  resetOp?: () => Promise<unknown>;
+  resetFloor?: () => unknown;
 }
 
 async function main(): Promise<void> {
@@ -103,7 +123,7 @@ async function main(): Promise<void> {
     // The floor: the very statements of each operation, bare, on the same file.
     const bare = new Database(path);
     const iso = formatIsoDate(now);
-    const q = {
+    const q: Record<string, Database.Statement> = {
       insertMeal: bare.prepare(
         "INSERT INTO meal_logs (log_date, meal_slot, food_id, food_name, unit, quantity, kcal, protein_g, carbs_g, fat_g, fiber_g, source, created_at_ms) VALUES (?, 'lunch', 'roti', 'Whole Wheat Roti', '1 roti (35g)', 1, 85, 3.1, 17.5, 0.8, 2.7, 'manual', ?)",
       ),
@@ -113,49 +133,46 @@ async function main(): Promise<void> {
       meals: bare.prepare("SELECT * FROM meal_logs WHERE log_date = ? ORDER BY created_at_ms ASC"),
       workouts: bare.prepare("SELECT * FROM workout_logs WHERE log_date = ? ORDER BY created_at_ms DESC"),
       metrics: bare.prepare("SELECT * FROM daily_metrics WHERE log_date = ? LIMIT 1"),
-      foodTotals: bare.prepare(
-        "SELECT log_date, SUM(kcal) AS kcal, SUM(protein_g) AS prot FROM meal_logs GROUP BY log_date",
-      ),
-      workoutTotals: bare.prepare(
-        "SELECT log_date, SUM(kcal_burned) AS kcal_b, SUM(minutes) AS mins FROM workout_logs GROUP BY log_date",
-      ),
-      allMetrics: bare.prepare("SELECT * FROM daily_metrics ORDER BY log_date ASC"),
-      allFasts: bare.prepare("SELECT * FROM fasting_logs ORDER BY end_ms DESC"),
+    };
+    const windowStart = formatIsoDate(addCalendarDays(now, -29));
+    // The progress refresh; its windowed statements take the window's first day.
+    const refresh = Object.values(progressSql).map((sql) => ({
+      statement: bare.prepare(sql),
+      windowed: sql.includes("?"),
+    }));
+    const bareRefresh = () => {
+      for (const { statement, windowed } of refresh) {
+        if (windowed) statement.all(windowStart);
+        else statement.all();
+      }
     };
     const bareReload = () => {
-      q.meals.all(iso);
-      q.workouts.all(iso);
-      q.metrics.all(iso);
-      q.foodTotals.all();
-      q.workoutTotals.all();
-      q.allMetrics.all();
-      q.allFasts.all();
+      q.meals!.all(iso);
+      q.workouts!.all(iso);
+      q.metrics!.all(iso);
+      bareRefresh();
     };
-    const bareRefresh = () => {
-      q.foodTotals.all();
-      q.workoutTotals.all();
-      q.allMetrics.all();
-      q.allFasts.all();
-    };
-
     const roti = foodCatalogue[0]!;
     let water = 0;
-    const dropNewestMeal = bare.prepare("DELETE FROM meal_logs WHERE id = (SELECT MAX(id) FROM meal_logs)");
-    const cases: { name: string; op: () => Promise<unknown>; floor: () => unknown; reset?: () => unknown }[] = [
+    // Each side puts the day back through its own connection, so neither sees the other's writes.
+    const dropNewestMealSql = "DELETE FROM meal_logs WHERE id = (SELECT MAX(id) FROM meal_logs)";
+    const dropNewestMeal = bare.prepare(dropNewestMealSql);
+    const cases: BenchCase[] = [
       {
         name: "logFoodItem",
         op: () => store.logFoodItem(roti, MealSlot.lunch, "manual"),
         floor: () => {
-          q.insertMeal.run(iso, Date.now());
+          q.insertMeal!.run(iso, Date.now());
           bareReload();
         },
-        reset: () => dropNewestMeal.run(),
+        resetOp: () => store.db!.execute(dropNewestMealSql),
+        resetFloor: () => dropNewestMeal.run(),
       },
       {
         name: "addWaterDelta",
         op: () => store.addWaterDelta(water++ % 2 === 0 ? 1 : -1),
         floor: () => {
-          q.upsertMetrics.run(iso, water % 2);
+          q.upsertMetrics!.run(iso, water % 2);
           bareRefresh();
         },
       },
@@ -165,8 +182,9 @@ async function main(): Promise<void> {
     console.log(`three years of history: ${DAYS} days, ${RUNS} runs each (times in ms)`);
     console.log("operation        median   p95     floor median  floor p95  ratio");
     for (const c of cases) {
-      const op = summarise(await time(c.op, c.reset));
-      const floor = summarise(await time(c.floor, c.reset));
+      const samples = await timePair(c);
+      const op = summarise(samples.op);
+      const floor = summarise(samples.floor);
       const ratio = op.median / floor.median;
       console.log(
         `${c.name.padEnd(16)} ${op.median.toFixed(2).padStart(6)}  ${op.p95.toFixed(2).padStart(6)}  ${floor.median

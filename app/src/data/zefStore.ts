@@ -18,7 +18,7 @@ import type { MealSlot } from "./mealSlot";
 import { type DailyCompliment, dueCompliment } from "./milestones";
 import { clamp, roundHalfAwayFromZero } from "./numbers";
 import { PrefKeys } from "./prefKeys";
-import { computeProgress } from "./progress";
+import { computeProgress, readProgressRows } from "./progress";
 import { createSchema, SCHEMA_VERSION, upgradeSchema } from "./schema";
 import { estimateStepBurnKcal } from "./stepBurn";
 import { type HealthSyncSnapshot, offlineCloudSync, type StoreServices } from "./storeServices";
@@ -478,17 +478,7 @@ export class ZefStore {
     const db = this.db;
     if (!db) return;
     const now = this.now();
-    const foodTotals = await db.query("meal_logs", {
-      columns: ["log_date", "SUM(kcal) AS kcal", "SUM(protein_g) AS prot"],
-      groupBy: "log_date",
-    });
-    const workoutTotals = await db.query("workout_logs", {
-      columns: ["log_date", "SUM(kcal_burned) AS kcal_b", "SUM(minutes) AS mins"],
-      groupBy: "log_date",
-    });
-    const metrics = await db.query("daily_metrics", { orderBy: "log_date ASC" });
-    const fasts = await db.query("fasting_logs", { orderBy: "end_ms DESC" });
-    const progress = computeProgress({ foodTotals, workoutTotals, metrics, fasts }, now, this.profile.weightKg);
+    const progress = computeProgress(await readProgressRows(db, now), now, this.profile.weightKg);
     this.recentFasts = progress.recentFasts;
     this.completedFastCount = progress.completedFastCount;
     this.longestFastHours = progress.longestFastHours;
