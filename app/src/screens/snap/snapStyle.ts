@@ -1,0 +1,39 @@
+import type { TextStyle } from "react-native";
+
+import { ZudozuColors } from "@/theme";
+import { argb, withAlpha, type ZefColor } from "@/theme/argb";
+import { fontFamilies } from "@/theme/fonts";
+
+/** Outfit at a size and weight, in a colour read by the caller at render time. */
+export function outfit(size: number, weight: 400 | 600 | 700 | 800, color: ZefColor): TextStyle {
+  return {
+    fontFamily: fontFamilies.text,
+    fontSize: size,
+    fontWeight: String(weight) as TextStyle["fontWeight"],
+    color,
+  };
+}
+
+const roseDark = Object.freeze({
+  text: argb(0xfffb7185),
+  fill: withAlpha(argb(0xfff43f5e), 0.14),
+  border: withAlpha(argb(0xfff43f5e), 0.42),
+});
+const roseLight = Object.freeze({
+  text: argb(0xffe11d48),
+  fill: withAlpha(argb(0xfff43f5e), 0.1),
+  border: withAlpha(argb(0xffe11d48), 0.4),
+});
+
+/** Destructive actions (clear, remove): a lighter rose on dark glass, a deeper one on light. */
+export function rose(): typeof roseDark {
+  return ZudozuColors.isLight ? roseLight : roseDark;
+}
+
+/** The viewfinder is near-black in both presets, like a camera's. */
+export const viewfinderColors = Object.freeze({
+  fill: argb(0xff08080a),
+  badge: withAlpha(argb(0xff000000), 0.72),
+  veil: withAlpha(argb(0xff000000), 0.54),
+  badgeText: argb(0xffffffff),
+});
