@@ -2,6 +2,12 @@
 const transform = { "^.+\\.[jt]sx?$": ["babel-jest", { configFile: "./babel.config.js" }] };
 const moduleNameMapper = { "^@/(.*)$": "<rootDir>/src/$1" };
 const nodeModuleNameMapper = { ...moduleNameMapper, "^expo/virtual/env$": "<rootDir>/test/expoVirtualEnv.js" };
+// jest-expo's list of packages to compile, plus `color` and its helpers, which the date picker
+// (react-native-paper-dates) brings as ES modules only.
+const componentTransformIgnore = (preset) =>
+  require(`jest-expo/${preset}/jest-preset`).transformIgnorePatterns.map((pattern) =>
+    pattern.replace("/node_modules/(?!(", "/node_modules/(?!(color(-string|-name|-convert)?/|"),
+  );
 
 module.exports = {
   projects: [
@@ -34,6 +40,7 @@ module.exports = {
       // Components through @testing-library/react-native on React Native's own renderer.
       displayName: "ui",
       preset: "jest-expo/android",
+      transformIgnorePatterns: componentTransformIgnore("android"),
       setupFiles: ["<rootDir>/test/uiSetup.js"],
       testMatch: ["<rootDir>/src/**/*.test.tsx"],
       testPathIgnorePatterns: ["/node_modules/", "\\.web\\.test\\.tsx$"],
@@ -43,6 +50,7 @@ module.exports = {
       // What only the browser build does, rendered with react-dom into jsdom.
       displayName: "web",
       preset: "jest-expo/web",
+      transformIgnorePatterns: componentTransformIgnore("web"),
       testMatch: ["<rootDir>/src/**/*.web.test.tsx"],
       moduleNameMapper,
     },

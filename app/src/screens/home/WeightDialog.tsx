@@ -1,0 +1,81 @@
+import { type ReactElement, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { Switch, TextInput } from "react-native-paper";
+
+import type { ZefStore } from "@/data";
+import { ZudozuColors, ZudozuLimeButton, ZudozuTheme } from "@/theme";
+import type { Close, ShellUi } from "@/ui/shellUi";
+import { useStore } from "@/ui/useStore";
+
+import { CancelButton, HomeDialog } from "./HomeDialog";
+import { initialWeightText, weightToSave } from "./homeInput";
+import { textStyle } from "./homeStyle";
+
+/** Opens "Update Weight"; resolves when it closes. */
+export function showWeightAndSuppsDialog(ui: ShellUi, store: ZefStore): Promise<void> {
+  return ui.presentDialog((close) => <WeightAndSuppsDialog store={store} close={close} />);
+}
+
+function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close }): ReactElement {
+  useStore(store);
+  const [text, setText] = useState(() => initialWeightText(store.profile.weightKg));
+  const [supplements, setSupplements] = useState(() => store.metrics.medicineTaken);
+  const [saving, setSaving] = useState(false);
+
+  // A weight that does not read, or lies outside the bounds, is skipped without a word.
+  const save = async () => {
+    setSaving(true);
+    try {
+      const kg = weightToSave(text);
+      if (kg !== null) await store.updateWeight(kg);
+      if (supplements !== store.metrics.medicineTaken) await store.toggleMedicineTaken();
+      close();
+    } catch {
+      // A failed save leaves the dialog open to try again.
+      setSaving(false);
+    }
+  };
+
+  return (
+    <HomeDialog
+      title="Update Weight"
+      onDismiss={close}
+      actions={
+        <>
+          <CancelButton onPress={close} />
+          <ZudozuLimeButton compact label="Save" onPressed={saving ? null : () => void save()} />
+        </>
+      }
+    >
+      <TextInput
+        mode="outlined"
+        label="Current Weight (kg)"
+        value={text}
+        onChangeText={setText}
+        keyboardType="decimal-pad"
+        autoFocus
+        selectTextOnFocus
+        right={<TextInput.Affix text="kg" />}
+        style={[ZudozuTheme.mono(16), { backgroundColor: ZudozuColors.cardSolid }]}
+        outlineColor={ZudozuColors.border}
+        activeOutlineColor={ZudozuColors.lime}
+        textColor={ZudozuColors.textPrimary}
+        testID="weight-input"
+      />
+      <View style={styles.switchRow}>
+        <Text style={[textStyle(14, "700"), styles.switchLabel]}>Daily Supplements Taken</Text>
+        <Switch
+          value={supplements}
+          onValueChange={setSupplements}
+          color={ZudozuColors.lime}
+          accessibilityLabel="Daily Supplements Taken"
+        />
+      </View>
+    </HomeDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  switchLabel: { flex: 1 },
+});

@@ -1,0 +1,55 @@
+import type { ReactElement } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useGlassPreset } from "@/theme";
+import { outfitText } from "@/ui/glassText";
+
+import { dietOptions } from "./planTexts";
+
+export interface DietSwitchProps {
+  readonly dietPref: string;
+  readonly onSelect: (dietPref: string) => void;
+}
+
+/** Three equal pills; the profile's diet is the lit one. */
+export function DietSwitch({ dietPref, onSelect }: DietSwitchProps): ReactElement {
+  const glass = useGlassPreset();
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup">
+      {dietOptions.map((option) => {
+        const selected = option.dietPref === dietPref;
+        return (
+          <Pressable
+            key={option.dietPref}
+            accessibilityRole="radio"
+            accessibilityState={{ selected, checked: selected }}
+            accessibilityLabel={option.label}
+            onPress={() => onSelect(option.dietPref)}
+            style={[
+              styles.pill,
+              selected
+                ? { backgroundColor: glass.lime, borderColor: glass.lime }
+                : { backgroundColor: glass.cardSolid, borderColor: glass.border },
+            ]}
+          >
+            <Text numberOfLines={1} style={outfitText(12, 800, selected ? glass.limeInk : glass.textMuted)}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: 8 },
+  pill: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 9,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+});
