@@ -362,7 +362,6 @@ describe("fasting", () => {
     expect(store.completedFastCount).toBe(0);
     expect(text("fasting-status")).toHaveTextContent("Start 20:4");
   });
-
 });
 
 describe("workout sheet", () => {
@@ -421,7 +420,6 @@ describe("weight and supplements dialog", () => {
     await press(button("Save"));
     expect(store.metrics.medicineTaken).toBe(true);
   });
-
 });
 
 describe("steps dialog", () => {

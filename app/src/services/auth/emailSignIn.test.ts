@@ -30,6 +30,10 @@ function watchBusy(controller: EmailSignInController): boolean[] {
   return seen;
 }
 
+// Only the case that never answers should meet the time limit; a loaded machine must not turn a
+// prompt answer into a time-out.
+const limitFor = (label: string): number => (label === "no answer in time" ? 60 : 5000);
+
 describe("against the reference cloud", () => {
   let cloud: ReferenceCloud;
   beforeAll(async () => {
@@ -179,7 +183,10 @@ describe("against a fake server", () => {
       ["a dropped connection", (res) => res.socket?.destroy(), m.sendOffline, false],
     ])("answers %s", async (_case, answer, message, codeSent) => {
       server.handle((_req, res) => answer(res));
-      const controller = new EmailSignInController((await freshPhone(server.base)).store, { fetch, timeoutMs: 60 });
+      const controller = new EmailSignInController((await freshPhone(server.base)).store, {
+        fetch,
+        timeoutMs: limitFor(_case),
+      });
       const busy = watchBusy(controller);
       controller._emailCtrl.setText("a@b.in");
       await controller._sendEmailOtp();
@@ -323,7 +330,7 @@ describe("against a fake server", () => {
       ["401", (res) => reply(res, 401, {}), m.verifyFailed],
       ["500", (res) => reply(res, 500, {}), m.verifyFailed],
     ])("stays on code entry after %s, code and profile kept", async (_case, answer, message) => {
-      const { phone, controller } = await codeEntry(answer, { timeoutMs: 60 });
+      const { phone, controller } = await codeEntry(answer, { timeoutMs: limitFor(_case) });
       const before = phone.store.profile;
       const busy = watchBusy(controller);
       await controller._verifyEmailOtp();
