@@ -1,8 +1,13 @@
 import type { ZefStore } from "../data";
 import type { ShellUi } from "../ui/shellUi";
+import { ProfileSettingsView } from "./profileSettings/ProfileSettingsView";
+
+const MAX_HEIGHT_FRACTION = 0.88;
 
 /** Opens the profile settings sheet; resolves when it closes. */
 export function showProfileSettingsSheet(ui: ShellUi, store: ZefStore): Promise<void> {
-  void store;
-  return ui.presentSheet(() => null, { maxHeightFraction: 0.88 });
+  return ui.presentSheet(
+    (close) => <ProfileSettingsView ui={ui} store={store} close={close} maxHeightFraction={MAX_HEIGHT_FRACTION} />,
+    { maxHeightFraction: MAX_HEIGHT_FRACTION },
+  );
 }

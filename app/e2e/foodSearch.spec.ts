@@ -1,0 +1,197 @@
+import { join } from "node:path";
+
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+import { signUp, type SignUpProfile } from "./support";
+
+const screenshots = join(__dirname, "..", "..", "docs", "screenshots");
+
+// Male, 30 y, 170 cm, 70 kg, sedentary, fat loss: 1442 kcal a day, 361 of them for lunch.
+const kiran: SignUpProfile = {
+  name: "Kiran",
+  sex: "Male",
+  age: 30,
+  heightCm: 170,
+  weightKg: 70,
+  targetWeightKg: 65,
+  activity: "Sedentary",
+  diet: "Eggetarian",
+  goal: "Fat Loss",
+};
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+const sheetOf = (page: Page) => page.getByTestId("food-search-sheet");
+
+/** Waits for the cloud's answer to `query` and for the spinner to go. */
+async function searchFor(page: Page, query: string): Promise<void> {
+  const sheet = sheetOf(page);
+  const answered = page.waitForResponse((response) =>
+    response.url().includes(`/v1/foods/search?q=${encodeURIComponent(query).replace(/%20/g, "+")}`),
+  );
+  await sheet.getByLabel("Search foods").fill(query);
+  expect((await answered).status()).toBe(200);
+  await expect(sheet.getByTestId("remote-search-spinner")).toHaveCount(0);
+}
+
+test("two paneer dishes with portions are logged to lunch, and Home follows", async ({ page }) => {
+  await signUp(page, { profile: kiran });
+  await button(page, "Add to Lunch").click();
+  const sheet = sheetOf(page);
+  await expect(sheet.getByText("Add to Lunch")).toBeVisible();
+  await expect(sheet.getByTestId("slot-budget-pill")).toHaveText("0 / 361 cal");
+  await expect(button(sheet, "Eggetarian Only ✓")).toBeVisible();
+
+  await searchFor(page, "paneer");
+  const bhurji = sheet.getByTestId("food-card-paneer_bhurji");
+  const palak = sheet.getByTestId("food-card-palak_paneer");
+  // The cloud's dishes are the catalogue's here: each is listed once.
+  await expect(sheet.getByTestId("food-card-paneer_bhurji")).toHaveCount(1);
+
+  await bhurji.click();
+  await button(bhurji, "2x").click();
+  await expect(bhurji).toContainText("520 cal");
+  await palak.click();
+  await button(palak, "1.5x").click();
+  await expect(palak).toContainText("360 cal");
+  const commit = sheet.getByTestId("food-search-commit");
+  await expect(commit).toContainText("2 items · 880 kcal");
+  await expect(commit).toContainText("Log Lunch");
+  await expect(sheet.getByTestId("slot-budget-pill")).toHaveText("880 / 361 cal");
+
+  await commit.click();
+  await expect(sheetOf(page)).toHaveCount(0);
+  const hero = page.getByTestId("hero-calorie-card");
+  await expect(hero).toContainText("880 / 1442 kcal");
+  // protein 18.5 x 2 + 14.2 x 1.5 = 58.3
+  await expect(hero).toContainText("58/133g");
+  const lunch = page.getByTestId("slot-lunch");
+  await expect(lunch).toContainText("Paneer Bhurji");
+  await expect(lunch).toContainText("Palak Paneer");
+  await expect(page.getByTestId("slot-dinner")).not.toContainText("Paneer");
+  await expect(page.getByTestId("macro-contributors-card")).toContainText("Paneer Bhurji");
+
+  // Logged with the source and portions chosen, and kept over a reload.
+  await page.reload();
+  await expect(page.getByTestId("hero-calorie-card")).toContainText("880 / 1442 kcal");
+});
+
+test("a vegetarian searching for chicken still finds it; the toggle shows every diet", async ({ page }) => {
+  await signUp(page, { profile: { ...kiran, diet: "Pure Veg" } });
+  await page.getByRole("button", { name: "Search Food" }).click();
+  const sheet = sheetOf(page);
+  await expect(button(sheet, "Pure Veg Only ✓")).toBeVisible();
+
+  await searchFor(page, "chicken");
+  const biryani = sheet.getByTestId("food-card-chicken_biryani");
+  await expect(biryani).toBeVisible();
+  await expect(biryani.getByTestId("diet-mark-other")).toBeVisible();
+
+  await sheet.getByLabel("Search foods").fill("curry");
+  await expect(sheet.getByTestId("food-card-rajma")).toBeVisible();
+  await expect(sheet.getByTestId("food-card-egg_curry")).toHaveCount(0);
+  await button(sheet, "Pure Veg Only ✓").click();
+  await expect(button(sheet, "Showing All Diets")).toBeVisible();
+  await expect(sheet.getByTestId("food-card-egg_curry").getByTestId("diet-mark-egg")).toBeVisible();
+});
+
+test("a custom dish is created, selected, logged and deleted", async ({ page }) => {
+  await signUp(page, { profile: kiran });
+  await button(page, "Add to Dinner").click();
+  const sheet = sheetOf(page);
+  await button(sheet, "Custom Dish").click();
+  const dialog = page.getByTestId("custom-food-dialog");
+  await expect(dialog.getByText("Create Custom Food")).toBeVisible();
+
+  // Without a name nothing is stored and the dialog stays.
+  await button(dialog, "Save & Select").click();
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByLabel("Dish / Brand Name", { exact: true }).fill("Grandma's Khichdi");
+  await dialog.getByLabel("Serving Unit (e.g. 1 katori, 100g)", { exact: true }).fill("1 bowl");
+  // A cleared calorie box stores 200, not the 220 shown at the start.
+  await dialog.getByLabel("Calories", { exact: true }).fill("");
+  await dialog.getByLabel("Protein (g)", { exact: true }).fill("9.5");
+  await button(dialog, "Save & Select").click();
+  await expect(page.getByTestId("custom-food-dialog")).toHaveCount(0);
+
+  await expect(sheet.getByRole("button", { name: "Custom / Saved", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  const card = sheet.getByRole("button", { name: "Grandma's Khichdi", exact: true });
+  await expect(card).toContainText("1 bowl · 9.5g P · 20g C · 8g F");
+  await expect(card).toContainText("200 cal");
+  await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 200 kcal");
+  await expect(sheet.getByTestId("food-search-commit")).toContainText("Log Dinner");
+  await sheet.getByTestId("food-search-commit").click();
+  await expect(sheetOf(page)).toHaveCount(0);
+  await expect(page.getByTestId("slot-dinner")).toContainText("Grandma's Khichdi");
+
+  // Deleting the dish leaves the logged meal alone.
+  await page.getByRole("button", { name: "Search Food" }).click();
+  await button(sheet, "Custom / Saved").click();
+  await expect(button(sheet, "Grandma's Khichdi")).toBeVisible();
+  await button(sheet, "Delete Grandma's Khichdi").click();
+  await expect(button(sheet, "Grandma's Khichdi")).toHaveCount(0);
+  // With no custom foods left, the frequent dishes stand in.
+  await expect(sheet.getByTestId("food-card-roti")).toBeVisible();
+  // The barrier above the sheet; its centre lies under the sheet.
+  await page
+    .getByRole("button", { name: "Close" })
+    .first()
+    .click({ position: { x: 20, y: 20 } });
+  await expect(sheetOf(page)).toHaveCount(0);
+  await expect(page.getByTestId("slot-dinner")).toContainText("Grandma's Khichdi");
+});
+
+test("a typed portion of 0 or a word leaves the multiplier alone; 2.5 sets it", async ({ page }) => {
+  await signUp(page, { profile: kiran });
+  await button(page, "Add to Breakfast").click();
+  const sheet = sheetOf(page);
+  await sheet.getByLabel("Search foods").fill("roti");
+  const roti = sheet.getByTestId("food-card-roti");
+  await roti.click();
+  for (const typed of ["0", "two", "2,5"]) {
+    await button(roti, "Type qty").click();
+    const dialog = page.getByTestId("custom-portion-dialog");
+    await expect(dialog.getByText("Custom Portion (1 roti (35g))")).toBeVisible();
+    await dialog.getByPlaceholder("e.g. 2.5 or 5").fill(typed);
+    await button(dialog, "Set").click();
+    await expect(page.getByTestId("custom-portion-dialog")).toHaveCount(0);
+    await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 85 kcal");
+  }
+  await button(roti, "Type qty").click();
+  await expect(page.getByPlaceholder("e.g. 2.5 or 5")).toHaveValue("1.0");
+  await page.getByPlaceholder("e.g. 2.5 or 5").fill("2.5");
+  await button(page.getByTestId("custom-portion-dialog"), "Set").click();
+  await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 213 kcal");
+  await expect(button(roti, "2x")).toHaveAttribute("aria-selected", "false");
+});
+
+test("the sheet with a selection, in both looks", async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 420, height: 900 });
+  await signUp(page, { profile: kiran });
+  for (const look of ["dark", "light"] as const) {
+    if (look === "light") {
+      await page.evaluate(() => localStorage.setItem("zef_appearance_mode_v8", JSON.stringify({ t: "s", v: "light" })));
+      await page.reload();
+    }
+    await button(page, "Add to Lunch").click();
+    const sheet = sheetOf(page);
+    await searchFor(page, "paneer");
+    await sheet.getByTestId("food-card-paneer_bhurji").click();
+    await button(sheet.getByTestId("food-card-paneer_bhurji"), "2x").click();
+    await sheet.getByTestId("food-card-paneer_paratha").click();
+    await expect(sheet.getByTestId("food-search-commit")).toContainText("2 items · 790 kcal");
+    // Let the sheet's entrance settle before the picture.
+    await page.waitForTimeout(400);
+    const path = look === "dark" ? join(screenshots, "food-search.png") : testInfo.outputPath("food-search-light.png");
+    await page.screenshot({ path });
+    // The barrier above the sheet; its centre lies under the sheet.
+    await page
+      .getByRole("button", { name: "Close" })
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    await expect(sheetOf(page)).toHaveCount(0);
+  }
+});

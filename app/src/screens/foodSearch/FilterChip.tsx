@@ -1,0 +1,52 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ReactElement } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { fontFamilies, type ZefColor, type ZudozuIconName } from "@/theme";
+
+export interface ChipColors {
+  readonly fill: ZefColor;
+  readonly outline: ZefColor;
+  readonly text: ZefColor;
+  readonly icon?: ZefColor;
+}
+
+export interface FilterChipProps {
+  readonly label: string;
+  readonly colors: ChipColors;
+  readonly onPress: () => void;
+  readonly icon?: ZudozuIconName;
+  readonly selected?: boolean;
+  readonly testID?: string;
+}
+
+/** One chip of the sheet's filter row. */
+export function FilterChip({ label, colors, onPress, icon, selected, testID }: FilterChipProps): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // The aria form: the browser build drops accessibilityState.
+      aria-selected={selected}
+      testID={testID}
+      style={[styles.chip, { backgroundColor: colors.fill, borderColor: colors.outline }]}
+    >
+      {icon && <MaterialCommunityIcons name={icon} size={15} color={colors.icon ?? colors.text} style={styles.icon} />}
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: 34,
+    paddingHorizontal: 13,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  icon: { marginRight: 4 },
+  label: { fontFamily: fontFamilies.text, fontSize: 12, fontWeight: "700" },
+});

@@ -1,0 +1,282 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { type ReactElement, useRef, useState } from "react";
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+
+import type { ZefStore } from "@/data/zefStore";
+import { fontFamilies, useLightMode, ZudozuColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import type { Close, ShellUi } from "@/ui/shellUi";
+import { useStore } from "@/ui/useStore";
+
+import { presentDialogFor } from "../foodSearch/presentDialogFor";
+import { AppearanceRow } from "./AppearanceRow";
+import { LogOutDialog } from "./LogOutDialog";
+import { logOutRose } from "./logOutRose";
+import { NumberBox } from "./NumberBox";
+import {
+  filterNumberInput,
+  initialProfileForm,
+  previewProfile,
+  type ProfileForm,
+  type ProfileNumberField,
+  profileToSave,
+} from "./profileForm";
+import { ProfilePill } from "./ProfilePill";
+import {
+  ACTIVITY_CHOICES,
+  badgeLetter,
+  DIET_CHOICES,
+  GOAL_CHOICES,
+  headerLine,
+  isActivitySelected,
+  saveCaption,
+  SEX_CHOICES,
+  SHEET_TITLE,
+} from "./profileTexts";
+
+export interface ProfileSettingsViewProps {
+  readonly ui: ShellUi;
+  readonly store: ZefStore;
+  readonly close: Close;
+  /** The sheet's largest height; the content scrolls within it. */
+  readonly maxHeightFraction: number;
+}
+
+// The host's drag handle row above the content.
+const HANDLE_ROW_HEIGHT = 20;
+
+const NUMBER_BOXES: readonly { field: ProfileNumberField; label: string; unit: string }[] = [
+  { field: "age", label: "Age", unit: "yrs" },
+  { field: "height", label: "Height", unit: "cm" },
+  { field: "weight", label: "Current Weight", unit: "kg" },
+  { field: "targetWeight", label: "Target Weight", unit: "kg" },
+];
+
+/** Body metrics and goal with a live preview of the targets, the appearance, and log-out. */
+export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: ProfileSettingsViewProps): ReactElement {
+  useStore(store);
+  useLightMode();
+  const { height } = useWindowDimensions();
+  const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(store.profile));
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const busy = useRef(false);
+
+  const stored = store.profile;
+  const preview = previewProfile(form, stored);
+  const edit = (changes: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...changes }));
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await store.saveProfile(profileToSave(form, store.profile));
+      close();
+    } catch {
+      // Not saved: the sheet stays open with the edits.
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const logOut = async () => {
+    Keyboard.dismiss();
+    const confirmed = await presentDialogFor<true>(ui, (finish) => (
+      <LogOutDialog email={store.profile.email} finish={finish} />
+    ));
+    if (!confirmed) return;
+    close();
+    // The root shows onboarding once the profile is no longer onboarded.
+    await store.signOut().catch(() => undefined);
+  };
+
+  const c = ZudozuColors;
+  const rose = logOutRose();
+  return (
+    <ScrollView
+      style={{ maxHeight: height * maxHeightFraction - HANDLE_ROW_HEIGHT }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="profile-settings-sheet"
+    >
+      <View style={styles.header}>
+        <View style={[styles.badge, { backgroundColor: c.lime }]}>
+          <Text style={[styles.badgeLetter, { color: c.limeInk }]}>{badgeLetter(form.name)}</Text>
+        </View>
+        <View style={styles.headerTexts}>
+          <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+            {SHEET_TITLE}
+          </Text>
+          <Text testID="profile-header-line" style={[styles.headerLine, { color: c.textMuted }]}>
+            {headerLine(stored.email, preview)}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => void logOut()}
+          accessibilityRole="button"
+          accessibilityLabel="Log Out"
+          testID="profile-log-out-small"
+          hitSlop={8}
+          style={styles.smallLogOut}
+        >
+          <MaterialCommunityIcons name="logout" size={15} color={rose} />
+          <Text style={[styles.smallLogOutText, { color: rose }]}>Log Out</Text>
+        </Pressable>
+      </View>
+
+      <ZudozuGlassCard radius={22} padding={14} style={styles.card}>
+        <View style={styles.nameRow}>
+          <View style={[styles.nameBox, { backgroundColor: c.bg, borderColor: c.border }]}>
+            <Text style={[styles.boxLabel, { color: c.textMuted }]}>Display Name</Text>
+            <TextInput
+              value={form.name}
+              onChangeText={(name) => edit({ name })}
+              accessibilityLabel="Display Name"
+              autoCapitalize="words"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => boxes.current[0]?.focus()}
+              selectionColor={c.lime}
+              underlineColorAndroid="transparent"
+              style={[styles.nameInput, { color: c.textPrimary }]}
+            />
+          </View>
+          {SEX_CHOICES.map((choice) => (
+            <ProfilePill
+              key={choice.value}
+              label={choice.label}
+              selected={form.sex === choice.value}
+              onPress={() => edit({ sex: choice.value })}
+            />
+          ))}
+        </View>
+
+        {[0, 2].map((start) => (
+          <View key={start} style={styles.boxRow}>
+            {NUMBER_BOXES.slice(start, start + 2).map((box, offset) => {
+              const index = start + offset;
+              const last = index === NUMBER_BOXES.length - 1;
+              return (
+                <NumberBox
+                  key={box.field}
+                  ref={(input) => {
+                    boxes.current[index] = input;
+                  }}
+                  label={box.label}
+                  unit={box.unit}
+                  value={form[box.field]}
+                  onChangeText={(text) => edit({ [box.field]: filterNumberInput(box.field, text) })}
+                  keyboardType={box.field === "age" ? "number-pad" : "decimal-pad"}
+                  onNext={last ? undefined : () => boxes.current[index + 1]?.focus()}
+                />
+              );
+            })}
+          </View>
+        ))}
+
+        <Text style={[styles.groupLabel, { color: c.textMuted }]}>Activity Level</Text>
+        <View style={styles.pillRow}>
+          {ACTIVITY_CHOICES.map((choice) => (
+            <ProfilePill
+              key={choice.label}
+              label={choice.label}
+              selected={isActivitySelected(form.activityMultiplier, choice.value)}
+              onPress={() => edit({ activityMultiplier: choice.value })}
+              style={styles.evenPill}
+            />
+          ))}
+        </View>
+
+        <Text style={[styles.groupLabel, { color: c.textMuted }]}>Diet Mode</Text>
+        <View style={styles.pillRow}>
+          {DIET_CHOICES.map((choice) => (
+            <ProfilePill
+              key={choice.value}
+              label={choice.label}
+              selected={form.dietPref === choice.value}
+              onPress={() => edit({ dietPref: choice.value })}
+              style={styles.evenPill}
+            />
+          ))}
+        </View>
+
+        <Text style={[styles.groupLabel, { color: c.textMuted }]}>Goal Mode</Text>
+        <View style={[styles.pillRow, styles.wrap]}>
+          {GOAL_CHOICES.map((choice) => (
+            <ProfilePill
+              key={choice.value}
+              chip
+              label={choice.label}
+              selected={form.goal === choice.value}
+              onPress={() => edit({ goal: choice.value })}
+              style={styles.goalChip}
+            />
+          ))}
+        </View>
+      </ZudozuGlassCard>
+
+      <ZudozuLimeButton
+        label={saveCaption(preview)}
+        icon="content-save-outline"
+        onPressed={() => void save()}
+        testID="profile-save"
+        style={styles.save}
+      />
+
+      <AppearanceRow store={store} />
+
+      <Pressable
+        onPress={() => void logOut()}
+        accessibilityRole="button"
+        accessibilityLabel="Log Out"
+        testID="profile-log-out"
+        style={[styles.logOut, { borderColor: rose }]}
+      >
+        <MaterialCommunityIcons name="logout" size={18} color={rose} />
+        <Text style={[styles.logOutText, { color: rose }]}>Log Out</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 18, paddingBottom: 28, paddingTop: 4 },
+  header: { flexDirection: "row", alignItems: "center", gap: 12 },
+  badge: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
+  badgeLetter: { fontFamily: fontFamilies.text, fontSize: 19, fontWeight: "800" },
+  headerTexts: { flex: 1, minWidth: 0 },
+  title: { fontFamily: fontFamilies.text, fontSize: 18, fontWeight: "800" },
+  headerLine: { fontFamily: fontFamilies.text, fontSize: 11.5, fontWeight: "600", marginTop: 2 },
+  smallLogOut: { flexDirection: "row", alignItems: "center", gap: 4, paddingVertical: 4 },
+  smallLogOutText: { fontFamily: fontFamilies.text, fontSize: 12, fontWeight: "700" },
+  card: { marginTop: 16 },
+  nameRow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  nameBox: { flex: 1, borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
+  boxLabel: { fontFamily: fontFamilies.text, fontSize: 11, fontWeight: "700" },
+  nameInput: {
+    fontFamily: fontFamilies.text,
+    fontSize: 15,
+    fontWeight: "700",
+    paddingVertical: 4,
+    outlineStyle: "solid",
+    outlineWidth: 0,
+  },
+  boxRow: { flexDirection: "row", gap: 10, marginTop: 10 },
+  groupLabel: { fontFamily: fontFamilies.text, fontSize: 12, fontWeight: "700", marginTop: 16, marginBottom: 8 },
+  pillRow: { flexDirection: "row", gap: 6 },
+  wrap: { flexWrap: "wrap" },
+  evenPill: { flex: 1, paddingHorizontal: 4 },
+  // Two to a row.
+  goalChip: { flexBasis: "40%", flexGrow: 1 },
+  save: { marginTop: 18 },
+  logOut: {
+    marginTop: 22,
+    height: 46,
+    borderRadius: 999,
+    borderWidth: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+  },
+  logOutText: { fontFamily: fontFamilies.text, fontSize: 14.5, fontWeight: "800" },
+});
