@@ -72,6 +72,47 @@ export async function startFakeServer(handler: FakeHandler = (_req, res) => repl
   };
 }
 
+/** An answer named rather than written, for tests that only choose what comes back. */
+export type Reply =
+  | { status: number; json: unknown }
+  | { status: number; text: string; contentType?: string }
+  /** Never answers: the client's time limit has to end the exchange. */
+  | { hang: true };
+
+export type RouteHandler = (request: RecordedRequest) => Reply;
+
+export interface RouteServer {
+  /** "http://127.0.0.1:{port}" */
+  url: string;
+  requests: RecordedRequest[];
+  handle(handler: RouteHandler): void;
+  close(): Promise<void>;
+}
+
+function send(response: ServerResponse, answer: Reply): void {
+  if ("hang" in answer) return;
+  if ("json" in answer) return reply(response, answer.status, JSON.stringify(answer.json));
+  response.writeHead(answer.status, { "content-type": answer.contentType ?? "text/plain; charset=utf-8" });
+  response.end(answer.text);
+}
+
+/** The fake server with a handler that returns its `Reply`. */
+export async function startRouteServer(
+  handler: RouteHandler = () => ({ status: 404, json: {} }),
+): Promise<RouteServer> {
+  const writing =
+    (named: RouteHandler): FakeHandler =>
+    (request, response) =>
+      send(response, named(request));
+  const server = await startFakeServer(writing(handler));
+  return {
+    url: server.base,
+    requests: server.requests,
+    handle: (next) => server.handle(writing(next)),
+    close: () => server.close(),
+  };
+}
+
 /** A base URL where nothing listens: every request fails in transport. */
 export async function refusedBase(): Promise<string> {
   const server = createServer();
@@ -88,4 +129,19 @@ export async function until(condition: () => boolean, limitMs = 5000): Promise<v
     if (Date.now() - start > limitMs) throw new Error("the awaited condition never held");
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
+}
+
+/**
+ * A fetch that reaches nothing and records where it was sent. The services swallow its error, so a
+ * test asserts on `urls` that nothing was asked.
+ */
+export function offlineFetch(): { fetch: typeof fetch; urls: string[] } {
+  const urls: string[] = [];
+  return {
+    urls,
+    fetch: (input) => {
+      urls.push(String(input));
+      return Promise.reject(new TypeError("fetch failed: offline"));
+    },
+  };
 }

@@ -4,6 +4,8 @@ import { Button } from "react-native-paper";
 
 import type { FoodItem } from "@/data/foodItem";
 import { ZudozuColors, ZudozuLimeButton } from "@/theme";
+import type { Finish } from "@/ui/presentDialogFor";
+import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
 import {
   CUSTOM_FOOD_FIELDS,
@@ -14,8 +16,6 @@ import {
   readCustomFood,
 } from "./customFoodForm";
 import { DialogField } from "./DialogField";
-import { GlassDialog } from "./GlassDialog";
-import type { Finish } from "./presentDialogFor";
 
 export interface CustomFoodDialogProps {
   /** Stores the dish; a rejection keeps the dialog open. */
@@ -57,7 +57,7 @@ export function CustomFoodDialog({ save, finish }: CustomFoodDialogProps): React
   };
 
   return (
-    <GlassDialog
+    <ZudozuDialog
       title="Create Custom Food"
       titleSize={17}
       radius={22}
@@ -83,7 +83,7 @@ export function CustomFoodDialog({ save, finish }: CustomFoodDialogProps): React
           <View style={styles.half}>{input("fatG")}</View>
         </View>
       </View>
-    </GlassDialog>
+    </ZudozuDialog>
   );
 }
 

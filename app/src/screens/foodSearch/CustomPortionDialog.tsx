@@ -3,12 +3,12 @@ import { Button } from "react-native-paper";
 
 import type { FoodItem } from "@/data/foodItem";
 import { ZudozuColors, ZudozuLimeButton, ZudozuTheme } from "@/theme";
+import type { Finish } from "@/ui/presentDialogFor";
+import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
 import { DialogField } from "./DialogField";
 import { customPortionTitle } from "./foodSearchTexts";
-import { GlassDialog } from "./GlassDialog";
 import { formatDecimal, parseDecimal } from "./numberText";
-import type { Finish } from "./presentDialogFor";
 
 export interface CustomPortionDialogProps {
   readonly food: FoodItem;
@@ -22,7 +22,7 @@ export function CustomPortionDialog({ food, multiplier, finish }: CustomPortionD
   const [text, setText] = useState(() => formatDecimal(multiplier));
   const set = () => finish(parseDecimal(text));
   return (
-    <GlassDialog
+    <ZudozuDialog
       title={customPortionTitle(food)}
       titleSize={16}
       onDismiss={() => finish(null)}
@@ -45,6 +45,6 @@ export function CustomPortionDialog({ food, multiplier, finish }: CustomPortionD
         textStyle={ZudozuTheme.mono(18, { color: ZudozuColors.lime })}
         testID="custom-portion-input"
       />
-    </GlassDialog>
+    </ZudozuDialog>
   );
 }

@@ -11,7 +11,7 @@ import type { ZefStore } from "@/data/zefStore";
 import { loadZudozuFonts } from "@/theme";
 import { type ShellUi, ShellUiProvider, useShellUi } from "@/ui/shellUi";
 
-import { type RouteServer, startRouteServer } from "../../../test/routeServer";
+import { type RouteServer, startRouteServer } from "../../../test/httpFake";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { showFoodSearchSheet } from "../FoodSearchSheet";
 

@@ -7,6 +7,7 @@ import { type MealSlot, slotBudgetKcal } from "@/data/mealSlot";
 import type { ZefStore } from "@/data/zefStore";
 import type { RemoteFoodSearchController } from "@/services/search/remoteFoodSearch";
 import { argb, fontFamilies, useLightMode, withAlpha, ZudozuColors, ZudozuGlassCard, ZudozuTheme } from "@/theme";
+import { presentDialogFor } from "@/ui/presentDialogFor";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { useNotifier } from "@/ui/useNotifier";
 import { useStore } from "@/ui/useStore";
@@ -38,7 +39,6 @@ import {
   SEARCH_HINT,
   SNAP_BUTTON_TOOLTIP,
 } from "./foodSearchTexts";
-import { presentDialogFor } from "./presentDialogFor";
 import { RemoteSpinner } from "./RemoteSpinner";
 import { SlotPicker } from "./SlotPicker";
 

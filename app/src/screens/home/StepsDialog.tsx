@@ -5,9 +5,10 @@ import { TextInput } from "react-native-paper";
 import type { ZefStore } from "@/data";
 import { ZudozuColors, ZudozuLimeButton, ZudozuTheme } from "@/theme";
 import type { Close, ShellUi } from "@/ui/shellUi";
+import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
+import { CancelButton } from "./CancelButton";
 import { ChoiceChip } from "./HomeBits";
-import { CancelButton, HomeDialog } from "./HomeDialog";
 import { addSteps, initialStepsText, stepChipAmounts, stepsToSave } from "./homeInput";
 
 /** Opens "Steps Since Morning"; resolves when it closes. */
@@ -33,8 +34,12 @@ function StepsDialog({ store, close }: { store: ZefStore; close: Close }): React
   };
 
   return (
-    <HomeDialog
+    <ZudozuDialog
       title="Steps Since Morning"
+      titleSize={18}
+      radius={24}
+      outlined
+      plainActions
       onDismiss={close}
       actions={
         <>
@@ -70,7 +75,7 @@ function StepsDialog({ store, close }: { store: ZefStore; close: Close }): React
           />
         ))}
       </View>
-    </HomeDialog>
+    </ZudozuDialog>
   );
 }
 

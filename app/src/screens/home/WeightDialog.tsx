@@ -6,8 +6,9 @@ import type { ZefStore } from "@/data";
 import { ZudozuColors, ZudozuLimeButton, ZudozuTheme } from "@/theme";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { useStore } from "@/ui/useStore";
+import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
-import { CancelButton, HomeDialog } from "./HomeDialog";
+import { CancelButton } from "./CancelButton";
 import { initialWeightText, weightToSave } from "./homeInput";
 import { textStyle } from "./homeStyle";
 
@@ -37,8 +38,12 @@ function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close 
   };
 
   return (
-    <HomeDialog
+    <ZudozuDialog
       title="Update Weight"
+      titleSize={18}
+      radius={24}
+      outlined
+      plainActions
       onDismiss={close}
       actions={
         <>
@@ -71,7 +76,7 @@ function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close 
           accessibilityLabel="Daily Supplements Taken"
         />
       </View>
-    </HomeDialog>
+    </ZudozuDialog>
   );
 }
 

@@ -3,9 +3,9 @@ import { StyleSheet, Text } from "react-native";
 import { Button } from "react-native-paper";
 
 import { fontFamilies, ZudozuColors } from "@/theme";
+import type { Finish } from "@/ui/presentDialogFor";
+import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
-import { GlassDialog } from "../foodSearch/GlassDialog";
-import type { Finish } from "../foodSearch/presentDialogFor";
 import { logOutRose } from "./logOutRose";
 import { logOutMessage } from "./profileTexts";
 
@@ -13,7 +13,7 @@ import { logOutMessage } from "./profileTexts";
 export function LogOutDialog({ email, finish }: { email: string; finish: Finish<true> }): ReactElement {
   const c = ZudozuColors;
   return (
-    <GlassDialog
+    <ZudozuDialog
       title="Log out?"
       titleSize={17}
       radius={22}
@@ -30,7 +30,7 @@ export function LogOutDialog({ email, finish }: { email: string; finish: Finish<
       ]}
     >
       <Text style={[styles.message, { color: c.textMuted }]}>{logOutMessage(email)}</Text>
-    </GlassDialog>
+    </ZudozuDialog>
   );
 }
 

@@ -4,10 +4,10 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindow
 
 import type { ZefStore } from "@/data/zefStore";
 import { fontFamilies, useLightMode, ZudozuColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { presentDialogFor } from "@/ui/presentDialogFor";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { useStore } from "@/ui/useStore";
 
-import { presentDialogFor } from "../foodSearch/presentDialogFor";
 import { AppearanceRow } from "./AppearanceRow";
 import { LogOutDialog } from "./LogOutDialog";
 import { logOutRose } from "./logOutRose";

@@ -14,7 +14,7 @@ import {
 } from "@/platform/node/fakeSensing";
 import { barcodeMessages, NO_PLATE_TAGS, SAMPLE_LABEL_NAME } from "@/services";
 
-import { type Reply, type RouteServer, startRouteServer } from "../../../test/routeServer";
+import { type Reply, type RouteServer, startRouteServer } from "../../../test/httpFake";
 import { removeStoreFiles, startStore } from "../../../test/storeFixture";
 import { SNAP_START_TAG } from "./plateEdits";
 import {

@@ -1,9 +1,10 @@
 import type { ReactElement } from "react";
-import { StyleSheet, Text } from "react-native";
-import { Button, Dialog } from "react-native-paper";
+import { Text } from "react-native";
+import { Button } from "react-native-paper";
 
 import { useGlassPreset } from "@/theme";
 import { outfitText } from "@/ui/glassText";
+import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
 import { shieldDialogTexts } from "./streaksTexts";
 
@@ -17,29 +18,24 @@ export interface ShieldDialogProps {
 export function ShieldDialog({ shieldsLeft, onCancel, onActivate }: ShieldDialogProps): ReactElement {
   const glass = useGlassPreset();
   return (
-    <Dialog
-      visible
+    <ZudozuDialog
+      title={shieldDialogTexts.title}
+      titleSize={17}
+      radius={22}
+      outlined
       onDismiss={onCancel}
-      style={[styles.dialog, { backgroundColor: glass.cardSolid, borderColor: glass.borderSpec }]}
-    >
-      <Dialog.Title style={outfitText(17, 800, glass.textPrimary)}>{shieldDialogTexts.title}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={outfitText(13, 400, glass.textMuted, { lineHeight: 1.42 })}>
-          {shieldDialogTexts.text(shieldsLeft)}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onCancel} textColor={glass.textMuted}>
+      actions={[
+        <Button key="cancel" onPress={onCancel} textColor={glass.textMuted}>
           {shieldDialogTexts.cancel}
-        </Button>
-        <Button onPress={onActivate} textColor={glass.lime}>
+        </Button>,
+        <Button key="confirm" onPress={onActivate} textColor={glass.lime}>
           {shieldDialogTexts.confirm}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        </Button>,
+      ]}
+    >
+      <Text style={outfitText(13, 400, glass.textMuted, { lineHeight: 1.42 })}>
+        {shieldDialogTexts.text(shieldsLeft)}
+      </Text>
+    </ZudozuDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { borderRadius: 22, borderWidth: 1 },
-});

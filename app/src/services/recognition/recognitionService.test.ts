@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { offlineFetch, type Reply, type RouteServer, startRouteServer } from "../../../test/routeServer";
+import { offlineFetch, type Reply, type RouteServer, startRouteServer } from "../../../test/httpFake";
 import { removeStoreFiles, startStore } from "../../../test/storeFixture";
 import { MealSlot } from "../../data/mealSlot";
 import { ZefStore } from "../../data/zefStore";
