@@ -2,7 +2,7 @@
 // prefixed. Ctrl-C stops both; so does either one ending.
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 
@@ -30,9 +30,38 @@ const children = new Map();
 let stopping = false;
 let exitCode = 0;
 
+const outbox = process.env.DEV_MAIL_OUTBOX || join(root, "cloud", ".data", "dev-outbox.jsonl");
+const codesGoTo = process.env.SMTP_URL
+  ? "sign-in codes go out by e-mail (SMTP_URL is set)"
+  : `sign-in codes are printed by [cloud] and appended to ${relative(process.cwd(), outbox) || outbox}`;
+let announced = false;
+
+// Once the web dev server says where it listens, say it again where nobody can miss it.
+function announce(line) {
+  if (announced) return;
+  const address = /Waiting on (https?:\/\/\S+)/.exec(line)?.[1];
+  if (!address) return;
+  announced = true;
+  const bar = "=".repeat(72);
+  console.log(
+    colour(
+      32,
+      [
+        bar,
+        `  Open ${address} in a browser and create an account.`,
+        `  ${codesGoTo[0].toUpperCase()}${codesGoTo.slice(1)}.`,
+        bar,
+      ].join("\n"),
+    ),
+  );
+}
+
 function prefixLines(stream, service, target) {
   const label = colour(service.colour, `[${service.name.padEnd(width)}]`);
-  createInterface({ input: stream }).on("line", (line) => target.write(`${label} ${line}\n`));
+  createInterface({ input: stream }).on("line", (line) => {
+    target.write(`${label} ${line}\n`);
+    if (service.name === "app") announce(line);
+  });
 }
 
 // Each service runs in its own process group, so npm, tsx and expo all stop together.
@@ -81,12 +110,7 @@ for (const service of services) {
   });
 }
 
-console.log(
-  colour(
-    33,
-    `start: app talks to the cloud at ${cloudBaseUrl}; open the address the app prints below (Ctrl-C stops both).`,
-  ),
-);
+console.log(colour(33, `start: app talks to the cloud at ${cloudBaseUrl}; ${codesGoTo} (Ctrl-C stops both).`));
 
 process.on("SIGINT", () => stopAll("Ctrl-C"));
 process.on("SIGTERM", () => stopAll("terminated"));

@@ -12,7 +12,8 @@ if (!baseURL || !executablePath) {
 export default defineConfig({
   testDir: ".",
   testMatch: "*.spec.ts",
-  outputDir: "../test-results",
+  // Movable, like the build and the cloud's port (run.mjs), so two runs at once keep apart.
+  outputDir: process.env.E2E_OUTPUT_DIR || "../test-results",
   // Every test gets its own browser context, so its own storage; one worker keeps the log readable.
   workers: 1,
   forbidOnly: Boolean(process.env.CI),
@@ -24,6 +25,8 @@ export default defineConfig({
     baseURL,
     browserName: "chromium",
     launchOptions: { executablePath },
+    // A phone's screen: the app is laid out for one.
+    viewport: { width: 412, height: 860 },
     trace: "retain-on-failure",
   },
   webServer: servers(),

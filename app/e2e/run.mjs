@@ -2,7 +2,9 @@
 // Playwright against it in Debian's chromium, stop the server. Extra arguments go to Playwright
 // (`npm run e2e -w app -- --grep water`).
 import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -11,7 +13,12 @@ import { startStaticServer } from "./staticServer.mjs";
 
 const require = createRequire(import.meta.url);
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const buildDir = join(appDir, "dist");
+// Both can be moved, so two runs on one machine do not share a build or a port.
+const buildDir = process.env.E2E_BUILD_DIR ? resolve(process.env.E2E_BUILD_DIR) : join(appDir, "dist");
+const cloudPort = process.env.E2E_CLOUD_PORT || "8787";
+// `--shots` renders the README's screenshots instead of running the flows (npm run screenshots).
+const shots = process.argv.includes("--shots");
+const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== "--shots");
 const inCi = Boolean(process.env.CI) && !["0", "false"].includes(String(process.env.CI).toLowerCase());
 
 function shout(lines) {
@@ -47,12 +54,18 @@ async function main() {
 
   const exportCode = await run(
     process.execPath,
-    [require.resolve("expo/bin/cli"), "export", "--platform", "web", "--output-dir", buildDir],
+    // --clear: Metro's transform cache does not key on EXPO_PUBLIC_ values, so a build cached with another
+    // cloud address would keep it.
+    [require.resolve("expo/bin/cli"), "export", "--platform", "web", "--output-dir", buildDir, "--clear"],
     {
       EXPO_OFFLINE: "1",
       CI: "1",
-      // The cloud the flows talk to, when one is started for them.
-      EXPO_PUBLIC_CLOUD_BASE_URL: process.env.EXPO_PUBLIC_CLOUD_BASE_URL || "http://127.0.0.1:8787",
+      // The cloud Playwright starts for the flows (servers.ts).
+      EXPO_PUBLIC_CLOUD_BASE_URL: `http://127.0.0.1:${cloudPort}`,
+      // Only the screenshot build opens on the update gate at "#update-gate".
+      EXPO_PUBLIC_SCREENSHOTS: shots ? "1" : "",
+      // The Open Food Facts stand-in of the Snap flows (snapStandIns.ts).
+      EXPO_PUBLIC_OPEN_FOOD_FACTS_BASE_URL: "http://127.0.0.1:8792",
     },
   );
   if (exportCode !== 0) {
@@ -61,7 +74,9 @@ async function main() {
   }
 
   const server = await startStaticServer({ root: buildDir });
-  console.log(`e2e: serving ${buildDir} at ${server.url} with chromium ${chromium}`);
+  // The cloud Playwright starts (servers.ts) keeps its database and dev outbox here, fresh every run.
+  const cloudDir = mkdtempSync(join(tmpdir(), "quenlo-e2e-cloud-"));
+  console.log(`e2e: serving ${buildDir} at ${server.url} with chromium ${chromium}; cloud data in ${cloudDir}`);
   try {
     return await run(
       process.execPath,
@@ -69,13 +84,14 @@ async function main() {
         require.resolve("@playwright/test/cli"),
         "test",
         "--config",
-        join(appDir, "e2e", "playwright.config.ts"),
-        ...process.argv.slice(2),
+        join(appDir, "e2e", shots ? "screenshots.config.ts" : "playwright.config.ts"),
+        ...playwrightArgs,
       ],
-      { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+      { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_CLOUD_DIR: cloudDir, E2E_CLOUD_PORT: cloudPort },
     );
   } finally {
     await server.close();
+    rmSync(cloudDir, { recursive: true, force: true });
   }
 }
 

@@ -1,49 +1,132 @@
-import { useState } from "react";
-import { Button, StyleSheet, Text, View } from "react-native";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { AppState, StyleSheet, View } from "react-native";
+import { PaperProvider } from "react-native-paper";
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
-import { roundHalfAwayFromZero, type ZefStore } from "@/data";
-import { messageOf } from "@/ui/messageOf";
+import type { ZefStore } from "@/data";
+import { createFiles } from "@/platform/appFiles";
+import { type BuildFlavour, installsUpdatePackages } from "@/platform/buildFlavour";
+import { readBuildFlavour } from "@/platform/installedFlavour";
+import { createNativeUpdater } from "@/platform/nativeUpdater";
+import { createStreamingFetch } from "@/platform/streamingFetch";
+import { ForcedUpdateGateScreen, type GateUpdateService } from "@/screens/ForcedUpdateGateScreen";
+import { MainShellScreen } from "@/screens/MainShellScreen";
+import { OnboardingAuthScreen } from "@/screens/OnboardingAuthScreen";
+import { isResume, runResume } from "@/screens/root/appResume";
+import { ThemeFade } from "@/screens/root/ThemeFade";
+import { screenshotRelease } from "@/screens/update/screenshotRelease";
+import { ForcedUpdateService, normalizeCloudBase } from "@/services";
+import type { ForcedReleaseInfo } from "@/services/update/forcedUpdateService";
+import { useLightMode, useZudozuFonts, ZudozuColors, ZudozuTheme } from "@/theme";
+import { ShellUiProvider } from "@/ui/shellUi";
 import { useStore } from "@/ui/useStore";
+
+/** The release check and the gate's download and install. */
+export interface AppUpdateService extends GateUpdateService {
+  checkRequiredUpdate(base: string): Promise<ForcedReleaseInfo | null>;
+}
 
 export interface QuenloAppProps {
   store: ZefStore;
+  /** The platform's update service unless a test hands in its own. */
+  updateService?: AppUpdateService;
+  /** The sign-in requests' fetch; the global one unless a test hands in its own. */
+  fetch?: typeof fetch;
 }
 
-/** The root. Until the real screens arrive: the selected day against the profile's targets. */
-export function QuenloApp({ store }: QuenloAppProps) {
-  useStore(store);
-  const [writeError, setWriteError] = useState<string | null>(null);
-  const { profile, metrics } = store;
+let platformUpdateService: AppUpdateService | null = null;
 
-  const addGlass = () => {
-    setWriteError(null);
-    store.addWaterDelta(1).catch((error: unknown) => setWriteError(messageOf(error)));
+function defaultUpdateService(): AppUpdateService {
+  platformUpdateService ??= forFlavour(
+    new ForcedUpdateService({ fetch: createStreamingFetch(), updater: createNativeUpdater(), files: createFiles() }),
+    readBuildFlavour(),
+  );
+  return platformUpdateService;
+}
+
+/**
+ * Only the sideload build installs packages itself. Any other build may be updated only by its store,
+ * so its gate sends the user there, as for a release that carries no package.
+ */
+export function forFlavour(service: ForcedUpdateService, flavour: BuildFlavour): AppUpdateService {
+  if (installsUpdatePackages(flavour)) return service;
+  return {
+    checkRequiredUpdate: (base) => service.checkRequiredUpdate(base),
+    downloadAndInstall: async () => {
+      await service.openOndoStore();
+      return "STORE";
+    },
+    triggerInstallCachedApk: () => Promise.resolve(),
+    openOndoStore: () => service.openOndoStore(),
   };
+}
+
+/**
+ * The root: applies the theme, brings the app up to date on every return to the foreground, and
+ * shows the update gate, the tab shell or onboarding. Rebuilt on every store notification and every
+ * flip of the light-mode switch.
+ */
+export function QuenloApp({ store, updateService, fetch: signInFetch }: QuenloAppProps): ReactElement {
+  useStore(store);
+  useLightMode();
+  const fontsReady = useZudozuFonts();
+  const [releaseInfo, setReleaseInfo] = useState<ForcedReleaseInfo | null>(screenshotRelease);
+  const [service] = useState(() => updateService ?? defaultUpdateService());
+  const shown = useRef(true);
+
+  const checkForcedUpdate = useCallback(async () => {
+    const base = normalizeCloudBase(store.profile.cloudBaseUrl);
+    if (base === "") return;
+    const release = await service.checkRequiredUpdate(base);
+    // A check that finds no block leaves a gate already shown in place.
+    if (release && shown.current) setReleaseInfo(release);
+  }, [store, service]);
+
+  // Registered once for the whole run; the release check starts at the same moment.
+  useEffect(() => {
+    shown.current = true;
+    let previous: string | null = AppState.currentState;
+    const subscription = AppState.addEventListener("change", (next) => {
+      const resumed = isResume(previous, next);
+      previous = next;
+      if (resumed) runResume(store, checkForcedUpdate);
+    });
+    void checkForcedUpdate().catch(() => undefined);
+    return () => {
+      shown.current = false;
+      subscription.remove();
+    };
+  }, [store, checkForcedUpdate]);
+
+  const theme = ZudozuTheme.build();
+  if (!fontsReady) return <View style={[styles.fill, { backgroundColor: ZudozuColors.bg }]} />;
+
+  let screen: ReactElement;
+  if (releaseInfo) {
+    screen = (
+      <ForcedUpdateGateScreen
+        baseUrl={normalizeCloudBase(store.profile.cloudBaseUrl)}
+        release={releaseInfo}
+        service={service}
+      />
+    );
+  } else if (store.profile.onboarded) {
+    screen = <MainShellScreen store={store} />;
+  } else {
+    screen = <OnboardingAuthScreen store={store} fetch={signInFetch} />;
+  }
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Quenlo</Text>
-      <Text testID="selected-day">Day {store.selectedDateIso}</Text>
-      <Text testID="eaten-kcal">
-        Eaten {roundHalfAwayFromZero(store.eatenKcal)} of {profile.targetKcal} kcal
-      </Text>
-      <Text testID="eaten-protein">
-        Protein {roundHalfAwayFromZero(store.eatenProteinG)} of {profile.targetProteinG} g
-      </Text>
-      <Text testID="remaining-kcal">Remaining {store.remainingKcal} kcal</Text>
-      <Text testID="water">
-        Water {metrics.waterGlasses} of {profile.targetWaterGlasses} glasses
-      </Text>
-      <View style={styles.action}>
-        <Button title="Add a glass of water" onPress={addGlass} />
-      </View>
-      {writeError !== null && <Text role="alert">Not saved: {writeError}</Text>}
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        <ThemeFade background={theme.colors.background}>
+          <ShellUiProvider>{screen}</ShellUiProvider>
+        </ThemeFade>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24, gap: 8, justifyContent: "center" },
-  title: { fontSize: 24, fontWeight: "600", marginBottom: 8 },
-  action: { marginTop: 16, alignSelf: "flex-start" },
+  fill: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import Database from "better-sqlite3";
-import { act } from "react";
+import React, { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 
 import { createNodePlatform, SteppableClock } from "@/platform/node";
@@ -12,9 +12,19 @@ import { StartUpRoot } from "@/StartUpRoot";
 
 const clock = new SteppableClock(new Date(2025, 2, 12, 9, 30));
 
+// What start-up hands over is the ready store; the root's own screens have their own tests (and the
+// icon fonts they load have no asset registry under jsdom).
+jest.mock("@/App", () => {
+  const { createElement } = jest.requireActual<typeof React>("react");
+  return {
+    QuenloApp: ({ store }: { store: { selectedDateIso: string } }) =>
+      createElement("div", null, `Ready on ${store.selectedDateIso}`),
+  };
+});
+
 // The web build's screens are DOM under react-native-web, so they are rendered and read as DOM.
 declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
 }
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -97,8 +107,7 @@ describe("start-up screens", () => {
     // The user moved the newer file away (or updated the app) and tries again.
     rmSync(guestDb());
     await press("Try again");
-    await waitForText("Eaten 0 of 1582 kcal");
-    expect(pageText()).toContain("Water 0 of 12 glasses");
+    await waitForText("Ready on 2025-03-12");
   });
 
   it("tells a second tab the app is open elsewhere and takes over once it is free", async () => {
@@ -107,6 +116,6 @@ describe("start-up screens", () => {
 
     await waitForText("Quenlo is open in another tab");
     await press("Try again");
-    await waitForText("Protein 0 of 144 g");
+    await waitForText("Ready on 2025-03-12");
   });
 });

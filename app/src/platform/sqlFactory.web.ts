@@ -1,6 +1,7 @@
 import { expoSqlFactory } from "./expoSqlite";
 import { openExpoSqliteHandle } from "./expoSqliteOpen";
 import type { SqlDatabaseFactory } from "./ports";
+import { webSafeDatabasePath } from "./webDatabasePath";
 
 /**
  * Files in the browser's origin-private file system, through expo-sqlite's wasm worker. Its pool VFS
@@ -13,7 +14,7 @@ export function createSqlFactory(): SqlDatabaseFactory {
   return expoSqlFactory({
     directory: WEB_DATABASES_DIRECTORY,
     pragmas: ["foreign_keys = ON"],
-    openHandle: openExpoSqliteHandle,
+    openHandle: (path) => openExpoSqliteHandle(webSafeDatabasePath(path)),
   });
 }
 

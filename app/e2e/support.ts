@@ -1,0 +1,140 @@
+import { readFile } from "node:fs/promises";
+
+import { expect, type Page } from "@playwright/test";
+
+import { outboxPath } from "./servers";
+
+/** The body profile typed into onboarding's second step; anything left out keeps the screen's value. */
+export interface SignUpProfile {
+  name?: string;
+  sex?: "Male" | "Female";
+  age?: number | string;
+  heightCm?: number | string;
+  weightKg?: number | string;
+  targetWeightKg?: number | string;
+  activity?: "Sedentary" | "Light" | "Moderate" | "Active";
+  diet?: "Pure Veg" | "Eggetarian" | "Non-Veg";
+  goal?: "Fat Loss" | "Lean Recomp" | "Maintain" | "Muscle Gain";
+}
+
+export interface SignUpOptions {
+  /** A fresh address unless given. */
+  email?: string;
+  profile?: SignUpProfile;
+}
+
+let counter = 0;
+
+/**
+ * An address no other flow of this run uses. Kept short: in the browser an account's database path
+ * must fit SQLite's 64-character limit with its "-journal" suffix, which a long address overruns.
+ */
+export function uniqueEmail(tag = "flow"): string {
+  counter += 1;
+  return `${tag.slice(0, 8)}-${Date.now().toString(36)}-${counter}@ex.io`;
+}
+
+interface OutboxEntry {
+  to: string;
+  code: string;
+  sent_at_ms: number;
+}
+
+async function outboxEntries(): Promise<OutboxEntry[]> {
+  const text = await readFile(outboxPath(), "utf8").catch(() => "");
+  return text
+    .split("\n")
+    .filter((line) => line.trim() !== "")
+    .map((line) => JSON.parse(line) as OutboxEntry);
+}
+
+/**
+ * The newest sign-in code the cloud's dev outbox holds for `email`, waiting for it to arrive. With
+ * `sentAfterMs`, only a code sent after that moment counts (for a second code to the same address).
+ */
+export async function readOutboxCode(
+  email: string,
+  { sentAfterMs = 0, timeoutMs = 10_000 }: { sentAfterMs?: number; timeoutMs?: number } = {},
+): Promise<string> {
+  const to = email.trim().toLowerCase();
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const entry = (await outboxEntries()).filter((e) => e.to === to && e.sent_at_ms > sentAfterMs).at(-1);
+    if (entry) return entry.code;
+    if (Date.now() > deadline) throw new Error(`No sign-in code for ${to} in ${outboxPath()}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Opens the app and waits for the sign-in step of onboarding. */
+export async function openOnboarding(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByPlaceholder("Enter your email address")).toBeVisible();
+}
+
+/**
+ * Requests a code for `email` on the sign-in step and types it in; the screen verifies on the sixth
+ * digit. Answers the code.
+ */
+export async function enterEmailAndCode(page: Page, email: string): Promise<string> {
+  const requestedAt = Date.now() - 1;
+  await page.getByPlaceholder("Enter your email address").fill(email);
+  await page.getByRole("button", { name: "Send Verification Code" }).click();
+  const code = await readOutboxCode(email, { sentAfterMs: requestedAt });
+  await page.getByPlaceholder("6-digit verification code").fill(code);
+  return code;
+}
+
+/** Fills the body-profile step ("Step 2 of 2") with what `profile` gives. */
+export async function fillProfileStep(page: Page, profile: SignUpProfile = {}): Promise<void> {
+  await expect(page.getByText("Step 2 of 2")).toBeVisible();
+  const fields: [string, string | number | undefined][] = [
+    ["Your First Name", profile.name],
+    ["Age", profile.age],
+    ["Height", profile.heightCm],
+    ["Current Weight", profile.weightKg],
+    ["Target Weight", profile.targetWeightKg],
+  ];
+  for (const [label, value] of fields) {
+    if (value !== undefined) await page.getByLabel(label, { exact: true }).fill(String(value));
+  }
+  for (const choice of [profile.sex, profile.activity, profile.diet, profile.goal]) {
+    if (choice !== undefined) await page.getByRole("button", { name: choice, exact: true }).click();
+  }
+}
+
+/** Waits for the tab shell: the floating bar with its Quick Add button. */
+export async function expectShell(page: Page): Promise<void> {
+  await expect(page.getByRole("button", { name: "Quick Add" })).toBeVisible();
+}
+
+/**
+ * Creates an account through the real onboarding on the real cloud: e-mail, the code from the dev
+ * outbox, the body-profile step, and lands in the tab shell. Answers the address used.
+ */
+export async function signUp(
+  page: Page,
+  { email = uniqueEmail(), profile = {} }: SignUpOptions = {},
+): Promise<{
+  email: string;
+}> {
+  await openOnboarding(page);
+  await enterEmailAndCode(page, email);
+  await fillProfileStep(page, profile);
+  await page.getByRole("button", { name: "Build My Personalized Plan" }).click();
+  await expectShell(page);
+  return { email };
+}
+
+/**
+ * Sets the preset with onboarding's theme button, from whichever the time of day chose; the choice is
+ * stored, so it holds through sign-up and reloads.
+ */
+export async function chooseOnboardingPreset(page: Page, preset: "dark" | "light"): Promise<void> {
+  const toLight = page.getByRole("button", { name: "Switch to light mode" });
+  const toDark = page.getByRole("button", { name: "Switch to dark mode" });
+  await expect(toLight.or(toDark)).toBeVisible();
+  const isLight = await toDark.isVisible();
+  if (isLight !== (preset === "light")) await (isLight ? toDark : toLight).click();
+  await expect(preset === "light" ? toDark : toLight).toBeVisible();
+}
