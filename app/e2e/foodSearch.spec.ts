@@ -1,10 +1,6 @@
-import { join } from "node:path";
-
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
-import { signUp, type SignUpProfile } from "./support";
-
-const screenshots = join(__dirname, "..", "..", "docs", "screenshots");
+import { readmeShotPath, signUp, type SignUpProfile } from "./support";
 
 // Male, 30 y, 170 cm, 70 kg, sedentary, fat loss: 1442 kcal a day, 361 of them for lunch.
 const kiran: SignUpProfile = {
@@ -185,7 +181,7 @@ test("the sheet with a selection, in both looks", async ({ page }, testInfo) => 
     await expect(sheet.getByTestId("food-search-commit")).toContainText("2 items · 790 kcal");
     // Let the sheet's entrance settle before the picture.
     await page.waitForTimeout(400);
-    const path = look === "dark" ? join(screenshots, "food-search.png") : testInfo.outputPath("food-search-light.png");
+    const path = look === "dark" ? readmeShotPath("food-search.png") : testInfo.outputPath("food-search-light.png");
     await page.screenshot({ path });
     // The barrier above the sheet; its centre lies under the sheet.
     await page

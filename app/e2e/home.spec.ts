@@ -1,10 +1,6 @@
-import { join } from "node:path";
-
 import { expect, type Page, test } from "@playwright/test";
 
-import { signUp } from "./support";
-
-const screenshots = join(__dirname, "..", "..", "docs", "screenshots");
+import { readmeShotPath, signUp } from "./support";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -188,10 +184,10 @@ test("Home in both looks", async ({ page }) => {
   await signUp(page, { profile: { name: "Asha", weightKg: 68, targetWeightKg: 62, diet: "Pure Veg" } });
   await fillADay(page);
   await expect(page.getByText("4 logged · ")).toBeVisible();
-  await page.screenshot({ path: join(screenshots, "home-dark.png") });
+  await page.screenshot({ path: readmeShotPath("home-dark.png") });
 
   await page.evaluate(() => localStorage.setItem("zef_appearance_mode_v8", JSON.stringify({ t: "s", v: "light" })));
   await page.reload();
   await expect(page.getByText("4 logged · ")).toBeVisible();
-  await page.screenshot({ path: join(screenshots, "home-light.png") });
+  await page.screenshot({ path: readmeShotPath("home-light.png") });
 });

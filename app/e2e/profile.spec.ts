@@ -1,10 +1,6 @@
-import { join } from "node:path";
-
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
-import { enterEmailAndCode, expectShell, signUp, type SignUpProfile } from "./support";
-
-const screenshots = join(__dirname, "..", "..", "docs", "screenshots");
+import { enterEmailAndCode, expectShell, readmeShotPath, signUp, type SignUpProfile } from "./support";
 
 // Male, 30 y, 170 cm, 70 kg, sedentary, fat loss: burn 1942, 1442 kcal, 133 g protein, 42 g fat,
 // 133 g carbs, 24 g fibre, 11 glasses, 364 kcal of workout.
@@ -133,8 +129,7 @@ test("the sheet in both looks", async ({ page }, testInfo) => {
     const sheet = await openProfile(page);
     await button(sheet, "Moderate").click();
     await page.waitForTimeout(400);
-    const path =
-      look === "dark" ? join(screenshots, "profile-sheet.png") : testInfo.outputPath("profile-sheet-light.png");
+    const path = look === "dark" ? readmeShotPath("profile-sheet.png") : testInfo.outputPath("profile-sheet-light.png");
     await page.screenshot({ path });
     // The barrier above the sheet; its centre lies under the sheet.
     await page

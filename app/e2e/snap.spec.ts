@@ -1,15 +1,12 @@
-import { join } from "node:path";
-
 import { expect, type Page, test } from "@playwright/test";
 
 import { type PlateAnswer, type StandIn, startAiStandIn, startFoodFactsStandIn } from "./snapStandIns";
-import { signUp } from "./support";
+import { readmeShotPath, signUp } from "./support";
 
 // The Snap tab against the real cloud, whose AI provider is a stand-in on the loopback, and against an
 // Open Food Facts stand-in. Every flow logs to Dinner, chosen on the tab, so the hour does not matter.
 
 const KNOWN_BARCODE = "8901058000290";
-const screenshots = join(__dirname, "..", "..", "docs", "screenshots");
 
 // A phone's screen.
 test.use({ viewport: { width: 412, height: 915 } });
@@ -225,7 +222,7 @@ test("a plate photo is recognised, corrected by a chip and a search, and logged"
   await page.getByRole("button", { name: "More Whole Wheat Roti" }).click();
   await expect(page.getByTestId("snap-plate-qty-1")).toHaveText("1.5x");
   await scrollToTop(page);
-  await page.screenshot({ path: join(screenshots, "snap-dark.png") });
+  await page.screenshot({ path: readmeShotPath("snap-dark.png") });
   // 270 + 85 × 1.5 = 397.5
   await page.getByRole("button", { name: "Log to Dinner (398 kcal)" }).click();
   await snack(page, "Logged 2 detected items to Dinner!");
@@ -266,5 +263,5 @@ test("the Snap tab in the light preset", async ({ page }) => {
   await openSnap(page, "Meal Photo");
   await chooseFromGallery(page, "plate.jpg", await drawnImage(page, "plate"));
   await expect(page.getByText("Detected · 230 kcal · 5.0g P")).toBeVisible();
-  await page.screenshot({ path: join(screenshots, "snap-light.png") });
+  await page.screenshot({ path: readmeShotPath("snap-light.png") });
 });

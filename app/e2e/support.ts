@@ -1,4 +1,7 @@
+import { mkdirSync } from "node:fs";
 import { readFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 import { expect, type Page } from "@playwright/test";
 
@@ -137,4 +140,17 @@ export async function chooseOnboardingPreset(page: Page, preset: "dark" | "light
   const isLight = await toDark.isVisible();
   if (isLight !== (preset === "light")) await (isLight ? toDark : toLight).click();
   await expect(preset === "light" ? toDark : toLight).toBeVisible();
+}
+
+/**
+ * Where a flow writes a picture of its screen: the README's folder when E2E_README_SHOTS=1, so a plain
+ * test run leaves the tracked pictures alone; a scratch folder otherwise.
+ */
+export function readmeShotPath(name: string): string {
+  const dir =
+    process.env.E2E_README_SHOTS === "1"
+      ? join(__dirname, "..", "..", "docs", "screenshots")
+      : join(tmpdir(), "quenlo-e2e-shots");
+  mkdirSync(dir, { recursive: true });
+  return join(dir, name);
 }

@@ -1,4 +1,6 @@
-import { Button, StyleSheet, Text, View } from "react-native";
+import { Text } from "react-native";
+
+import { RetryNotice } from "@/ui/RetryNotice";
 
 export interface OpenInAnotherTabScreenProps {
   onRetry(): void;
@@ -7,22 +9,10 @@ export interface OpenInAnotherTabScreenProps {
 /** Only one browser tab can hold the app's data at a time. */
 export function OpenInAnotherTabScreen({ onRetry }: OpenInAnotherTabScreenProps) {
   return (
-    <View style={styles.screen}>
-      <Text role="heading" style={styles.title}>
-        Quenlo is open in another tab
-      </Text>
+    <RetryNotice title="Quenlo is open in another tab" onRetry={onRetry}>
       <Text>
         Your data can be used by one tab at a time. Close the other tab, or keep using it there, then try again here.
       </Text>
-      <View style={styles.action}>
-        <Button title="Try again" onPress={onRetry} />
-      </View>
-    </View>
+    </RetryNotice>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24, gap: 12, justifyContent: "center" },
-  title: { fontSize: 20, fontWeight: "600" },
-  action: { marginTop: 8, alignSelf: "flex-start" },
-});

@@ -1,4 +1,6 @@
-import { Button, StyleSheet, Text, View } from "react-native";
+import { Text } from "react-native";
+
+import { RetryNotice } from "@/ui/RetryNotice";
 
 export interface StartUpFailedScreenProps {
   message: string;
@@ -8,20 +10,8 @@ export interface StartUpFailedScreenProps {
 /** Start-up stopped on an error: say what happened and offer another go. */
 export function StartUpFailedScreen({ message, onRetry }: StartUpFailedScreenProps) {
   return (
-    <View style={styles.screen}>
-      <Text role="heading" style={styles.title}>
-        Quenlo could not start
-      </Text>
+    <RetryNotice title="Quenlo could not start" onRetry={onRetry}>
       <Text testID="start-up-error">{message}</Text>
-      <View style={styles.action}>
-        <Button title="Try again" onPress={onRetry} />
-      </View>
-    </View>
+    </RetryNotice>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24, gap: 12, justifyContent: "center" },
-  title: { fontSize: 20, fontWeight: "600" },
-  action: { marginTop: 8, alignSelf: "flex-start" },
-});

@@ -19,7 +19,9 @@ import { showFoodSearchSheet } from "../FoodSearchSheet";
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 // React Native's fetch runs on a native request module that the test renderer stubs out, so the
 // sheet's searches go over Node's own HTTP client to the real server below.
-jest.mock("./remoteFetch", () => ({ defaultRemoteFetch: jest.requireActual("./nodeHttpFetch").nodeHttpFetch }));
+jest.mock("./remoteFetch", () => ({
+  defaultRemoteFetch: jest.requireActual("../../../test/loopbackFetch").loopbackFetch,
+}));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, type TextInput, View } from "react-native"
 
 import type { UserProfile } from "../../data";
 import { fontFamilies, ZudozuColors, ZudozuGlassCard, ZudozuLimeButton, ZudozuTheme } from "../../theme";
+import { LabelledNumberField } from "../../ui/LabelledNumberField";
 import { Wordmark } from "../../ui/Wordmark";
 import { ChoiceChip } from "./ChoiceChip";
 import { GlassTextField } from "./GlassTextField";
-import { MetricField } from "./MetricField";
 import {
   activityChoices,
   dietChoices,
@@ -91,36 +91,40 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
           </View>
 
           <View style={styles.row}>
-            <MetricField
+            <LabelledNumberField
+              size="large"
               ref={age}
               label="Age"
               unit="yrs"
               value={input.age}
               onChangeText={(text) => onChange({ age: digitsOnly(text) })}
               keyboardType="number-pad"
-              onSubmitEditing={() => height.current?.focus()}
+              onNext={() => height.current?.focus()}
             />
-            <MetricField
+            <LabelledNumberField
+              size="large"
               ref={height}
               label="Height"
               unit="cm"
               value={input.height}
               onChangeText={(text) => onChange({ height: digitsAndPoints(text) })}
               keyboardType="decimal-pad"
-              onSubmitEditing={() => weight.current?.focus()}
+              onNext={() => weight.current?.focus()}
             />
           </View>
           <View style={styles.row}>
-            <MetricField
+            <LabelledNumberField
+              size="large"
               ref={weight}
               label="Current Weight"
               unit="kg"
               value={input.weight}
               onChangeText={(text) => onChange({ weight: digitsAndPoints(text) })}
               keyboardType="decimal-pad"
-              onSubmitEditing={() => targetWeight.current?.focus()}
+              onNext={() => targetWeight.current?.focus()}
             />
-            <MetricField
+            <LabelledNumberField
+              size="large"
               ref={targetWeight}
               label="Target Weight"
               unit="kg"

@@ -1,4 +1,4 @@
-import { request as httpRequest, type ServerResponse } from "node:http";
+import type { ServerResponse } from "node:http";
 
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ReactElement } from "react";
@@ -9,6 +9,7 @@ import { loadZudozuFonts } from "@/theme";
 import { ShellUiProvider } from "@/ui/shellUi";
 
 import { type FakeServer, reply, startFakeServer } from "../../../test/httpFake";
+import { loopbackFetch } from "../../../test/loopbackFetch";
 import { removeStoreFiles, settle, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { AiPlanTab } from "../AiPlanTab";
 import type { CoachPorts } from "./appCoachPorts";
@@ -17,34 +18,6 @@ import type { CoachPorts } from "./appCoachPorts";
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-/**
- * Node's own HTTP client behind the fetch signature. The renderer's environment replaces the global
- * fetch with one that reaches nothing, so the coach reaches the loopback server through this.
- */
-const loopbackFetch = ((input: string | URL | Request, init: RequestInit = {}) =>
-  new Promise<Response>((resolve, reject) => {
-    const outgoing = httpRequest(String(input), {
-      method: init.method ?? "GET",
-      headers: init.headers as Record<string, string>,
-    });
-    init.signal?.addEventListener("abort", () => outgoing.destroy(new Error("aborted")));
-    outgoing.on("error", reject);
-    outgoing.on("response", (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
-      incoming.on("end", () => {
-        const text = Buffer.concat(chunks).toString("utf8");
-        // Only what the cloud client reads of an answer.
-        resolve({
-          status: incoming.statusCode ?? 0,
-          body: null,
-          text: () => Promise.resolve(text),
-        } as unknown as Response);
-      });
-    });
-    outgoing.end(typeof init.body === "string" ? init.body : undefined);
-  })) as typeof fetch;
 
 const coachPorts: CoachPorts = { fetch: loopbackFetch };
 

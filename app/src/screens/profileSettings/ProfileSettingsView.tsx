@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindow
 
 import type { ZefStore } from "@/data/zefStore";
 import { fontFamilies, useLightMode, ZudozuColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { LabelledNumberField } from "@/ui/LabelledNumberField";
 import { presentDialogFor } from "@/ui/presentDialogFor";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { useStore } from "@/ui/useStore";
@@ -11,7 +12,6 @@ import { useStore } from "@/ui/useStore";
 import { AppearanceRow } from "./AppearanceRow";
 import { LogOutDialog } from "./LogOutDialog";
 import { logOutRose } from "./logOutRose";
-import { NumberBox } from "./NumberBox";
 import {
   filterNumberInput,
   initialProfileForm,
@@ -156,7 +156,8 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
               const index = start + offset;
               const last = index === NUMBER_BOXES.length - 1;
               return (
-                <NumberBox
+                <LabelledNumberField
+                  size="compact"
                   key={box.field}
                   ref={(input) => {
                     boxes.current[index] = input;
