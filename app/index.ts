@@ -4,7 +4,7 @@ import { createElement } from "react";
 
 import { claimTabOwnership, createAppPlatform } from "@/platform";
 import { createSensingPorts } from "@/platform/sensing";
-import { createCloudSync, HealthSyncService } from "@/services";
+import { createCloudSync, HealthSyncService, RecognitionService } from "@/services";
 import { StartUpController } from "@/startUp";
 import { StartUpRoot } from "@/StartUpRoot";
 
@@ -16,6 +16,7 @@ const controller = new StartUpController({
   createPlatform: createAppPlatform,
   createServices: (platform) => {
     const sensing = createSensingPorts();
+    RecognitionService.setDefaultPorts({ ...sensing, fetch: platform.fetch, clock: platform.clock });
     return {
       cloudSync: createCloudSync(platform.fetch),
       healthSync: new HealthSyncService({ ...sensing, clock: platform.clock }),

@@ -403,6 +403,15 @@ describe("plate recognition", () => {
     });
   });
 
+  test("takes the ports handed in once when a call names none", async () => {
+    const store = await storeWith(server.url);
+    server.handle(() => ({ status: 200, json: goodAnswer }));
+    RecognitionService.setDefaultPorts(portsFor().ports);
+    const result = await RecognitionService.recognizeCookedPlate(photo, store, { userHint: "rajma" });
+    expect(result.detectedTags).toEqual(["Rajma Chawal"]);
+    expect(JSON.parse(server.requests[0]?.body ?? "{}")).toMatchObject({ user_hint: "rajma" });
+  });
+
   test.each([{ userHint: "   " }, { userHint: null }, {}])("no hint key without a hint (%j)", async (options) => {
     const store = await storeWith(server.url);
     server.handle(() => ({ status: 200, json: goodAnswer }));

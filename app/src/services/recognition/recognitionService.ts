@@ -63,6 +63,39 @@ export interface BarcodeLookupResult {
   readonly message: string;
 }
 
+function unavailable(what: string): Error {
+  return new Error(`${what} is not available on this device`);
+}
+
+// Until the app hands in the platform's own, nothing on-device is there and the cloud is reached with
+// the global fetch.
+let defaultPorts: RecognitionPorts = {
+  createTextRecognizer: () => ({
+    recognizeText: () => Promise.reject(unavailable("Text recognition")),
+    close: async () => {},
+  }),
+  createBarcodeScanner: () => ({
+    scanBarcodes: () => Promise.reject(unavailable("Barcode scanning")),
+    close: async () => {},
+  }),
+  createImageLabeler: () => ({
+    labelImage: () => Promise.reject(unavailable("Image labelling")),
+    close: async () => {},
+  }),
+  fetch: (input, init) => fetch(input, init),
+  clock: { now: () => new Date() },
+};
+
+export interface PlateOptions {
+  userHint?: string | null;
+}
+
+type PlatePorts = Pick<RecognitionPorts, "createImageLabeler" | "fetch" | "clock" | "timeLimits">;
+
+function isPlatePorts(value: PlatePorts | PlateOptions | undefined): value is PlatePorts {
+  return typeof (value as Partial<PlatePorts> | undefined)?.createImageLabeler === "function";
+}
+
 function limitOf(ports: Pick<RecognitionPorts, "timeLimits">, key: keyof RecognitionTimeLimits): number {
   return ports.timeLimits?.[key] ?? recognitionTimeLimits[key];
 }
@@ -102,6 +135,11 @@ function coachDayOf(store: RecognitionStore): CoachDay {
 export class RecognitionService {
   private constructor() {}
 
+  /** The recognizers, HTTP client and clock that calls naming no ports of their own use. */
+  static setDefaultPorts(ports: RecognitionPorts): void {
+    defaultPorts = ports;
+  }
+
   /** The label parser over the store's foods (custom foods first). Synchronous; never fails. */
   static parseOcrText(text: string, store: Pick<RecognitionStore, "allFoods">): OcrLabelResult {
     return parseOcrText(text, store.allFoods);
@@ -115,7 +153,7 @@ export class RecognitionService {
   static scanLabelOrMenuPhoto(
     file: ImageFile,
     store: Pick<RecognitionStore, "allFoods">,
-    ports: Pick<RecognitionPorts, "createTextRecognizer">,
+    ports: Pick<RecognitionPorts, "createTextRecognizer"> = defaultPorts,
   ): Promise<OcrLabelResult> {
     return withRecognizer(
       () => ports.createTextRecognizer(),
@@ -127,7 +165,10 @@ export class RecognitionService {
   static async scanBarcodeFromImage(
     file: ImageFile,
     store: Pick<RecognitionStore, "addCustomFood">,
-    ports: Pick<RecognitionPorts, "createBarcodeScanner" | "fetch" | "openFoodFactsBaseUrl" | "timeLimits">,
+    ports: Pick<
+      RecognitionPorts,
+      "createBarcodeScanner" | "fetch" | "openFoodFactsBaseUrl" | "timeLimits"
+    > = defaultPorts,
   ): Promise<BarcodeLookupResult> {
     const codes = await withRecognizer(
       () => ports.createBarcodeScanner(),
@@ -148,7 +189,7 @@ export class RecognitionService {
   static async lookupProductBarcode(
     code: string,
     store: Pick<RecognitionStore, "addCustomFood">,
-    ports: Pick<RecognitionPorts, "fetch" | "openFoodFactsBaseUrl" | "timeLimits">,
+    ports: Pick<RecognitionPorts, "fetch" | "openFoodFactsBaseUrl" | "timeLimits"> = defaultPorts,
   ): Promise<BarcodeLookupResult> {
     const result = (food: BarcodeLookupResult["food"], message: string): BarcodeLookupResult =>
       Object.freeze({ barcode: code, food, message });
@@ -187,9 +228,12 @@ export class RecognitionService {
   static async recognizeCookedPlate(
     file: ImageFile,
     store: Pick<RecognitionStore, "profile" | "searchFoods">,
-    ports: Pick<RecognitionPorts, "createImageLabeler" | "fetch" | "clock" | "timeLimits">,
-    { userHint = null }: { userHint?: string | null } = {},
+    portsOrOptions?: PlatePorts | PlateOptions,
+    options: PlateOptions = {},
   ): Promise<PlateRecognitionResult> {
+    // Called as (file, store, { userHint }) or, with ports of its own, (file, store, ports, { userHint }).
+    const ports = isPlatePorts(portsOrOptions) ? portsOrOptions : defaultPorts;
+    const { userHint = null } = isPlatePorts(portsOrOptions) ? options : (portsOrOptions ?? options);
     const base = normalizeCloudBase(store.profile.cloudBaseUrl);
     if (base !== "") {
       const fromCloud = await RecognitionService._askCloudForPlate(base, file, store, ports, userHint);
@@ -233,7 +277,7 @@ export class RecognitionService {
   static async askNutritionCoach(
     question: string,
     store: RecognitionStore,
-    ports: Pick<RecognitionPorts, "fetch" | "timeLimits">,
+    ports: Pick<RecognitionPorts, "fetch" | "timeLimits"> = defaultPorts,
   ): Promise<string> {
     const base = normalizeCloudBase(store.profile.cloudBaseUrl);
     if (base !== "") {
