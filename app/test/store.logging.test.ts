@@ -1,24 +1,21 @@
-import { FoodItem } from "../src/data/foodItem";
+import type { FoodItemFields } from "../src/data/foodItem";
 import { MealSlot } from "../src/data/mealSlot";
+import { makeFood } from "./foodFixture";
 import { removeStoreFiles, settle, startStore } from "./storeFixture";
 
 afterEach(removeStoreFiles);
 
-const food = (kcal: number, extra: Partial<ConstructorParameters<typeof FoodItem>[0]> = {}) =>
-  new FoodItem({
+const food = (kcal: number, extra: Partial<FoodItemFields> = {}) =>
+  makeFood({
     id: `test_${kcal}`,
     name: `Test ${kcal}`,
     keywords: "test",
-    category: "veg",
     unit: "1 bowl",
     kcal,
     proteinG: 10,
     carbsG: 20,
     fatG: 5,
     fiberG: 2,
-    ironMg: 1.2,
-    calciumMg: 45,
-    isFrequent: false,
     ...extra,
   });
 

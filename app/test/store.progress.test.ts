@@ -1,25 +1,21 @@
-import { FoodItem } from "../src/data/foodItem";
 import { MealSlot } from "../src/data/mealSlot";
 import type { ZefStore } from "../src/data/zefStore";
+import { makeFood } from "./foodFixture";
 import { removeStoreFiles, startStore } from "./storeFixture";
 
 afterEach(removeStoreFiles);
 
 const snack = (kcal: number) =>
-  new FoodItem({
+  makeFood({
     id: `snack_${kcal}`,
     name: "Snack",
     keywords: "snack",
-    category: "veg",
     unit: "1 piece",
     kcal,
     proteinG: 1,
     carbsG: 1,
     fatG: 1,
     fiberG: 0,
-    ironMg: 1.2,
-    calciumMg: 45,
-    isFrequent: false,
   });
 
 const TODAY = new Date(2025, 2, 12, 10);

@@ -1,26 +1,12 @@
 import fc from "fast-check";
 
+import { makeFood } from "../../test/foodFixture";
 import { foodCatalogue } from "./foodCatalogue";
-import { type DietCategory, FoodItem } from "./foodItem";
+import { type DietCategory, type FoodItem } from "./foodItem";
 import { filterByDiet, rankFoods, scoreFood } from "./foodSearch";
 
 function food(id: string, name: string, keywords = "", extra: Partial<FoodItem> = {}): FoodItem {
-  return new FoodItem({
-    id,
-    name,
-    keywords,
-    category: "veg",
-    unit: "1 serving",
-    kcal: 100,
-    proteinG: 5,
-    carbsG: 10,
-    fatG: 3,
-    fiberG: 1,
-    ironMg: 1.2,
-    calciumMg: 45,
-    isFrequent: false,
-    ...extra,
-  });
+  return makeFood({ id, name, keywords, ...extra });
 }
 
 const scoresFor = (query: string, foods: readonly FoodItem[] = foodCatalogue) => {

@@ -3,12 +3,11 @@ import { StyleSheet, View } from "react-native";
 import { TextInput } from "react-native-paper";
 
 import type { ZefStore } from "@/data";
-import { ZudozuColors, ZudozuLimeButton, ZudozuTheme } from "@/theme";
+import { ZudozuColors, ZudozuTheme } from "@/theme";
 import type { Close, ShellUi } from "@/ui/shellUi";
-import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
-import { CancelButton } from "./CancelButton";
 import { ChoiceChip } from "./HomeBits";
+import { HomeEntryDialog } from "./HomeEntryDialog";
 import { addSteps, initialStepsText, stepChipAmounts, stepsToSave } from "./homeInput";
 
 /** Opens "Steps Since Morning"; resolves when it closes. */
@@ -19,35 +18,14 @@ export function showStepsDialog(ui: ShellUi, store: ZefStore): Promise<void> {
 function StepsDialog({ store, close }: { store: ZefStore; close: Close }): ReactElement {
   const [openingSteps] = useState(() => store.metrics.steps);
   const [text, setText] = useState(() => initialStepsText(openingSteps));
-  const [saving, setSaving] = useState(false);
 
   // Anything but a whole number of at least 0 saves nothing, and the dialog still closes.
   const save = async () => {
-    setSaving(true);
-    try {
-      const steps = stepsToSave(text);
-      if (steps !== null) await store.updateStepsAndSleep(steps);
-      close();
-    } catch {
-      setSaving(false);
-    }
+    const steps = stepsToSave(text);
+    if (steps !== null) await store.updateStepsAndSleep(steps);
   };
-
   return (
-    <ZudozuDialog
-      title="Steps Since Morning"
-      titleSize={18}
-      radius={24}
-      outlined
-      plainActions
-      onDismiss={close}
-      actions={
-        <>
-          <CancelButton onPress={close} />
-          <ZudozuLimeButton compact label="Save Steps" onPressed={saving ? null : () => void save()} />
-        </>
-      }
-    >
+    <HomeEntryDialog title="Steps Since Morning" saveLabel="Save Steps" onSave={save} close={close}>
       <TextInput
         mode="outlined"
         value={text}
@@ -75,7 +53,7 @@ function StepsDialog({ store, close }: { store: ZefStore; close: Close }): React
           />
         ))}
       </View>
-    </ZudozuDialog>
+    </HomeEntryDialog>
   );
 }
 

@@ -3,12 +3,11 @@ import { StyleSheet, Text, View } from "react-native";
 import { Switch, TextInput } from "react-native-paper";
 
 import type { ZefStore } from "@/data";
-import { ZudozuColors, ZudozuLimeButton, ZudozuTheme } from "@/theme";
+import { ZudozuColors, ZudozuTheme } from "@/theme";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { useStore } from "@/ui/useStore";
-import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
-import { CancelButton } from "./CancelButton";
+import { HomeEntryDialog } from "./HomeEntryDialog";
 import { initialWeightText, weightToSave } from "./homeInput";
 import { textStyle } from "./homeStyle";
 
@@ -21,37 +20,15 @@ function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close 
   useStore(store);
   const [text, setText] = useState(() => initialWeightText(store.profile.weightKg));
   const [supplements, setSupplements] = useState(() => store.metrics.medicineTaken);
-  const [saving, setSaving] = useState(false);
 
   // A weight that does not read, or lies outside the bounds, is skipped without a word.
   const save = async () => {
-    setSaving(true);
-    try {
-      const kg = weightToSave(text);
-      if (kg !== null) await store.updateWeight(kg);
-      if (supplements !== store.metrics.medicineTaken) await store.toggleMedicineTaken();
-      close();
-    } catch {
-      // A failed save leaves the dialog open to try again.
-      setSaving(false);
-    }
+    const kg = weightToSave(text);
+    if (kg !== null) await store.updateWeight(kg);
+    if (supplements !== store.metrics.medicineTaken) await store.toggleMedicineTaken();
   };
-
   return (
-    <ZudozuDialog
-      title="Update Weight"
-      titleSize={18}
-      radius={24}
-      outlined
-      plainActions
-      onDismiss={close}
-      actions={
-        <>
-          <CancelButton onPress={close} />
-          <ZudozuLimeButton compact label="Save" onPressed={saving ? null : () => void save()} />
-        </>
-      }
-    >
+    <HomeEntryDialog title="Update Weight" saveLabel="Save" onSave={save} close={close}>
       <TextInput
         mode="outlined"
         label="Current Weight (kg)"
@@ -76,7 +53,7 @@ function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close 
           accessibilityLabel="Daily Supplements Taken"
         />
       </View>
-    </ZudozuDialog>
+    </HomeEntryDialog>
   );
 }
 

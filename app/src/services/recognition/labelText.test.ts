@@ -1,25 +1,12 @@
 import fc from "fast-check";
 
+import { makeFood } from "../../../test/foodFixture";
 import { foodCatalogue } from "../../data/foodCatalogue";
-import { FoodItem } from "../../data/foodItem";
+import type { FoodItem } from "../../data/foodItem";
 import { extractAfterKeyword, parseOcrText, SAMPLE_LABEL_NAME, SAMPLE_LABEL_TEXT } from "./labelText";
 
 function food(id: string, name: string, keywords = name.toLowerCase()): FoodItem {
-  return new FoodItem({
-    id,
-    name,
-    keywords,
-    category: "veg",
-    unit: "1 serving",
-    kcal: 100,
-    proteinG: 5,
-    carbsG: 10,
-    fatG: 3,
-    fiberG: 1,
-    ironMg: 1.2,
-    calciumMg: 45,
-    isFrequent: true,
-  });
+  return makeFood({ id, name, keywords, isFrequent: true });
 }
 
 const parseLines = (...lines: string[]) => parseOcrText(lines.join("\n"), []);

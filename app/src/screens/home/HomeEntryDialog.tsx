@@ -1,0 +1,56 @@
+import { type ReactElement, type ReactNode, useState } from "react";
+import { Button } from "react-native-paper";
+
+import { ZudozuColors, ZudozuLimeButton } from "@/theme";
+import type { Close } from "@/ui/shellUi";
+import { ZudozuDialog } from "@/ui/ZudozuDialog";
+
+import { textStyle } from "./homeStyle";
+
+export interface HomeEntryDialogProps {
+  title: string;
+  saveLabel: string;
+  /** The store operation; the dialog closes once it is done and stays open when it fails. */
+  onSave: () => Promise<void>;
+  close: Close;
+  children: ReactNode;
+}
+
+/** A home entry dialog: its fields, a muted "Cancel" and a lime save that cannot run twice at once. */
+export function HomeEntryDialog({ title, saveLabel, onSave, close, children }: HomeEntryDialogProps): ReactElement {
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    setSaving(true);
+    try {
+      await onSave();
+      close();
+    } catch {
+      // A failed save leaves the dialog open to try again.
+      setSaving(false);
+    }
+  };
+  return (
+    <ZudozuDialog
+      title={title}
+      titleSize={18}
+      radius={24}
+      outlined
+      plainActions
+      onDismiss={close}
+      actions={
+        <>
+          <Button
+            onPress={close}
+            textColor={ZudozuColors.textMuted}
+            labelStyle={textStyle(14, "700", ZudozuColors.textMuted)}
+          >
+            Cancel
+          </Button>
+          <ZudozuLimeButton compact label={saveLabel} onPressed={saving ? null : () => void save()} />
+        </>
+      }
+    >
+      {children}
+    </ZudozuDialog>
+  );
+}
