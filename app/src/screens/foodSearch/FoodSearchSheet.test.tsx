@@ -130,8 +130,8 @@ describe("logging a selection", () => {
     await store.logFoodItem(dal, MealSlot.dinner, "manual");
     open(MealSlot.lunch);
     fireEvent.press(screen.getByRole("button", { name: "Add to Lunch, change meal" }));
-    await settle();
-    fireEvent.press(screen.getByText("Add to Dinner"));
+    // The menu opens with an animation that a loaded machine may not finish within one settle.
+    fireEvent.press(await screen.findByText("Add to Dinner", {}, { timeout: 5000 }));
     await settle();
     expect(screen.getByTestId("slot-budget-pill")).toHaveTextContent("165 / 396 cal");
 
