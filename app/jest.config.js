@@ -42,6 +42,7 @@ module.exports = {
       preset: "jest-expo/android",
       transformIgnorePatterns: componentTransformIgnore("android"),
       setupFiles: ["<rootDir>/test/uiSetup.js"],
+      setupFilesAfterEnv: ["<rootDir>/test/uiAfterEnv.js"],
       testMatch: ["<rootDir>/src/**/*.test.tsx"],
       testPathIgnorePatterns: ["/node_modules/", "\\.web\\.test\\.tsx$"],
       moduleNameMapper,

@@ -360,16 +360,16 @@ describe("the download against a fake server", () => {
     serveChunks([pkg], {
       0: (res, chunk) => {
         res.writeHead(200, { "content-length": chunk.length });
-        const pieces = split(chunk, 8);
+        const pieces = split(chunk, 16);
         const next = (i: number) => {
           if (i === pieces.length) return void res.end();
-          res.write(pieces[i]!, () => setTimeout(() => next(i + 1), 60));
+          res.write(pieces[i]!, () => setTimeout(() => next(i + 1), 120));
         };
         next(0);
       },
     });
-    // Eight pauses of at least 60 ms: longer than the stall limit in all, each far shorter than it.
-    const h = harness(fetch, { stallMs: 400 });
+    // Sixteen pauses of at least 120 ms: longer than the stall limit in all, each far shorter than it.
+    const h = harness(fetch, { stallMs: 1500 });
     expect(
       await h.service.downloadAndInstall(server.base, release({ chunkCount: 1, bytes: pkg.length }), h.onProgress),
     ).toBe("LAUNCHED");
