@@ -3,7 +3,7 @@ import { request } from "node:http";
 /**
  * Node's own HTTP client behind the fetch signature, for component tests: the renderer's environment
  * replaces the global fetch with one that reaches nothing. Carries method, headers, a text body and
- * abort; answers status and text, which is all the cloud client reads.
+ * abort; answers status, headers and the body as text or bytes, which is all the cloud client reads.
  */
 export const loopbackFetch: typeof fetch = (input, init = {}) =>
   new Promise<Response>((resolve, reject) => {
@@ -19,11 +19,17 @@ export const loopbackFetch: typeof fetch = (input, init = {}) =>
       incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
       incoming.on("error", reject);
       incoming.on("end", () => {
-        const text = Buffer.concat(chunks).toString("utf8");
+        const bytes = Buffer.concat(chunks);
+        const header = (name: string) => {
+          const value = incoming.headers[name.toLowerCase()];
+          return value === undefined ? null : Array.isArray(value) ? value.join(", ") : value;
+        };
         resolve({
           status: incoming.statusCode ?? 0,
+          headers: { get: header },
           body: null,
-          text: () => Promise.resolve(text),
+          text: () => Promise.resolve(bytes.toString("utf8")),
+          arrayBuffer: () => Promise.resolve(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
         } as unknown as Response);
       });
     });

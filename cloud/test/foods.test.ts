@@ -52,6 +52,17 @@ describe("food search", () => {
     assert.equal((await search("masala dosa"))[0]?.id, "masala_dosa");
   });
 
+  it("reads a plus in the query as a space, as the app's form encoding sends it", async () => {
+    const answer = await getJson(cloud, "/v1/foods/search?q=masala+dosa");
+    const expected = rankFoods(foodCatalogue, "masala dosa")
+      .slice(0, 25)
+      .map((f) => f.id);
+    assert.deepEqual(
+      (answer.json() as { items: Item[] }).items.map((item) => item.id),
+      expected,
+    );
+  });
+
   it("answers at most 25 items for a query that matches more", async () => {
     const q = "an";
     assert.ok(rankFoods(foodCatalogue, q).length > 25, "precondition: the query matches more than 25 dishes");

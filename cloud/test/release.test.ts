@@ -103,6 +103,15 @@ describe("release from RELEASE_DIR", () => {
     await writeFile(join(dir, "release.json"), JSON.stringify(record));
   });
 
+  it("leaves the notes out when the release has none or only blanks, so the app shows its own", async () => {
+    for (const notes of [undefined, "", "   "]) {
+      await writeFile(join(dir, "release.json"), JSON.stringify({ ...record, notes }));
+      const info = (await getJson(cloud, "/v1/app/release")).json();
+      assert.equal("notes" in info, false, `notes ${JSON.stringify(notes)}`);
+    }
+    await writeFile(join(dir, "release.json"), JSON.stringify(record));
+  });
+
   it("sends the app to the store (no chunks) when the package file is missing", async () => {
     await writeFile(join(dir, "release.json"), JSON.stringify({ ...record, package: "gone.apk" }));
     const info = (await getJson(cloud, "/v1/app/release")).json();

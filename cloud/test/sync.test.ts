@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
+import type { DaySyncBody as DayBody } from "../../app/src/data/daySync";
 import { newSessionToken } from "../src/security/secrets";
 import { appDayBody, sampleProfile } from "./support/dayFixture";
 import { getJson, postJson, signIn, startTestCloud, type TestCloud, withDb } from "./support/testCloud";
@@ -181,7 +182,6 @@ describe("day sync", () => {
     ["a meal with its id", changed(base, (d) => (loose(d).meals[0]!.id = 5))],
     ["a meal with an unknown slot", changed(base, (d) => (loose(d).meals[0]!.meal_slot = "brunch"))],
     ["a meal with kcal as text", changed(base, (d) => (loose(d).meals[0]!.kcal = "250"))],
-    ["a meal with negative kcal", changed(base, (d) => (loose(d).meals[0]!.kcal = -1))],
     ["a meal with a fractional created_at_ms", changed(base, (d) => (loose(d).meals[0]!.created_at_ms = 1.5))],
     ["a meal with a bad log_date", changed(base, (d) => (loose(d).meals[0]!.log_date = "2025-02-30"))],
     ["a meal missing food_name", changed(base, (d) => delete loose(d).meals[0]!.food_name)],
@@ -209,6 +209,22 @@ describe("day sync", () => {
       const answer = await postJson(cloud, "/v1/sync/day", body, { token: asha });
       assert.equal(answer.statusCode, 400, answer.body);
       assert.equal(typeof answer.json().error, "string");
+    });
+  }
+
+  // Values the app itself can upload: a custom food saved with negative numbers, steps typed by hand.
+  const appValues: [string, DayBody][] = [
+    [
+      "a meal of a custom food with negative nutrients",
+      changed(base, (d) => Object.assign(loose(d).meals[0]!, { kcal: -50, protein_g: -2.5, carbs_g: -1, fat_g: -0.5 })),
+    ],
+    ["steps above ten million", changed(base, (d) => (loose(d).metrics.steps = 12_345_678))],
+  ];
+  for (const [name, body] of appValues) {
+    it(`stores and hands back a day with ${name}`, async () => {
+      const day = { ...body, date: "2025-02-28" };
+      assert.equal((await postJson(cloud, "/v1/sync/day", day, { token: ravi })).statusCode, 200);
+      assert.deepEqual((await getDay("2025-02-28", ravi)).json().day, day);
     });
   }
 

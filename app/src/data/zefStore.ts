@@ -105,6 +105,7 @@ export class ZefStore {
 
   private readonly listeners: Listener[] = [];
   private readonly pendingCustomFoodIds = new Set<string>();
+  private completingFast = false;
   private readonly services: StoreServices;
 
   constructor(
@@ -455,7 +456,17 @@ export class ZefStore {
   /** Files the running fast (reached or not) on the day it ends; null when none runs. */
   async completeFast(): Promise<FastingLog | null> {
     const start = this.activeFastStartMs ?? this.metrics.fastStartMs;
-    if (start === null) return null;
+    // A second tap while the first is still writing finds no fast to file, not the same one again.
+    if (start === null || this.completingFast) return null;
+    this.completingFast = true;
+    try {
+      return await this.fileCompletedFast(start);
+    } finally {
+      this.completingFast = false;
+    }
+  }
+
+  private async fileCompletedFast(start: number): Promise<FastingLog> {
     const now = this.now();
     const end = Math.floor(now.getTime());
     const log = new FastingLog({
@@ -494,6 +505,8 @@ export class ZefStore {
   async useRestShield(): Promise<boolean> {
     if (this.shieldsLeft < 1 || this.metrics.shieldUsed) return false;
     this.shieldsLeft -= 1;
+    // Marked in memory before the first wait, so a second tap cannot spend another shield on the day.
+    this.metrics = this.metrics.copyWith({ shieldUsed: true });
     await this.requirePrefs().setInt(PrefKeys.shields, this.shieldsLeft);
     await this._saveDailyMetrics(this.metrics.copyWith({ shieldUsed: true }));
     return true;

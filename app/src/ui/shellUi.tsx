@@ -18,12 +18,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from "react-native";
 import { Snackbar } from "react-native-paper";
 
-import { ZudozuColors, ZudozuGlassSheet, ZudozuTheme } from "../theme";
+import { withAlpha, ZudozuColors, ZudozuGlassSheet, ZudozuTheme } from "../theme";
 
 /** Closes the sheet or dialog it was handed to; safe to call more than once. */
 export type Close = () => void;
@@ -124,7 +125,9 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
     return () => subscription.remove();
   }, [top]);
 
+  // The theme gives the shape and type; every message of the app is `lime` on `cardSolid`.
   const snackStyle = ZudozuTheme.snackBar;
+  const snackInk = ZudozuColors.lime;
   return (
     <ShellUiContext.Provider value={ui}>
       <View style={styles.fill}>
@@ -143,11 +146,10 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
           visible={snack !== null}
           onDismiss={() => setSnack(null)}
           duration={snack?.durationMs}
-          action={snack?.action ? { ...snack.action, textColor: snackStyle.actionColor } : undefined}
-          style={snackStyle.container}
-          theme={{ colors: { inverseOnSurface: snackStyle.text.color } }}
+          action={snack?.action ? { ...snack.action, textColor: snackInk } : undefined}
+          style={[snackStyle.container, { backgroundColor: ZudozuColors.cardSolid }]}
         >
-          {snack?.message ?? ""}
+          <Text style={[snackStyle.text, { color: snackInk }]}>{snack?.message ?? ""}</Text>
         </Snackbar>
       </View>
     </ShellUiContext.Provider>
@@ -204,7 +206,7 @@ function SheetLayer({ layer }: { layer: Layer }): ReactElement {
             constraints={{ maxHeight: height * maxHeightFraction }}
           >
             <View style={styles.handleRow}>
-              <View style={[styles.handle, { backgroundColor: ZudozuColors.textMuted }]} />
+              <View style={[styles.handle, { backgroundColor: withAlpha(ZudozuColors.textSubtle, 0.5) }]} />
             </View>
             {layer.render(layer.close)}
           </ZudozuGlassSheet>
@@ -218,5 +220,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheetSlot: { flex: 1, justifyContent: "flex-end" },
   handleRow: { alignItems: "center", paddingTop: 10, paddingBottom: 6 },
-  handle: { width: 40, height: 4, borderRadius: 2, opacity: 0.6 },
+  handle: { width: 42, height: 4, borderRadius: 2 },
 });

@@ -10,7 +10,8 @@ export interface ReleaseInfo {
   min_version_code: number;
   latest_version_code: number;
   version_name: string;
-  notes: string;
+  /** Left out when the release has none, so the app shows its own default notes. */
+  notes?: string;
   chunk_count: number;
   bytes: number;
   /** Hex SHA-256 of the whole package; "" when there is none. */
@@ -22,7 +23,6 @@ export const noRelease: ReleaseInfo = {
   min_version_code: 0,
   latest_version_code: 0,
   version_name: "",
-  notes: "",
   chunk_count: 0,
   bytes: 0,
   sha256: "",
@@ -32,7 +32,7 @@ export const releaseFileSchema = z.object({
   min_version_code: z.number().int().min(0),
   latest_version_code: z.number().int().min(0).optional(),
   version_name: z.string().max(100),
-  notes: z.string().max(4000).default(""),
+  notes: z.string().max(4000).optional(),
   /** The package's file name inside the release directory. */
   package: z
     .string()
@@ -121,7 +121,7 @@ export function createReleaseStore(releaseDir: string | null, chunkBytes: number
         min_version_code: record.min_version_code,
         latest_version_code: record.latest_version_code ?? record.min_version_code,
         version_name: record.version_name,
-        notes: record.notes,
+        ...(record.notes?.trim() ? { notes: record.notes } : {}),
       };
       const file = await packageFile(record.package);
       if (!file || file.size === 0) {

@@ -7,6 +7,8 @@ export const isoDateSchema = z.iso.date();
 // and the 256 KiB body cap already bounds every text. Each extra check costs time on the busiest route.
 const epochMs = z.int().nonnegative();
 const amount = z.number().nonnegative();
+// A custom food or a scanned product keeps the numbers as typed or found, a negative one included.
+const nutrient = z.number();
 const count = z.int().nonnegative();
 const flag = z.literal([0, 1]);
 
@@ -17,11 +19,11 @@ export const mealSchema = z.strictObject({
   food_name: z.string(),
   unit: z.string(),
   quantity: amount,
-  kcal: amount,
-  protein_g: amount,
-  carbs_g: amount,
-  fat_g: amount,
-  fiber_g: amount,
+  kcal: nutrient,
+  protein_g: nutrient,
+  carbs_g: nutrient,
+  fat_g: nutrient,
+  fiber_g: nutrient,
   source: z.enum(["manual", "plan", "ocr", "barcode", "snap"]),
   created_at_ms: epochMs,
 });
@@ -38,7 +40,8 @@ export const metricsSchema = z.strictObject({
   log_date: isoDateSchema,
   water_glasses: count.max(1000),
   weight_kg: amount.max(1000).nullable(),
-  steps: count.max(10_000_000),
+  // The steps dialog takes any whole number, so there is no upper bound to refuse.
+  steps: count,
   sleep_hours: amount.max(24),
   fast_start_ms: epochMs.nullable(),
   fast_target_hours: count.max(1000),

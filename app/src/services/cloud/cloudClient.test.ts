@@ -129,6 +129,24 @@ describe("requests against a real server", () => {
     );
   });
 
+  it.each<[string, string | null, Buffer]>([
+    ["the Latin-1 it declares", "iso-8859-1", Buffer.from('{"name":"Caf\u00e9"}', "latin1")],
+    ["the UTF-16 it declares", "utf-16le", Buffer.from('{"name":"Caf\u00e9"}', "utf16le")],
+    ["UTF-8 when it declares that", "UTF-8", Buffer.from('{"name":"Caf\u00e9"}', "utf8")],
+    ["UTF-8 when it declares no charset", null, Buffer.from('{"name":"Caf\u00e9"}', "utf8")],
+    ["UTF-8 when its charset is unknown", "x-no-such-charset", Buffer.from('{"name":"Caf\u00e9"}', "utf8")],
+  ])("decodes a body in %s", async (_case, charset, bytes) => {
+    server.handle((_req, res) => {
+      const type = charset === null ? "application/json" : `application/json; charset=${charset}`;
+      res.writeHead(200, { "content-type": type, "content-length": bytes.length });
+      res.end(bytes);
+    });
+    expect(await requestJson(fetch, { method: "GET", url: `${server.base}/x`, timeoutMs: 2000 }, readName)).toEqual({
+      kind: "ok",
+      data: "Caf\u00e9",
+    });
+  });
+
   it("gives up when no answer comes within the limit", async () => {
     server.handle(() => undefined); // never answers
     expect(await requestJson(fetch, { method: "GET", url: `${server.base}/x`, timeoutMs: 60 }, readName)).toEqual({

@@ -163,6 +163,22 @@ async function send<T>(
 }
 
 /**
+ * The body as text in the charset its content type declares. UTF-8 when it declares none, or one this
+ * platform cannot decode.
+ */
+export async function readBodyText(response: Response): Promise<string> {
+  const declared = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.headers.get("content-type") ?? "")?.[1];
+  if (!declared || /^utf-?8$/i.test(declared) || typeof TextDecoder !== "function") return response.text();
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(declared);
+  } catch {
+    return response.text();
+  }
+  return decoder.decode(await response.arrayBuffer());
+}
+
+/**
  * Sends one request and reads its JSON object answer with `read`, which applies the defaults and throws
  * CloudBodyError on a wrong type. The time limit covers the answer's body as well.
  */
@@ -171,7 +187,7 @@ export function requestJson<T>(
   request: CloudRequest,
   read: (body: JsonObject) => T,
 ): Promise<CloudResult<T>> {
-  return send(fetchFn, request, async (response) => read(parseJsonObject(await response.text())));
+  return send(fetchFn, request, async (response) => read(parseJsonObject(await readBodyText(response))));
 }
 
 /** Sends one request whose answer is not read: status 200 alone is success. */
