@@ -1,21 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 
-import { readmeShotPath, signUp, type SignUpProfile } from "./support";
+import { button, kiran, readmeShotPath, signUp } from "./support";
 
-// Male, 30 y, 170 cm, 70 kg, sedentary, fat loss: 1442 kcal a day, 361 of them for lunch.
-const kiran: SignUpProfile = {
-  name: "Kiran",
-  sex: "Male",
-  age: 30,
-  heightCm: 170,
-  weightKg: 70,
-  targetWeightKg: 65,
-  activity: "Sedentary",
-  diet: "Eggetarian",
-  goal: "Fat Loss",
-};
-
-const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+// Kiran gets 1442 kcal a day, 361 of them for lunch.
 const sheetOf = (page: Page) => page.getByTestId("food-search-sheet");
 
 /** Waits for the cloud's answer to `query` and for the spinner to go. */

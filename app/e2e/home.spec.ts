@@ -1,8 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 
-import { readmeShotPath, signUp } from "./support";
-
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+import { button, readmeShotPath, signUp } from "./support";
 
 /** "h:mm AM" as the fasting sheet writes a moment. */
 function clockTime(ms: number): string {

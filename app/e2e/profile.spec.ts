@@ -1,22 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
-import { enterEmailAndCode, expectShell, readmeShotPath, signUp, type SignUpProfile } from "./support";
+import { button, enterEmailAndCode, expectShell, kiran, readmeShotPath, signUp } from "./support";
 
-// Male, 30 y, 170 cm, 70 kg, sedentary, fat loss: burn 1942, 1442 kcal, 133 g protein, 42 g fat,
-// 133 g carbs, 24 g fibre, 11 glasses, 364 kcal of workout.
-const kiran: SignUpProfile = {
-  name: "Kiran",
-  sex: "Male",
-  age: 30,
-  heightCm: 170,
-  weightKg: 70,
-  targetWeightKg: 65,
-  activity: "Sedentary",
-  diet: "Eggetarian",
-  goal: "Fat Loss",
-};
-
-const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+// Kiran: burn 1942, 1442 kcal, 133 g protein, 42 g fat, 133 g carbs, 24 g fibre, 11 glasses,
+// 364 kcal of workout.
 const sheetOf = (page: Page) => page.getByTestId("profile-settings-sheet");
 
 async function openProfile(page: Page): Promise<Locator> {

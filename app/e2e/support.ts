@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 import { outboxPath } from "./servers";
 
@@ -19,6 +19,22 @@ export interface SignUpProfile {
   diet?: "Pure Veg" | "Eggetarian" | "Non-Veg";
   goal?: "Fat Loss" | "Lean Recomp" | "Maintain" | "Muscle Gain";
 }
+
+/** Male, 30 y, 170 cm, 70 kg, sedentary, eggetarian, fat loss: 1442 kcal a day (361 for lunch). */
+export const kiran: SignUpProfile = {
+  name: "Kiran",
+  sex: "Male",
+  age: 30,
+  heightCm: 170,
+  weightKg: 70,
+  targetWeightKg: 65,
+  activity: "Sedentary",
+  diet: "Eggetarian",
+  goal: "Fat Loss",
+};
+
+/** The button named exactly `name` inside `scope`. */
+export const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
 
 export interface SignUpOptions {
   /** A fresh address unless given. */

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { lightModeNotifier } from "@/data/lightMode";
-import { arcticLight, titaniumDark, withAlpha, ZudozuTheme } from "@/theme";
+import { arcticLight, titaniumDark, withAlpha } from "@/theme";
 
-import { ShellUiProvider, useShellUi } from "./shellUi";
+import { ShellHost } from "../../test/ShellHost";
+import { useShellUi } from "./shellUi";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
@@ -36,13 +33,9 @@ function Opener(): ReactElement {
 
 function mount(): void {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={ZudozuTheme.build()}>
-        <ShellUiProvider>
-          <Opener />
-        </ShellUiProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <ShellHost>
+      <Opener />
+    </ShellHost>,
   );
 }
 

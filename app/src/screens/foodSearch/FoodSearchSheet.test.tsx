@@ -1,7 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import type { ReactElement } from "react";
-import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { foodCatalogue } from "@/data/foodCatalogue";
 import type { FoodItem } from "@/data/foodItem";
@@ -9,9 +6,10 @@ import { MealSlot } from "@/data/mealSlot";
 import { PrefKeys } from "@/data/prefKeys";
 import type { ZefStore } from "@/data/zefStore";
 import { loadZudozuFonts } from "@/theme";
-import { type ShellUi, ShellUiProvider, useShellUi } from "@/ui/shellUi";
+import type { ShellUi } from "@/ui/shellUi";
 
 import { type RouteServer, startRouteServer } from "../../../test/httpFake";
+import { ShellUiCapture } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { showFoodSearchSheet } from "../FoodSearchSheet";
 
@@ -23,17 +21,10 @@ jest.mock("./remoteFetch", () => ({
   defaultRemoteFetch: jest.requireActual("../../../test/loopbackFetch").loopbackFetch,
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 let cloud: RouteServer;
 let harness: StoreHarness;
 let store: ZefStore;
 let ui: ShellUi;
-
-function CaptureUi(): ReactElement | null {
-  ui = useShellUi();
-  return null;
-}
 
 /** A store on real SQLite files whose cloud is the test's server, with the given diet. */
 async function storeWith(dietPref: string): Promise<void> {
@@ -46,15 +37,7 @@ async function storeWith(dietPref: string): Promise<void> {
 }
 
 function mount(): void {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <ShellUiProvider>
-          <CaptureUi />
-        </ShellUiProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  render(<ShellUiCapture onUi={(shown) => (ui = shown)} />);
 }
 
 /** Opens the sheet; answers the promise that settles when it closes. */

@@ -1,22 +1,19 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { foodCatalogue } from "@/data/foodCatalogue";
 import { MealSlot } from "@/data/mealSlot";
 import { PrefKeys } from "@/data/prefKeys";
 import type { HealthSyncPort, HealthSyncSnapshot } from "@/data/storeServices";
 import type { ZefStore } from "@/data/zefStore";
-import { loadZudozuFonts, ZudozuTheme } from "@/theme";
-import { ShellUiProvider } from "@/ui/shellUi";
+import { loadZudozuFonts } from "@/theme";
 
+import { ShellHost } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { HomeTab } from "../HomeTab";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 // Wednesday 12 March 2025, 09:30 local time: the store's clock and the screen's agree.
 const start = new Date(2025, 2, 12, 9, 30);
 
@@ -53,13 +50,9 @@ async function mountHome(
   store = harness.store;
   navigate = jest.fn();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={ZudozuTheme.build()}>
-        <ShellUiProvider>
-          <HomeTab store={store} onNavigateTab={navigate} />
-        </ShellUiProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <ShellHost>
+      <HomeTab store={store} onNavigateTab={navigate} />
+    </ShellHost>,
   );
   await settle();
 }

@@ -2,22 +2,19 @@ import type { ServerResponse } from "node:http";
 
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { UserProfile, type ZefStore } from "@/data";
 import { loadZudozuFonts } from "@/theme";
-import { ShellUiProvider } from "@/ui/shellUi";
 
 import { type FakeServer, reply, startFakeServer } from "../../../test/httpFake";
 import { loopbackFetch } from "../../../test/loopbackFetch";
+import { ShellHost } from "../../../test/ShellHost";
 import { removeStoreFiles, settle, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { AiPlanTab } from "../AiPlanTab";
 import type { CoachPorts } from "./appCoachPorts";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const coachPorts: CoachPorts = { fetch: loopbackFetch };
 
@@ -32,11 +29,9 @@ async function turnsUntil(shown: () => boolean, turns = 200): Promise<void> {
 
 function Screen({ store }: { store: ZefStore }): ReactElement {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ShellUiProvider>
-        <AiPlanTab store={store} coachPorts={coachPorts} />
-      </ShellUiProvider>
-    </SafeAreaProvider>
+    <ShellHost>
+      <AiPlanTab store={store} coachPorts={coachPorts} />
+    </ShellHost>
   );
 }
 

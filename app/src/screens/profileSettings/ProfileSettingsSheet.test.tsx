@@ -1,31 +1,22 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactElement } from "react";
-import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { lightModeNotifier } from "@/data/lightMode";
 import { PrefKeys } from "@/data/prefKeys";
 import { defaultProfile } from "@/data/userProfile";
 import type { ZefStore } from "@/data/zefStore";
 import { loadZudozuFonts } from "@/theme";
-import { type ShellUi, ShellUiProvider, useShellUi } from "@/ui/shellUi";
+import type { ShellUi } from "@/ui/shellUi";
 
+import { ShellUiCapture } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { showProfileSettingsSheet } from "../ProfileSettingsSheet";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 let harness: StoreHarness;
 let store: ZefStore;
 let ui: ShellUi;
-
-function CaptureUi(): ReactElement | null {
-  ui = useShellUi();
-  return null;
-}
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -40,15 +31,7 @@ async function openOn({ email = "", name = "Ravi" }: { email?: string; name?: st
   harness = await startStore();
   store = harness.store;
   await store.saveProfile(store.profile.copyWith({ email, name, onboarded: true }), { syncCloud: false });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <ShellUiProvider>
-          <CaptureUi />
-        </ShellUiProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  render(<ShellUiCapture onUi={(shown) => (ui = shown)} />);
   let closed!: Promise<void>;
   act(() => {
     closed = showProfileSettingsSheet(ui, store);

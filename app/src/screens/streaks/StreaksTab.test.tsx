@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Path } from "react-native-svg";
 
 import { addCalendarDays, type ZefStore } from "@/data";
 import type { Clock } from "@/platform/ports";
 import { loadZudozuFonts } from "@/theme";
-import { ShellUiProvider } from "@/ui/shellUi";
 
+import { ShellHost } from "../../../test/ShellHost";
 import { removeStoreFiles, settle, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { StreaksTab } from "../StreaksTab";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // Wednesday 12 March 2025, 09:30 (the fixture's clock).
 const today = new Date(2025, 2, 12);
@@ -28,11 +25,9 @@ function Screen({ store, clock }: { store: ZefStore; clock: Clock }): ReactEleme
     await store.reloadForDate(date);
   };
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ShellUiProvider>
-        <StreaksTab store={store} onOpenDay={onOpenDay} clock={clock} />
-      </ShellUiProvider>
-    </SafeAreaProvider>
+    <ShellHost>
+      <StreaksTab store={store} onOpenDay={onOpenDay} clock={clock} />
+    </ShellHost>
   );
 }
 
