@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 
-import { button, kiran, readmeShotPath, signUp } from "./support";
+import { button, kiran, readmeShotPath, signUp, tapSheetBarrier } from "./support";
 
 // Kiran gets 1442 kcal a day, 361 of them for lunch.
 const sheetOf = (page: Page) => page.getByTestId("food-search-sheet");
@@ -118,11 +118,7 @@ test("a custom dish is created, selected, logged and deleted", async ({ page }) 
   await expect(button(sheet, "Grandma's Khichdi")).toHaveCount(0);
   // With no custom foods left, the frequent dishes stand in.
   await expect(sheet.getByTestId("food-card-roti")).toBeVisible();
-  // The barrier above the sheet; its centre lies under the sheet.
-  await page
-    .getByRole("button", { name: "Close" })
-    .first()
-    .click({ position: { x: 20, y: 20 } });
+  await tapSheetBarrier(page);
   await expect(sheetOf(page)).toHaveCount(0);
   await expect(page.getByTestId("slot-dinner")).toContainText("Grandma's Khichdi");
 });
@@ -170,11 +166,7 @@ test("the sheet with a selection, in both looks", async ({ page }, testInfo) => 
     await page.waitForTimeout(400);
     const path = look === "dark" ? readmeShotPath("food-search.png") : testInfo.outputPath("food-search-light.png");
     await page.screenshot({ path });
-    // The barrier above the sheet; its centre lies under the sheet.
-    await page
-      .getByRole("button", { name: "Close" })
-      .first()
-      .click({ position: { x: 20, y: 20 } });
+    await tapSheetBarrier(page);
     await expect(sheetOf(page)).toHaveCount(0);
   }
 });

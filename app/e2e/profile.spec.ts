@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
-import { button, enterEmailAndCode, expectShell, kiran, readmeShotPath, signUp } from "./support";
+import { button, enterEmailAndCode, expectShell, kiran, readmeShotPath, signUp, tapSheetBarrier } from "./support";
 
 // Kiran: burn 1942, 1442 kcal, 133 g protein, 42 g fat, 133 g carbs, 24 g fibre, 11 glasses,
 // 364 kcal of workout.
@@ -118,11 +118,7 @@ test("the sheet in both looks", async ({ page }, testInfo) => {
     await page.waitForTimeout(400);
     const path = look === "dark" ? readmeShotPath("profile-sheet.png") : testInfo.outputPath("profile-sheet-light.png");
     await page.screenshot({ path });
-    // The barrier above the sheet; its centre lies under the sheet.
-    await page
-      .getByRole("button", { name: "Close" })
-      .first()
-      .click({ position: { x: 20, y: 20 } });
+    await tapSheetBarrier(page);
     await expect(sheetOf(page)).toHaveCount(0);
   }
 });

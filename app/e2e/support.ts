@@ -36,6 +36,14 @@ export const kiran: SignUpProfile = {
 /** The button named exactly `name` inside `scope`. */
 export const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
 
+/** Taps the barrier above the open sheet (its centre lies under the sheet, so near the top). */
+export async function tapSheetBarrier(page: Page): Promise<void> {
+  await page
+    .getByRole("button", { name: "Close" })
+    .first()
+    .click({ position: { x: 20, y: 20 } });
+}
+
 export interface SignUpOptions {
   /** A fresh address unless given. */
   email?: string;
