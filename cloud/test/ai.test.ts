@@ -42,8 +42,8 @@ before(async () => {
     baseUrl: ai.baseUrl,
     apiKey: "test-key",
     model: "vision-1",
-    plateTimeoutMs: 300,
-    coachTimeoutMs: 300,
+    plateTimeoutMs: 1000,
+    coachTimeoutMs: 1000,
   };
   cloud = await startTestCloud({ config: { ai: aiConfig } });
 });
@@ -96,7 +96,7 @@ describe("plate recognition", () => {
   const failures: [string, FakeAiReply][] = [
     ["answers 500", { status: 500, body: { error: "overloaded" } }],
     ["answers 429", { status: 429, body: { error: "quota" } }],
-    ["is slower than our limit", { ...chatAnswer(JSON.stringify(modelPlate)), delayMs: 1500 }],
+    ["is slower than our limit", { ...chatAnswer(JSON.stringify(modelPlate)), delayMs: 2500 }],
     ["answers a body that is not JSON", { body: "<html>oops</html>" }],
     ["answers without choices", { body: { id: "x" } }],
     ["says something that is not JSON", chatAnswer("I think this is a samosa.")],
@@ -176,7 +176,7 @@ describe("coach", () => {
 
   const failures: [string, FakeAiReply][] = [
     ["answers 503", { status: 503, body: {} }],
-    ["is slower than our limit", { ...chatAnswer("late answer"), delayMs: 1500 }],
+    ["is slower than our limit", { ...chatAnswer("late answer"), delayMs: 2500 }],
     ["answers only spaces", chatAnswer("   ")],
     ["answers a number for content", { body: { choices: [{ message: { content: 42 } }] } }],
   ];

@@ -76,7 +76,8 @@ describe("server process", () => {
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ question: "dinner?", context_summary: "" }),
       });
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // Stop only once the request is in the cloud's hands, waiting on the provider.
+      while (ai.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
       server.child.kill("SIGTERM");
       const answer = await slow;
       assert.equal(answer.status, 200);

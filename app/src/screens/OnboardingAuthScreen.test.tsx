@@ -9,6 +9,7 @@ import { ShellUiProvider } from "@/ui/shellUi";
 import { type FakeHandler, type FakeServer, reply, startFakeServer } from "../../test/httpFake";
 import { loopbackFetch } from "../../test/loopbackFetch";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../test/storeFixture";
+import { turnsUntil } from "../../test/turnsUntil";
 import { OnboardingAuthScreen } from "./OnboardingAuthScreen";
 
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
@@ -36,15 +37,6 @@ afterEach(async () => {
   await cloud.close();
   removeStoreFiles();
 });
-
-/**
- * Lets the event loop run, sockets included, until `shown` holds. The library's waitFor keeps the
- * loop too busy for a loopback answer to come in.
- */
-async function turnsUntil(shown: () => boolean, turns = 300): Promise<void> {
-  for (let i = 0; i < turns && !shown(); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  expect(shown()).toBe(true);
-}
 
 const showing = (text: string | RegExp) => () => screen.queryByText(text) !== null;
 

@@ -10,6 +10,7 @@ import { type FakeServer, reply, startFakeServer } from "../../../test/httpFake"
 import { loopbackFetch } from "../../../test/loopbackFetch";
 import { ShellHost } from "../../../test/ShellHost";
 import { removeStoreFiles, settle, startStore, type StoreHarness } from "../../../test/storeFixture";
+import { turnsUntil } from "../../../test/turnsUntil";
 import { AiPlanTab } from "../AiPlanTab";
 import type { CoachPorts } from "./appCoachPorts";
 
@@ -17,15 +18,6 @@ import type { CoachPorts } from "./appCoachPorts";
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 
 const coachPorts: CoachPorts = { fetch: loopbackFetch };
-
-/**
- * Lets the event loop run (sockets included) until the screen shows what `shown` looks for. The
- * library's waitFor keeps the loop too busy for a loopback answer to come in.
- */
-async function turnsUntil(shown: () => boolean, turns = 200): Promise<void> {
-  for (let i = 0; i < turns && !shown(); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  expect(shown()).toBe(true);
-}
 
 function Screen({ store }: { store: ZefStore }): ReactElement {
   return (
