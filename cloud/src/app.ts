@@ -1,5 +1,6 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import type { KyselyPlugin } from "kysely";
 
 import type { Config, TrustProxy } from "./config";
 import type { AppContext } from "./context";
@@ -32,6 +33,8 @@ export interface BuildAppOptions {
   logger?: FastifyServerOptions["logger"];
   /** How often expired codes, sessions and counters are deleted; 0 turns it off. */
   housekeepingIntervalMs?: number;
+  /** Laid over every query; tests use one to give the database a networked one's latency. */
+  databasePlugins?: readonly KyselyPlugin[];
 }
 
 /** A hop count becomes "trust the nearest n proxies"; Fastify's types take no bare number. */
@@ -48,7 +51,8 @@ const longestRateWindowMs = Math.max(...Object.values(rateRules).map((rule) => r
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { config } = options;
   const clock = options.clock ?? Date.now;
-  const { db } = openDatabase(config.databaseUrl, { poolMax: config.databasePoolMax });
+  const opened = openDatabase(config.databaseUrl, { poolMax: config.databasePoolMax }).db;
+  const db = (options.databasePlugins ?? []).reduce((wrapped, plugin) => wrapped.withPlugin(plugin), opened);
   try {
     await migrateToLatest(db);
     await seedCatalogue(db);

@@ -1,5 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
+import { setImmediate as nextTurn } from "node:timers/promises";
+
+import type { KyselyPlugin } from "kysely";
 
 import { sha256Hex } from "../src/security/secrets";
 import { sampleProfile } from "./support/dayFixture";
@@ -156,6 +159,32 @@ describe("verify-otp", () => {
     const code = await freshCode(email);
     const answers = await Promise.all(Array.from({ length: 6 }, () => verify(email, code)));
     assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 400, 400, 400, 400, 400]);
+  });
+
+  it("compares at most 5 guesses with one code, also when they arrive together", async () => {
+    // Each query yields to the event loop, as a networked database does, so the requests interleave.
+    const latency: KyselyPlugin = {
+      transformQuery: ({ node }) => node,
+      transformResult: async ({ result }) => {
+        await nextTurn();
+        return result;
+      },
+    };
+    const slow = await startTestCloud({ databasePlugins: [latency] });
+    try {
+      const email = "burst@example.com";
+      await postJson(slow, "/v1/auth/email/send-otp", { email }, { ip: nextAddress() });
+      const code = await latestCode(slow, email);
+      const guesses = [...Array.from({ length: 10 }, (_, i) => wrongCode(String(Number(code) + i))), code];
+      const answers = await Promise.all(
+        guesses.map((guess) =>
+          postJson(slow, "/v1/auth/email/verify-otp", { email, code: guess }, { ip: nextAddress() }),
+        ),
+      );
+      assert.ok(!answers.some((answer) => answer.statusCode === 200), "the eleventh guess got in");
+    } finally {
+      await slow.close();
+    }
   });
 
   const badCodes: [string, unknown][] = [

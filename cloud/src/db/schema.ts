@@ -23,6 +23,7 @@ export interface LoginCodesTable {
   account_id: string;
   code_hash: string;
   salt: string;
+  /** Attempts taken, the right one included; the code is void once they reach the limit. */
   failures: number;
   created_at_ms: number;
   expires_at_ms: number;

@@ -7,7 +7,7 @@ import {
   findOrCreateAccount,
   recordVerifyFailure,
 } from "../db/repos/accounts";
-import { countCodeFailure, deleteCode, findCode, storeCodeUnlessRecent } from "../db/repos/loginCodes";
+import { claimCodeAttempt, deleteCode, storeCodeUnlessRecent } from "../db/repos/loginCodes";
 import { findProfile } from "../db/repos/profiles";
 import { createSession } from "../db/repos/sessions";
 import { badRequest, HttpError, tooManyRequests } from "../http/errors";
@@ -67,28 +67,23 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       if (!account) throw invalidCode();
       if (account.verify_locked_until_ms > now) throw lockedOut();
 
-      const stored = await findCode(ctx.db, account.id);
-      if (!stored) throw invalidCode();
-      if (stored.expires_at_ms <= now) {
-        await deleteCode(ctx.db, account.id, stored.code_hash);
-        throw invalidCode();
-      }
+      const attempt = await claimCodeAttempt(ctx.db, account.id, now, limits.codeMaxFailures);
+      if (!attempt) throw invalidCode();
 
-      if (!digestsEqual(hashLoginCode(stored.salt, code), stored.code_hash)) {
-        const codeFailures = await countCodeFailure(ctx.db, account.id, stored.code_hash);
+      if (!digestsEqual(hashLoginCode(attempt.salt, code), attempt.code_hash)) {
         const locked = await recordVerifyFailure(ctx.db, account.id, now, {
           maxFailures: limits.accountMaxFailures,
           lockMs: limits.accountLockMs,
         });
-        const codeVoid = codeFailures !== null && codeFailures >= limits.codeMaxFailures;
-        if (codeVoid) await deleteCode(ctx.db, account.id, stored.code_hash);
+        const codeVoid = attempt.failures >= limits.codeMaxFailures;
+        if (codeVoid) await deleteCode(ctx.db, account.id, attempt.code_hash);
         if (locked) throw lockedOut();
         if (codeVoid) throw tooManyRequests("Too many incorrect attempts; request a new code");
         throw invalidCode();
       }
 
       // Only the request that deletes the code may use it; a concurrent replay finds nothing to delete.
-      if (!(await deleteCode(ctx.db, account.id, stored.code_hash))) throw invalidCode();
+      if (!(await deleteCode(ctx.db, account.id, attempt.code_hash))) throw invalidCode();
       await clearVerifyFailures(ctx.db, account.id);
 
       const token = newSessionToken();

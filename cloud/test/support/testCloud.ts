@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import type { FastifyInstance, FastifyServerOptions, InjectOptions, LightMyRequestResponse } from "fastify";
 
-import { buildApp } from "../../src/app";
+import { buildApp, type BuildAppOptions } from "../../src/app";
 import { type Config, loadConfig } from "../../src/config";
 import { type DbHandle, openDatabase } from "../../src/db/connect";
 import { createDevMailer, type OutboxEntry } from "../../src/mail/devMailer";
@@ -36,6 +36,7 @@ export interface TestCloudOptions {
   /** "configured" lets the app pick SMTP or the outbox from its config, as in production. */
   mailer?: Mailer | "configured";
   logger?: FastifyServerOptions["logger"];
+  databasePlugins?: BuildAppOptions["databasePlugins"];
 }
 
 /** The real app on its own scratch database, with the dev outbox in a temp dir and a hand-moved clock. */
@@ -59,6 +60,7 @@ export async function startTestCloud(options: TestCloudOptions = {}): Promise<Te
       : { mailer: options.mailer ?? createDevMailer({ outboxPath: outbox, clock: clock.now }) }),
     housekeepingIntervalMs: 0,
     logger: options.logger ?? false,
+    ...(options.databasePlugins ? { databasePlugins: options.databasePlugins } : {}),
   });
   return {
     app,

@@ -33,25 +33,26 @@ export async function storeCodeUnlessRecent(
   return row !== undefined;
 }
 
-export async function findCode(db: Kysely<Database>, accountId: string): Promise<LoginCode | null> {
-  const row = await db.selectFrom("login_codes").selectAll().where("account_id", "=", accountId).executeTakeFirst();
-  return row ?? null;
-}
-
-/** Adds one failure to this very code; null when it is gone (replaced or used meanwhile). */
-export async function countCodeFailure(
+/**
+ * Takes one of the code's attempts before the guess is compared, in a single statement: guesses that
+ * arrive together each take their own, so no more than `maxAttempts` are ever compared with one code.
+ * Null when there is no live code with an attempt left.
+ */
+export async function claimCodeAttempt(
   db: Kysely<Database>,
   accountId: string,
-  codeHash: string,
-): Promise<number | null> {
+  now: number,
+  maxAttempts: number,
+): Promise<Pick<LoginCode, "code_hash" | "salt" | "failures"> | null> {
   const row = await db
     .updateTable("login_codes")
     .set((eb) => ({ failures: eb("failures", "+", 1) }))
     .where("account_id", "=", accountId)
-    .where("code_hash", "=", codeHash)
-    .returning("failures")
+    .where("failures", "<", maxAttempts)
+    .where("expires_at_ms", ">", now)
+    .returning(["code_hash", "salt", "failures"])
     .executeTakeFirst();
-  return row?.failures ?? null;
+  return row ?? null;
 }
 
 /** Deletes this very code; true only for the one caller that removed it, which makes a code usable once. */
