@@ -72,6 +72,35 @@ export async function startFakeServer(handler: FakeHandler = (_req, res) => repl
   };
 }
 
+/**
+ * A fake server for the enclosing describe block: started before its tests, closed after them, its
+ * recorded requests cleared before each. The object stands for whichever server is running.
+ */
+export function fakeServerForBlock(): FakeServer {
+  let server: FakeServer | null = null;
+  const running = (): FakeServer => {
+    if (!server) throw new Error("the block's fake server runs only inside its tests");
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startFakeServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    running().requests.length = 0;
+  });
+  return {
+    get base() {
+      return running().base;
+    },
+    get requests() {
+      return running().requests;
+    },
+    handle: (handler) => running().handle(handler),
+    close: () => running().close(),
+  };
+}
+
 /** An answer named rather than written, for tests that only choose what comes back. */
 export type Reply =
   | { status: number; json: unknown }

@@ -1,13 +1,6 @@
 import type { ServerResponse } from "node:http";
 
-import {
-  type FakeServer,
-  type RecordedRequest,
-  refusedBase,
-  reply,
-  startFakeServer,
-  until,
-} from "../../../test/httpFake";
+import { fakeServerForBlock, type RecordedRequest, refusedBase, reply, until } from "../../../test/httpFake";
 import { type ReferenceCloud, startReferenceCloud } from "../../../test/referenceCloud";
 import { removeSyncedStores, startSyncedStore } from "../../../test/syncedStore";
 import { defaultProfile, UserProfile } from "../../data/userProfile";
@@ -125,14 +118,7 @@ describe("against the reference cloud", () => {
 });
 
 describe("against a fake server", () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-  });
+  const server = fakeServerForBlock();
 
   const bodyOf = (request: RecordedRequest | undefined) => JSON.parse(request!.body) as Record<string, unknown>;
 

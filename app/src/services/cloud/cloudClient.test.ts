@@ -1,6 +1,6 @@
 import type { ServerResponse } from "node:http";
 
-import { type FakeServer, refusedBase, reply, startFakeServer } from "../../../test/httpFake";
+import { fakeServerForBlock, refusedBase, reply } from "../../../test/httpFake";
 import {
   CloudBodyError,
   CloudTimeoutError,
@@ -76,14 +76,7 @@ describe("readers", () => {
 });
 
 describe("requests against a real server", () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-  });
+  const server = fakeServerForBlock();
 
   const readName = (body: Record<string, unknown>) => readText(body, "name", "none");
 

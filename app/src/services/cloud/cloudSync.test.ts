@@ -1,6 +1,6 @@
 import type { ServerResponse } from "node:http";
 
-import { type FakeServer, refusedBase, reply, startFakeServer } from "../../../test/httpFake";
+import { fakeServerForBlock, refusedBase, reply } from "../../../test/httpFake";
 import { type ReferenceCloud, startReferenceCloud } from "../../../test/referenceCloud";
 import { removeSyncedStores, startSyncedStore } from "../../../test/syncedStore";
 import { buildDaySyncBody, type DaySyncBody } from "../../data/daySync";
@@ -135,13 +135,8 @@ describe("against the reference cloud", () => {
 });
 
 describe("against a fake server", () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
+  const server = fakeServerForBlock();
   beforeEach(() => {
-    server.requests.length = 0;
     server.handle((_req, res) => reply(res, 200, { ok: true }));
   });
 

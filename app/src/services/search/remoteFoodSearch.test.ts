@@ -1,6 +1,6 @@
 import type { ServerResponse } from "node:http";
 
-import { type FakeServer, reply, startFakeServer, until } from "../../../test/httpFake";
+import { fakeServerForBlock, reply, until } from "../../../test/httpFake";
 import { type ReferenceCloud, startReferenceCloud } from "../../../test/referenceCloud";
 import { FoodItem } from "../../data/foodItem";
 import {
@@ -133,15 +133,10 @@ describe("form encoding of the query", () => {
 });
 
 describe("the sheet's remote search", () => {
-  let server: FakeServer;
+  const server = fakeServerForBlock();
   let base: string;
   let timers: ManualTimers;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.requests.length = 0;
     server.handle((_req, res) => reply(res, 200, { items: [paneer] }));
     base = server.base;
     timers = new ManualTimers();

@@ -4,7 +4,7 @@ import type { ServerResponse } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { type FakeServer, refusedBase, reply, startFakeServer } from "../../../test/httpFake";
+import { fakeServerForBlock, refusedBase, reply } from "../../../test/httpFake";
 import { type ReferenceCloud, startReferenceCloud } from "../../../test/referenceCloud";
 import { createNodeFiles, FakeNativeUpdater } from "../../platform/node";
 import {
@@ -134,14 +134,7 @@ describe("against the reference cloud", () => {
 });
 
 describe("the release check against a fake server", () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-  });
+  const server = fakeServerForBlock();
 
   const answer = (body: unknown) => server.handle((_req, res) => reply(res, 200, body as object));
 
@@ -219,14 +212,7 @@ describe("the release check against a fake server", () => {
 });
 
 describe("the download against a fake server", () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-  });
+  const server = fakeServerForBlock();
 
   type ChunkAnswer = (res: ServerResponse, chunk: Buffer) => void;
   const whole: ChunkAnswer = (res, chunk) => {
