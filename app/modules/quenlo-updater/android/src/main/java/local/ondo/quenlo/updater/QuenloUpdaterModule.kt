@@ -54,7 +54,7 @@ class QuenloUpdaterModule : Module() {
       requestActivityRecognition(promise)
     }
 
-    // Posted, so the sensor starts after the JavaScript side has added its error listener too.
+    // Posted: the counter lives on the main thread, where the sensor calls back.
     OnStartObserving(STEP_COUNT_EVENT) {
       mainHandler.post { startStepCounter() }
     }
@@ -63,8 +63,11 @@ class QuenloUpdaterModule : Module() {
       mainHandler.post { stepCounter?.stop() }
     }
 
+    // A start still queued would register the sensor after the app context is gone, and its events
+    // would then reach a module without one; the counter itself is only touched on the main thread.
     OnDestroy {
-      stepCounter?.stop()
+      mainHandler.removeCallbacksAndMessages(null)
+      mainHandler.post { stepCounter?.stop() }
     }
   }
 
