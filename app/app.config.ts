@@ -121,6 +121,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       "./plugins/withCameraStorageLimit.js",
+      // ML Kit (text, barcodes, image labels) needs no plugin: its libraries bundle their models, so
+      // nothing is downloaded on first use and no manifest entry is needed.
       // The Health Connect permission rationale: an intent filter up to Android 13, an activity alias after.
       "react-native-health-connect",
       // Health Connect's client needs Android 8 (API 26) at least.

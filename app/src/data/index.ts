@@ -7,7 +7,7 @@ export { foodCatalogue } from "./foodCatalogue";
 export { type DietCategory, FoodItem } from "./foodItem";
 export { rankFoods } from "./foodSearch";
 export { lightModeNotifier, ValueNotifier } from "./lightMode";
-export { currentSlot, MealSlot } from "./mealSlot";
+export { _currentSlot, currentSlot, MealSlot } from "./mealSlot";
 export { type DailyCompliment } from "./milestones";
 export { clamp, roundHalfAwayFromZero, toOneDecimal } from "./numbers";
 export { PrefKeys } from "./prefKeys";

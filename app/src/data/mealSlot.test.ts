@@ -1,4 +1,4 @@
-import { currentSlot, MealSlot, slotBudgetKcal } from "./mealSlot";
+import { _currentSlot, currentSlot, MealSlot, slotBudgetKcal } from "./mealSlot";
 
 describe("MealSlot", () => {
   test("five slots in fixed order with their stored keys", () => {
@@ -58,7 +58,7 @@ describe("slotBudgetKcal", () => {
   });
 });
 
-describe("currentSlot", () => {
+describe("currentSlot and _currentSlot", () => {
   // Local wall-clock times; the suite runs with an explicit TZ.
   test.each([
     ["00:00", "breakfast"],
@@ -73,6 +73,7 @@ describe("currentSlot", () => {
     ["23:59", "dinner"],
   ])("%s -> %s", (time, key) => {
     const [h, m] = time.split(":").map(Number) as [number, number];
-    expect(currentSlot(new Date(2025, 2, 14, h, m, 30)).key).toBe(key);
+    const moment = new Date(2025, 2, 14, h, m, 30);
+    expect([currentSlot(moment).key, _currentSlot(moment).key]).toEqual([key, key]);
   });
 });

@@ -47,6 +47,14 @@ export function currentSlot(now: Date): MealSlot {
   return dinner;
 }
 
+/**
+ * The slot of the moment under the name the screens use, for callers without a clock port (the
+ * shell, scripts); code that has a `Clock` passes its now.
+ */
+export function _currentSlot(now: Date = new Date()): MealSlot {
+  return currentSlot(now);
+}
+
 /** A slot's share of the day's calorie target, in whole kilocalories. */
 export function slotBudgetKcal(targetKcal: number, slot: MealSlot): number {
   return roundHalfAwayFromZero(targetKcal * slot.calorieShare);

@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from "rea
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from "react-native";
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { currentSlot, type MealSlot, type ZefStore } from "../data";
+import { _currentSlot, type ZefStore } from "../data";
 import { ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../theme";
 import { ShellScrollProvider } from "../ui/shellScroll";
 import { useShellUi } from "../ui/shellUi";
@@ -134,7 +134,7 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
 }
 
 /** The slot for food added outside a slot row, by the local hour now. */
-MainShellScreen._currentSlot = (now: Date = new Date()): MealSlot => currentSlot(now);
+MainShellScreen._currentSlot = _currentSlot;
 
 interface FloatingBarProps {
   visible: boolean;

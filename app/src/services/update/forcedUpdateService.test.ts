@@ -376,15 +376,43 @@ describe("the download against a fake server", () => {
     await expect(h.service.openOndoStore()).rejects.toThrow("openOndoStore");
   });
 
-  it("installs again only a file that is there, and never fails doing so", async () => {
+  it("installs again only the file it checked, while it is there, and never fails doing so", async () => {
+    const pkg = randomBytes(MiB);
+    serveChunks([pkg]);
     const h = harness();
-    await h.service.triggerInstallCachedApk();
-    expect(h.updater.installedPaths).toEqual([]);
-    writeFileSync(h.packagePath, randomBytes(16));
+    h.updater.installAnswer = "NEED_PERMISSION";
+    await h.service.downloadAndInstall(server.base, release({ chunkCount: 1 }), h.onProgress);
     h.updater.missing = true;
     await expect(h.service.triggerInstallCachedApk()).resolves.toBeUndefined();
     h.updater.missing = false;
     await h.service.triggerInstallCachedApk();
-    expect(h.updater.installedPaths).toEqual([h.packagePath]);
+    expect(h.updater.installedPaths).toEqual([h.packagePath, h.packagePath]);
+    rmSync(h.packagePath);
+    await h.service.triggerInstallCachedApk();
+    expect(h.updater.installedPaths).toHaveLength(2);
+  });
+
+  it.each<[string, (h: Harness) => Promise<void>]>([
+    ["no download yet", async () => undefined],
+    ["a file left by an earlier run", async (h) => writeFileSync(h.packagePath, randomBytes(MiB))],
+    [
+      "a later download that failed half way",
+      async (h) => {
+        const pkg = randomBytes(MiB);
+        serveChunks([pkg]);
+        h.updater.installAnswer = "NEED_PERMISSION";
+        await h.service.downloadAndInstall(server.base, release({ chunkCount: 1 }), () => undefined);
+        h.updater.installedPaths.length = 0;
+        serveChunks(split(pkg, 2), { 1: (res) => reply(res, 500, {}) });
+        await expect(
+          h.service.downloadAndInstall(server.base, release({ chunkCount: 2 }), () => undefined),
+        ).rejects.toThrow(updateErrorMessages.interrupted(2));
+      },
+    ],
+  ])("hands nothing to the installer after %s", async (_case, before) => {
+    const h = harness();
+    await before(h);
+    await h.service.triggerInstallCachedApk();
+    expect(h.updater.installedPaths).toEqual([]);
   });
 });

@@ -82,11 +82,16 @@ export interface ForcedUpdateServiceOptions {
 /**
  * Blocks versions below the cloud's minimum and replaces the app with the new package: downloaded in
  * numbered chunks straight to a file, checked for size and digest, then handed to the system installer.
- * Keeps no state between calls apart from that file.
+ * Keeps no state between calls apart from that file and whether it passed the checks.
  */
 export class ForcedUpdateService {
   private readonly timeoutMs: number;
   private readonly stallMs: number;
+  /**
+   * The file at the package path passed the size and digest checks in this run. A download that
+   * started since, failed half way or was left by an earlier run is never handed to the installer.
+   */
+  private packageChecked = false;
 
   constructor(private readonly options: ForcedUpdateServiceOptions) {
     this.timeoutMs = options.timeoutMs ?? cloudTimeLimits.release;
@@ -126,6 +131,7 @@ export class ForcedUpdateService {
       await updater.openOndoStore();
       return "STORE";
     }
+    this.packageChecked = false;
     const path = await this.packagePath();
     await files.delete(path);
     const writer = await files.openWrite(path);
@@ -155,13 +161,18 @@ export class ForcedUpdateService {
       await files.delete(path);
       throw new Error(updateErrorMessages.incomplete);
     }
+    this.packageChecked = true;
     onProgress(1);
     return (await updater.installApk(path)) ?? "LAUNCHED";
   }
 
-  /** Hands an already downloaded package to the installer again; does nothing without one. Never fails. */
+  /**
+   * Hands the package this run downloaded and checked to the installer again; does nothing without
+   * one. Never fails.
+   */
   async triggerInstallCachedApk(): Promise<void> {
     try {
+      if (!this.packageChecked) return;
       const path = await this.packagePath();
       if (await this.options.files.exists(path)) await this.options.updater.installApk(path);
     } catch {
