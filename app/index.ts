@@ -4,9 +4,9 @@ import { createElement } from "react";
 
 import { claimTabOwnership, createAppPlatform } from "@/platform";
 import { createSensingPorts } from "@/platform/sensing";
+import { StartUpController } from "@/root/startUp";
+import { StartUpRoot } from "@/root/StartUpRoot";
 import { createCloudSync, HealthSyncService, RecognitionService } from "@/services";
-import { StartUpController } from "@/startUp";
-import { StartUpRoot } from "@/StartUpRoot";
 
 // The splash stays until the store is ready or start-up has something to say.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

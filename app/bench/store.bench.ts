@@ -5,11 +5,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 
+import { addCalendarDays, formatIsoDate } from "@quenlo/core";
+import { foodCatalogue } from "@quenlo/core";
+import { MealSlot } from "@quenlo/core";
 import Database from "better-sqlite3";
 
-import { addCalendarDays, formatIsoDate } from "../src/data/dates";
-import { foodCatalogue } from "../src/data/foodCatalogue";
-import { MealSlot } from "../src/data/mealSlot";
 import { progressSql } from "../src/data/progress";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, SteppableClock } from "../src/platform/node";

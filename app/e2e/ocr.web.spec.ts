@@ -1,11 +1,11 @@
 import { join } from "node:path";
 
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { foodCatalogue } from "@quenlo/core";
+import { parseOcrText } from "@quenlo/core";
 import { build } from "esbuild";
 
-import { foodCatalogue } from "../src/data/foodCatalogue";
 import type { BarcodeScanner, ImageFile, TextRecognizer } from "../src/platform/sensingPorts";
-import { parseOcrText } from "../src/services/recognition/labelText";
 
 // The browser's own recognizers, as the web build ships them: tesseract.js with the English model and
 // ZXing's wasm, all loaded from the app's origin. The adapters are bundled for the page here and run

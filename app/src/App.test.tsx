@@ -14,10 +14,10 @@ jest.mock(
   "react-native-safe-area-context",
   () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
-jest.mock("@/screens/HomeTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.home());
-jest.mock("@/screens/SnapOcrTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.snap());
-jest.mock("@/screens/AiPlanTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.plan());
-jest.mock("@/screens/StreaksTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.streaks());
+jest.mock("@/features/home/HomeTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.home());
+jest.mock("@/features/snap/SnapTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.snap());
+jest.mock("@/features/plan/AiPlanTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.plan());
+jest.mock("@/features/progress/ProgressTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.streaks());
 
 const release = new ForcedReleaseInfo({
   versionName: "2.4.0",

@@ -26,11 +26,11 @@ export const shellTabMocks = {
     ),
   }),
   snap: () => ({
-    SnapOcrTab: ({ initialMode }: { initialMode: number }) => <FakeTab name="Snap" detail={`mode ${initialMode}`} />,
+    SnapTab: ({ initialMode }: { initialMode: number }) => <FakeTab name="Snap" detail={`mode ${initialMode}`} />,
   }),
   plan: () => ({ AiPlanTab: () => <FakeTab name="Plan" /> }),
   streaks: () => ({
-    StreaksTab: ({ onOpenDay }: { onOpenDay: (date: Date) => Promise<void> }) => (
+    ProgressTab: ({ onOpenDay }: { onOpenDay: (date: Date) => Promise<void> }) => (
       <>
         <FakeTab name="Progress" />
         <Text onPress={() => void onOpenDay(new Date(2025, 2, 10, 12))}>Open 10 March</Text>

@@ -1,6 +1,7 @@
-import { buildDailyPlan } from "../src/data/dailyPlan";
-import { foodCatalogue } from "../src/data/foodCatalogue";
-import { MealSlot } from "../src/data/mealSlot";
+import { buildDailyPlan } from "@quenlo/core";
+import { foodCatalogue } from "@quenlo/core";
+import { MealSlot } from "@quenlo/core";
+
 import { removeStoreFiles, startStore } from "./storeFixture";
 
 afterEach(removeStoreFiles);

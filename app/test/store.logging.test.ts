@@ -1,6 +1,7 @@
-import type { FoodItemFields } from "../src/data/foodItem";
-import { MealSlot } from "../src/data/mealSlot";
-import { makeFood } from "./foodFixture";
+import type { FoodItemFields } from "@quenlo/core";
+import { MealSlot } from "@quenlo/core";
+import { makeFood } from "@quenlo/core/src/testing/foodFixture";
+
 import { removeStoreFiles, settle, startStore } from "./storeFixture";
 
 afterEach(removeStoreFiles);

@@ -1,7 +1,9 @@
+import { FoodItem } from "@quenlo/core";
+import { MealSlot } from "@quenlo/core";
+
+import { defaultProfile } from "@/data/defaultProfile";
+
 import { defaultCloudBaseUrl } from "../src/data/buildConfig";
-import { FoodItem } from "../src/data/foodItem";
-import { MealSlot } from "../src/data/mealSlot";
-import { defaultProfile } from "../src/data/userProfile";
 import { removeStoreFiles, settle, startStore } from "./storeFixture";
 
 afterEach(removeStoreFiles);

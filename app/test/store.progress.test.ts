@@ -1,6 +1,7 @@
-import { MealSlot } from "../src/data/mealSlot";
+import { MealSlot } from "@quenlo/core";
+import { makeFood } from "@quenlo/core/src/testing/foodFixture";
+
 import type { ZefStore } from "../src/data/zefStore";
-import { makeFood } from "./foodFixture";
 import { removeStoreFiles, startStore } from "./storeFixture";
 
 afterEach(removeStoreFiles);

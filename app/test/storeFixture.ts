@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { DaySyncBody } from "../src/data/daySync";
+import type { DaySyncBody } from "@quenlo/core";
+import type { UserProfile } from "@quenlo/core";
+
 import type { CloudSyncPort, HealthSyncPort, StoreServices } from "../src/data/storeServices";
-import type { UserProfile } from "../src/data/userProfile";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, MemorySecureStore, type NodePlatform, SteppableClock } from "../src/platform/node";
 

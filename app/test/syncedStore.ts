@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { DaySyncBody } from "../src/data/daySync";
+import type { DaySyncBody } from "@quenlo/core";
+import { UserProfile, type UserProfileFields } from "@quenlo/core";
+
 import type { CloudSyncPort } from "../src/data/storeServices";
-import { UserProfile, type UserProfileFields } from "../src/data/userProfile";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, SteppableClock } from "../src/platform/node";
 import { createCloudSync } from "../src/services/cloud/cloudSync";

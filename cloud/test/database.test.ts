@@ -3,9 +3,9 @@ import { spawn } from "node:child_process";
 import { after, before, describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
 
+import { foodCatalogue } from "@quenlo/core";
 import type { Kysely } from "kysely";
 
-import { foodCatalogue } from "../../app/src/data/foodCatalogue";
 import { buildApp } from "../src/app";
 import { loadConfig } from "../src/config";
 import { openDatabase } from "../src/db/connect";

@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { foodCatalogue } from "../../app/src/data/foodCatalogue";
-import { FoodItem } from "../../app/src/data/foodItem";
-import { rankFoods } from "../../app/src/data/foodSearch";
+import { foodCatalogue } from "@quenlo/core";
+import { FoodItem } from "@quenlo/core";
+import { rankFoods } from "@quenlo/core";
+
 import { upsertFoods } from "../src/db/repos/foods";
 import { foodToRow } from "../src/foods/foodRows";
 import { getJson, startTestCloud, type TestCloud, withDb } from "./support/testCloud";

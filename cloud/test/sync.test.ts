@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import type { DaySyncBody as DayBody } from "../../app/src/data/daySync";
+import type { DaySyncBody as DayBody } from "@quenlo/core";
+
 import { newSessionToken } from "../src/security/secrets";
 import { appDayBody, sampleProfile } from "./support/dayFixture";
 import { getJson, postJson, signIn, startTestCloud, type TestCloud, withDb } from "./support/testCloud";

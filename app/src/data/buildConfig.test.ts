@@ -1,5 +1,6 @@
 import type * as BuildConfig from "./buildConfig";
-import { resolveCloudBaseUrl } from "./buildConfig";
+import { defaultCloudBaseUrl, resolveCloudBaseUrl } from "./buildConfig";
+import { defaultProfile } from "./defaultProfile";
 
 describe("resolveCloudBaseUrl", () => {
   test.each([
@@ -40,5 +41,12 @@ describe("defaultCloudBaseUrl", () => {
     expect(load()).toBe("https://cloud.quenlo.app");
     process.env.EXPO_PUBLIC_CLOUD_BASE_URL = "  ";
     expect(load()).toBe("https://cloud.quenlo.app");
+  });
+});
+
+describe("defaultProfile", () => {
+  it("talks to the cloud this build was made for", () => {
+    expect(defaultProfile.cloudBaseUrl).toBe(defaultCloudBaseUrl);
+    expect(defaultProfile.onboarded).toBe(false);
   });
 });

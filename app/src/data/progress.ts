@@ -1,6 +1,7 @@
+import { addCalendarDays, formatIsoDate, isoDayNumber } from "@quenlo/core";
+import { DailyMetrics, DayHistorySummary, FastingLog } from "@quenlo/core";
+
 import type { SqlRow, SqlValue } from "../platform/ports";
-import { addCalendarDays, formatIsoDate, isoDayNumber } from "./dates";
-import { DailyMetrics, DayHistorySummary, FastingLog } from "./dayRecords";
 
 /**
  * What a progress refresh reads. The database does the whole-history work (which days are active,

@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "@quenlo/core";
 import Database from "better-sqlite3";
 
 import { nodeSqlFactory } from "../platform/node/sqlite";
 import type { SqlDatabase, SqlRow } from "../platform/ports";
-import { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "./dayRecords";
 import { SCHEMA_VERSION, schemaOpenOptions, upgradeSchema } from "./schema";
 
 // [name, type, notnull, default, pk] per column, as the tables must come out.

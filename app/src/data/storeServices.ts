@@ -1,6 +1,7 @@
+import type { DaySyncBody } from "@quenlo/core";
+import type { UserProfile } from "@quenlo/core";
+
 import type { PreferencesStore } from "../platform/ports";
-import type { DaySyncBody } from "./daySync";
-import type { UserProfile } from "./userProfile";
 
 /** The cloud's side of profile and day sync. Every call is best effort and never throws. */
 export interface CloudSyncPort {

@@ -1,7 +1,7 @@
-import type { Platform, PreferencesStore, SqlDatabase } from "../platform/ports";
-import { buildDailyPlan, type PlannedSlot } from "./dailyPlan";
-import { _mondayIsoOfWeek, formatIsoDate, isSameCalendarDay, localMidnight } from "./dates";
-import { DailyMetrics, type DayHistorySummary, FastingLog, MealLog, WorkoutLog } from "./dayRecords";
+import type { MealSlot } from "@quenlo/core";
+import { buildDailyPlan, type PlannedSlot } from "@quenlo/core";
+import { _mondayIsoOfWeek, formatIsoDate, isSameCalendarDay, localMidnight } from "@quenlo/core";
+import { DailyMetrics, type DayHistorySummary, FastingLog, MealLog, WorkoutLog } from "@quenlo/core";
 import {
   buildDaySyncBody,
   isDayEmptyForPull,
@@ -9,20 +9,22 @@ import {
   pickSyncColumns,
   readActiveFast,
   type SyncTable,
-} from "./daySync";
-import { foodCatalogue } from "./foodCatalogue";
-import { FoodItem } from "./foodItem";
-import { rankFoods } from "./foodSearch";
+} from "@quenlo/core";
+import { foodCatalogue } from "@quenlo/core";
+import { FoodItem } from "@quenlo/core";
+import { rankFoods } from "@quenlo/core";
+import { type DailyCompliment, dueCompliment } from "@quenlo/core";
+import { clamp, roundHalfAwayFromZero } from "@quenlo/core";
+import { estimateStepBurnKcal } from "@quenlo/core";
+import { UserProfile } from "@quenlo/core";
+
+import type { Platform, PreferencesStore, SqlDatabase } from "../platform/ports";
+import { defaultProfile } from "./defaultProfile";
 import { lightModeNotifier } from "./lightMode";
-import type { MealSlot } from "./mealSlot";
-import { type DailyCompliment, dueCompliment } from "./milestones";
-import { clamp, roundHalfAwayFromZero } from "./numbers";
 import { PrefKeys } from "./prefKeys";
 import { computeProgress, readProgressRows } from "./progress";
 import { createSchema, SCHEMA_VERSION, upgradeSchema } from "./schema";
-import { estimateStepBurnKcal } from "./stepBurn";
 import { type HealthSyncSnapshot, offlineCloudSync, type StoreServices } from "./storeServices";
-import { defaultProfile, UserProfile } from "./userProfile";
 
 export type AppearanceMode = "auto" | "light" | "dark" | (string & {});
 

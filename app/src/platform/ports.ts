@@ -1,8 +1,9 @@
 // The seams between the core (data, services) and the platform. Types only: adapters for Android,
 // the web and Node implement them, and the core never imports a platform library directly.
 
-export type SqlValue = string | number | null;
-export type SqlRow = Record<string, SqlValue>;
+import type { SqlRow, SqlValue } from "@quenlo/core";
+
+export type { SqlRow, SqlValue };
 
 export interface SqlQueryOptions {
   columns?: readonly string[];

@@ -1,4 +1,15 @@
-export { EmailSignInController, type EmailSignInOptions, signInMessages, type SignInStore } from "./auth/emailSignIn";
+export {
+  RemoteFoodSearchController,
+  type RemoteFoodSearchOptions,
+  systemTimers,
+  type TimerPort,
+} from "../features/foodSearch/remoteFoodSearch";
+export {
+  EmailSignInController,
+  type EmailSignInOptions,
+  signInMessages,
+  type SignInStore,
+} from "../features/onboarding/emailSignIn";
 export { ChangeNotifier } from "./changeNotifier";
 export {
   type CloudFailure,
@@ -10,7 +21,6 @@ export {
 export { buildProfileSyncBody, type CloudSyncOptions, createCloudSync, type ProfileSyncBody } from "./cloud/cloudSync";
 export { HealthSourceLabels, type HealthSyncDeps, HealthSyncService } from "./health/healthSyncService";
 export { coachContextSummary, type CoachDay, offlineCoachAnswer } from "./recognition/coachAnswers";
-export { extractAfterKeyword, OcrLabelResult, SAMPLE_LABEL_NAME, SAMPLE_LABEL_TEXT } from "./recognition/labelText";
 export { barcodeMessages, OPEN_FOOD_FACTS_BASE_URL, type ProductFacts } from "./recognition/openFoodFacts";
 export { type PlateRecognitionResult } from "./recognition/plateAnswer";
 export { GENERIC_PLATE_LABELS, NO_PLATE_TAGS } from "./recognition/plateLabels";
@@ -22,12 +32,6 @@ export {
   type RecognitionTimeLimits,
   recognitionTimeLimits,
 } from "./recognition/recognitionService";
-export {
-  RemoteFoodSearchController,
-  type RemoteFoodSearchOptions,
-  systemTimers,
-  type TimerPort,
-} from "./search/remoteFoodSearch";
 export { TextController } from "./textController";
 export {
   ForcedReleaseInfo,
@@ -35,3 +39,4 @@ export {
   type ForcedUpdateServiceOptions,
   updateErrorMessages,
 } from "./update/forcedUpdateService";
+export { extractAfterKeyword, OcrLabelResult, SAMPLE_LABEL_NAME, SAMPLE_LABEL_TEXT } from "@quenlo/core";

@@ -1,8 +1,8 @@
+import type { FoodItem } from "@quenlo/core";
+import { foodCatalogue } from "@quenlo/core";
+import { rankFoods } from "@quenlo/core";
 import type { Kysely } from "kysely";
 
-import { foodCatalogue } from "../../../app/src/data/foodCatalogue";
-import type { FoodItem } from "../../../app/src/data/foodItem";
-import { rankFoods } from "../../../app/src/data/foodSearch";
 import { listFoods, upsertFoods } from "../db/repos/foods";
 import type { Database } from "../db/schema";
 import { foodToRow, foodToSearchItem, rowToFood } from "./foodRows";

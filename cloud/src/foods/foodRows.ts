@@ -1,4 +1,5 @@
-import { type DietCategory, FoodItem } from "../../../app/src/data/foodItem";
+import { type DietCategory, FoodItem } from "@quenlo/core";
+
 import type { FoodRow } from "../db/repos/foods";
 
 const categories: readonly DietCategory[] = ["veg", "egg", "non_veg"];

@@ -1,6 +1,6 @@
-import { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "../../../app/src/data/dayRecords";
-import { buildDaySyncBody, type DaySyncBody } from "../../../app/src/data/daySync";
-import { foodCatalogue } from "../../../app/src/data/foodCatalogue";
+import { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "@quenlo/core";
+import { buildDaySyncBody, type DaySyncBody } from "@quenlo/core";
+import { foodCatalogue } from "@quenlo/core";
 
 const slots = ["breakfast", "morning_snack", "lunch", "evening_snack", "dinner"] as const;
 const workoutNames = ["Push + Core Strength Split", "Brisk Outdoor Walk", "Power Yoga & Mobility"];

@@ -1,12 +1,15 @@
 import type { ServerResponse } from "node:http";
 
+import { buildDaySyncBody, type DaySyncBody } from "@quenlo/core";
+import { foodCatalogue } from "@quenlo/core";
+import { MealSlot } from "@quenlo/core";
+import { UserProfile, type UserProfileFields } from "@quenlo/core";
+
+import { defaultProfile } from "@/data/defaultProfile";
+
 import { fakeServerForBlock, refusedBase, reply } from "../../../test/httpFake";
 import { type ReferenceCloud, startReferenceCloud } from "../../../test/referenceCloud";
 import { removeSyncedStores, startSyncedStore } from "../../../test/syncedStore";
-import { buildDaySyncBody, type DaySyncBody } from "../../data/daySync";
-import { foodCatalogue } from "../../data/foodCatalogue";
-import { MealSlot } from "../../data/mealSlot";
-import { defaultProfile, UserProfile, type UserProfileFields } from "../../data/userProfile";
 import { buildProfileSyncBody, createCloudSync } from "./cloudSync";
 
 afterEach(removeSyncedStores);

@@ -1,6 +1,7 @@
-import type { DaySyncBody } from "../../data/daySync";
+import type { DaySyncBody } from "@quenlo/core";
+import type { UserProfile } from "@quenlo/core";
+
 import type { CloudSyncPort } from "../../data/storeServices";
-import type { UserProfile } from "../../data/userProfile";
 import { cloudTimeLimits, isJsonObject, normalizeCloudBase, requestIgnoringAnswer, requestJson } from "./cloudClient";
 
 /** The profile upload, keys in the order the cloud documents them; the e-mail never travels. */

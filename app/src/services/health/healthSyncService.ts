@@ -1,9 +1,10 @@
 // Today's steps and walking burn from two sources: Health Connect (steps and recorded active energy
 // since local midnight) and the phone's step counter (cumulative since boot, turned into today's steps
 // with a baseline kept in preferences). The larger figures win. Nothing here ever throws at the caller.
-import { formatIsoDate, localMidnight } from "../../data/dates";
+import { formatIsoDate, localMidnight } from "@quenlo/core";
+import { estimateStepBurnKcal } from "@quenlo/core";
+
 import { PrefKeys } from "../../data/prefKeys";
-import { estimateStepBurnKcal } from "../../data/stepBurn";
 import type { HealthSyncPort, HealthSyncSnapshot } from "../../data/storeServices";
 import type { Clock, PreferencesStore } from "../../platform/ports";
 import type { ActivityPermission, HealthStore, StepCounter, StepSubscription } from "../../platform/sensingPorts";

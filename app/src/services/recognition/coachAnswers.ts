@@ -1,6 +1,7 @@
 // The coach's words when the cloud has none: one of three fixed answers, chosen by keyword and by how
 // much protein is still missing, filled with the day's numbers.
-import { clamp, formatOneDecimal, roundHalfAwayFromZero } from "../../data/numbers";
+import { clamp, formatOneDecimal, roundHalfAwayFromZero } from "@quenlo/core";
+
 import type { JsonObject } from "../cloud/cloudClient";
 
 /** The day as the coach sees it. */

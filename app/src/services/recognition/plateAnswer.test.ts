@@ -1,4 +1,5 @@
-import { FoodItem } from "../../data/foodItem";
+import { FoodItem } from "@quenlo/core";
+
 import { plateFromCloudAnswer, readPlateAnswer } from "./plateAnswer";
 import { GENERIC_PLATE_LABELS, NO_PLATE_TAGS, plateFromLabels } from "./plateLabels";
 

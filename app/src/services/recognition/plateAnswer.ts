@@ -1,6 +1,7 @@
 // The cloud's answer about a photographed plate, read key by key. A wrong type ends the reading, but
 // what was read before it stays: one good dish is worth showing even when the rest is garbage.
-import { type DietCategory, FoodItem } from "../../data/foodItem";
+import { type DietCategory, FoodItem } from "@quenlo/core";
+
 import { isJsonObject, type JsonObject } from "../cloud/cloudClient";
 
 export interface PlateRecognitionResult {

@@ -1,5 +1,6 @@
 // The device's own look at a plate: image labels turned into foods through the local search.
-import type { FoodItem } from "../../data/foodItem";
+import type { FoodItem } from "@quenlo/core";
+
 import { type PlateRecognitionResult, plateResult } from "./plateAnswer";
 
 /** Labels that say a photo shows food without saying which; compared trimmed and lower-cased. */

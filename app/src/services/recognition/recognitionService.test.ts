@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { MealSlot } from "@quenlo/core";
+import { SAMPLE_LABEL_TEXT } from "@quenlo/core";
+
 import { offlineFetch, type Reply, type RouteServer, startRouteServer } from "../../../test/httpFake";
 import { removeStoreFiles, startStore } from "../../../test/storeFixture";
-import { MealSlot } from "../../data/mealSlot";
 import { ZefStore } from "../../data/zefStore";
 import { createNodePlatform, SteppableClock } from "../../platform/node";
 import {
@@ -17,7 +19,6 @@ import {
 import type { ImageFile } from "../../platform/sensingPorts";
 import { offlineCoachAnswer } from "./coachAnswers";
 import { openFoodFactsFixture } from "./fixtures/loadFixture";
-import { SAMPLE_LABEL_TEXT } from "./labelText";
 import { barcodeMessages } from "./openFoodFacts";
 import { NO_PLATE_TAGS } from "./plateLabels";
 import { type RecognitionPorts, RecognitionService } from "./recognitionService";

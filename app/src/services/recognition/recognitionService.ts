@@ -1,13 +1,14 @@
 // Turning photos, codes and questions into foods and answers. Every operation reads what it needs
 // from the store and gets the platform's recognizers and HTTP client as ports; nothing is kept between
 // calls.
-import type { FoodItem } from "../../data/foodItem";
+import type { FoodItem } from "@quenlo/core";
+import { extractAfterKeyword, type OcrLabelResult, parseOcrText } from "@quenlo/core";
+
 import type { ZefStore } from "../../data/zefStore";
 import type { Clock } from "../../platform/ports";
 import type { ImageFile, SensingPorts } from "../../platform/sensingPorts";
 import { discardBody, normalizeCloudBase, parseJsonObject, requestJson, withTimeLimit } from "../cloud/cloudClient";
 import { coachContextSummary, type CoachDay, offlineCoachAnswer, readCoachResponse } from "./coachAnswers";
-import { extractAfterKeyword, type OcrLabelResult, parseOcrText } from "./labelText";
 import {
   barcodeMessages,
   OPEN_FOOD_FACTS_BASE_URL,

@@ -1,4 +1,5 @@
-import { clamp } from "../../data/numbers";
+import { clamp } from "@quenlo/core";
+
 import type { Files, InstallAnswer, NativeUpdater } from "../../platform/ports";
 import {
   cloudTimeLimits,

@@ -1,0 +1,388 @@
+import type { FoodItem } from "@quenlo/core";
+import { foodCatalogue } from "@quenlo/core";
+import { MealSlot } from "@quenlo/core";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+
+import { PrefKeys } from "@/data/prefKeys";
+import type { ZefStore } from "@/data/zefStore";
+import { loadZudozuFonts } from "@/theme";
+import type { ShellUi } from "@/ui/shellUi";
+
+import { type RouteServer, startRouteServer } from "../../../test/httpFake";
+import { ShellUiCapture } from "../../../test/ShellHost";
+import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
+import { showFoodSearchSheet } from "./FoodSearchSheet";
+
+// The phone's bar adapter needs a native module that the test renderer does not have.
+jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
+// React Native's fetch runs on a native request module that the test renderer stubs out, so the
+// sheet's searches go over Node's own HTTP client to the real server below.
+jest.mock("./remoteFetch", () => ({
+  defaultRemoteFetch: jest.requireActual("../../../test/loopbackFetch").loopbackFetch,
+}));
+
+let cloud: RouteServer;
+let harness: StoreHarness;
+let store: ZefStore;
+let ui: ShellUi;
+
+/** A store on real SQLite files whose cloud is the test's server, with the given diet. */
+async function storeWith(dietPref: string): Promise<void> {
+  harness = await startStore({ init: false });
+  const prefs = await harness.platform.preferences.open();
+  await prefs.setString(PrefKeys.cloudUrl, `${cloud.url}/`);
+  await prefs.setString(PrefKeys.diet, dietPref);
+  await harness.store.init();
+  store = harness.store;
+}
+
+function mount(): void {
+  render(<ShellUiCapture onUi={(shown) => (ui = shown)} />);
+}
+
+/** Opens the sheet; answers the promise that settles when it closes. */
+function open(
+  slot: MealSlot = MealSlot.lunch,
+  pick: ((food: FoodItem, quantity: number) => void) | null = null,
+  toSnap: (() => void) | null = null,
+): Promise<void> {
+  let closed!: Promise<void>;
+  act(() => {
+    closed = showFoodSearchSheet(ui, slot, store, pick, toSnap);
+  });
+  return closed;
+}
+
+const card = (name: string) => screen.getByRole("button", { name });
+/** A portion chip of a selected card (a card's own name includes its chips' texts, so go by label). */
+const chip = (food: string, label: string) => within(card(food)).getByLabelText(label);
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText("Search foods"), text);
+const roti = foodCatalogue.find((f) => f.name === "Whole Wheat Roti")!;
+const dal = foodCatalogue.find((f) => f.name === "Yellow Dal Tadka")!;
+
+/** Finishes whatever the store started (database writes, the reload, notifications). */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+beforeAll(async () => {
+  await loadZudozuFonts();
+  cloud = await startRouteServer(() => ({ status: 200, json: { items: [] } }));
+});
+
+afterAll(() => cloud.close());
+
+afterEach(() => {
+  removeStoreFiles();
+  cloud.requests.length = 0;
+});
+
+describe("logging a selection", () => {
+  beforeEach(async () => {
+    await storeWith("egg");
+    mount();
+  });
+
+  it("logs roti at 2x and dal at 1x to lunch with their quantities, then closes", async () => {
+    const closed = open(MealSlot.lunch);
+    expect(screen.getByText("Add to Lunch")).toBeTruthy();
+    // 1582 x 0.25
+    expect(screen.getByTestId("slot-budget-pill")).toHaveTextContent("0 / 396 cal");
+
+    fireEvent.press(card("Whole Wheat Roti"));
+    fireEvent.press(chip("Whole Wheat Roti", "2x"));
+    fireEvent.press(card("Yellow Dal Tadka"));
+    expect(screen.getByText("2 items · 335 kcal")).toBeTruthy();
+    expect(screen.getByText("Log Lunch")).toBeTruthy();
+    expect(screen.getByTestId("slot-budget-pill")).toHaveTextContent("335 / 396 cal");
+    expect(within(card("Whole Wheat Roti")).getByText("170 cal")).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId("food-search-commit"));
+    await act(() => closed);
+
+    expect(store.meals.map((m) => [m.foodId, m.mealSlot, m.quantity, m.source, m.kcal])).toEqual([
+      [roti.id, "lunch", 2, "manual", 170],
+      [dal.id, "lunch", 1, "manual", 165],
+    ]);
+    expect(screen.queryByTestId("food-search-sheet")).toBeNull();
+  });
+
+  it("sends the selection to another slot picked from the menu, and counts that slot's meals", async () => {
+    await store.logFoodItem(dal, MealSlot.dinner, "manual");
+    open(MealSlot.lunch);
+    fireEvent.press(screen.getByRole("button", { name: "Add to Lunch, change meal" }));
+    // The menu opens with an animation that a loaded machine may not finish within one settle.
+    fireEvent.press(await screen.findByText("Add to Dinner", {}, { timeout: 5000 }));
+    await settle();
+    expect(screen.getByTestId("slot-budget-pill")).toHaveTextContent("165 / 396 cal");
+
+    fireEvent.press(card("Whole Wheat Roti"));
+    expect(screen.getByText("Log Dinner")).toBeTruthy();
+    expect(screen.getByTestId("slot-budget-pill")).toHaveTextContent("250 / 396 cal");
+  });
+
+  it("keeps the selection through filter and search changes, and drops it on a second tap", () => {
+    open();
+    fireEvent.press(card("Whole Wheat Roti"));
+    fireEvent.press(screen.getByRole("button", { name: "High Protein" }));
+    expect(screen.queryByRole("button", { name: "Whole Wheat Roti" })).toBeNull();
+    type("dal");
+    fireEvent.press(screen.getByRole("button", { name: "Frequent" }));
+    expect(screen.getByText("1 item · 85 kcal")).toBeTruthy();
+    type("");
+    fireEvent.press(card("Whole Wheat Roti"));
+    expect(screen.queryByTestId("food-search-commit")).toBeNull();
+  });
+
+  it("closes without logging when dismissed by the barrier", async () => {
+    const closed = open();
+    fireEvent.press(card("Whole Wheat Roti"));
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    await act(() => closed);
+    await settle();
+    expect(store.meals).toEqual([]);
+  });
+
+  it("stays open when a log fails, keeping what was logged before it", async () => {
+    open();
+    fireEvent.press(card("Whole Wheat Roti"));
+    fireEvent.press(card("Yellow Dal Tadka"));
+    const realLog = store.logFoodItem.bind(store);
+    jest
+      .spyOn(store, "logFoodItem")
+      .mockImplementation((food, slot, source, options) =>
+        food.id === dal.id ? Promise.reject(new Error("disk full")) : realLog(food, slot, source, options),
+      );
+    fireEvent.press(screen.getByTestId("food-search-commit"));
+    await settle();
+    expect(store.meals.map((m) => m.foodId)).toEqual([roti.id]);
+    expect(screen.getByTestId("food-search-sheet")).toBeTruthy();
+  });
+});
+
+describe("the custom portion dialog", () => {
+  beforeEach(async () => {
+    await storeWith("egg");
+    mount();
+    open();
+    fireEvent.press(card("Whole Wheat Roti"));
+  });
+
+  const typeQuantity = (text: string | null) => {
+    fireEvent.press(chip("Whole Wheat Roti", "Type qty"));
+    expect(screen.getByText("Custom Portion (1 roti (35g))")).toBeTruthy();
+    if (text !== null) fireEvent.changeText(screen.getByTestId("custom-portion-input"), text);
+  };
+
+  it("starts from the current multiplier written as a decimal", () => {
+    typeQuantity(null);
+    expect(screen.getByTestId("custom-portion-input").props.value).toBe("1.0");
+  });
+
+  it.each([
+    { typed: "2.5", kcal: "213 cal", summary: "1 item · 213 kcal" },
+    { typed: " 10 ", kcal: "850 cal", summary: "1 item · 850 kcal" },
+    { typed: "0", kcal: "85 cal", summary: "1 item · 85 kcal" },
+    { typed: "-2", kcal: "85 cal", summary: "1 item · 85 kcal" },
+    { typed: "two", kcal: "85 cal", summary: "1 item · 85 kcal" },
+    { typed: "2,5", kcal: "85 cal", summary: "1 item · 85 kcal" },
+    { typed: "", kcal: "85 cal", summary: "1 item · 85 kcal" },
+  ])("Set with $typed shows $kcal", async ({ typed, kcal, summary }) => {
+    typeQuantity(typed);
+    fireEvent.press(screen.getByRole("button", { name: "Set" }));
+    await settle();
+    expect(screen.queryByTestId("custom-portion-dialog")).toBeNull();
+    expect(within(card("Whole Wheat Roti")).getByText(kcal)).toBeTruthy();
+    expect(screen.getByText(summary)).toBeTruthy();
+  });
+
+  it("changes nothing on Cancel", async () => {
+    typeQuantity("3");
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    await settle();
+    expect(screen.getByText("1 item · 85 kcal")).toBeTruthy();
+  });
+});
+
+describe("custom foods", () => {
+  beforeEach(async () => {
+    await storeWith("veg");
+    mount();
+  });
+
+  const openCustomFoodDialog = () => {
+    fireEvent.press(screen.getByRole("button", { name: "Custom Dish" }));
+    expect(screen.getByText("Create Custom Food")).toBeTruthy();
+  };
+
+  it("stores a cleared calorie field as 200, selects the new dish and lists the custom foods", async () => {
+    open();
+    openCustomFoodDialog();
+    fireEvent.press(screen.getByRole("button", { name: "Save & Select" }));
+    await settle();
+    // a blank name stores nothing and keeps the dialog
+    expect(screen.getByText("Create Custom Food")).toBeTruthy();
+    expect(store.customFoods).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId("custom-food-name"), "  Protein Oats ");
+    fireEvent.changeText(screen.getByTestId("custom-food-unit"), "");
+    fireEvent.changeText(screen.getByTestId("custom-food-kcal"), "");
+    fireEvent.changeText(screen.getByTestId("custom-food-fatG"), "2,5");
+    fireEvent.press(screen.getByRole("button", { name: "Save & Select" }));
+    await settle();
+
+    expect(screen.queryByText("Create Custom Food")).toBeNull();
+    expect(store.customFoods).toHaveLength(1);
+    expect(store.customFoods[0]).toMatchObject({
+      name: "Protein Oats",
+      unit: "1 serving",
+      kcal: 200,
+      proteinG: 14,
+      carbsG: 20,
+      fatG: 7,
+      fiberG: 1.5,
+    });
+    expect(screen.getByRole("button", { name: "Custom / Saved", selected: true })).toBeTruthy();
+    expect(screen.getAllByTestId(/^food-card-/)).toHaveLength(1);
+    expect(screen.getByText("1 item · 200 kcal")).toBeTruthy();
+  });
+
+  it("deletes a custom food at once, dropping it from the selection", async () => {
+    const mine = await store.addCustomFood("Chicken Wrap (home)", "1 wrap", {
+      kcal: 410,
+      proteinG: 30,
+      carbsG: 35,
+      fatG: 14,
+    });
+    open();
+    fireEvent.press(card(mine.name));
+    fireEvent.press(card("Whole Wheat Roti"));
+    expect(screen.getByText("2 items · 495 kcal")).toBeTruthy();
+    // only the user's own foods have the control
+    expect(within(card("Whole Wheat Roti")).queryByRole("button", { name: /^Delete/ })).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(`Delete ${mine.name}`));
+    await settle();
+    expect(store.customFoods).toEqual([]);
+    expect(screen.queryByRole("button", { name: mine.name })).toBeNull();
+    expect(screen.getByText("1 item · 85 kcal")).toBeTruthy();
+  });
+});
+
+describe("diet toggle and cloud results", () => {
+  it("shows the vegetarian toggle, finds chicken anyway, and lists everything when switched off", async () => {
+    await storeWith("veg");
+    mount();
+    open();
+    type("curry");
+    expect(card("Rajma Masala")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "2-Egg Masala Curry" })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Pure Veg Only ✓" }));
+    expect(screen.getByRole("button", { name: "Showing All Diets" })).toBeTruthy();
+    expect(card("2-Egg Masala Curry")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: "Showing All Diets" }));
+    expect(screen.getByRole("button", { name: "Pure Veg Only ✓" })).toBeTruthy();
+    type("chicken");
+    expect(card("Butter Chicken")).toBeTruthy();
+    expect(within(card("Butter Chicken")).getByTestId("diet-mark-other")).toBeTruthy();
+  });
+
+  it("has no diet toggle for a non-vegetarian", async () => {
+    await storeWith("non_veg");
+    mount();
+    open();
+    expect(screen.queryByRole("button", { name: /Only ✓$/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Showing All Diets" })).toBeNull();
+  });
+
+  it("merges the cloud's new dishes under the local ones after a pause, and resolves them at commit", async () => {
+    cloud.handle((request) =>
+      request.url.startsWith("/v1/foods/search")
+        ? {
+            status: 200,
+            json: {
+              items: [
+                { id: "ext_tikka", name: " tandoori PANEER tikka", category: "veg", kcal: 999 },
+                {
+                  id: "ext_7",
+                  name: "Paneer Lababdar (Restaurant)",
+                  category: "veg",
+                  unit: "1 bowl",
+                  kcal: 380,
+                  protein_g: 16,
+                },
+                { name: "Mutton Tikka", category: "non_veg" },
+              ],
+            },
+          }
+        : { status: 404, json: {} },
+    );
+    await storeWith("veg");
+    mount();
+    const closed = open(MealSlot.dinner);
+
+    type("p");
+    expect(screen.queryByTestId("remote-search-spinner")).toBeNull();
+    type("tikka");
+    expect(screen.getByTestId("remote-search-spinner")).toBeTruthy();
+    expect(card("Tandoori Paneer Tikka")).toBeTruthy();
+
+    await waitFor(() => expect(screen.queryByTestId("remote-search-spinner")).toBeNull(), { timeout: 5000 });
+    expect(cloud.requests.map((r) => r.url)).toEqual(["/v1/foods/search?q=tikka"]);
+    // the cloud's copy of a listed name is dropped, its meat dish is kept from a vegetarian
+    const names = screen.getAllByTestId(/^food-card-/).map((node) => node.props.accessibilityLabel as string);
+    expect(names).toEqual(["Tandoori Paneer Tikka", "Paneer Tikka Kathi Roll / Wrap", "Paneer Lababdar (Restaurant)"]);
+
+    fireEvent.press(card("Paneer Lababdar (Restaurant)"));
+    // a cleared search empties the cloud's list; the selected dish still resolves from the cache
+    type("");
+    expect(screen.getByText("1 item · 380 kcal")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("food-search-commit"));
+    await act(() => closed);
+    expect(store.meals.map((m) => [m.foodId, m.foodName, m.kcal, m.mealSlot])).toEqual([
+      ["ext_7", "Paneer Lababdar (Restaurant)", 380, "dinner"],
+    ]);
+  });
+});
+
+describe("pick mode and the camera button", () => {
+  beforeEach(async () => {
+    await storeWith("egg");
+    mount();
+  });
+
+  it("hands each selected food to the plate with its multiplier and logs nothing", async () => {
+    const picked: [string, number][] = [];
+    const closed = open(MealSlot.lunch, (food, quantity) => picked.push([food.id, quantity]));
+    expect(screen.getByText("Select Dish for Plate")).toBeTruthy();
+    expect(screen.queryByText("Add to Lunch")).toBeNull();
+    fireEvent.press(card("Yellow Dal Tadka"));
+    fireEvent.press(chip("Yellow Dal Tadka", "1.5x"));
+    fireEvent.press(card("Whole Wheat Roti"));
+    expect(screen.getByText("Add to Plate")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("food-search-commit"));
+    await act(() => closed);
+    expect(picked).toEqual([
+      [dal.id, 1.5],
+      [roti.id, 1],
+    ]);
+    expect(store.meals).toEqual([]);
+  });
+
+  it("closes the sheet and switches to Snap from the camera button", async () => {
+    const toSnap = jest.fn();
+    const closed = open(MealSlot.lunch, null, toSnap);
+    fireEvent.press(screen.getByRole("button", { name: "Snap Meal or Label" }));
+    await act(() => closed);
+    expect(toSnap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("food-search-sheet")).toBeNull();
+  });
+
+  it("has no camera button without a way to the Snap tab", () => {
+    open();
+    expect(screen.queryByRole("button", { name: "Snap Meal or Label" })).toBeNull();
+  });
+});

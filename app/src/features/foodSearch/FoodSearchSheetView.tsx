@@ -1,0 +1,366 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { FoodItem } from "@quenlo/core";
+import { type MealSlot, slotBudgetKcal } from "@quenlo/core";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+
+import type { ZefStore } from "@/data/zefStore";
+import type { RemoteFoodSearchController } from "@/features/foodSearch/remoteFoodSearch";
+import { argb, fontFamilies, useLightMode, withAlpha, ZudozuColors, ZudozuGlassCard, ZudozuTheme } from "@/theme";
+import { presentDialogFor } from "@/ui/presentDialogFor";
+import type { Close, ShellUi } from "@/ui/shellUi";
+import { useNotifier } from "@/ui/useNotifier";
+import { useStore } from "@/ui/useStore";
+
+import { CustomFoodDialog } from "./CustomFoodDialog";
+import { CustomPortionDialog } from "./CustomPortionDialog";
+import { type ChipColors, FilterChip } from "./FilterChip";
+import { FoodResultCard } from "./FoodResultCard";
+import {
+  _commitSelectedMeals,
+  _filteredFoods,
+  _resolveFoodById,
+  _selectedTotalKcal,
+  SearchFilter,
+  selectAtOne,
+  type Selection,
+  slotIntakeKcal,
+  toggleSelected,
+  withMultiplier,
+  withoutFood,
+} from "./foodSearchLogic";
+import {
+  budgetPillText,
+  commitActionLabel,
+  commitSummaryText,
+  dietToggleLabel,
+  FILTER_LABELS,
+  PICK_MODE_TITLE,
+  SEARCH_HINT,
+  SNAP_BUTTON_TOOLTIP,
+} from "./foodSearchTexts";
+import { RemoteSpinner } from "./RemoteSpinner";
+import { SlotPicker } from "./SlotPicker";
+
+const dietGreen = argb(0xff10b981);
+
+export interface FoodSearchSheetViewProps {
+  readonly ui: ShellUi;
+  readonly store: ZefStore;
+  readonly initialSlot: MealSlot;
+  /** Pick mode: the selection goes to the Snap tab's plate instead of the day. */
+  readonly onPickToSnapPlate: ((food: FoodItem, quantity: number) => void) | null;
+  readonly onSwitchToSnapTab: (() => void) | null;
+  readonly remote: RemoteFoodSearchController;
+  readonly close: Close;
+  /** The sheet's share of the screen height; the body fills it below the drag handle. */
+  readonly heightFraction: number;
+}
+
+// The host's drag handle row above the body.
+const HANDLE_ROW_HEIGHT = 20;
+
+/** Keys for the list: a food id the cloud sent twice still gets a key of its own. */
+function listKeys(foods: readonly FoodItem[]): string[] {
+  const seen = new Map<string, number>();
+  return foods.map((food) => {
+    const n = seen.get(food.id) ?? 0;
+    seen.set(food.id, n + 1);
+    return n === 0 ? food.id : `${food.id}~${n}`;
+  });
+}
+
+/** The food search sheet's body: pick foods with portions, then log them or hand them to the plate. */
+export function FoodSearchSheetView({
+  ui,
+  store,
+  initialSlot,
+  onPickToSnapPlate,
+  onSwitchToSnapTab,
+  remote,
+  close,
+  heightFraction,
+}: FoodSearchSheetViewProps): ReactElement {
+  useStore(store);
+  useNotifier(remote);
+  const light = useLightMode();
+  const { height } = useWindowDimensions();
+  const pickMode = onPickToSnapPlate !== null;
+
+  const [slot, setSlot] = useState(initialSlot);
+  const [filter, setFilter] = useState<SearchFilter>(SearchFilter.frequent);
+  const [matchDiet, setMatchDiet] = useState(true);
+  const [selected, setSelected] = useState<Selection>(() => new Map());
+
+  // Work that ends after the sheet closed must not touch it.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      // Also when the whole tree goes away with the sheet still up: no search may outlive it.
+      remote.dispose();
+    };
+  }, [remote]);
+  const selectedNow = useRef(selected);
+  selectedNow.current = selected;
+  const committing = useRef(false);
+
+  const { profile } = store;
+  const query = remote.searchQuery;
+  const foods = _filteredFoods(store, {
+    query,
+    filter,
+    matchDiet,
+    dietPref: profile.dietPref,
+    remoteResults: remote._remoteResults,
+  });
+  const keys = listKeys(foods);
+  const resolve = useCallback(
+    (id: string) => _resolveFoodById(id, store.allFoods, remote._remoteCache),
+    [store, remote],
+  );
+  const selectedKcal = _selectedTotalKcal(selected, resolve);
+  const budget = slotBudgetKcal(profile.targetKcal, slot);
+  const intake = slotIntakeKcal(store.meals, slot);
+
+  const onToggle = useCallback((food: FoodItem) => setSelected((s) => toggleSelected(s, food.id)), []);
+  const onMultiplier = useCallback(
+    (food: FoodItem, multiplier: number) => setSelected((s) => withMultiplier(s, food.id, multiplier)),
+    [],
+  );
+  const onTypeQuantity = useCallback(
+    async (food: FoodItem) => {
+      const current = selectedNow.current.get(food.id) ?? 1;
+      const value = await presentDialogFor<number>(ui, (finish) => (
+        <CustomPortionDialog food={food} multiplier={current} finish={finish} />
+      ));
+      if (open.current) setSelected((s) => withMultiplier(s, food.id, value));
+    },
+    [ui],
+  );
+  const onTypeQuantityTap = useCallback((food: FoodItem) => void onTypeQuantity(food), [onTypeQuantity]);
+  const onDelete = useCallback(
+    (food: FoodItem) => {
+      setSelected((s) => withoutFood(s, food.id));
+      // The store's notification redraws the list; a failed delete leaves the food listed.
+      store.deleteCustomFood(food.id).catch(() => undefined);
+    },
+    [store],
+  );
+
+  const createCustomFood = async () => {
+    const food = await presentDialogFor<FoodItem>(ui, (finish) => (
+      <CustomFoodDialog
+        save={(d) =>
+          store.addCustomFood(d.name, d.unit, { kcal: d.kcal, proteinG: d.proteinG, carbsG: d.carbsG, fatG: d.fatG })
+        }
+        finish={finish}
+      />
+    ));
+    if (food === null || !open.current) return;
+    setSelected((s) => selectAtOne(s, food.id));
+    setFilter(SearchFilter.custom);
+  };
+
+  const commit = async () => {
+    if (committing.current) return;
+    committing.current = true;
+    try {
+      await _commitSelectedMeals(selectedNow.current, resolve, {
+        pick: onPickToSnapPlate,
+        log: (food, multiplier) => store.logFoodItem(food, slot, "manual", { quantity: multiplier }),
+      });
+      close();
+    } catch {
+      // A failed log keeps the sheet open; what was logged before it stays logged.
+    } finally {
+      committing.current = false;
+    }
+  };
+
+  const switchToSnap = () => {
+    close();
+    onSwitchToSnapTab?.();
+  };
+
+  const c = ZudozuColors;
+  const chipColors = (on: boolean): ChipColors =>
+    on
+      ? { fill: c.lime, outline: c.lime, text: c.limeInk }
+      : { fill: c.cardSolid, outline: c.border, text: c.textMuted };
+  const dietLabel = dietToggleLabel(profile.dietPref, matchDiet);
+
+  return (
+    // A set height, so the list scrolls and the commit bar stays on screen however long the list is.
+    <View style={[styles.body, { height: height * heightFraction - HANDLE_ROW_HEIGHT }]} testID="food-search-sheet">
+      <View style={styles.header}>
+        {pickMode ? (
+          <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+            {PICK_MODE_TITLE}
+          </Text>
+        ) : (
+          <SlotPicker slot={slot} onPick={setSlot} />
+        )}
+        <View style={[styles.budgetPill, { backgroundColor: c.chipBg, borderColor: c.border }]}>
+          <Text testID="slot-budget-pill" style={ZudozuTheme.mono(11.5, { color: c.lime })}>
+            {budgetPillText(intake, selectedKcal, budget)}
+          </Text>
+        </View>
+      </View>
+
+      <View style={[styles.search, { backgroundColor: c.cardSolid, borderColor: c.border }]}>
+        <MaterialCommunityIcons name="magnify" size={20} color={c.lime} />
+        <TextInput
+          value={query}
+          onChangeText={(text) => remote._onSearchQueryChanged(text)}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={c.textSubtle}
+          accessibilityLabel="Search foods"
+          autoCorrect={false}
+          returnKeyType="search"
+          underlineColorAndroid="transparent"
+          style={[styles.searchInput, { color: c.textPrimary }, query === "" && styles.hintSize]}
+        />
+        {remote._remoteLoading && <RemoteSpinner color={c.lime} />}
+        {onSwitchToSnapTab && (
+          <Pressable
+            onPress={switchToSnap}
+            accessibilityRole="button"
+            accessibilityLabel={SNAP_BUTTON_TOOLTIP}
+            hitSlop={6}
+            style={styles.camera}
+          >
+            <MaterialCommunityIcons name="camera-outline" size={20} color={c.lime} />
+          </Pressable>
+        )}
+      </View>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.chipScroll}
+        contentContainerStyle={styles.chips}
+      >
+        {FILTER_LABELS.map((label, index) => (
+          <FilterChip
+            key={label}
+            label={label}
+            selected={filter === index}
+            colors={chipColors(filter === index)}
+            onPress={() => setFilter(index as SearchFilter)}
+          />
+        ))}
+        {dietLabel !== null && (
+          <FilterChip
+            label={dietLabel}
+            selected={matchDiet}
+            colors={
+              matchDiet
+                ? { fill: withAlpha(dietGreen, 0.22), outline: dietGreen, text: c.lime }
+                : { fill: c.cardSolid, outline: c.border, text: c.textMuted }
+            }
+            onPress={() => setMatchDiet((on) => !on)}
+          />
+        )}
+        <FilterChip
+          label="Custom Dish"
+          icon="plus"
+          colors={{ fill: c.cardSolid, outline: c.borderSpec, text: c.textPrimary, icon: c.lime }}
+          onPress={() => void createCustomFood()}
+        />
+      </ScrollView>
+
+      <FlatList
+        data={foods}
+        extraData={selected}
+        keyExtractor={(_food, index) => keys[index] ?? String(index)}
+        renderItem={({ item }) => (
+          <FoodResultCard
+            food={item}
+            multiplier={selected.get(item.id)}
+            light={light}
+            onToggle={onToggle}
+            onMultiplier={onMultiplier}
+            onTypeQuantity={onTypeQuantityTap}
+            onDelete={onDelete}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={7}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID="food-search-results"
+      />
+
+      {selected.size > 0 && (
+        <ZudozuGlassCard
+          highlighted
+          color={c.cardAlt}
+          radius={20}
+          padding={{ horizontal: 18, vertical: 15 }}
+          onTap={() => void commit()}
+          accessibilityLabel={`${commitSummaryText(selected.size, selectedKcal)}, ${commitActionLabel(slot, pickMode)}`}
+          testID="food-search-commit"
+          style={styles.commit}
+        >
+          <View style={styles.commitRow}>
+            <Text style={ZudozuTheme.mono(13.5, { color: c.textPrimary })}>
+              {commitSummaryText(selected.size, selectedKcal)}
+            </Text>
+            <View style={styles.commitAction}>
+              <Text style={[styles.commitLabel, { color: c.lime }]}>{commitActionLabel(slot, pickMode)}</Text>
+              <MaterialCommunityIcons name="arrow-right" size={18} color={c.lime} />
+            </View>
+          </View>
+        </ZudozuGlassCard>
+      )}
+    </View>
+  );
+}
+
+function Separator(): ReactElement {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 12 },
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10, marginTop: 4 },
+  title: { fontFamily: fontFamilies.text, fontSize: 19, fontWeight: "800", flexShrink: 1 },
+  budgetPill: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, borderWidth: 1 },
+  search: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: 46,
+    marginTop: 14,
+    paddingLeft: 14,
+    paddingRight: 10,
+    borderRadius: 999,
+    borderWidth: 1,
+    gap: 8,
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: "100%",
+    fontFamily: fontFamilies.text,
+    fontSize: 14,
+    // The browser draws its own focus ring on inputs; the pill is the field's outline.
+    outlineStyle: "solid",
+    outlineWidth: 0,
+  },
+  hintSize: { fontSize: 13.5 },
+  camera: { padding: 2 },
+  chipScroll: { flexGrow: 0, marginTop: 12 },
+  chips: { gap: 8, alignItems: "center" },
+  list: { flex: 1, marginTop: 12 },
+  listContent: { paddingBottom: 12 },
+  separator: { height: 8 },
+  commit: { marginTop: 6 },
+  commitRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  commitAction: { flexDirection: "row", alignItems: "center", gap: 4 },
+  commitLabel: { fontFamily: fontFamilies.text, fontSize: 14, fontWeight: "800" },
+});

@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { MealSlot } from "@quenlo/core";
+import { type ReactElement, useState } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { Menu } from "react-native-paper";
+
+import { fontFamilies, ZudozuColors } from "@/theme";
+
+import { slotMenuLabel } from "./foodSearchTexts";
+
+export interface SlotPickerProps {
+  readonly slot: MealSlot;
+  readonly onPick: (slot: MealSlot) => void;
+}
+
+/** The sheet's title in normal mode: "Add to {slot}", a menu of the five slots. */
+export function SlotPicker({ slot, onPick }: SlotPickerProps): ReactElement {
+  const [open, setOpen] = useState(false);
+  const c = ZudozuColors;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={{ backgroundColor: c.cardSolid }}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${slotMenuLabel(slot)}, change meal`}
+          style={styles.anchor}
+        >
+          <Text numberOfLines={1} style={[styles.title, { color: c.textPrimary }]}>
+            {slotMenuLabel(slot)}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={22} color={c.lime} />
+        </Pressable>
+      }
+    >
+      {MealSlot.values.map((option) => (
+        <Menu.Item
+          key={option.key}
+          title={slotMenuLabel(option)}
+          titleStyle={[styles.item, { color: option.key === slot.key ? c.lime : c.textPrimary }]}
+          onPress={() => {
+            setOpen(false);
+            onPick(option);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
+  title: { fontFamily: fontFamilies.text, fontSize: 19, fontWeight: "800", flexShrink: 1 },
+  item: { fontFamily: fontFamilies.text, fontSize: 14.5, fontWeight: "700" },
+});

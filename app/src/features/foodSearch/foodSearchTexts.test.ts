@@ -1,0 +1,152 @@
+import { foodCatalogue } from "@quenlo/core";
+import { FoodItem } from "@quenlo/core";
+import { MealSlot } from "@quenlo/core";
+
+import { CUSTOM_FOOD_START, readCustomFood } from "./customFoodForm";
+import {
+  budgetPillText,
+  commitActionLabel,
+  commitSummaryText,
+  dietToggleLabel,
+  foodDetailLine,
+  foodKcalText,
+  PORTION_MULTIPLIERS,
+  portionLabel,
+} from "./foodSearchTexts";
+import { formatDecimal, parseDecimal, parseInteger } from "./numberText";
+
+const roti = foodCatalogue.find((f) => f.id === "roti")!;
+
+describe("card, pill and commit bar texts", () => {
+  it("labels the portion chips with whole values bare", () => {
+    expect(PORTION_MULTIPLIERS.map(portionLabel)).toEqual(["0.5x", "1x", "1.5x", "2x", "3x", "4x"]);
+  });
+
+  it.each([
+    { food: roti, line: "1 roti (35g) · 3.1g P · 18g C · 1g F" },
+    // protein keeps one decimal even when whole; halves round away from zero
+    {
+      food: new FoodItem({ ...roti, unit: "1 bowl", proteinG: 12, carbsG: 20.5, fatG: 0.49 }),
+      line: "1 bowl · 12.0g P · 21g C · 0g F",
+    },
+  ])("writes the detail line $line", ({ food, line }) => {
+    expect(foodDetailLine(food)).toBe(line);
+  });
+
+  it.each([
+    { multiplier: undefined, text: "85 cal" },
+    { multiplier: 1.5, text: "128 cal" },
+    { multiplier: 0.5, text: "43 cal" },
+  ])("shows the card's calories for the multiplier $multiplier", ({ multiplier, text }) => {
+    expect(foodKcalText(roti, multiplier)).toBe(text);
+  });
+
+  it.each([
+    { count: 1, kcal: 84.5, text: "1 item · 85 kcal" },
+    { count: 2, kcal: 335, text: "2 items · 335 kcal" },
+  ])("summarises $count selected as $text", ({ count, kcal, text }) => {
+    expect(commitSummaryText(count, kcal)).toBe(text);
+  });
+
+  it("names the slot on the commit bar, or the plate in pick mode", () => {
+    expect(commitActionLabel(MealSlot.lunch, false)).toBe("Log Lunch");
+    expect(commitActionLabel(MealSlot.eveningSnack, false)).toBe("Log Evening Snack");
+    expect(commitActionLabel(MealSlot.lunch, true)).toBe("Add to Plate");
+  });
+
+  it("rounds the budget pill's total of logged and selected calories", () => {
+    expect(budgetPillText(170.4, 165, 396)).toBe("335 / 396 cal");
+    expect(budgetPillText(0, 0, 198)).toBe("0 / 198 cal");
+  });
+
+  it.each([
+    { dietPref: "veg", matchDiet: true, label: "Pure Veg Only ✓" },
+    { dietPref: "egg", matchDiet: true, label: "Eggetarian Only ✓" },
+    { dietPref: "veg", matchDiet: false, label: "Showing All Diets" },
+    { dietPref: "non_veg", matchDiet: true, label: null },
+  ])("diet toggle for $dietPref, match $matchDiet: $label", ({ dietPref, matchDiet, label }) => {
+    expect(dietToggleLabel(dietPref, matchDiet)).toBe(label);
+  });
+});
+
+describe("typed numbers", () => {
+  it.each([
+    ["2.5", 2.5],
+    [" 5 ", 5],
+    [".5", 0.5],
+    ["3.", 3],
+    ["1e1", 10],
+    ["0", 0],
+    ["-2", -2],
+    ["", null],
+    ["   ", null],
+    ["two", null],
+    ["2,5", null],
+    ["1.2.3", null],
+    ["0x10", null],
+    ["Infinity", null],
+    ["1e999", null],
+  ])("reads %j as the decimal %p", (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    ["26", 26],
+    [" 8", 8],
+    ["26.5", null],
+    ["", null],
+    ["1e2", null],
+  ])("reads %j as the integer %p", (text, value) => {
+    expect(parseInteger(text)).toBe(value);
+  });
+
+  it.each([
+    [1, "1.0"],
+    [2.5, "2.5"],
+    [4, "4.0"],
+    [0.333, "0.333"],
+  ])("prefills the custom portion %p as %j", (value, text) => {
+    expect(formatDecimal(value)).toBe(text);
+  });
+});
+
+describe("readCustomFood", () => {
+  it("stores the start texts as numbers", () => {
+    expect(readCustomFood({ ...CUSTOM_FOOD_START, name: "  Poha Mix " })).toEqual({
+      name: "Poha Mix",
+      unit: "1 serving",
+      kcal: 220,
+      proteinG: 14,
+      carbsG: 20,
+      fatG: 8,
+    });
+  });
+
+  it("refuses a blank name", () => {
+    expect(readCustomFood({ ...CUSTOM_FOOD_START, name: "   " })).toBeNull();
+  });
+
+  it("falls back per field for cleared or unreadable numbers and a cleared unit", () => {
+    const draft = readCustomFood({
+      name: "Protein Bar",
+      unit: "  ",
+      kcal: "",
+      proteinG: "abc",
+      carbsG: "",
+      fatG: "2,5",
+    });
+    expect(draft).toEqual({ name: "Protein Bar", unit: "1 serving", kcal: 200, proteinG: 10, carbsG: 20, fatG: 7 });
+  });
+
+  it("keeps typed decimals and trims the unit", () => {
+    const draft = readCustomFood({
+      name: "Oats",
+      unit: " 1 cup (40g) ",
+      kcal: "150.5",
+      proteinG: "5",
+      carbsG: "27",
+      fatG: "2.6",
+    });
+    expect(draft).toMatchObject({ unit: "1 cup (40g)", kcal: 150.5, fatG: 2.6 });
+  });
+});

@@ -1,0 +1,158 @@
+// The dashboard's texts, from the store's figures. Pure: no React, no clock of its own.
+import type { MealLog, WorkoutLog } from "@quenlo/core";
+import { isSameCalendarDay } from "@quenlo/core";
+import { type MealSlot, slotBudgetKcal } from "@quenlo/core";
+import { clamp, formatOneDecimal, roundHalfAwayFromZero } from "@quenlo/core";
+
+import type { HealthSyncSnapshot } from "@/data/storeServices";
+
+const round = roundHalfAwayFromZero;
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+
+/** "Today, Mar 12" on the current local day, else "Mar 12, 2025". */
+export function formatHeaderDate(date: Date, now: Date): string {
+  const monthDay = `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+  return isSameCalendarDay(date, now) ? `Today, ${monthDay}` : `${monthDay}, ${date.getFullYear()}`;
+}
+
+/** The avatar's letter: the name's first character upper-cased, "A" for an empty name. */
+export function avatarLetter(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first === undefined ? "A" : first.toUpperCase();
+}
+
+export function dietLabel(dietPref: string): string {
+  if (dietPref === "veg") return "Pure Veg";
+  if (dietPref === "egg") return "Eggetarian";
+  return "Non-Veg";
+}
+
+export function streakLine(currentStreak: number, activeDaysTotal: number, dietPref: string): string {
+  const lead = activeDaysTotal > 0 ? `${currentStreak}d streak` : "Day 1";
+  return `${lead} · ${dietLabel(dietPref)}`;
+}
+
+/** value / goal within 0..1; 0 when there is no positive goal. */
+export function fraction(value: number, goal: number): number {
+  if (!(goal > 0)) return 0;
+  const share = value / goal;
+  return Number.isNaN(share) ? 0 : clamp(share, 0, 1);
+}
+
+export interface StatusPill {
+  readonly text: string;
+  readonly over: boolean;
+}
+
+/** The hero card's pill from the remaining budget. */
+export function calorieStatus(remainingKcal: number): StatusPill {
+  return remainingKcal < 0
+    ? { text: `${-remainingKcal} cal over`, over: true }
+    : { text: `${remainingKcal} cal left`, over: false };
+}
+
+/** Shown only once the day's active burn reaches one calorie. */
+export function activeBurnLine(workoutKcal: number, stepKcal: number): string | null {
+  if (workoutKcal + stepKcal < 1) return null;
+  return `Active burn today: ${round(workoutKcal + stepKcal)} cal (${round(stepKcal)} steps + ${round(workoutKcal)} workout)`;
+}
+
+export function macroTileValue(eatenG: number, targetG: number): string {
+  return `${round(eatenG)}/${targetG}g`;
+}
+
+export function foodLogSummary(mealCount: number, eatenKcal: number): string | null {
+  return mealCount > 0 ? `${mealCount} logged · ${round(eatenKcal)} kcal` : null;
+}
+
+/** The day's meals of one slot, in the store's order. */
+export function mealsOfSlot(meals: readonly MealLog[], slot: MealSlot): MealLog[] {
+  return meals.filter((meal) => meal.mealSlot === slot.key);
+}
+
+export interface SlotHead {
+  readonly text: string;
+  readonly hasItems: boolean;
+}
+
+export function slotHead(items: readonly MealLog[], targetKcal: number, slot: MealSlot): SlotHead {
+  if (items.length === 0) return { text: `0 / ${slotBudgetKcal(targetKcal, slot)} cal`, hasItems: false };
+  const kcal = items.reduce((sum, item) => sum + item.kcal, 0);
+  return { text: `${round(kcal)} cal`, hasItems: true };
+}
+
+/** A portion count: "1.5" with a fractional part, "2" without. */
+export function formatQuantity(quantity: number): string {
+  return Number.isInteger(quantity) ? String(quantity) : formatOneDecimal(quantity);
+}
+
+export function mealLineTitle(meal: MealLog): string {
+  return `${formatQuantity(meal.quantity)}x ${meal.foodName}`;
+}
+
+export function mealLineMacros(meal: MealLog): string {
+  const g = formatOneDecimal;
+  return `${round(meal.kcal)} cal · ${g(meal.proteinG)}g P · ${g(meal.fatG)}g F · ${g(meal.carbsG)}g C`;
+}
+
+export function removedMessage(meal: MealLog): string {
+  return `Removed ${meal.foodName}`;
+}
+
+export function stepsLine(steps: number, stepBurnKcal: number): string {
+  return `${steps} Steps · ${round(stepBurnKcal)} cal walked`;
+}
+
+export function healthLine(connected: boolean, sourceLabel: string): string {
+  return connected
+    ? `Auto-synced since morning (${sourceLabel})`
+    : "Connect Android Health / Apple Fitness for live steps";
+}
+
+export type SyncPillState = "syncing" | "synced" | "idle";
+
+export function syncPillState(syncing: boolean, connected: boolean): SyncPillState {
+  if (syncing) return "syncing";
+  return connected ? "synced" : "idle";
+}
+
+export const syncPillLabel: Readonly<Record<SyncPillState, string>> = {
+  syncing: "Syncing...",
+  synced: "Synced",
+  idle: "Sync Health",
+};
+
+/** What a finished health sync reports in its snack bar. */
+export function healthSyncMessage(snapshot: HealthSyncSnapshot): string {
+  return snapshot.connected
+    ? `Synced ${snapshot.steps} steps (${round(snapshot.burnKcal)} cal burned) via ${snapshot.sourceLabel}`
+    : "Health permission not granted yet — tap edit icon to enter steps manually.";
+}
+
+/** Litres of water: two decimals for an odd glass count (0.75), one for an even one (1.0). */
+export function waterLitres(glasses: number): string {
+  const litres = glasses * 0.25;
+  return glasses % 2 !== 0 ? litres.toFixed(2) : litres.toFixed(1);
+}
+
+export function waterTarget(targetGlasses: number): string {
+  return ` / ${formatOneDecimal(targetGlasses * 0.25)} L`;
+}
+
+export function workoutTarget(targetWorkoutKcal: number): string {
+  return ` / ${targetWorkoutKcal} cal`;
+}
+
+export function workoutCaption(sessions: number): string {
+  return sessions > 0 ? `${sessions} session(s)` : "Log exercise";
+}
+
+export function weightLine(weightKg: number, targetWeightKg: number): string {
+  return `${formatOneDecimal(weightKg)} kg → ${round(targetWeightKg)} kg`;
+}
+
+/** A logged workout in the sheet's chip wrap. */
+export function workoutChipText(workout: WorkoutLog): string {
+  return `${workout.name} · ${workout.minutes}m (${round(workout.kcalBurned)} cal)`;
+}

@@ -1,0 +1,114 @@
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { Keyboard, ScrollView, StyleSheet } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import type { ZefStore } from "../../data";
+import { EmailSignInController } from "../../services";
+import { useLightMode, ZudozuMeshBackground } from "../../theme";
+import { messageOf } from "../../ui/messageOf";
+import { useShellUi } from "../../ui/shellUi";
+import { useNotifier } from "../../ui/useNotifier";
+import { ProfileStep } from "./ProfileStep";
+import { initialProfileStepInput, type ProfileStepInput, profileStepPreview } from "./profileStepForm";
+import { SignInStep } from "./SignInStep";
+
+export interface OnboardingAuthScreenProps {
+  store: ZefStore;
+  /** The sign-in requests' fetch; the global one unless a test hands in its own. */
+  fetch?: typeof fetch;
+}
+
+// Called through a wrapper: the browser's fetch throws when invoked off `window`.
+const globalFetch: typeof fetch = (input, init) => fetch(input, init);
+
+/**
+ * The whole app until the profile is onboarded: sign in with an e-mail code, then, for an account
+ * without a stored profile, the body-profile step. The root swaps in the shell once a profile is saved.
+ */
+export function OnboardingAuthScreen({
+  store,
+  fetch: requestFetch = globalFetch,
+}: OnboardingAuthScreenProps): ReactElement {
+  const ui = useShellUi();
+  const lightMode = useLightMode();
+  const [controller] = useState(() => new EmailSignInController(store, { fetch: requestFetch }));
+  useNotifier(controller);
+  const [isSignInMode, setIsSignInMode] = useState(false);
+  const [input, setInput] = useState<ProfileStepInput>(() => initialProfileStepInput(store.profile));
+  const [finishing, setFinishing] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const preview = profileStepPreview(
+    store.profile,
+    { ...input, email: controller._emailCtrl.text },
+    controller._sessionToken,
+  );
+
+  const _finishProfileSetup = async () => {
+    Keyboard.dismiss();
+    setFinishing(true);
+    try {
+      await store.saveProfile(preview);
+    } catch (error) {
+      if (shown.current) ui.showSnackBar(`Not saved: ${messageOf(error)}`);
+    } finally {
+      if (shown.current) setFinishing(false);
+    }
+  };
+
+  const toggleMode = () => {
+    setIsSignInMode((mode) => !mode);
+    controller.returnToEmailEntry();
+  };
+
+  return (
+    <ZudozuMeshBackground>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView
+          contentContainerStyle={styles.page}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          {controller._step === 0 ? (
+            <SignInStep
+              controller={controller}
+              isSignInMode={isSignInMode}
+              onToggleMode={toggleMode}
+              lightMode={lightMode}
+              onToggleTheme={() => void store.setLightBackground(!lightMode).catch(() => undefined)}
+            />
+          ) : (
+            <ProfileStep
+              input={input}
+              onChange={(changes) => setInput((current) => ({ ...current, ...changes }))}
+              preview={preview}
+              onBack={() => controller.backToSignInStep()}
+              onFinish={finishing ? null : () => void _finishProfileSetup()}
+            />
+          )}
+        </ScrollView>
+      </SafeAreaView>
+    </ZudozuMeshBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: {
+    flexGrow: 1,
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    paddingBottom: 36,
+    maxWidth: 560,
+    width: "100%",
+    alignSelf: "center",
+  },
+});

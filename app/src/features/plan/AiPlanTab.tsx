@@ -1,0 +1,98 @@
+import { type ReactElement, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import type { PlannedSlot, ZefStore } from "@/data";
+import { useGlassPreset } from "@/theme";
+import { useShellScrollHandler } from "@/ui/shellScroll";
+import { useShellUi } from "@/ui/shellUi";
+import { useStore } from "@/ui/useStore";
+
+import { appCoachPorts, type CoachPorts } from "./appCoachPorts";
+import { CoachCard } from "./CoachCard";
+import { DietSwitch } from "./DietSwitch";
+import { PlanHeader } from "./PlanHeader";
+import { PlannedMealCard } from "./PlannedMealCard";
+import {
+  planHeaderLine,
+  plannedMealLoggedMessage,
+  proteinTargetPill,
+  splitPreset,
+  WORKOUT_MINUTES,
+  workoutLoggedMessage,
+} from "./planTexts";
+import { WorkoutCard } from "./WorkoutCard";
+
+export interface AiPlanTabProps {
+  store: ZefStore;
+  /** The coach's HTTP client; the app's own unless a test gives one. */
+  coachPorts?: CoachPorts;
+}
+
+/** The day's suggested menu, a rotating workout split and the nutrition coach. */
+export function AiPlanTab({ store, coachPorts = appCoachPorts() }: AiPlanTabProps): ReactElement {
+  useStore(store);
+  useGlassPreset();
+  const ui = useShellUi();
+  const onScroll = useShellScrollHandler();
+  const [_splitIndex, setSplitIndex] = useState(0);
+
+  const { profile } = store;
+  const plan = store.buildDailyPlan();
+  const preset = splitPreset(_splitIndex);
+
+  const logPlannedMeal = async ({ slot, items }: PlannedSlot) => {
+    // One entry at a time, in order; a failure keeps what was logged and says nothing.
+    for (const { food, quantity } of items) await store.logFoodItem(food, slot, "plan", { quantity });
+    ui.showSnackBar(plannedMealLoggedMessage(slot.label, items));
+  };
+
+  const logWorkout = async () => {
+    await store.logWorkout(WORKOUT_MINUTES, preset.name, preset.met);
+    ui.showSnackBar(workoutLoggedMessage(preset));
+  };
+
+  const chooseDiet = (dietPref: string) => {
+    void store.saveProfile(profile.copyWith({ dietPref })).catch(() => undefined);
+  };
+
+  return (
+    <ScrollView
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.page}
+      testID="plan-tab"
+    >
+      <PlanHeader
+        plannedLine={planHeaderLine(plan, profile.targetKcal, profile.goal)}
+        proteinPill={proteinTargetPill(profile.targetProteinG)}
+      />
+      <View style={styles.gapAfterHeader} />
+      <DietSwitch dietPref={profile.dietPref} onSelect={chooseDiet} />
+      <View style={styles.cards}>
+        {plan.map((planned) => (
+          <PlannedMealCard
+            key={planned.slot.key}
+            planned={planned}
+            onSwap={() => store.swapPlannedMeal(planned.slot.key)}
+            onLog={() => void logPlannedMeal(planned).catch(() => undefined)}
+          />
+        ))}
+        <WorkoutCard
+          preset={preset}
+          weightKg={profile.weightKg}
+          onRotate={() => setSplitIndex((index) => index + 1)}
+          onLog={() => void logWorkout().catch(() => undefined)}
+        />
+        <CoachCard store={store} ports={coachPorts} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room at the bottom so the last card scrolls clear of the floating bar.
+  page: { paddingHorizontal: 18, paddingTop: 14, paddingBottom: 118 },
+  gapAfterHeader: { height: 16 },
+  cards: { marginTop: 14, gap: 10 },
+});

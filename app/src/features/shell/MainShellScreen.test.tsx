@@ -1,0 +1,234 @@
+import { act, configure, fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { PaperProvider } from "react-native-paper";
+
+import type { ZefStore } from "@/data/zefStore";
+import { loadZudozuFonts, ZudozuTheme } from "@/theme";
+import { ShellUiProvider } from "@/ui/shellUi";
+
+import { removeStoreFiles, startStore } from "../../../test/storeFixture";
+import { MainShellScreen } from "./MainShellScreen";
+
+jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);
+jest.mock("@/features/home/HomeTab", () => jest.requireActual("../../../test/shellTabsMock").shellTabMocks.home());
+jest.mock("@/features/snap/SnapTab", () => jest.requireActual("../../../test/shellTabsMock").shellTabMocks.snap());
+jest.mock("@/features/plan/AiPlanTab", () => jest.requireActual("../../../test/shellTabsMock").shellTabMocks.plan());
+jest.mock("@/features/progress/ProgressTab", () =>
+  jest.requireActual("../../../test/shellTabsMock").shellTabMocks.streaks(),
+);
+
+let store: ZefStore;
+
+// The tabs not shown are hidden from accessibility, but they are there and keep their state.
+configure({ defaultIncludeHiddenElements: true });
+
+beforeAll(() => loadZudozuFonts());
+// The bar's slide and fade run on animation frames: those run on the test's clock, the file and
+// database work of the store on the real one.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] }));
+afterEach(() => {
+  jest.useRealTimers();
+  removeStoreFiles();
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function mountShell(): Promise<void> {
+  ({ store } = await startStore());
+  render(
+    <PaperProvider theme={ZudozuTheme.build()}>
+      <ShellUiProvider>
+        <MainShellScreen store={store} />
+      </ShellUiProvider>
+    </PaperProvider>,
+  );
+  await settle();
+}
+
+const barShown = () => screen.getByTestId("shell-bottom-bar").props.pointerEvents !== "none";
+
+const shownTab = () =>
+  [0, 1, 2, 3].filter(
+    (index) => StyleSheet.flatten(screen.getByTestId(`shell-tab-${index}`).props.style).display !== "none",
+  );
+
+/** Lets the bar's slide and fade finish. */
+function animate(): void {
+  act(() => jest.advanceTimersByTime(400));
+}
+
+/** One vertical or sideways scroll of a tab's list to the given offset. */
+function scrollTo(list: string, y: number, x = 0): void {
+  fireEvent.scroll(screen.getByTestId(`${list}-scroll`), {
+    nativeEvent: {
+      contentOffset: { x, y },
+      contentSize: { width: 390, height: 3000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+  animate();
+}
+
+function chooseTab(label: string): void {
+  fireEvent.press(screen.getByRole("tab", { name: label }));
+  animate();
+}
+
+async function openQuickTrack(): Promise<void> {
+  fireEvent.press(screen.getByLabelText("Quick Add"));
+  // The test renderer does no layout: give the grid the width of a phone's sheet.
+  const grid = screen.getByText("Quick Track").parent?.parent;
+  for (const node of grid?.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onLayout === "function") ??
+    []) {
+    fireEvent(node, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 354, height: 300 } } });
+  }
+  await settle();
+}
+
+describe("the floating bar", () => {
+  test("hides on the way down, returns on the way up and always within 12 units of the top", async () => {
+    await mountShell();
+    const steps: [number, boolean][] = [
+      [10, true], // near the top, going down
+      [12, true],
+      [40, false], // past 12, going down
+      [300, false],
+      [260, true], // up again
+      [400, false],
+      [12, true], // back near the top
+      [13, false],
+      [5, true],
+    ];
+    for (const [y, shown] of steps) {
+      scrollTo("Home", y);
+      expect([y, barShown()]).toEqual([y, shown]);
+    }
+  });
+
+  test("sideways scrolls change nothing", async () => {
+    await mountShell();
+    scrollTo("Home", 200);
+    expect(barShown()).toBe(false);
+    scrollTo("Home", 200, 120);
+    scrollTo("Home", 200, 0);
+    expect(barShown()).toBe(false);
+  });
+
+  test("every tab change brings it back", async () => {
+    await mountShell();
+    scrollTo("Home", 500);
+    expect(barShown()).toBe(false);
+    // A hidden bar takes no taps; Home's own navigation switches the tab.
+    fireEvent.press(screen.getByText("Scan a barcode from Home"));
+    expect(barShown()).toBe(true);
+    // Each list keeps its own offset: the first small scroll of another tab is not a scroll up.
+    scrollTo("Snap", 30);
+    expect(barShown()).toBe(false);
+  });
+});
+
+describe("the tabs", () => {
+  test("all four stay mounted and only the chosen one shows", async () => {
+    await mountShell();
+    expect(shownTab()).toEqual([0]);
+    for (const name of ["Home", "Snap", "Plan", "Progress"]) expect(screen.getByText(`${name} tab`)).toBeTruthy();
+    chooseTab("Meal Plan");
+    expect(shownTab()).toEqual([2]);
+    expect(screen.getByRole("tab", { name: "Meal Plan" })).toBeSelected();
+  });
+
+  test("choosing Snap in the bar after Quick Track's Barcode hands the Snap tab mode 0", async () => {
+    await mountShell();
+    await openQuickTrack();
+    fireEvent.press(screen.getByLabelText("Barcode"));
+    expect(shownTab()).toEqual([1]);
+    expect(screen.getByText("mode 2")).toBeTruthy();
+    chooseTab("Snap");
+    expect(screen.getByText("mode 0")).toBeTruthy();
+  });
+
+  test("Home's own navigation reaches the Snap tab in the mode it asks for", async () => {
+    await mountShell();
+    fireEvent.press(screen.getByText("Scan a barcode from Home"));
+    expect(shownTab()).toEqual([1]);
+    expect(screen.getByText("mode 2")).toBeTruthy();
+  });
+
+  test("a history day opened from Progress is loaded before Home shows", async () => {
+    await mountShell();
+    chooseTab("Progress");
+    fireEvent.press(screen.getByText("Open 10 March"));
+    await settle();
+    expect(store.selectedDateIso).toBe("2025-03-10");
+    expect(shownTab()).toEqual([0]);
+  });
+});
+
+describe("Quick Track", () => {
+  test("shows the eight tiles, the weight with one decimal", async () => {
+    await mountShell();
+    await openQuickTrack();
+    const labels = [
+      "Search Dish",
+      "Snap Plate",
+      "Food Label",
+      "Sync Health",
+      "Add Water",
+      "Barcode",
+      "Body & Goals",
+      "Meal Coach",
+    ];
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByText("76.0 kg")).toBeTruthy();
+  });
+
+  test.each([
+    ["Snap Plate", [1], "mode 0"],
+    ["Food Label", [1], "mode 1"],
+    ["Meal Coach", [2], null],
+  ])("%s closes the sheet and opens its tab", async (tile, tabs, mode) => {
+    await mountShell();
+    await openQuickTrack();
+    fireEvent.press(screen.getByLabelText(tile));
+    await settle();
+    expect(screen.queryByText("Quick Track")).toBeNull();
+    expect(shownTab()).toEqual(tabs);
+    if (mode) expect(screen.getByText(mode)).toBeTruthy();
+  });
+
+  test("Add Water adds one glass to the selected day", async () => {
+    await mountShell();
+    await openQuickTrack();
+    fireEvent.press(screen.getByLabelText("Add Water"));
+    await settle();
+    expect(store.metrics.waterGlasses).toBe(1);
+    expect(screen.queryByText("Quick Track")).toBeNull();
+  });
+
+  test("Sync Health asks for permission when it syncs", async () => {
+    await mountShell();
+    const sync = jest.spyOn(store, "syncHealthStepsAndBurn");
+    await openQuickTrack();
+    fireEvent.press(screen.getByLabelText("Sync Health"));
+    await settle();
+    expect(sync).toHaveBeenCalledWith(true);
+  });
+});
+
+describe("the slot of the moment", () => {
+  test.each([
+    [new Date(2025, 2, 12, 9, 59), "breakfast"],
+    [new Date(2025, 2, 12, 13, 0), "lunch"],
+    [new Date(2025, 2, 12, 22, 0), "dinner"],
+  ])("at %s it is %s", (now, key) => {
+    expect(MainShellScreen._currentSlot(now).key).toBe(key);
+  });
+});

@@ -1,0 +1,184 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from "react-native";
+import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { _currentSlot, type ZefStore } from "../../data";
+import { ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
+import { ShellScrollProvider } from "../../ui/shellScroll";
+import { useShellUi } from "../../ui/shellUi";
+import { showFoodSearchSheet } from "../foodSearch/FoodSearchSheet";
+import { HomeTab } from "../home/HomeTab";
+import { AiPlanTab } from "../plan/AiPlanTab";
+import { showProfileSettingsSheet } from "../profile/ProfileSettingsSheet";
+import { ProgressTab } from "../progress/ProgressTab";
+import { SnapTab } from "../snap/SnapTab";
+import { barVisibleAfterScroll, type ShellScrollReport } from "./barHiding";
+import { QuickTrackSheet } from "./QuickTrackSheet";
+import type { QuickTrackAction } from "./quickTrackTiles";
+
+export interface MainShellScreenProps {
+  store: ZefStore;
+}
+
+/** Tab indices: 0 Home, 1 Snap, 2 Meal Plan, 3 Progress. Snap sub-modes: 0 photo, 1 label, 2 barcode. */
+export type NavigateTab = (index: number, snapSubMode?: number) => void;
+
+const BAR_SIDE_INSET = 18;
+const BAR_BOTTOM_GAP = 12;
+// Hiding slides the bar down by this many of its own heights.
+const BAR_HIDE_SHIFT = 1.8;
+const BAR_SLIDE_MS = 220;
+const BAR_FADE_MS = 180;
+const BAR_HEIGHT_GUESS = 58;
+
+const easeOutCubic = Easing.bezier(0.33, 1, 0.68, 1);
+const useNativeDriver = Platform.OS !== "web";
+
+/**
+ * The tab shell: the four tabs, all kept alive so each keeps its scroll position and input, under a
+ * floating glass bar that slides away while the user scrolls down; the bar's centre button opens
+ * Quick Track.
+ */
+export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
+  const ui = useShellUi();
+  const insets = useSafeAreaInsets();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [snapSubMode, setSnapSubMode] = useState(0);
+  const [barVisible, setBarVisible] = useState(true);
+
+  const _navigateTab = useCallback<NavigateTab>((index, subMode = 0) => {
+    setTabIndex(index);
+    setSnapSubMode(subMode);
+    setBarVisible(true);
+  }, []);
+
+  const onShellScroll = useCallback((report: ShellScrollReport) => {
+    setBarVisible((visible) => barVisibleAfterScroll(visible, report));
+  }, []);
+
+  const onOpenDay = useCallback(
+    async (date: Date) => {
+      await store.reloadForDate(date);
+      _navigateTab(0);
+    },
+    [store, _navigateTab],
+  );
+
+  const runQuickTrack = (action: QuickTrackAction) => {
+    switch (action) {
+      case "searchDish":
+        void showFoodSearchSheet(ui, MainShellScreen._currentSlot(), store, null, () => _navigateTab(1, 1));
+        return;
+      case "snapPlate":
+        return _navigateTab(1, 0);
+      case "foodLabel":
+        return _navigateTab(1, 1);
+      case "syncHealth":
+        // The tab shows the outcome; a sync already running makes this do nothing.
+        void store.syncHealthStepsAndBurn(true).catch(() => undefined);
+        return;
+      case "addWater":
+        void store.addWaterDelta(1).catch(() => undefined);
+        return;
+      case "barcode":
+        return _navigateTab(1, 2);
+      case "bodyAndGoals":
+        void showProfileSettingsSheet(ui, store);
+        return;
+      case "mealCoach":
+        return _navigateTab(2);
+    }
+  };
+
+  const _openQuickTrackSheet = () => {
+    void ui.presentSheet((close) => (
+      <QuickTrackSheet weightKg={store.profile.weightKg} onAction={runQuickTrack} close={close} />
+    ));
+  };
+
+  const tabs: ReactElement[] = [
+    <HomeTab key="home" store={store} onNavigateTab={_navigateTab} />,
+    <SnapTab key="snap" store={store} initialMode={snapSubMode} />,
+    <AiPlanTab key="plan" store={store} />,
+    <ProgressTab key="streaks" store={store} onOpenDay={onOpenDay} />,
+  ];
+
+  return (
+    <ZudozuMeshBackground>
+      <SafeAreaView edges={["top", "left", "right"]} style={styles.fill}>
+        <ShellScrollProvider onScroll={onShellScroll}>
+          <View style={styles.fill}>
+            {tabs.map((tab, index) => (
+              <View
+                key={tab.key}
+                testID={`shell-tab-${index}`}
+                style={[StyleSheet.absoluteFill, index === tabIndex ? null : styles.hiddenTab]}
+                accessibilityElementsHidden={index !== tabIndex}
+                importantForAccessibility={index === tabIndex ? "auto" : "no-hide-descendants"}
+              >
+                {tab}
+              </View>
+            ))}
+          </View>
+        </ShellScrollProvider>
+        <FloatingBar
+          visible={barVisible}
+          bottom={insets.bottom + BAR_BOTTOM_GAP}
+          currentIndex={tabIndex}
+          onTabSelected={(index) => _navigateTab(index)}
+          onQuickAdd={_openQuickTrackSheet}
+        />
+      </SafeAreaView>
+    </ZudozuMeshBackground>
+  );
+}
+
+/** The slot for food added outside a slot row, by the local hour now. */
+MainShellScreen._currentSlot = _currentSlot;
+
+interface FloatingBarProps {
+  visible: boolean;
+  bottom: number;
+  currentIndex: number;
+  onTabSelected: (index: number) => void;
+  onQuickAdd: () => void;
+}
+
+function FloatingBar({ visible, bottom, currentIndex, onTabSelected, onQuickAdd }: FloatingBarProps): ReactElement {
+  const [height, setHeight] = useState(BAR_HEIGHT_GUESS);
+  const slide = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(1)).current;
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const target = visible ? 0 : 1;
+    const animation = Animated.parallel([
+      Animated.timing(slide, { toValue: target, duration: BAR_SLIDE_MS, easing: easeOutCubic, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 1 - target, duration: BAR_FADE_MS, easing: Easing.linear, useNativeDriver }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [visible, slide, opacity]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height * BAR_HIDE_SHIFT] });
+  return (
+    <Animated.View
+      testID="shell-bottom-bar"
+      pointerEvents={visible ? "box-none" : "none"}
+      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+      style={[styles.bar, { bottom, opacity, transform: [{ translateY }] }]}
+    >
+      <ZudozuLiquidGlassBottomBar currentIndex={currentIndex} onTabSelected={onTabSelected} onQuickAdd={onQuickAdd} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hiddenTab: { display: "none" },
+  bar: { position: "absolute", left: BAR_SIDE_INSET, right: BAR_SIDE_INSET },
+});

@@ -1,0 +1,185 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { loadAsync } from "expo-font";
+import type { ReactElement } from "react";
+import { PaperProvider } from "react-native-paper";
+
+import { UserProfile, type ZefStore } from "@/data";
+import { SteppableClock } from "@/platform/node";
+import {
+  FakeBarcodeScanners,
+  FakeImagePicker,
+  FakeTextRecognizers,
+  memoryImageFile,
+} from "@/platform/node/fakeSensing";
+import type { ImageLabel, ImageLabeler } from "@/platform/sensingPorts";
+import { loadZudozuFonts, ZudozuTheme } from "@/theme";
+import { ShellUiProvider } from "@/ui/shellUi";
+
+import { removeStoreFiles, startStore } from "../../../test/storeFixture";
+import { SnapTab } from "./SnapTab";
+import type { SnapPorts } from "./snapTabController";
+
+jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
+
+/** A labeller whose answer the test gives when it likes, so the busy veil can be seen. */
+class HeldLabeller {
+  private pending: ((labels: readonly ImageLabel[]) => void)[] = [];
+  private failures: ((error: Error) => void)[] = [];
+  readonly create = (): ImageLabeler => ({
+    labelImage: () =>
+      new Promise((resolve, reject) => {
+        this.pending.push(resolve);
+        this.failures.push(reject);
+      }),
+    close: () => Promise.resolve(),
+  });
+  answer(labels: readonly ImageLabel[]): void {
+    this.pending.shift()?.(labels);
+    this.failures.shift();
+  }
+  fail(error: Error): void {
+    this.failures.shift()?.(error);
+    this.pending.shift();
+  }
+}
+
+interface Rig {
+  store: ZefStore;
+  picker: FakeImagePicker;
+  labeller: HeldLabeller;
+  view: (mode: number) => ReactElement;
+}
+
+async function rig(): Promise<Rig> {
+  const { store } = await startStore({ now: new Date(2025, 2, 12, 13, 5) });
+  // No cloud: a plate photo goes straight to the device's labeller.
+  await store.saveProfile(new UserProfile({ ...store.profile, cloudBaseUrl: "" }), { syncCloud: false });
+  const picker = new FakeImagePicker();
+  const labeller = new HeldLabeller();
+  const ports: SnapPorts = {
+    createTextRecognizer: new FakeTextRecognizers().create,
+    createBarcodeScanner: new FakeBarcodeScanners().create,
+    createImageLabeler: labeller.create,
+    imagePicker: picker,
+    fetch: () => Promise.reject(new Error("offline")),
+    clock: new SteppableClock(new Date(2025, 2, 12, 13, 5)),
+  };
+  const view = (mode: number) => (
+    <PaperProvider theme={ZudozuTheme.build()}>
+      <ShellUiProvider>
+        <SnapTab store={store} initialMode={mode} ports={ports} />
+      </ShellUiProvider>
+    </PaperProvider>
+  );
+  return { store, picker, labeller, view };
+}
+
+// As the app does before its first screen; icons draw nothing until their font is in.
+beforeAll(() => Promise.all([loadZudozuFonts(), loadAsync(MaterialIcons.font)]));
+
+afterEach(() => removeStoreFiles());
+
+const tab = (name: string) => screen.getByRole("tab", { name });
+const button = (name: string | RegExp) => screen.getByRole("button", { name });
+
+describe("SnapTab", () => {
+  it("adopts the shell's mode when it changes, and keeps the user's choice when it does not", async () => {
+    const { view } = await rig();
+    const { rerender } = render(view(1));
+    expect(screen.getByText("Nutrition Label & Menu Scanner")).toBeTruthy();
+    expect(tab("Food Label").props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(tab("Barcode"));
+    expect(screen.getByText("Product Barcode Scanner")).toBeTruthy();
+    rerender(view(1));
+    expect(screen.getByText("Product Barcode Scanner")).toBeTruthy();
+    rerender(view(0));
+    expect(screen.getByText("Ready to Scan Your Plate")).toBeTruthy();
+    expect(screen.queryByText("Sample Label")).toBeNull();
+  });
+
+  it("reads the sample label into tiles and saves and logs it to the chosen slot", async () => {
+    const { view, store } = await rig();
+    render(view(1));
+    fireEvent.press(button("Sample Label"));
+    expect(screen.getByTestId("snap-label-name").props.value).toBe("High-Protein Roasted Multigrain Pack");
+    for (const tile of ["Kcal 284", "Protein 21.5 g", "Carbs 29.0 g", "Fat 8.5 g"]) {
+      expect(screen.getByLabelText(tile)).toBeTruthy();
+    }
+    expect(screen.getByText("Dishes Spotted on Menu:")).toBeTruthy();
+
+    fireEvent.press(button("Log to meal: Lunch"));
+    fireEvent.press(await screen.findByText("Dinner"));
+    fireEvent.changeText(screen.getByTestId("snap-label-name"), "Multigrain Chips");
+    fireEvent.press(button("Save & Log to Dinner"));
+
+    expect(await screen.findByText('Saved "Multigrain Chips" (284 kcal) & logged to Dinner!')).toBeTruthy();
+    expect(store.meals.map((m) => [m.foodName, m.mealSlot, m.source])).toEqual([["Multigrain Chips", "dinner", "ocr"]]);
+
+    fireEvent.press(button("+ 20g Protein Bar (225 cal)"));
+    expect(await screen.findByText("Logged 20g Protein Bar to Dinner!")).toBeTruthy();
+  });
+
+  it("veils the viewfinder while a photo is read and lifts the veil when the reading fails", async () => {
+    const { view, picker, labeller } = await rig();
+    render(view(0));
+    expect(screen.getByTestId("snap-illustration-0")).toBeTruthy();
+    picker.queue.push(memoryImageFile("file:///plate.jpg", new Uint8Array([1])));
+
+    fireEvent.press(button("Gallery"));
+    expect(await screen.findByTestId("snap-busy")).toBeTruthy();
+    expect(screen.getByTestId("snap-photo").props.source).toEqual({ uri: "file:///plate.jpg" });
+    // Nothing else is held up meanwhile.
+    fireEvent.press(tab("Food Label"));
+    fireEvent.press(tab("Meal Photo"));
+
+    await act(async () => labeller.fail(new Error("Unable to decode image")));
+    expect(await screen.findByText("Camera/Gallery notice: Unable to decode image")).toBeTruthy();
+    expect(screen.queryByTestId("snap-busy")).toBeNull();
+    expect(screen.getByText("Scanned List Empty")).toBeTruthy();
+    expect(
+      screen.getByText("No items selected right now — type the dish name below or tap + Search / Replace Dish."),
+    ).toBeTruthy();
+  });
+
+  it("names an unrecognised plate, then steps a hinted dish's portion by halves until it goes", async () => {
+    const { view, picker, labeller, store } = await rig();
+    render(view(0));
+    picker.queue.push(memoryImageFile("file:///plate.jpg", new Uint8Array([1])));
+    fireEvent.press(button("Camera"));
+    await screen.findByTestId("snap-busy");
+    await act(async () => labeller.answer([{ text: "Food", confidence: 0.9 }]));
+    await waitFor(() => expect(screen.queryByTestId("snap-busy")).toBeNull());
+    expect(screen.getByTestId("snap-badge").props.children).toBe("Tap + Add Dish below to select");
+    expect(button("Log to Lunch (0 kcal)").props.accessibilityState).toMatchObject({ disabled: true });
+
+    // Nothing recognised, so the hint's re-analysis falls back to the search's first match.
+    fireEvent.changeText(screen.getByTestId("snap-hint"), "dal tadka");
+    fireEvent.press(button("Fix"));
+    await screen.findByTestId("snap-busy");
+    await act(async () => labeller.answer([]));
+    await screen.findByTestId("snap-plate-entry-0");
+    expect(screen.getByTestId("snap-badge").props.children).toBe("Yellow Dal Tadka");
+    expect(screen.getByTestId("snap-hint").props.value).toBe("");
+
+    const qty = () => screen.getByTestId("snap-plate-qty-0").props.children as string;
+    fireEvent.press(button("More Yellow Dal Tadka"));
+    expect(qty()).toBe("1.5x");
+    expect(screen.getByText("Detected · 248 kcal · 12.9g P")).toBeTruthy();
+    fireEvent.press(button("Less Yellow Dal Tadka"));
+    fireEvent.press(button("Less Yellow Dal Tadka"));
+    expect(qty()).toBe("0.5x");
+
+    fireEvent.press(button("Log to Lunch (83 kcal)"));
+    expect(await screen.findByText("Logged 1 detected items to Lunch!")).toBeTruthy();
+    expect(store.meals.map((m) => [m.foodName, m.quantity, m.source])).toEqual([["Yellow Dal Tadka", 0.5, "snap"]]);
+
+    fireEvent.press(button("Less Yellow Dal Tadka"));
+    expect(screen.queryByTestId("snap-plate-entry-0")).toBeNull();
+    expect(screen.getByText("Scanned List Empty")).toBeTruthy();
+    expect(button("Log to Lunch (0 kcal)").props.accessibilityState).toMatchObject({ disabled: true });
+    // The log button fades out as it turns off; let the fade end inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+});

@@ -1,0 +1,278 @@
+// The Snap tab's state and operations, apart from how they are drawn. The tab makes one controller and
+// draws its fields; while the tab is not shown, whatever finishes changes nothing and shows nothing.
+import type { FoodItem } from "@quenlo/core";
+import { currentSlot, type MealSlot } from "@quenlo/core";
+
+import type { ZefStore } from "@/data/zefStore";
+import type { ImageFile, ImagePicker, ImagePickLimits, ImageSource } from "@/platform/sensingPorts";
+import {
+  ChangeNotifier,
+  type OcrLabelResult,
+  type RecognitionPorts,
+  RecognitionService,
+  SAMPLE_LABEL_NAME,
+  SAMPLE_LABEL_TEXT,
+  TextController,
+} from "@/services";
+
+import { DEFAULT_LABEL_NAME, labelFood } from "./labelLogging";
+import {
+  alternativeChipFood,
+  applyAlternativeChip,
+  emptyPlate,
+  pickIntoPlate,
+  type PlateEntry,
+  plateFromRecognition,
+  type PlateState,
+  removePlateEntry,
+  stepPlateQty,
+} from "./plateEdits";
+import { asSnapMode, snapMessages, type SnapMode } from "./snapTexts";
+
+/** The recognizers, the HTTP client, the clock and the photo picker the tab works with. */
+export interface SnapPorts extends RecognitionPorts {
+  imagePicker: ImagePicker;
+}
+
+/** What the tab asks of the screen around it. */
+export interface SnapTabHost {
+  showMessage(text: string): void;
+  /** Opens the food search for `slot` in pick mode; resolves when it has closed. */
+  openFoodSearch(slot: MealSlot, onPick: (food: FoodItem, quantity: number) => void): Promise<void>;
+  dismissKeyboard(): void;
+}
+
+// A plate photo is sent whole to the cloud, so it is kept small; labels and barcodes need the detail.
+export const mealPhotoLimits: Readonly<ImagePickLimits> = Object.freeze({
+  maxWidth: 1024,
+  maxHeight: 1024,
+  quality: 78,
+});
+export const scanPhotoLimits: Readonly<ImagePickLimits> = Object.freeze({
+  maxWidth: 1600,
+  maxHeight: 1600,
+  quality: 88,
+});
+
+export class SnapTabController extends ChangeNotifier {
+  _mode: SnapMode;
+  _slot: MealSlot;
+  _busy = false;
+  _pickedImage: ImageFile | null = null;
+  _plate: PlateState = emptyPlate;
+  _ocrResult: OcrLabelResult | null = null;
+  _barcodeMessage: string | null = null;
+  _barcodeFood: FoodItem | null = null;
+
+  readonly _hintCtrl: TextController;
+  readonly _labelNameCtrl: TextController;
+  readonly _barcodeCtrl: TextController;
+
+  private handedMode: number;
+  private hidden = false;
+
+  constructor(
+    private readonly store: ZefStore,
+    private readonly ports: SnapPorts,
+    private readonly host: SnapTabHost,
+    initialMode: number,
+  ) {
+    super();
+    this.handedMode = initialMode;
+    this._mode = asSnapMode(initialMode);
+    this._slot = currentSlot(ports.clock.now());
+    const changed = () => this.changed();
+    this._hintCtrl = new TextController(changed);
+    this._labelNameCtrl = new TextController(changed, DEFAULT_LABEL_NAME);
+    this._barcodeCtrl = new TextController(changed);
+  }
+
+  get _plateItems(): readonly PlateEntry[] {
+    return this._plate.plateItems;
+  }
+
+  get _detectedTags(): readonly string[] {
+    return this._plate.detectedTags;
+  }
+
+  get _alternatives(): readonly string[] {
+    return this._plate.alternatives;
+  }
+
+  /** While hidden, operations that finish change nothing on screen and show no message. */
+  setShown(shown: boolean): void {
+    this.hidden = !shown;
+  }
+
+  private changed(): void {
+    if (!this.hidden) this.notifyListeners();
+  }
+
+  private message(text: string): void {
+    if (!this.hidden) this.host.showMessage(text);
+  }
+
+  private setBusy(busy: boolean): void {
+    this._busy = busy;
+    this.changed();
+  }
+
+  private setPlate(plate: PlateState): void {
+    this._plate = plate;
+    this.changed();
+  }
+
+  /** The shell's mode is adopted only when it differs from what it handed before, so a user's own choice stays. */
+  adoptInitialMode(mode: number): void {
+    if (mode === this.handedMode) return;
+    this.handedMode = mode;
+    this.setMode(mode);
+  }
+
+  setMode(mode: number): void {
+    this._mode = asSnapMode(mode);
+    this.changed();
+  }
+
+  setSlot(slot: MealSlot): void {
+    this._slot = slot;
+    this.changed();
+  }
+
+  async _pickAndProcess(source: ImageSource): Promise<void> {
+    const limits = this._mode === 0 ? mealPhotoLimits : scanPhotoLimits;
+    try {
+      const file = await this.ports.imagePicker.pickImage(source, limits);
+      if (this.hidden || file === null) return;
+      this._pickedImage = file;
+      this.setBusy(true);
+      const mode = this._mode;
+      if (mode === 0) {
+        const result = await RecognitionService.recognizeCookedPlate(file, this.store, this.ports);
+        if (!this.hidden) this.setPlate(plateFromRecognition(result));
+      } else if (mode === 1) {
+        const result = await RecognitionService.scanLabelOrMenuPhoto(file, this.store, this.ports);
+        this._ocrResult = result;
+      } else {
+        const result = await RecognitionService.scanBarcodeFromImage(file, this.store, this.ports);
+        this._barcodeFood = result.food;
+        this._barcodeMessage = result.message;
+      }
+    } catch (error) {
+      this.message(snapMessages.cameraNotice(error));
+    } finally {
+      // Ends false in every case, also for a cancelled pick.
+      if (!this.hidden) this.setBusy(false);
+    }
+  }
+
+  _runSampleOcrWrapper(): void {
+    this._labelNameCtrl.setText(SAMPLE_LABEL_NAME);
+    this._ocrResult = RecognitionService.parseOcrText(SAMPLE_LABEL_TEXT, this.store);
+    this.changed();
+  }
+
+  async _lookupManualBarcode(): Promise<void> {
+    const code = this._barcodeCtrl.text.trim();
+    if (code === "") return;
+    this.setBusy(true);
+    const result = await RecognitionService.lookupProductBarcode(code, this.store, this.ports);
+    if (this.hidden) return;
+    this._barcodeFood = result.food;
+    this._barcodeMessage = result.message;
+    this.setBusy(false);
+  }
+
+  async _logOcrFactsToSlot(): Promise<void> {
+    const result = this._ocrResult;
+    if (!result) return;
+    const slot = this._slot;
+    const facts = labelFood(result, this._labelNameCtrl.text);
+    let food: FoodItem;
+    try {
+      food = await this.store.addCustomFood(facts.name, facts.unit, facts);
+    } catch {
+      // Without an open database the label cannot be kept, and is neither logged nor reported.
+      return;
+    }
+    await this.store.logFoodItem(food, slot, "ocr", { quantity: 1 });
+    this.message(snapMessages.labelSaved(food, slot));
+  }
+
+  async logMatchedDish(food: FoodItem): Promise<void> {
+    const slot = this._slot;
+    await this.store.logFoodItem(food, slot, "ocr", { quantity: 1 });
+    this.message(snapMessages.dishLogged(food, slot));
+  }
+
+  async logBarcodeFood(): Promise<void> {
+    const food = this._barcodeFood;
+    if (!food) return;
+    const slot = this._slot;
+    await this.store.logFoodItem(food, slot, "barcode", { quantity: 1 });
+    this.message(snapMessages.barcodeLogged(food, slot));
+  }
+
+  /** Logs the plate as it stood when asked, one dish after the other; the plate stays for another log. */
+  async _logPlateToSlot(): Promise<void> {
+    const items = this._plateItems;
+    const slot = this._slot;
+    for (const { food, qty } of items) {
+      await this.store.logFoodItem(food, slot, "snap", { quantity: qty });
+    }
+    this.message(snapMessages.plateLogged(items.length, slot));
+  }
+
+  _openSearchToAddOrReplace({ replaceIndex = null }: { replaceIndex?: number | null } = {}): Promise<void> {
+    return this.host.openFoodSearch(this._slot, (food, quantity) => {
+      if (!this.hidden) this.setPlate(pickIntoPlate(this._plate, food, quantity, replaceIndex));
+    });
+  }
+
+  _applyAlternativeChip(text: string): void {
+    const chosen = alternativeChipFood(text, {
+      searchFoods: (query) => this.store.searchFoods(query),
+      dietPref: this.store.profile.dietPref,
+      nowMs: this.ports.clock.now().getTime(),
+    });
+    this.setPlate(applyAlternativeChip(this._plate, text, chosen));
+  }
+
+  async _reanalyzeWithHint(): Promise<void> {
+    const hint = this._hintCtrl.text.trim();
+    if (hint === "") return;
+    this.host.dismissKeyboard();
+    const photo = this._pickedImage;
+    if (!photo) {
+      this._applyAlternativeChip(hint);
+      this._hintCtrl.clear();
+      return;
+    }
+    this.setBusy(true);
+    try {
+      const result = await RecognitionService.recognizeCookedPlate(photo, this.store, this.ports, { userHint: hint });
+      if (this.hidden) return;
+      if (result.suggested.length > 0) this.setPlate(plateFromRecognition(result));
+      else this._applyAlternativeChip(hint);
+      this._hintCtrl.clear();
+    } catch {
+      // The device's labeller failed; the hint stays for another try.
+    } finally {
+      if (!this.hidden) this.setBusy(false);
+    }
+  }
+
+  _clearScannedPlate(): void {
+    this._plate = emptyPlate;
+    this._hintCtrl.clear();
+    this.changed();
+  }
+
+  removeEntry(index: number): void {
+    this.setPlate({ ...this._plate, plateItems: removePlateEntry(this._plateItems, index) });
+  }
+
+  stepEntry(index: number, delta: number): void {
+    this.setPlate({ ...this._plate, plateItems: stepPlateQty(this._plateItems, index, delta) });
+  }
+}

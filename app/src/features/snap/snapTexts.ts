@@ -1,0 +1,106 @@
+// Every text the Snap tab shows that depends on its state.
+import type { FoodItem } from "@quenlo/core";
+import type { MealSlot } from "@quenlo/core";
+import { formatOneDecimal, roundHalfAwayFromZero } from "@quenlo/core";
+
+import type { OcrLabelResult } from "@/services";
+import { messageOf } from "@/ui/messageOf";
+
+import { type PlateEntry, plateTotals } from "./plateEdits";
+
+export type SnapMode = 0 | 1 | 2;
+
+export const SnapModes = Object.freeze({ mealPhoto: 0, foodLabel: 1, barcode: 2 } as const);
+
+/** A mode handed in from outside, held to the three that exist. */
+export function asSnapMode(value: number): SnapMode {
+  return value === 1 || value === 2 ? value : 0;
+}
+
+/** The top-left badge over the viewfinder. */
+export function viewfinderBadge(mode: SnapMode, items: readonly PlateEntry[], tags: readonly string[]): string {
+  if (mode === 1) return "Nutrition Label & Menu";
+  if (mode === 2) return "Package Barcode";
+  if (items.length > 0) return items.map((e) => e.food.name).join(" + ");
+  return tags[0] ?? "";
+}
+
+/** The bottom-right badge: the second tag of a meal photo, when there is one. */
+export function secondViewfinderBadge(mode: SnapMode, tags: readonly string[]): string | null {
+  return mode === 0 && tags.length >= 2 ? (tags[1] ?? null) : null;
+}
+
+export function plateTitle(items: readonly PlateEntry[], hasPhoto: boolean): string {
+  if (items.length > 0) {
+    const { kcal, proteinG } = plateTotals(items);
+    return `Detected · ${roundHalfAwayFromZero(kcal)} kcal · ${formatOneDecimal(proteinG)}g P`;
+  }
+  return hasPhoto ? "Scanned List Empty" : "Ready to Scan Your Plate";
+}
+
+/** The line under an empty plate's title. */
+export function emptyPlateHelp(hasPhoto: boolean): string {
+  return hasPhoto
+    ? "No items selected right now — type the dish name below or tap + Search / Replace Dish."
+    : "Tap Camera or Gallery above to photograph any meal, sweet (Gajak, Halwa, Mithai), snack, or drink — or tap + Search / Add Dish below.";
+}
+
+/** A portion multiplier: whole ones without decimals (2x), others as the decimal number (1.5x). */
+export function qtyLabel(qty: number): string {
+  return `${Number.isInteger(qty) ? qty.toFixed(0) : String(qty)}x`;
+}
+
+export function plateEntryDetail({ food, qty }: PlateEntry): string {
+  return `${food.unit} · ${formatOneDecimal(food.proteinG * qty)}g P · ${formatOneDecimal(food.fatG * qty)}g F`;
+}
+
+export function plateEntryKcal({ food, qty }: PlateEntry): string {
+  return `${roundHalfAwayFromZero(food.kcal * qty)} cal`;
+}
+
+export function addDishLabel(items: readonly PlateEntry[]): string {
+  return items.length > 0 ? "Add Another Dish / Side to Plate" : "Search or Add Dish Manually";
+}
+
+export function logPlateLabel(slot: MealSlot, items: readonly PlateEntry[]): string {
+  return `Log to ${slot.label} (${roundHalfAwayFromZero(plateTotals(items).kcal)} kcal)`;
+}
+
+export interface LabelTile {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** Kcal, protein, carbohydrate and fat as read; a nutrient the label lacked shows 0. Fibre is not shown. */
+export function labelTiles(result: OcrLabelResult): LabelTile[] {
+  const grams = (value: number | null) => `${formatOneDecimal(value ?? 0)} g`;
+  return [
+    { label: "Kcal", value: String(roundHalfAwayFromZero(result.kcal ?? 0)) },
+    { label: "Protein", value: grams(result.proteinG) },
+    { label: "Carbs", value: grams(result.carbsG) },
+    { label: "Fat", value: grams(result.fatG) },
+  ];
+}
+
+export function matchedDishChip(food: FoodItem): string {
+  return `+ ${food.name} (${roundHalfAwayFromZero(food.kcal)} cal)`;
+}
+
+export function saveLabelButton(slot: MealSlot): string {
+  return `Save & Log to ${slot.label}`;
+}
+
+export function barcodeFoodLine(food: FoodItem): string {
+  return `${food.unit} · ${roundHalfAwayFromZero(food.kcal)} kcal · ${formatOneDecimal(food.proteinG)}g Prot`;
+}
+
+/** Snack-bar messages. */
+export const snapMessages = {
+  cameraNotice: (error: unknown) => `Camera/Gallery notice: ${messageOf(error)}`,
+  labelSaved: (food: FoodItem, slot: MealSlot) =>
+    `Saved "${food.name}" (${roundHalfAwayFromZero(food.kcal)} kcal) & logged to ${slot.label}!`,
+  dishLogged: (food: FoodItem, slot: MealSlot) => `Logged ${food.name} to ${slot.label}!`,
+  barcodeLogged: (food: FoodItem, slot: MealSlot) =>
+    `Logged ${food.name} (${roundHalfAwayFromZero(food.kcal)} kcal) to ${slot.label}!`,
+  plateLogged: (count: number, slot: MealSlot) => `Logged ${count} detected items to ${slot.label}!`,
+} as const;

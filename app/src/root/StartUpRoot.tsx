@@ -1,0 +1,43 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { QuenloApp } from "@/App";
+import { OpenInAnotherTabScreen } from "@/root/OpenInAnotherTabScreen";
+import type { StartUpController } from "@/root/startUp";
+import { StartUpFailedScreen } from "@/root/StartUpFailedScreen";
+
+export interface StartUpRootProps {
+  controller: StartUpController;
+  /** Called once something other than the start-up is on screen (the splash may go). */
+  onSettled?(): void;
+}
+
+/** The registered root: the app once the store is ready, else where the start-up stands. */
+export function StartUpRoot({ controller, onSettled }: StartUpRootProps) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const settled = state.kind !== "starting";
+
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
+
+  switch (state.kind) {
+    case "ready":
+      return <QuenloApp store={state.store} />;
+    case "failed":
+      return <StartUpFailedScreen message={state.message} onRetry={controller.start} />;
+    case "otherTab":
+      return <OpenInAnotherTabScreen onRetry={controller.start} />;
+    case "starting":
+      // Behind the splash on a phone; the browser has none.
+      return (
+        <View style={styles.starting}>
+          <Text>Starting Quenlo…</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
