@@ -2,11 +2,52 @@ import { registerRootComponent } from "expo";
 import * as SplashScreen from "expo-splash-screen";
 import { createElement } from "react";
 
+import { forFlavour } from "@/App";
 import { claimTabOwnership, createAppPlatform } from "@/platform";
+import { createFiles } from "@/platform/appFiles";
+import { readBuildFlavour } from "@/platform/installedFlavour";
+import { createNativeUpdater } from "@/platform/nativeUpdater";
+import type { Platform } from "@/platform/ports";
 import { createSensingPorts } from "@/platform/sensing";
+import { createStreamingFetch } from "@/platform/streamingFetch";
 import { StartUpController } from "@/root/startUp";
 import { StartUpRoot } from "@/root/StartUpRoot";
-import { createCloudSync, HealthSyncService, RecognitionService } from "@/services";
+import { createCloudSync, ForcedUpdateService, HealthSyncService } from "@/services";
+import type { AppServices } from "@/ui/services";
+
+// The bundler replaces this exact expression with its build-time value; blank means the public
+// server. Test builds point it at a stand-in on the loopback.
+const openFoodFactsBaseUrl = process.env.EXPO_PUBLIC_OPEN_FOOD_FACTS_BASE_URL ?? "";
+
+/** Every port beyond the platform bundle, each built once; the platform's clock and fetch serve all. */
+function createAppServices(platform: Platform): AppServices {
+  const { clock, fetch } = platform;
+  const sensing = createSensingPorts();
+  const buildFlavour = readBuildFlavour();
+  // The package download streams its body, which the plain fetch of a phone does not.
+  const updates = new ForcedUpdateService({
+    fetch: createStreamingFetch(),
+    updater: createNativeUpdater(),
+    files: createFiles(),
+  });
+  return {
+    clock,
+    fetch,
+    buildFlavour,
+    updateService: forFlavour(updates, buildFlavour),
+    recognition: {
+      createTextRecognizer: sensing.createTextRecognizer,
+      createBarcodeScanner: sensing.createBarcodeScanner,
+      createImageLabeler: sensing.createImageLabeler,
+      imagePicker: sensing.imagePicker,
+      fetch,
+      clock,
+      openFoodFactsBaseUrl,
+    },
+    cloudSync: createCloudSync(fetch),
+    healthSync: new HealthSyncService({ ...sensing, clock }),
+  };
+}
 
 // The splash stays until the store is ready or start-up has something to say.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -14,14 +55,7 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const controller = new StartUpController({
   claimTabOwnership,
   createPlatform: createAppPlatform,
-  createServices: (platform) => {
-    const sensing = createSensingPorts();
-    RecognitionService.setDefaultPorts({ ...sensing, fetch: platform.fetch, clock: platform.clock });
-    return {
-      cloudSync: createCloudSync(platform.fetch),
-      healthSync: new HealthSyncService({ ...sensing, clock: platform.clock }),
-    };
-  },
+  createServices: createAppServices,
 });
 const hideSplash = () => void SplashScreen.hideAsync().catch(() => undefined);
 

@@ -10,7 +10,7 @@ import { foodCatalogue } from "@quenlo/core";
 import { MealSlot } from "@quenlo/core";
 import Database from "better-sqlite3";
 
-import { progressSql } from "../src/data/progress";
+import { progressSql } from "../src/data/progress/progressRows";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, SteppableClock } from "../src/platform/node";
 
@@ -109,16 +109,14 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "quenlo-bench-"));
   try {
     const clock = new SteppableClock(now);
+    // A first start creates the schema; the store under test starts on the seeded file.
+    const creator = new ZefStore(createNodePlatform({ dataDir, clock }));
+    await creator.init();
+    const path = join(dataDir, "databases", "quenlo_guest_v2.db");
+    await creator.db!.close();
+    seed(path);
     const store = new ZefStore(createNodePlatform({ dataDir, clock }));
     await store.init();
-    const path = join(dataDir, "databases", "quenlo_guest_v2.db");
-    await store.db!.close();
-    seed(path);
-    store.db = null;
-    store.dbSlug = "";
-    await store._openDatabaseForEmail("");
-    await store._loadCustomFoods();
-    await store.reloadForDate(now);
 
     // The floor: the very statements of each operation, bare, on the same file.
     const bare = new Database(path);

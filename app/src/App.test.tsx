@@ -5,9 +5,11 @@ import { PrefKeys } from "@/data/prefKeys";
 import type { ZefStore } from "@/data/zefStore";
 import { ForcedReleaseInfo } from "@/services/update/forcedUpdateService";
 import { arcticLight, loadZudozuFonts, titaniumDark } from "@/theme";
+import { type AppUpdateService, ServicesProvider } from "@/ui/services";
 
 import { removeStoreFiles, startStore, type StoreHarness } from "../test/storeFixture";
-import { type AppUpdateService, forFlavour, QuenloApp } from "./App";
+import { testServices } from "../test/testServices";
+import { forFlavour, QuenloApp } from "./App";
 
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 jest.mock(
@@ -91,7 +93,11 @@ async function startApp(
   await prefs.setString(PrefKeys.cloudUrl, options.cloudUrl ?? "https://cloud.example.in/");
   await harness.store.init();
   const service = options.service ?? new HeldUpdateService();
-  render(<QuenloApp store={harness.store} updateService={service} />);
+  render(
+    <ServicesProvider services={testServices({ clock: harness.clock, updateService: service })}>
+      <QuenloApp store={harness.store} />
+    </ServicesProvider>,
+  );
   await settle();
   return { store: harness.store, service };
 }

@@ -1,47 +1,27 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { AppState, StyleSheet, View } from "react-native";
-import { PaperProvider } from "react-native-paper";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { ZefStore } from "@/data";
 import { OnboardingAuthScreen } from "@/features/onboarding/OnboardingAuthScreen";
 import { MainShellScreen } from "@/features/shell/MainShellScreen";
-import { ForcedUpdateGateScreen, type GateUpdateService } from "@/features/update/ForcedUpdateGateScreen";
+import { ForcedUpdateGateScreen } from "@/features/update/ForcedUpdateGateScreen";
 import { screenshotRelease } from "@/features/update/screenshotRelease";
-import { createFiles } from "@/platform/appFiles";
 import { type BuildFlavour, installsUpdatePackages } from "@/platform/buildFlavour";
-import { readBuildFlavour } from "@/platform/installedFlavour";
-import { createNativeUpdater } from "@/platform/nativeUpdater";
-import { createStreamingFetch } from "@/platform/streamingFetch";
-import { isResume, runResume } from "@/root/appResume";
+import { appSheets } from "@/root/appSheets";
 import { ThemeFade } from "@/root/ThemeFade";
-import { ForcedUpdateService, normalizeCloudBase } from "@/services";
+import { type ForcedUpdateService, normalizeCloudBase } from "@/services";
 import type { ForcedReleaseInfo } from "@/services/update/forcedUpdateService";
-import { useLightMode, useZudozuFonts, ZudozuColors, ZudozuTheme } from "@/theme";
+import { themeFor, ThemeProvider, useZudozuFonts } from "@/theme";
+import { isResume, runResume } from "@/ui/appResume";
+import { FeatureSheetsProvider } from "@/ui/featureSheets";
+import { type AppUpdateService, useServices } from "@/ui/services";
 import { ShellUiProvider } from "@/ui/shellUi";
-import { useStore } from "@/ui/useStore";
-
-/** The release check and the gate's download and install. */
-export interface AppUpdateService extends GateUpdateService {
-  checkRequiredUpdate(base: string): Promise<ForcedReleaseInfo | null>;
-}
+import { StoreProvider } from "@/ui/storeContext";
+import { useSnapshot } from "@/ui/useSnapshot";
 
 export interface QuenloAppProps {
   store: ZefStore;
-  /** The platform's update service unless a test hands in its own. */
-  updateService?: AppUpdateService;
-  /** The sign-in requests' fetch; the global one unless a test hands in its own. */
-  fetch?: typeof fetch;
-}
-
-let platformUpdateService: AppUpdateService | null = null;
-
-function defaultUpdateService(): AppUpdateService {
-  platformUpdateService ??= forFlavour(
-    new ForcedUpdateService({ fetch: createStreamingFetch(), updater: createNativeUpdater(), files: createFiles() }),
-    readBuildFlavour(),
-  );
-  return platformUpdateService;
 }
 
 /**
@@ -63,15 +43,15 @@ export function forFlavour(service: ForcedUpdateService, flavour: BuildFlavour):
 
 /**
  * The root: applies the theme, brings the app up to date on every return to the foreground, and
- * shows the update gate, the tab shell or onboarding. Rebuilt on every store notification and every
- * flip of the light-mode switch.
+ * shows the update gate, the tab shell or onboarding in the look the store has chosen.
  */
-export function QuenloApp({ store, updateService, fetch: signInFetch }: QuenloAppProps): ReactElement {
-  useStore(store);
-  useLightMode();
+export function QuenloApp({ store }: QuenloAppProps): ReactElement {
+  // The root follows only the look and the profile; screens read the rest through their own hooks.
+  const { light } = useSnapshot(store, () => store.appearance);
+  const profile = useSnapshot(store, () => store.profile);
   const fontsReady = useZudozuFonts();
   const [releaseInfo, setReleaseInfo] = useState<ForcedReleaseInfo | null>(screenshotRelease);
-  const [service] = useState(() => updateService ?? defaultUpdateService());
+  const service = useServices().updateService;
   const shown = useRef(true);
 
   const checkForcedUpdate = useCallback(async () => {
@@ -98,32 +78,36 @@ export function QuenloApp({ store, updateService, fetch: signInFetch }: QuenloAp
     };
   }, [store, checkForcedUpdate]);
 
-  const theme = ZudozuTheme.build();
-  if (!fontsReady) return <View style={[styles.fill, { backgroundColor: ZudozuColors.bg }]} />;
+  const theme = themeFor(light);
+  if (!fontsReady) return <View style={[styles.fill, { backgroundColor: theme.colors.bg }]} />;
 
   let screen: ReactElement;
   if (releaseInfo) {
     screen = (
       <ForcedUpdateGateScreen
-        baseUrl={normalizeCloudBase(store.profile.cloudBaseUrl)}
+        baseUrl={normalizeCloudBase(profile.cloudBaseUrl)}
         release={releaseInfo}
         service={service}
       />
     );
-  } else if (store.profile.onboarded) {
+  } else if (profile.onboarded) {
     screen = <MainShellScreen store={store} />;
   } else {
-    screen = <OnboardingAuthScreen store={store} fetch={signInFetch} />;
+    screen = <OnboardingAuthScreen store={store} />;
   }
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
-        <ThemeFade background={theme.colors.background}>
-          <ShellUiProvider>{screen}</ShellUiProvider>
-        </ThemeFade>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <StoreProvider store={store}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemeProvider light={light}>
+          <ThemeFade background={theme.paper.colors.background}>
+            <ShellUiProvider>
+              <FeatureSheetsProvider sheets={appSheets}>{screen}</FeatureSheetsProvider>
+            </ShellUiProvider>
+          </ThemeFade>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </StoreProvider>
   );
 }
 

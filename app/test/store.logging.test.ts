@@ -2,6 +2,7 @@ import type { FoodItemFields } from "@quenlo/core";
 import { MealSlot } from "@quenlo/core";
 import { makeFood } from "@quenlo/core/src/testing/foodFixture";
 
+import type { HealthSyncPort } from "../src/data/storeServices";
 import { removeStoreFiles, settle, startStore } from "./storeFixture";
 
 afterEach(removeStoreFiles);
@@ -67,7 +68,7 @@ describe("workouts", () => {
     [45, 8.0, 70, 420],
   ])("%i min at met %d for %d kg burns %d kcal", async (minutes, met, weightKg, kcal) => {
     const { store } = await startStore();
-    store.profile = store.profile.copyWith({ weightKg });
+    await store.saveProfile(store.profile.copyWith({ weightKg }));
     await store.logWorkout(minutes, "Session", met);
     expect(store.workouts[0]!.kcalBurned).toBe(kcal);
   });
@@ -127,11 +128,17 @@ describe("day metrics", () => {
 });
 
 describe("derived totals", () => {
+  /** A health source that reports today's walking burn and no steps. */
+  const reportingBurn = (burnKcal: number): HealthSyncPort => ({
+    syncToday: () => Promise.resolve({ steps: 0, burnKcal, connected: true, sourceLabel: "Health Connect" }),
+  });
+
   it("credits back 35 % of workouts and 25 % of walking", async () => {
-    const { store } = await startStore();
+    const { store } = await startStore({ healthSync: reportingBurn(200) });
+    await settle();
     await store.logFoodItem(food(1500.4), MealSlot.lunch, "manual");
     await store.logWorkout(60, "Walk", 100 / 76); // exactly 100 kcal at 76 kg
-    store.healthBurnKcal = 200;
+    expect(store.healthBurnKcal).toBe(200);
     expect(store.burnedWorkoutKcal).toBe(100);
     expect(store.stepBurnKcal).toBe(200);
     expect(store.totalActiveBurnKcal).toBe(300);
@@ -141,10 +148,11 @@ describe("derived totals", () => {
   });
 
   it("uses the stored steps alone on a past day", async () => {
-    const { store } = await startStore({ now: new Date(2025, 2, 12, 9) });
+    const { store } = await startStore({ now: new Date(2025, 2, 12, 9), healthSync: reportingBurn(900) });
+    await settle();
     await store.reloadForDate(new Date(2025, 2, 11));
     await store.updateStepsAndSleep(10_000);
-    store.healthBurnKcal = 900;
+    expect(store.healthBurnKcal).toBe(900);
     expect(store.stepBurnKcal).toBeCloseTo((10_000 * 0.042 * 76) / 70, 9);
   });
 });

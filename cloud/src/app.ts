@@ -10,6 +10,7 @@ import { migrateToLatest } from "./db/migrate";
 import { purgeExpired } from "./db/repos/housekeeping";
 import { createFoodIndex, seedCatalogue } from "./foods/foodIndex";
 import { installErrorHandler } from "./http/errorHandler";
+import { validatorOptions } from "./http/validation";
 import { createMailer } from "./mail/createMailer";
 import type { Mailer } from "./mail/mailer";
 import { createReleaseStore } from "./release/releaseStore";
@@ -65,6 +66,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     logger: options.logger ?? false,
     trustProxy: trustProxyOption(config.trustProxy),
     bodyLimit: defaultBodyLimit,
+    ajv: validatorOptions,
     // A client that trickles its request is cut off instead of holding a socket for minutes.
     requestTimeout: 60_000,
   });

@@ -1,8 +1,18 @@
 export { defaultProfile } from "./defaultProfile";
 export { lightModeNotifier, ValueNotifier } from "./lightMode";
+export { type Listener, Notifier } from "./notifier";
 export { PrefKeys } from "./prefKeys";
+export type {
+  ActiveFastSnapshot,
+  AppearanceSnapshot,
+  CustomFoodsSnapshot,
+  DaySnapshot,
+  HealthSnapshot,
+  PlanSnapshot,
+  ProgressSnapshot,
+} from "./snapshots";
 export type { CloudSyncPort, HealthSyncPort, HealthSyncSnapshot, StoreServices } from "./storeServices";
-export { _slugForEmail, databaseFileName, isDaytime, ZefStore } from "./zefStore";
+export { _slugForEmail, type AppearanceMode, databaseFileName, isDaytime, ZefStore } from "./zefStore";
 export { buildDailyPlan, pickAndScale, type PlanEntry, type PlannedSlot } from "@quenlo/core";
 export { _mondayIsoOfWeek, addCalendarDays, formatIsoDate, localMidnight, parseIsoDate } from "@quenlo/core";
 export { DailyMetrics, DayHistorySummary, FastingLog, MealLog, WorkoutLog } from "@quenlo/core";

@@ -1,62 +1,26 @@
 // The per-account database: version 3. Version 2 added daily_metrics.shield_used, version 3 the
 // fasting_logs table; files of either older version are brought up to date on open.
+import { dayTableColumnsSql, dayTables } from "@quenlo/core";
+
 import type { SqlDatabase, SqlOpenOptions } from "../platform/ports";
 
 export const SCHEMA_VERSION = 3;
 
-export const TABLE_MEAL_LOGS = "meal_logs";
-export const TABLE_WORKOUT_LOGS = "workout_logs";
-export const TABLE_DAILY_METRICS = "daily_metrics";
+export const TABLE_MEAL_LOGS = "meal_logs" as const;
+export const TABLE_WORKOUT_LOGS = "workout_logs" as const;
+export const TABLE_DAILY_METRICS = "daily_metrics" as const;
 export const TABLE_CUSTOM_FOODS = "custom_foods";
-export const TABLE_FASTING_LOGS = "fasting_logs";
+export const TABLE_FASTING_LOGS = "fasting_logs" as const;
 
-const FASTING_LOGS_COLUMNS = `(
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  start_ms INTEGER NOT NULL,
-  end_ms INTEGER NOT NULL,
-  target_hours INTEGER NOT NULL DEFAULT 16,
-  duration_minutes INTEGER NOT NULL,
-  completed_date TEXT NOT NULL
-)`;
+// The day's tables take their columns from the wire contract's one definition; custom foods never travel.
+const FASTING_LOGS_COLUMNS = dayTableColumnsSql(TABLE_FASTING_LOGS);
 
 /** The statements of a new file, in the order they run. */
 export const CREATE_STATEMENTS: readonly string[] = [
-  `CREATE TABLE ${TABLE_MEAL_LOGS} (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  log_date TEXT NOT NULL,
-  meal_slot TEXT NOT NULL,
-  food_id TEXT NOT NULL,
-  food_name TEXT NOT NULL,
-  unit TEXT NOT NULL,
-  quantity REAL NOT NULL,
-  kcal REAL NOT NULL,
-  protein_g REAL NOT NULL,
-  carbs_g REAL NOT NULL,
-  fat_g REAL NOT NULL,
-  fiber_g REAL NOT NULL,
-  source TEXT NOT NULL DEFAULT 'manual',
-  created_at_ms INTEGER NOT NULL
-)`,
+  `CREATE TABLE ${TABLE_MEAL_LOGS} ${dayTableColumnsSql(TABLE_MEAL_LOGS)}`,
   `CREATE INDEX idx_meals_date ON ${TABLE_MEAL_LOGS}(log_date)`,
-  `CREATE TABLE ${TABLE_WORKOUT_LOGS} (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  log_date TEXT NOT NULL,
-  name TEXT NOT NULL,
-  minutes INTEGER NOT NULL,
-  kcal_burned REAL NOT NULL,
-  created_at_ms INTEGER NOT NULL
-)`,
-  `CREATE TABLE ${TABLE_DAILY_METRICS} (
-  log_date TEXT PRIMARY KEY,
-  water_glasses INTEGER NOT NULL DEFAULT 0,
-  weight_kg REAL,
-  steps INTEGER NOT NULL DEFAULT 0,
-  sleep_hours REAL NOT NULL DEFAULT 0,
-  fast_start_ms INTEGER,
-  fast_target_hours INTEGER NOT NULL DEFAULT 16,
-  medicine_taken INTEGER NOT NULL DEFAULT 0,
-  shield_used INTEGER NOT NULL DEFAULT 0
-)`,
+  `CREATE TABLE ${TABLE_WORKOUT_LOGS} ${dayTableColumnsSql(TABLE_WORKOUT_LOGS)}`,
+  `CREATE TABLE ${TABLE_DAILY_METRICS} ${dayTableColumnsSql(TABLE_DAILY_METRICS)}`,
   `CREATE TABLE ${TABLE_CUSTOM_FOODS} (
   id TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -89,7 +53,9 @@ async function ignoringErrors(step: () => Promise<void>): Promise<void> {
 export async function upgradeSchema(db: SqlDatabase, oldVersion: number): Promise<void> {
   if (oldVersion < 2) {
     await ignoringErrors(() =>
-      db.execute(`ALTER TABLE ${TABLE_DAILY_METRICS} ADD COLUMN shield_used INTEGER NOT NULL DEFAULT 0`),
+      db.execute(
+        `ALTER TABLE ${TABLE_DAILY_METRICS} ADD COLUMN shield_used ${dayTables.daily_metrics.columns.shield_used.sql}`,
+      ),
     );
   }
   if (oldVersion < 3) {

@@ -3,6 +3,7 @@ import type { Platform } from "./ports";
 import { openTypedPreferences } from "./preferences/typedPreferences";
 import { createSecureStore } from "./secureStore";
 import { createSqlFactory } from "./sqlFactory";
+import { globalFetch, systemClock } from "./systemPorts";
 import { createSystemUi } from "./systemUi";
 
 export { claimTabOwnership } from "./tabOwnership";
@@ -10,12 +11,11 @@ export { claimTabOwnership } from "./tabOwnership";
 /** The platform bundle of the running app, on Android and in the browser. */
 export function createAppPlatform(): Platform {
   return {
-    clock: { now: () => new Date() },
+    clock: systemClock,
     sql: createSqlFactory(),
     preferences: { open: () => openTypedPreferences(asyncStorageBackend()) },
     secureStore: createSecureStore(),
     systemUi: createSystemUi(),
-    // Called through a wrapper: the browser's fetch throws when invoked off `window`.
-    fetch: (input, init) => fetch(input, init),
+    fetch: globalFetch,
   };
 }

@@ -1,6 +1,5 @@
-import { Text } from "react-native";
-
 import { RetryNotice } from "@/ui/RetryNotice";
+import { Text } from "@/ui/Text";
 
 export interface OpenInAnotherTabScreenProps {
   onRetry(): void;
@@ -10,7 +9,7 @@ export interface OpenInAnotherTabScreenProps {
 export function OpenInAnotherTabScreen({ onRetry }: OpenInAnotherTabScreenProps) {
   return (
     <RetryNotice title="Quenlo is open in another tab" onRetry={onRetry}>
-      <Text>
+      <Text variant="plain">
         Your data can be used by one tab at a time. Close the other tab, or keep using it there, then try again here.
       </Text>
     </RetryNotice>

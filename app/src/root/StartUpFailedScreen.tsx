@@ -1,6 +1,5 @@
-import { Text } from "react-native";
-
 import { RetryNotice } from "@/ui/RetryNotice";
+import { Text } from "@/ui/Text";
 
 export interface StartUpFailedScreenProps {
   message: string;
@@ -11,7 +10,9 @@ export interface StartUpFailedScreenProps {
 export function StartUpFailedScreen({ message, onRetry }: StartUpFailedScreenProps) {
   return (
     <RetryNotice title="Quenlo could not start" onRetry={onRetry}>
-      <Text testID="start-up-error">{message}</Text>
+      <Text variant="plain" testID="start-up-error">
+        {message}
+      </Text>
     </RetryNotice>
   );
 }

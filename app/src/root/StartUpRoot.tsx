@@ -1,10 +1,13 @@
-import { useEffect, useSyncExternalStore } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { QuenloApp } from "@/App";
 import { OpenInAnotherTabScreen } from "@/root/OpenInAnotherTabScreen";
 import type { StartUpController } from "@/root/startUp";
 import { StartUpFailedScreen } from "@/root/StartUpFailedScreen";
+import { ServicesProvider } from "@/ui/services";
+import { Text } from "@/ui/Text";
+import { useSnapshot } from "@/ui/useSnapshot";
 
 export interface StartUpRootProps {
   controller: StartUpController;
@@ -14,7 +17,7 @@ export interface StartUpRootProps {
 
 /** The registered root: the app once the store is ready, else where the start-up stands. */
 export function StartUpRoot({ controller, onSettled }: StartUpRootProps) {
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useSnapshot(controller, controller.getState);
   const settled = state.kind !== "starting";
 
   useEffect(() => {
@@ -23,7 +26,11 @@ export function StartUpRoot({ controller, onSettled }: StartUpRootProps) {
 
   switch (state.kind) {
     case "ready":
-      return <QuenloApp store={state.store} />;
+      return (
+        <ServicesProvider services={state.services}>
+          <QuenloApp store={state.store} />
+        </ServicesProvider>
+      );
     case "failed":
       return <StartUpFailedScreen message={state.message} onRetry={controller.start} />;
     case "otherTab":
@@ -32,7 +39,7 @@ export function StartUpRoot({ controller, onSettled }: StartUpRootProps) {
       // Behind the splash on a phone; the browser has none.
       return (
         <View style={styles.starting}>
-          <Text>Starting Quenlo…</Text>
+          <Text variant="plain">Starting Quenlo…</Text>
         </View>
       );
   }

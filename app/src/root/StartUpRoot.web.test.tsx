@@ -10,6 +10,8 @@ import { createNodePlatform, SteppableClock } from "@/platform/node";
 import { StartUpController } from "@/root/startUp";
 import { StartUpRoot } from "@/root/StartUpRoot";
 
+import { testServices } from "../../test/testServices";
+
 const clock = new SteppableClock(new Date(2025, 2, 12, 9, 30));
 
 // What start-up hands over is the ready store; the root's own screens have their own tests (and the
@@ -78,6 +80,7 @@ describe("start-up screens", () => {
     const started = new StartUpController({
       claimTabOwnership,
       createPlatform: () => createNodePlatform({ dataDir, clock }),
+      createServices: () => testServices({ clock }),
     });
     controller = started;
     const settled = jest.fn();

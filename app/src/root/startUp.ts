@@ -1,42 +1,41 @@
-import { type StoreServices, ZefStore } from "@/data";
+import { ZefStore } from "@/data";
+import { Notifier } from "@/data/notifier";
 import type { Platform } from "@/platform/ports";
 import { messageOf } from "@/ui/messageOf";
+import type { AppServices } from "@/ui/services";
 
 export type StartUpState =
   | { kind: "starting" }
   | { kind: "otherTab" }
   | { kind: "failed"; message: string }
-  | { kind: "ready"; store: ZefStore };
+  | { kind: "ready"; store: ZefStore; services: AppServices };
 
 export interface StartUpSteps {
   /** False when another browser tab owns the database. */
   claimTabOwnership(): Promise<boolean>;
   createPlatform(): Platform;
-  /** The cloud sync and step sync the store talks through. */
-  createServices?(platform: Platform): Partial<StoreServices>;
+  /** Every other port, the store's cloud sync and step sync among them. */
+  createServices(platform: Platform): AppServices;
 }
 
 /**
- * Runs the start-up and holds where it stands: own the database, build the platform once, create
- * the store, initialise it to the end, style the system bars. A failed or refused attempt can be run
+ * Runs the start-up and holds where it stands: own the database, build the platform and the services
+ * once, create the store, initialise it to the end, style the system bars. A failed or refused attempt can be run
  * again; the store is handed out only once it is ready.
  */
-export class StartUpController {
+export class StartUpController extends Notifier {
   private current: StartUpState = { kind: "starting" };
-  private readonly listeners = new Set<() => void>();
   private platform: Platform | null = null;
+  private services: AppServices | null = null;
   private running = false;
 
-  constructor(private readonly steps: StartUpSteps) {}
+  constructor(private readonly steps: StartUpSteps) {
+    super();
+  }
 
   get state(): StartUpState {
     return this.current;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getState = (): StartUpState => this.current;
 
@@ -56,10 +55,11 @@ export class StartUpController {
     try {
       if (!(await this.steps.claimTabOwnership())) return { kind: "otherTab" };
       this.platform ??= this.steps.createPlatform();
-      store = new ZefStore(this.platform, this.steps.createServices?.(this.platform));
+      this.services ??= this.steps.createServices(this.platform);
+      store = new ZefStore(this.platform, this.services);
       await store.init();
       this.platform.systemUi.apply(store.lightBackground);
-      return { kind: "ready", store };
+      return { kind: "ready", store, services: this.services };
     } catch (error) {
       // The next attempt opens the file afresh.
       await store?.db?.close().catch(() => undefined);
@@ -69,6 +69,6 @@ export class StartUpController {
 
   private set(state: StartUpState): void {
     this.current = state;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -5,7 +5,7 @@ import { View, type ViewStyle } from "react-native";
 import { BlurTargetContext } from "./blurTarget";
 import type { GlassBackdrop as DeclaredGlassBackdrop, GlassBackdropProps } from "./GlassBackdrop";
 import { androidBlurIntensity, androidBlurReductionFactor } from "./nativeBlur";
-import { useLightMode } from "./useLightMode";
+import { useTheme } from "./ThemeProvider";
 
 /**
  * expo-blur over the mesh background. Its overlay tint cannot be switched off, so it takes the
@@ -15,7 +15,7 @@ import { useLightMode } from "./useLightMode";
  */
 export function GlassBackdrop({ sigma, style }: GlassBackdropProps): ReactElement {
   const target = useContext(BlurTargetContext);
-  const light = useLightMode();
+  const { light } = useTheme();
   if (!target) return <View style={[style, passThrough]} />;
   return (
     <BlurView

@@ -7,8 +7,8 @@ import { GlassBackdrop } from "./GlassBackdrop";
 import { OpticalGlassLayer } from "./OpticalGlassLayer";
 import { paddingStyle, type ZudozuPadding } from "./padding";
 import { glassBlur, glassRadius, glassShadow, glassStops, glassWidth } from "./presets";
+import { useGlassPreset } from "./ThemeProvider";
 import { useLayoutSize } from "./useLayoutSize";
-import { useGlassPreset } from "./useLightMode";
 
 export interface ZudozuGlassCardProps {
   readonly children?: ReactNode;

@@ -5,7 +5,7 @@ import { type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle }
 import { GlassBackdrop } from "./GlassBackdrop";
 import { paddingStyle, type ZudozuPadding } from "./padding";
 import { glassBlur, glassRadius, glassWidth } from "./presets";
-import { useGlassPreset } from "./useLightMode";
+import { useGlassPreset } from "./ThemeProvider";
 
 /** Size limits of a sheet. */
 export interface ZudozuSizeConstraints {

@@ -1,13 +1,16 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
 import type { ComponentProps, ReactElement } from "react";
-import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Animated, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+
+import { Text } from "@/ui/Text";
 
 import { withAlpha } from "./argb";
 import { fontFamilies } from "./fonts";
 import { glassAlpha, glassDuration, glassShadow } from "./presets";
+import { useGlassPreset } from "./ThemeProvider";
+import { fontWeight, letterSpacing } from "./tokens";
 import { useAnimatedTo } from "./useAnimatedTo";
-import { useGlassPreset } from "./useLightMode";
 
 export type ZudozuIconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -100,8 +103,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: iconGap },
   label: {
     fontFamily: fontFamilies.text,
-    fontWeight: "800",
-    letterSpacing: -0.1,
+    fontWeight: fontWeight.extraBold,
+    letterSpacing: letterSpacing.slight,
     flexShrink: 1,
     minWidth: 0,
   },

@@ -7,9 +7,9 @@ import { transparent, withAlpha } from "./argb";
 import { GlassBackdrop } from "./GlassBackdrop";
 import { OpticalGlassLayer } from "./OpticalGlassLayer";
 import { barShadowLight, glassAlpha, glassBlur, glassDuration, glassRadius, glassShadow, glassWidth } from "./presets";
+import { useGlassPreset } from "./ThemeProvider";
 import { useAnimatedTo } from "./useAnimatedTo";
 import { useLayoutSize } from "./useLayoutSize";
-import { useGlassPreset } from "./useLightMode";
 import type { ZudozuIconName } from "./ZudozuLimeButton";
 
 export interface ZudozuLiquidGlassBottomBarProps {
@@ -29,7 +29,7 @@ interface TabSpec {
   readonly idleIcon: ZudozuIconName;
 }
 
-export const bottomBarTabs: readonly TabSpec[] = Object.freeze([
+const bottomBarTabs: readonly TabSpec[] = Object.freeze([
   { index: 0, label: "Home", selectedIcon: "home", idleIcon: "home-outline" },
   { index: 1, label: "Snap", selectedIcon: "camera", idleIcon: "camera-outline" },
   { index: 2, label: "Meal Plan", selectedIcon: "calendar-today", idleIcon: "calendar-today-outline" },

@@ -5,8 +5,8 @@ import { StyleSheet, View } from "react-native";
 import { BlurTargetContext } from "./blurTarget";
 import { fillParent } from "./layout";
 import { MeshCanvasLayer } from "./MeshCanvasLayer";
+import { useGlassPreset } from "./ThemeProvider";
 import { useLayoutSize } from "./useLayoutSize";
-import { useGlassPreset } from "./useLightMode";
 
 export interface ZudozuMeshBackgroundProps {
   /** The page, already inside the safe area; stretched over the whole background. */

@@ -1,19 +1,14 @@
-import { lightModeNotifier } from "@/data/lightMode";
+import { render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { Text } from "react-native";
 
 import { argb } from "./argb";
-import { syncSystemUi, ZudozuColors } from "./colors";
+import { colorRolesFor, type ZudozuColorRoles } from "./colors";
 import { arcticLight, titaniumDark } from "./presets";
-
-const mockApply = jest.fn<void, [boolean]>();
-jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: (light: boolean) => mockApply(light) }) }));
-
-afterEach(() => {
-  lightModeNotifier.value = false;
-  mockApply.mockClear();
-});
+import { ThemeProvider, useColors, useGlassPreset, useTheme } from "./ThemeProvider";
 
 describe("colour roles", () => {
-  type Role = Exclude<keyof typeof ZudozuColors, "activeGlass" | "isLight">;
+  type Role = Exclude<keyof ZudozuColorRoles, "activeGlass" | "isLight">;
   const rows: [Role, number, number][] = [
     ["bg", 0xff090c10, 0xffeaf1f5],
     ["textPrimary", 0xfff8fafc, 0xff0f172a],
@@ -30,32 +25,49 @@ describe("colour roles", () => {
     ["ctaFill", 0xff2dd4bf, 0xff0d9488],
     ["ctaInk", 0xff041a17, 0xffffffff],
     ["chipBg", 0x222dd4bf, 0x1c0d9488],
-    // Not a preset field, and it follows the switch all the same.
+    // Not a preset field, and it follows the look all the same.
     ["recessedFill", 0x52000000, 0x120f172a],
   ];
 
-  test.each(rows)("%s reads the switch at the moment of the call", (role, dark, light) => {
-    expect(ZudozuColors[role]).toBe(argb(dark));
-    lightModeNotifier.value = true;
-    expect(ZudozuColors[role]).toBe(argb(light));
-    lightModeNotifier.value = false;
-    expect(ZudozuColors[role]).toBe(argb(dark));
+  test.each(rows)("%s of the dark and the light look", (role, dark, light) => {
+    expect(colorRolesFor(false)[role]).toBe(argb(dark));
+    expect(colorRolesFor(true)[role]).toBe(argb(light));
   });
 
-  it("answers the dark preset until a mode is applied", () => {
-    expect(ZudozuColors.isLight).toBe(false);
-    expect(ZudozuColors.activeGlass).toBe(titaniumDark);
-    lightModeNotifier.value = true;
-    expect(ZudozuColors.isLight).toBe(true);
-    expect(ZudozuColors.activeGlass).toBe(arcticLight);
+  it("names the preset and the look it belongs to", () => {
+    expect(colorRolesFor(false)).toMatchObject({ isLight: false, activeGlass: titaniumDark });
+    expect(colorRolesFor(true)).toMatchObject({ isLight: true, activeGlass: arcticLight });
   });
 });
 
-describe("syncSystemUi", () => {
-  it("asks for dark bar icons over the light preset and light icons over the dark one", () => {
-    syncSystemUi();
-    lightModeNotifier.value = true;
-    syncSystemUi();
-    expect(mockApply.mock.calls).toEqual([[false], [true]]);
+describe("ThemeProvider", () => {
+  function Probe(): ReactElement {
+    const theme = useTheme();
+    const colors = useColors();
+    const glass = useGlassPreset();
+    return (
+      <Text testID="probe">{[theme.light, glass.presetName, colors.bg, theme.paper.colors.background].join("|")}</Text>
+    );
+  }
+  const probe = () => screen.getByTestId("probe").props.children as string;
+
+  it("answers the dark look without a provider, as the app is before a look is applied", () => {
+    render(<Probe />);
+    expect(probe()).toBe(`false|Titanium Dark|${argb(0xff090c10)}|${argb(0xff090c10)}`);
+  });
+
+  it("hands every hook the look it is given and follows a change of it", () => {
+    render(
+      <ThemeProvider light>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(probe()).toBe(`true|Arctic Light|${argb(0xffeaf1f5)}|${argb(0xffeaf1f5)}`);
+    screen.rerender(
+      <ThemeProvider light={false}>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(probe()).toBe(`false|Titanium Dark|${argb(0xff090c10)}|${argb(0xff090c10)}`);
   });
 });

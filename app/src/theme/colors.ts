@@ -1,86 +1,59 @@
-import { lightModeNotifier } from "@/data/lightMode";
-import { createSystemUi } from "@/platform/systemUi";
-
 import { argb, type ZefColor } from "./argb";
 import { glassPresetFor, type ZefGlassPreset } from "./presets";
+
+/** Named colour roles of one look. Where no role exists, read the field of `activeGlass`. */
+export interface ZudozuColorRoles {
+  readonly activeGlass: ZefGlassPreset;
+  readonly isLight: boolean;
+  readonly bg: ZefColor;
+  readonly textPrimary: ZefColor;
+  readonly textMuted: ZefColor;
+  readonly textSubtle: ZefColor;
+  readonly cardSolid: ZefColor;
+  readonly cardAlt: ZefColor;
+  readonly border: ZefColor;
+  readonly borderSpec: ZefColor;
+  readonly lime: ZefColor;
+  readonly limeInk: ZefColor;
+  readonly cyan: ZefColor;
+  readonly sky: ZefColor;
+  readonly ctaFill: ZefColor;
+  readonly ctaInk: ZefColor;
+  readonly chipBg: ZefColor;
+  /** Fill of a sunken panel; not a preset field, but it follows the look all the same. */
+  readonly recessedFill: ZefColor;
+}
 
 const recessedLight = argb(0x120f172a);
 const recessedDark = argb(0x52000000);
 
-function active(): ZefGlassPreset {
-  return glassPresetFor(lightModeNotifier.value);
+function rolesOf(glass: ZefGlassPreset, light: boolean): ZudozuColorRoles {
+  return Object.freeze({
+    activeGlass: glass,
+    isLight: light,
+    bg: glass.bg,
+    textPrimary: glass.textPrimary,
+    textMuted: glass.textMuted,
+    textSubtle: glass.textSubtle,
+    cardSolid: glass.cardSolid,
+    cardAlt: glass.cardAlt,
+    border: glass.border,
+    borderSpec: glass.borderSpec,
+    lime: glass.lime,
+    limeInk: glass.limeInk,
+    cyan: glass.cyan,
+    sky: glass.sky,
+    ctaFill: glass.ctaFill,
+    ctaInk: glass.ctaInk,
+    chipBg: glass.chipBg,
+    recessedFill: light ? recessedLight : recessedDark,
+  });
 }
 
-/**
- * Named colour roles. Each one reads the light-mode switch when it is read, so nothing holds on to a
- * colour of the previous look. Where no role exists, read the field of `activeGlass`.
- */
-export const ZudozuColors = Object.freeze({
-  get activeGlass(): ZefGlassPreset {
-    return active();
-  },
-  get isLight(): boolean {
-    return lightModeNotifier.value;
-  },
-  get bg(): ZefColor {
-    return active().bg;
-  },
-  get textPrimary(): ZefColor {
-    return active().textPrimary;
-  },
-  get textMuted(): ZefColor {
-    return active().textMuted;
-  },
-  get textSubtle(): ZefColor {
-    return active().textSubtle;
-  },
-  get cardSolid(): ZefColor {
-    return active().cardSolid;
-  },
-  get cardAlt(): ZefColor {
-    return active().cardAlt;
-  },
-  get border(): ZefColor {
-    return active().border;
-  },
-  get borderSpec(): ZefColor {
-    return active().borderSpec;
-  },
-  get lime(): ZefColor {
-    return active().lime;
-  },
-  get limeInk(): ZefColor {
-    return active().limeInk;
-  },
-  get cyan(): ZefColor {
-    return active().cyan;
-  },
-  get sky(): ZefColor {
-    return active().sky;
-  },
-  get ctaFill(): ZefColor {
-    return active().ctaFill;
-  },
-  get ctaInk(): ZefColor {
-    return active().ctaInk;
-  },
-  get chipBg(): ZefColor {
-    return active().chipBg;
-  },
-  /** Fill of a sunken panel; not a preset field, but it follows the switch all the same. */
-  get recessedFill(): ZefColor {
-    return lightModeNotifier.value ? recessedLight : recessedDark;
-  },
-});
+const lightRoles = rolesOf(glassPresetFor(true), true);
+const darkRoles = rolesOf(glassPresetFor(false), false);
 
-const systemUi = createSystemUi();
-
-/**
- * Styles the status and navigation bars for the active look: dark icons over the light preset, light
- * icons over the dark one. The bars are transparent (edge to edge), so the page background shows
- * through them: `bgBottom` at the bottom of the dark mesh, the flat `bg` of the light one.
- * Call it right after changing the switch.
- */
-export function syncSystemUi(): void {
-  systemUi.apply(lightModeNotifier.value);
+/** The colour roles of the light or the dark look; the same object every time for the same look. */
+export function colorRolesFor(light: boolean): ZudozuColorRoles {
+  return light ? lightRoles : darkRoles;
 }

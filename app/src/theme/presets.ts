@@ -169,44 +169,8 @@ export function glassPresetFor(isLight: boolean): ZefGlassPreset {
   return isLight ? arcticLight : titaniumDark;
 }
 
-// Glass tokens shared by the surfaces. Blurs are Gaussian sigmas; shadows use CSS-style blur radii.
-
-export const glassBlur = { surface: 28, bar: 32 } as const;
-
-export const glassRadius = { card: 24, sheetTop: 30, snackBar: 14, pill: 999 } as const;
-
-export const glassWidth = {
-  rim: 1.05,
-  rimHighlighted: 1.35,
-  barRim: 1.25,
-  innerHairline: 1.6,
-  sheetTopEdge: 1.3,
-} as const;
-
-export const glassAlpha = {
-  /** Middle stop of the sheen gradient. */
-  sheenMid: 0.08,
-  ctaGlow: 0.28,
-  quickAddGlow: 0.35,
-  barShadowDark: 0.82,
-  disabledButton: 0.45,
-} as const;
-
-export const glassShadow = {
-  card: { offsetY: 8, blurRadius: 22 },
-  ctaGlow: { offsetY: 6, blurRadius: 16 },
-  bar: { offsetY: 10, blurRadius: 26 },
-  quickAdd: { offsetY: 4, blurRadius: 12 },
-} as const;
+// The glass tokens live with the other tokens; the surfaces still find them here.
+export { glassAlpha, glassBlur, glassDuration, glassRadius, glassShadow, glassStops, glassWidth } from "./tokens";
 
 /** The bar's shadow in the light preset; the dark one is black at `glassAlpha.barShadowDark`. */
 export const barShadowLight: ZefColor = argb(0x240f172a);
-
-export const glassDuration = { buttonFade: 150, tabPill: 180, themeChange: 200 } as const;
-
-/** Stop positions of the multi-colour glass gradients. */
-export const glassStops = {
-  cardFill: [0, 0.55, 1],
-  rim: [0, 0.52, 1],
-  sheen: [0, 0.45, 1],
-} as const;

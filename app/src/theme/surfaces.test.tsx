@@ -4,12 +4,10 @@ import { memo, type ReactElement } from "react";
 import { StyleSheet, Text } from "react-native";
 import { Rect, Stop } from "react-native-svg";
 
-import { lightModeNotifier } from "@/data/lightMode";
-
 import { svgPaint, type ZefColor } from "./argb";
 import { loadZudozuFonts } from "./fonts";
 import { arcticLight, titaniumDark } from "./presets";
-import { ThemeGallery } from "./ThemeGallery";
+import { ThemeProvider } from "./ThemeProvider";
 import { ZudozuGlassCard } from "./ZudozuGlassCard";
 import { ZudozuLimeButton } from "./ZudozuLimeButton";
 import { ZudozuLiquidGlassBottomBar } from "./ZudozuLiquidGlassBottomBar";
@@ -17,17 +15,11 @@ import { ZudozuMeshBackground } from "./ZudozuMeshBackground";
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
-// The phone's bar adapter needs a native module that the test renderer does not have.
-jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
-
 // As the app does before its first screen; icons draw nothing until their font is in.
 beforeAll(() => loadZudozuFonts());
 
-afterEach(() => {
-  act(() => {
-    lightModeNotifier.value = false;
-  });
-});
+/** The surface under a provider of the light or the dark look. */
+const inLook = (light: boolean, ui: ReactElement) => <ThemeProvider light={light}>{ui}</ThemeProvider>;
 
 /** The test renderer does no layout; hand every measuring view the size a phone would. */
 function layOut(width: number, height: number): void {
@@ -56,14 +48,12 @@ describe("ZudozuGlassCard", () => {
         </ZudozuGlassCard>
       );
     });
-    render(<Page />);
+    render(inLook(false, <Page />));
     layOut(320, 120);
     expect(gradients()).toEqual([titaniumDark.cardFill]);
     expect(stops()).toEqual(expect.arrayContaining(asStops(titaniumDark.rimColors)));
 
-    act(() => {
-      lightModeNotifier.value = true;
-    });
+    screen.rerender(inLook(true, <Page />));
     expect(pageRenders).toHaveBeenCalledTimes(1);
     expect(gradients()).toEqual([arcticLight.cardFill]);
     expect(stops()).toEqual(expect.arrayContaining(asStops(arcticLight.rimColors)));
@@ -191,35 +181,21 @@ describe("ZudozuLiquidGlassBottomBar", () => {
   });
 
   it("repaints its fill on a preset change by itself", () => {
-    render(<ZudozuLiquidGlassBottomBar currentIndex={0} onTabSelected={jest.fn()} onQuickAdd={jest.fn()} />);
+    const bar = <ZudozuLiquidGlassBottomBar currentIndex={0} onTabSelected={jest.fn()} onQuickAdd={jest.fn()} />;
+    render(inLook(false, bar));
     expect(gradients()).toEqual([titaniumDark.barFill]);
-    act(() => {
-      lightModeNotifier.value = true;
-    });
+    screen.rerender(inLook(true, bar));
     expect(gradients()).toEqual([arcticLight.barFill]);
   });
 });
 
 describe("ZudozuMeshBackground", () => {
   it("draws a gradient in the dark preset and a flat bg in the light one", () => {
-    render(<ZudozuMeshBackground />);
+    render(inLook(false, <ZudozuMeshBackground />));
     layOut(400, 800);
     const background = () => screen.UNSAFE_getAllByType(Rect)[0]?.props;
     expect(background()?.fill).toMatch(/^url\(#/);
-    act(() => {
-      lightModeNotifier.value = true;
-    });
+    screen.rerender(inLook(true, <ZudozuMeshBackground />));
     expect(background()).toMatchObject({ fill: "#eaf1f5", fillOpacity: 1 });
-  });
-});
-
-describe("ThemeGallery", () => {
-  it("shows every surface and switches the preset", () => {
-    render(<ThemeGallery />);
-    layOut(390, 844);
-    expect(screen.getByText("Titanium Dark")).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Switch to light" }));
-    expect(lightModeNotifier.value).toBe(true);
-    expect(screen.getByText("Arctic Light")).toBeOnTheScreen();
   });
 });

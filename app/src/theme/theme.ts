@@ -1,11 +1,10 @@
-import type { TextStyle } from "react-native";
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from "react-native-paper";
 
 import { argb, type ZefColor } from "./argb";
-import { ZudozuColors } from "./colors";
-import type { ZudozuFontWeight } from "./fontFaces";
+import { colorRolesFor } from "./colors";
 import { fontFamilies } from "./fonts";
 import { glassRadius } from "./presets";
+import { fontSize, fontWeight } from "./tokens";
 
 /** Snack bars look the same in both presets: dark, floating, rounded. */
 export interface ZudozuSnackBarStyle {
@@ -29,8 +28,8 @@ const snackBar: ZudozuSnackBarStyle = Object.freeze({
   container: Object.freeze({ backgroundColor: argb(0xff0c1219), borderRadius: glassRadius.snackBar }),
   text: Object.freeze({
     color: argb(0xfff8fafc),
-    fontSize: 13.5,
-    fontWeight: "600",
+    fontSize: fontSize.mdPlus,
+    fontWeight: fontWeight.semibold,
     fontFamily: fontFamilies.text,
   }),
   actionColor: argb(0xff2dd4bf),
@@ -45,8 +44,8 @@ const keptRoles = {
 // Every type style keeps its size and weight and changes family only.
 const outfitTypescale = configureFonts({ config: { fontFamily: fontFamilies.text } });
 
-function build(): ZudozuAppTheme {
-  const light = ZudozuColors.isLight;
+function build(light: boolean): ZudozuAppTheme {
+  const roles = colorRolesFor(light);
   const base = light ? MD3LightTheme : MD3DarkTheme;
   return {
     ...base,
@@ -54,31 +53,19 @@ function build(): ZudozuAppTheme {
     colors: {
       ...base.colors,
       ...(light ? keptRoles.light : keptRoles.dark),
-      primary: ZudozuColors.lime,
-      onPrimary: ZudozuColors.limeInk,
-      secondary: ZudozuColors.cyan,
-      surface: ZudozuColors.cardSolid,
-      onSurface: ZudozuColors.textPrimary,
-      background: ZudozuColors.bg,
+      primary: roles.lime,
+      onPrimary: roles.limeInk,
+      secondary: roles.cyan,
+      surface: roles.cardSolid,
+      onSurface: roles.textPrimary,
+      background: roles.bg,
     },
     snackBar,
   };
 }
 
-/** The one text style for changing numbers: tabular figures keep digits the same width. */
-function mono(size: number, options: { color?: ZefColor | null; weight?: ZudozuFontWeight } = {}): TextStyle {
-  return {
-    fontFamily: fontFamilies.mono,
-    fontSize: size,
-    fontWeight: options.weight ?? 700,
-    fontVariant: ["tabular-nums"],
-    color: options.color ?? ZudozuColors.textPrimary,
-  };
-}
-
 export const ZudozuTheme = Object.freeze({
-  /** The application theme for the preset active now; build again after every switch. */
+  /** The application theme of the light or the dark look. */
   build,
-  mono,
   snackBar,
 });

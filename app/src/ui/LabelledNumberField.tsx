@@ -1,7 +1,12 @@
 import { forwardRef, type ReactElement, type Ref } from "react";
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from "react-native";
+import { type KeyboardTypeOptions, StyleSheet, View } from "react-native";
 
-import { fontFamilies, ZudozuColors, ZudozuTheme } from "@/theme";
+import { fontFamilies, useColors, useTheme } from "@/theme";
+import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { textStyle } from "@/theme/typography";
+
+import { Text } from "./Text";
+import { TextInput } from "./TextInput";
 
 export interface LabelledNumberFieldProps {
   readonly label: string;
@@ -21,7 +26,8 @@ export const LabelledNumberField = forwardRef(function LabelledNumberField(
   { label, unit, value, onChangeText, keyboardType, onNext, size }: LabelledNumberFieldProps,
   ref: Ref<TextInput>,
 ): ReactElement {
-  const c = ZudozuColors;
+  const theme = useTheme();
+  const c = useColors();
   const compact = size === "compact";
   const s = compact ? compactStyles : largeStyles;
   return (
@@ -40,7 +46,15 @@ export const LabelledNumberField = forwardRef(function LabelledNumberField(
           onSubmitEditing={onNext}
           selectionColor={c.lime}
           underlineColorAndroid={compact ? "transparent" : undefined}
-          style={[s.value, ZudozuTheme.mono(compact ? 18 : 24, { weight: 800 })]}
+          style={[
+            s.value,
+            textStyle({
+              variant: "figure",
+              size: compact ? "x4l" : "figure",
+              weight: "extraBold",
+              color: theme.colors.textPrimary,
+            }),
+          ]}
         />
         <Text style={[s.unit, { color: c.textSubtle }]}>{unit}</Text>
       </View>
@@ -49,18 +63,37 @@ export const LabelledNumberField = forwardRef(function LabelledNumberField(
 });
 
 const largeStyles = StyleSheet.create({
-  box: { flex: 1, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, paddingTop: 10, paddingBottom: 6 },
-  label: { fontFamily: fontFamilies.text, fontSize: 11.5, fontWeight: "700" },
+  box: {
+    flex: 1,
+    borderRadius: radius.x3l,
+    borderWidth: borderWidth.hairline,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.lg,
+    paddingBottom: space.sm,
+  },
+  label: { fontFamily: fontFamilies.text, fontSize: fontSize.xsPlus, fontWeight: fontWeight.bold },
   row: { flexDirection: "row", alignItems: "baseline" },
-  value: { flex: 1, minWidth: 0, paddingVertical: 4 },
-  unit: { fontFamily: fontFamilies.text, fontSize: 12.5, fontWeight: "600", marginLeft: 6 },
+  value: { flex: 1, minWidth: 0, paddingVertical: space.xs },
+  unit: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.smPlus,
+    fontWeight: fontWeight.semibold,
+    marginLeft: space.sm,
+  },
 });
 
 const compactStyles = StyleSheet.create({
-  box: { flex: 1, borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
-  label: { fontFamily: fontFamilies.text, fontSize: 11, fontWeight: "700" },
+  box: {
+    flex: 1,
+    borderRadius: radius.xxl,
+    borderWidth: borderWidth.hairline,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.xs,
+  },
+  label: { fontFamily: fontFamilies.text, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
   row: { flexDirection: "row", alignItems: "center" },
   // The box is the outline; a browser would draw its focus ring inside it.
-  value: { flex: 1, minWidth: 0, paddingVertical: 4, outlineStyle: "solid", outlineWidth: 0 },
-  unit: { fontFamily: fontFamilies.text, fontSize: 12, fontWeight: "600", marginLeft: 6 },
+  value: { flex: 1, minWidth: 0, paddingVertical: space.xs, outlineStyle: "solid", outlineWidth: 0 },
+  unit: { fontFamily: fontFamilies.text, fontSize: fontSize.sm, fontWeight: fontWeight.semibold, marginLeft: space.sm },
 });

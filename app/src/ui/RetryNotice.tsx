@@ -1,5 +1,9 @@
 import type { ReactElement, ReactNode } from "react";
-import { Button, StyleSheet, Text, View } from "react-native";
+import { Button, StyleSheet, View } from "react-native";
+
+import { fontSize, fontWeight, space } from "@/theme/tokens";
+
+import { Text } from "./Text";
 
 export interface RetryNoticeProps {
   title: string;
@@ -12,7 +16,7 @@ export interface RetryNoticeProps {
 export function RetryNotice({ title, children, onRetry }: RetryNoticeProps): ReactElement {
   return (
     <View style={styles.screen}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="plain" role="heading" style={styles.title}>
         {title}
       </Text>
       {children}
@@ -24,7 +28,7 @@ export function RetryNotice({ title, children, onRetry }: RetryNoticeProps): Rea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24, gap: 12, justifyContent: "center" },
-  title: { fontSize: 20, fontWeight: "600" },
-  action: { marginTop: 8, alignSelf: "flex-start" },
+  screen: { flex: 1, padding: space.x7l, gap: space.xl, justifyContent: "center" },
+  title: { fontSize: fontSize.x6l, fontWeight: fontWeight.semibold },
+  action: { marginTop: space.md, alignSelf: "flex-start" },
 });

@@ -1,15 +1,16 @@
 import type { ReactElement, ReactNode } from "react";
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { useGlassPreset, ZudozuTheme } from "@/theme";
+import { useGlassPreset } from "@/theme";
+import { borderWidth, type FontSizeStep, radius, space } from "@/theme/tokens";
 
-import { outfitText } from "./glassText";
+import { Text } from "./Text";
 
 export interface TintPillProps {
   readonly label: string;
   /** Figures are set in the mono face, words in Outfit. */
   readonly mono?: boolean;
-  readonly size?: number;
+  readonly size?: FontSizeStep;
   /** Text colour; `lime` when not given. */
   readonly color?: string;
   /** An icon or mark before the label. */
@@ -24,7 +25,7 @@ export interface TintPillProps {
 export function TintPill({
   label,
   mono = false,
-  size = 12,
+  size = "sm",
   color,
   leading,
   onPress = null,
@@ -34,11 +35,16 @@ export function TintPill({
 }: TintPillProps): ReactElement {
   const glass = useGlassPreset();
   const ink = color ?? glass.lime;
-  const textStyle: TextStyle = mono ? ZudozuTheme.mono(size, { color: ink }) : outfitText(size, 800, ink);
   const body = (
     <>
       {leading}
-      <Text numberOfLines={1} style={textStyle}>
+      <Text
+        numberOfLines={1}
+        variant={mono ? "figure" : "body"}
+        size={size}
+        weight={mono ? "bold" : "extraBold"}
+        color={ink}
+      >
         {label}
       </Text>
     </>
@@ -69,11 +75,11 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    borderWidth: 1,
+    gap: space.xsPlus,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xsPlus,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
     alignSelf: "flex-start",
   },
 });

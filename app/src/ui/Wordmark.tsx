@@ -1,10 +1,13 @@
 import type { ReactElement } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
-import { fontFamilies, ZudozuColors } from "../theme";
+import { fontSize, fontWeight, letterSpacing, radius, space } from "@/theme/tokens";
+
+import { fontFamilies, useColors } from "../theme";
+import { Text } from "./Text";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves image assets only through require
-export const appIconImage = require("../../assets/zef_icon.png") as number;
+const appIconImage = require("../../assets/zef_icon.png") as number;
 
 /** The app icon at the given size, corners rounded. */
 export function AppIcon({ size, radius }: { size: number; radius: number }): ReactElement {
@@ -15,15 +18,21 @@ export function AppIcon({ size, radius }: { size: number; radius: number }): Rea
 
 /** The icon followed by the app's name in bold. */
 export function Wordmark(): ReactElement {
+  const colors = useColors();
   return (
     <View style={styles.row}>
-      <AppIcon size={34} radius={10} />
-      <Text style={[styles.name, { color: ZudozuColors.textPrimary }]}>Quenlo</Text>
+      <AppIcon size={34} radius={radius.lg} />
+      <Text style={[styles.name, { color: colors.textPrimary }]}>Quenlo</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 9 },
-  name: { fontFamily: fontFamilies.text, fontSize: 19, fontWeight: "800", letterSpacing: -0.3 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.mdPlus },
+  name: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.x5l,
+    fontWeight: fontWeight.extraBold,
+    letterSpacing: letterSpacing.tight,
+  },
 });

@@ -1,8 +1,11 @@
 import type { ReactElement, ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Dialog } from "react-native-paper";
 
 import { fontFamilies, useGlassPreset } from "@/theme";
+import { borderWidth, fontWeight, radius as radii, space } from "@/theme/tokens";
+
+import { Text } from "./Text";
 
 export interface ZudozuDialogProps {
   readonly title: string;
@@ -31,7 +34,7 @@ export function ZudozuDialog({
   children,
   actions,
   plainActions = false,
-  radius = 28,
+  radius = radii.dialog,
   outlined = false,
   testID,
 }: ZudozuDialogProps): ReactElement {
@@ -44,7 +47,7 @@ export function ZudozuDialog({
       style={[
         styles.dialog,
         { backgroundColor: glass.cardSolid, borderRadius: radius },
-        outlined && { borderWidth: 1, borderColor: glass.borderSpec },
+        outlined && { borderWidth: borderWidth.hairline, borderColor: glass.borderSpec },
       ]}
     >
       <Dialog.Content style={styles.titleBox}>
@@ -70,9 +73,9 @@ export function ZudozuDialog({
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 420, width: "90%", alignSelf: "center" },
-  titleBox: { paddingBottom: 14 },
-  title: { fontFamily: fontFamilies.text, fontWeight: "800" },
-  body: { gap: 14 },
-  actions: { gap: 8, paddingBottom: 16, paddingHorizontal: 20 },
+  titleBox: { paddingBottom: space.xxl },
+  title: { fontFamily: fontFamilies.text, fontWeight: fontWeight.extraBold },
+  body: { gap: space.xxl },
+  actions: { gap: space.md, paddingBottom: space.x3l, paddingHorizontal: space.x5l },
   plainRow: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },
 });

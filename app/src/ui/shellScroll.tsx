@@ -1,7 +1,7 @@
 import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useRef } from "react";
 import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 
-import type { ShellScrollReport } from "../features/shell/barHiding";
+import type { ShellScrollReport } from "./barHiding";
 
 type ScrollListener = (report: ShellScrollReport) => void;
 

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { lightModeNotifier } from "@/data/lightMode";
 import { arcticLight, titaniumDark, withAlpha } from "@/theme";
 
 import { ShellHost } from "../../test/ShellHost";
 import { useShellUi } from "./shellUi";
-
-// The phone's bar adapter needs a native module that the test renderer does not have.
-jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
@@ -31,9 +27,9 @@ function Opener(): ReactElement {
   );
 }
 
-function mount(): void {
+function mount(light: boolean): void {
   render(
-    <ShellHost>
+    <ShellHost light={light}>
       <Opener />
     </ShellHost>,
   );
@@ -45,21 +41,12 @@ const withBackground = (color: string) =>
     (n: TestNode) => typeof n.type === "string" && StyleSheet.flatten(n.props.style)?.backgroundColor === color,
   );
 
-afterEach(() => {
-  act(() => {
-    lightModeNotifier.value = false;
-  });
-});
-
 describe("ShellUiProvider", () => {
   test.each([
     ["dark", false, titaniumDark],
     ["light", true, arcticLight],
   ])("in the %s preset a message is lime on cardSolid at 13.5, weight 600", (_name, light, preset) => {
-    act(() => {
-      lightModeNotifier.value = light;
-    });
-    mount();
+    mount(light);
     fireEvent.press(screen.getByRole("button", { name: "message" }));
     expect(StyleSheet.flatten(screen.getByText("Removed Poha").props.style)).toMatchObject({
       color: preset.lime,
@@ -74,10 +61,7 @@ describe("ShellUiProvider", () => {
     ["dark", false, titaniumDark],
     ["light", true, arcticLight],
   ])("in the %s preset a sheet's drag handle is a 42 × 4 bar in textSubtle at alpha 0.5", (_name, light, preset) => {
-    act(() => {
-      lightModeNotifier.value = light;
-    });
-    mount();
+    mount(light);
     fireEvent.press(screen.getByRole("button", { name: "sheet" }));
     expect(screen.getByText("Sheet body")).toBeOnTheScreen();
     const [handle, ...others] = withBackground(withAlpha(preset.textSubtle, 0.5));

@@ -18,13 +18,15 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from "react-native";
 import { Snackbar } from "react-native-paper";
 
-import { withAlpha, ZudozuColors, ZudozuGlassSheet, ZudozuTheme } from "../theme";
+import { radius, space } from "@/theme/tokens";
+
+import { useColors, withAlpha, ZudozuGlassSheet, ZudozuTheme } from "../theme";
+import { Text } from "./Text";
 
 /** Closes the sheet or dialog it was handed to; safe to call more than once. */
 export type Close = () => void;
@@ -83,6 +85,7 @@ const DRAG_CLOSE_DISTANCE = 110;
 const BARRIER = "rgba(2, 6, 12, 0.55)";
 
 export function ShellUiProvider({ children }: { children: ReactNode }): ReactElement {
+  const colors = useColors();
   const [layers, setLayers] = useState<Layer[]>([]);
   const [snack, setSnack] = useState<SnackState | null>(null);
   const nextId = useRef(1);
@@ -127,7 +130,7 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
 
   // The theme gives the shape and type; every message of the app is `lime` on `cardSolid`.
   const snackStyle = ZudozuTheme.snackBar;
-  const snackInk = ZudozuColors.lime;
+  const snackInk = colors.lime;
   return (
     <ShellUiContext.Provider value={ui}>
       <View style={styles.fill}>
@@ -147,7 +150,7 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
           onDismiss={() => setSnack(null)}
           duration={snack?.durationMs}
           action={snack?.action ? { ...snack.action, textColor: snackInk } : undefined}
-          style={[snackStyle.container, { backgroundColor: ZudozuColors.cardSolid }]}
+          style={[snackStyle.container, { backgroundColor: colors.cardSolid }]}
         >
           <Text style={[snackStyle.text, { color: snackInk }]}>{snack?.message ?? ""}</Text>
         </Snackbar>
@@ -157,6 +160,7 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
 }
 
 function SheetLayer({ layer }: { layer: Layer }): ReactElement {
+  const colors = useColors();
   const { height } = useWindowDimensions();
   const drag = useRef(new Animated.Value(0)).current;
   const appear = useRef(new Animated.Value(0)).current;
@@ -206,7 +210,7 @@ function SheetLayer({ layer }: { layer: Layer }): ReactElement {
             constraints={{ maxHeight: height * maxHeightFraction }}
           >
             <View style={styles.handleRow}>
-              <View style={[styles.handle, { backgroundColor: withAlpha(ZudozuColors.textSubtle, 0.5) }]} />
+              <View style={[styles.handle, { backgroundColor: withAlpha(colors.textSubtle, 0.5) }]} />
             </View>
             {layer.render(layer.close)}
           </ZudozuGlassSheet>
@@ -219,6 +223,6 @@ function SheetLayer({ layer }: { layer: Layer }): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheetSlot: { flex: 1, justifyContent: "flex-end" },
-  handleRow: { alignItems: "center", paddingTop: 10, paddingBottom: 6 },
-  handle: { width: 42, height: 4, borderRadius: 2 },
+  handleRow: { alignItems: "center", paddingTop: space.lg, paddingBottom: space.sm },
+  handle: { width: 42, height: 4, borderRadius: radius.xxs },
 });

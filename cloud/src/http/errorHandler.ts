@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from "fastify";
 
 import { HttpError } from "./errors";
+import { validationMessage } from "./validation";
 
 // Fastify's own client errors that we answer with a fixed text instead of its message.
 const fixedMessages: Record<string, string> = {
@@ -24,6 +25,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ error: error.message });
     }
+    // A body, query or path that its route's schema refused: the first problem, never the value.
+    if (error.validation) return reply.code(400).send({ error: validationMessage(error.validation) });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ error: clientMessage(error) });

@@ -4,19 +4,9 @@ import { readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
 import type { Readable } from "node:stream";
 
-import { z } from "zod";
+import { defaultReleasePackage, matchesWire, type ReleaseAnswer, releaseFileSchema } from "@quenlo/core";
 
-export interface ReleaseInfo {
-  min_version_code: number;
-  latest_version_code: number;
-  version_name: string;
-  /** Left out when the release has none, so the app shows its own default notes. */
-  notes?: string;
-  chunk_count: number;
-  bytes: number;
-  /** Hex SHA-256 of the whole package; "" when there is none. */
-  sha256: string;
-}
+export type ReleaseInfo = ReleaseAnswer;
 
 /** What we answer when no release is configured: a minimum of 0 blocks nobody. */
 export const noRelease: ReleaseInfo = {
@@ -28,17 +18,14 @@ export const noRelease: ReleaseInfo = {
   sha256: "",
 };
 
-export const releaseFileSchema = z.object({
-  min_version_code: z.number().int().min(0),
-  latest_version_code: z.number().int().min(0).optional(),
-  version_name: z.string().max(100),
-  notes: z.string().max(4000).optional(),
-  /** The package's file name inside the release directory. */
-  package: z
-    .string()
-    .regex(/^[\w][\w.-]*$/, "a plain file name")
-    .default("quenlo.apk"),
-});
+/** A valid release.json, with the package name it defaults to. */
+interface ReleaseRecord {
+  min_version_code: number;
+  latest_version_code?: number;
+  version_name: string;
+  notes?: string;
+  package: string;
+}
 
 export interface ReleaseStore {
   info(): Promise<ReleaseInfo>;
@@ -71,7 +58,7 @@ function hashFile(path: string): Promise<string> {
 export function createReleaseStore(releaseDir: string | null, chunkBytes: number, warn: Warn): ReleaseStore {
   let digest: { key: string; sha256: Promise<string> } | null = null;
 
-  async function readRecord(): Promise<z.output<typeof releaseFileSchema> | null> {
+  async function readRecord(): Promise<ReleaseRecord | null> {
     if (releaseDir === null) return null;
     let text: string;
     try {
@@ -81,8 +68,9 @@ export function createReleaseStore(releaseDir: string | null, chunkBytes: number
       return null;
     }
     try {
-      const parsed = releaseFileSchema.safeParse(JSON.parse(text));
-      if (parsed.success) return parsed.data;
+      const parsed: unknown = JSON.parse(text);
+      if (matchesWire(releaseFileSchema, parsed))
+        return { ...parsed, package: parsed.package ?? defaultReleasePackage };
     } catch {
       // falls through to the warning
     }

@@ -1,3 +1,4 @@
+import { coachAnswerSchema, coachBodySchema, plateAnswerSchema, plateBodySchema } from "@quenlo/core";
 import type { FastifyPluginAsync } from "fastify";
 
 import { askCoach } from "../ai/coach";
@@ -5,8 +6,7 @@ import { decodeImage } from "../ai/image";
 import { emptyPlateAnswer, recognisePlate } from "../ai/plate";
 import type { AppContext } from "../context";
 import { badRequest } from "../http/errors";
-import { parseOr400 } from "../http/validate";
-import { coachRequestSchema, plateRequestSchema } from "../schemas/ai";
+import { answers, type WireTypeProvider } from "../http/wireTypeProvider";
 import { rateRules } from "../security/limits";
 import { limitByAddress } from "../security/rateLimit";
 
@@ -15,9 +15,11 @@ export const plateBodyLimit = 14 * 1024 * 1024;
 
 // Both answer their empty shape whenever the provider is missing or fails: the app then answers on the device.
 export function aiRoutes(ctx: AppContext): FastifyPluginAsync {
-  return async (app) => {
-    app.post("/v1/ai/plate", { bodyLimit: plateBodyLimit }, async (request) => {
-      const body = parseOr400(plateRequestSchema, request.body);
+  return async (plugin) => {
+    const app = plugin.withTypeProvider<WireTypeProvider>();
+    const plateSchema = { body: plateBodySchema, response: answers(plateAnswerSchema) };
+    app.post("/v1/ai/plate", { bodyLimit: plateBodyLimit, schema: plateSchema }, async (request) => {
+      const { body } = request;
       await limitByAddress(ctx, request, rateRules.aiPlate);
       const image = decodeImage(body.image_b64);
       if (!image.ok) throw badRequest(image.reason);
@@ -33,17 +35,21 @@ export function aiRoutes(ctx: AppContext): FastifyPluginAsync {
       return answer;
     });
 
-    app.post("/v1/ai/coach", async (request) => {
-      const body = parseOr400(coachRequestSchema, request.body);
-      await limitByAddress(ctx, request, rateRules.aiCoach);
-      if (!ctx.config.ai) return { response: "" };
+    app.post(
+      "/v1/ai/coach",
+      { schema: { body: coachBodySchema, response: answers(coachAnswerSchema) } },
+      async (request) => {
+        const { body } = request;
+        await limitByAddress(ctx, request, rateRules.aiCoach);
+        if (!ctx.config.ai) return { response: "" };
 
-      const { response, failure } = await askCoach(ctx.config.ai, {
-        question: body.question,
-        contextSummary: body.context_summary,
-      });
-      if (failure) request.log.warn({ reason: failure }, "coach gave no answer");
-      return { response };
-    });
+        const { response, failure } = await askCoach(ctx.config.ai, {
+          question: body.question.trim(),
+          contextSummary: body.context_summary,
+        });
+        if (failure) request.log.warn({ reason: failure }, "coach gave no answer");
+        return { response };
+      },
+    );
   };
 }

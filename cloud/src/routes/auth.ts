@@ -1,3 +1,10 @@
+import {
+  normalizeSignInEmail,
+  sendCodeAnswerSchema,
+  sendCodeBodySchema,
+  verifyCodeAnswerSchema,
+  verifyCodeBodySchema,
+} from "@quenlo/core";
 import type { FastifyPluginAsync } from "fastify";
 
 import type { AppContext } from "../context";
@@ -11,8 +18,7 @@ import { claimCodeAttempt, deleteCode, storeCodeUnlessRecent } from "../db/repos
 import { findProfile } from "../db/repos/profiles";
 import { createSession } from "../db/repos/sessions";
 import { badRequest, HttpError, tooManyRequests } from "../http/errors";
-import { parseOr400 } from "../http/validate";
-import { sendOtpSchema, verifyOtpSchema } from "../schemas/auth";
+import { answers, type WireTypeProvider } from "../http/wireTypeProvider";
 import { limits, rateRules } from "../security/limits";
 import { limitByAddress } from "../security/rateLimit";
 import { digestsEqual, hashLoginCode, newLoginCode, newSalt, newSessionToken, sha256Hex } from "../security/secrets";
@@ -24,9 +30,11 @@ const invalidCode = () => badRequest("Incorrect or expired code");
 const lockedOut = () => tooManyRequests("Too many incorrect codes; request a new code later");
 
 export function authRoutes(ctx: AppContext): FastifyPluginAsync {
-  return async (app) => {
-    app.post("/v1/auth/email/send-otp", async (request) => {
-      const { email } = parseOr400(sendOtpSchema, request.body);
+  return async (plugin) => {
+    const app = plugin.withTypeProvider<WireTypeProvider>();
+    const sendSchema = { body: sendCodeBodySchema, response: answers(sendCodeAnswerSchema) };
+    app.post("/v1/auth/email/send-otp", { schema: sendSchema }, async (request) => {
+      const email = normalizeSignInEmail(request.body.email);
       await limitByAddress(ctx, request, rateRules.sendOtp);
       const now = ctx.clock();
       const account = await findOrCreateAccount(ctx.db, email, now);
@@ -59,8 +67,10 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       return { delivered_via_email: ctx.mailer.viaEmail };
     });
 
-    app.post("/v1/auth/email/verify-otp", async (request) => {
-      const { email, code } = parseOr400(verifyOtpSchema, request.body);
+    const verifySchema = { body: verifyCodeBodySchema, response: answers(verifyCodeAnswerSchema) };
+    app.post("/v1/auth/email/verify-otp", { schema: verifySchema }, async (request) => {
+      const email = normalizeSignInEmail(request.body.email);
+      const code = request.body.code.trim();
       await limitByAddress(ctx, request, rateRules.verifyOtp);
       const now = ctx.clock();
       const account = await findAccountByEmail(ctx.db, email);

@@ -13,3 +13,24 @@ export async function authenticate(ctx: AppContext, request: FastifyRequest): Pr
   if (!accountId) throw unauthorized();
   return accountId;
 }
+
+export interface AccountGuard {
+  /** Runs before the body is validated, so a bad body without a valid token is still a 401. */
+  preValidation(request: FastifyRequest): Promise<void>;
+  /** The account the guard found for this request. */
+  accountOf(request: FastifyRequest): string;
+}
+
+export function accountGuard(ctx: AppContext): AccountGuard {
+  const accounts = new WeakMap<FastifyRequest, string>();
+  return {
+    async preValidation(request) {
+      accounts.set(request, await authenticate(ctx, request));
+    },
+    accountOf(request) {
+      const accountId = accounts.get(request);
+      if (accountId === undefined) throw unauthorized();
+      return accountId;
+    },
+  };
+}

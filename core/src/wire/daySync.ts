@@ -1,49 +1,17 @@
 import type { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "../day/dayRecords";
 import type { SqlRow, SqlValue } from "../row";
+import type { DaySyncBody, FastRow, MealRow, MetricsRow, WorkoutRow } from "./day";
+import { dayColumnNames, type DayTable, dayTables } from "./dayColumns";
 
 // The columns a downloaded row may carry into each table; "id" never travels.
 export const syncColumns = {
-  meal_logs: [
-    "log_date",
-    "meal_slot",
-    "food_id",
-    "food_name",
-    "unit",
-    "quantity",
-    "kcal",
-    "protein_g",
-    "carbs_g",
-    "fat_g",
-    "fiber_g",
-    "source",
-    "created_at_ms",
-  ],
-  workout_logs: ["log_date", "name", "minutes", "kcal_burned", "created_at_ms"],
-  daily_metrics: [
-    "log_date",
-    "water_glasses",
-    "weight_kg",
-    "steps",
-    "sleep_hours",
-    "fast_start_ms",
-    "fast_target_hours",
-    "medicine_taken",
-    "shield_used",
-  ],
-  fasting_logs: ["start_ms", "end_ms", "target_hours", "duration_minutes", "completed_date"],
+  meal_logs: dayColumnNames(dayTables.meal_logs.columns),
+  workout_logs: dayColumnNames(dayTables.workout_logs.columns),
+  daily_metrics: dayColumnNames(dayTables.daily_metrics.columns),
+  fasting_logs: dayColumnNames(dayTables.fasting_logs.columns),
 } as const;
 
-export type SyncTable = keyof typeof syncColumns;
-
-export interface DaySyncBody {
-  date: string;
-  meals: SqlRow[];
-  workouts: SqlRow[];
-  metrics: SqlRow;
-  fasts: SqlRow[];
-  active_fast_start_ms: number | null;
-  active_fast_target_hours: number;
-}
+export type SyncTable = DayTable;
 
 export interface SelectedDay {
   dateIso: string;
@@ -60,14 +28,19 @@ function withoutId(row: SqlRow): SqlRow {
   return rest;
 }
 
-/** The upload body of the selected day, from memory (never the database). */
+/**
+ * The upload body of the selected day, from memory (never the database). Each record's map holds
+ * exactly its table's columns, which is what the row types say.
+ */
 export function buildDaySyncBody(day: SelectedDay): DaySyncBody {
   return {
     date: day.dateIso,
-    meals: day.meals.map((meal) => withoutId(meal.toMap())),
-    workouts: day.workouts.map((workout) => withoutId(workout.toMap())),
-    metrics: day.metrics.toMap(),
-    fasts: day.recentFasts.filter((fast) => fast.completedDate === day.dateIso).map((fast) => withoutId(fast.toMap())),
+    meals: day.meals.map((meal) => withoutId(meal.toMap()) as MealRow),
+    workouts: day.workouts.map((workout) => withoutId(workout.toMap()) as WorkoutRow),
+    metrics: day.metrics.toMap() as MetricsRow,
+    fasts: day.recentFasts
+      .filter((fast) => fast.completedDate === day.dateIso)
+      .map((fast) => withoutId(fast.toMap()) as FastRow),
     active_fast_start_ms: day.activeFastStartMs,
     active_fast_target_hours: day.activeFastTargetHours,
   };

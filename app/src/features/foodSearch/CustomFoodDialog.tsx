@@ -3,7 +3,8 @@ import { type ReactElement, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button } from "react-native-paper";
 
-import { ZudozuColors, ZudozuLimeButton } from "@/theme";
+import { useColors, ZudozuLimeButton } from "@/theme";
+import { fontSize, radius, space } from "@/theme/tokens";
 import type { Finish } from "@/ui/presentDialogFor";
 import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
@@ -27,6 +28,7 @@ const field = (key: CustomFoodField) => CUSTOM_FOOD_FIELDS.find((f) => f.key ===
 
 /** "Create Custom Food": a name and a serving, four numbers with their fallbacks. */
 export function CustomFoodDialog({ save, finish }: CustomFoodDialogProps): ReactElement {
+  const colors = useColors();
   const [texts, setTexts] = useState<CustomFoodTexts>(CUSTOM_FOOD_START);
   const saving = useRef(false);
 
@@ -59,13 +61,13 @@ export function CustomFoodDialog({ save, finish }: CustomFoodDialogProps): React
   return (
     <ZudozuDialog
       title="Create Custom Food"
-      titleSize={17}
-      radius={22}
+      titleSize={fontSize.x3l}
+      radius={radius.x6l}
       outlined
       onDismiss={() => finish(null)}
       testID="custom-food-dialog"
       actions={[
-        <Button key="cancel" textColor={ZudozuColors.textMuted} onPress={() => finish(null)}>
+        <Button key="cancel" textColor={colors.textMuted} onPress={() => finish(null)}>
           Cancel
         </Button>,
         <ZudozuLimeButton key="save" label="Save & Select" compact onPressed={saveAndSelect} />,
@@ -88,7 +90,7 @@ export function CustomFoodDialog({ save, finish }: CustomFoodDialogProps): React
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 10 },
-  pair: { flexDirection: "row", gap: 10 },
+  fields: { gap: space.lg },
+  pair: { flexDirection: "row", gap: space.lg },
   half: { flex: 1 },
 });

@@ -2,13 +2,15 @@ import type { FoodItem } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 import { Button } from "react-native-paper";
 
-import { ZudozuColors, ZudozuLimeButton, ZudozuTheme } from "@/theme";
+import { useTheme, ZudozuLimeButton } from "@/theme";
+import { fontSize } from "@/theme/tokens";
+import { textStyle } from "@/theme/typography";
+import { formatDecimal, parseDecimal } from "@/ui/numberText";
 import type { Finish } from "@/ui/presentDialogFor";
 import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
 import { DialogField } from "./DialogField";
 import { customPortionTitle } from "./foodSearchTexts";
-import { formatDecimal, parseDecimal } from "./numberText";
 
 export interface CustomPortionDialogProps {
   readonly food: FoodItem;
@@ -19,16 +21,18 @@ export interface CustomPortionDialogProps {
 
 /** "Type qty": any decimal multiplier; whether it is usable is the sheet's call. */
 export function CustomPortionDialog({ food, multiplier, finish }: CustomPortionDialogProps): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
   const [text, setText] = useState(() => formatDecimal(multiplier));
   const set = () => finish(parseDecimal(text));
   return (
     <ZudozuDialog
       title={customPortionTitle(food)}
-      titleSize={16}
+      titleSize={fontSize.xxl}
       onDismiss={() => finish(null)}
       testID="custom-portion-dialog"
       actions={[
-        <Button key="cancel" textColor={ZudozuColors.textMuted} onPress={() => finish(null)}>
+        <Button key="cancel" textColor={colors.textMuted} onPress={() => finish(null)}>
           Cancel
         </Button>,
         <ZudozuLimeButton key="save" label="Set" compact onPressed={set} />,
@@ -42,7 +46,7 @@ export function CustomPortionDialog({ food, multiplier, finish }: CustomPortionD
         autoFocus
         selectTextOnFocus
         onSubmitEditing={set}
-        textStyle={ZudozuTheme.mono(18, { color: ZudozuColors.lime })}
+        textStyle={textStyle({ variant: "figure", size: "x4l", color: colors.lime })}
         testID="custom-portion-input"
       />
     </ZudozuDialog>

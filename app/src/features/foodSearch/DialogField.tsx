@@ -2,7 +2,8 @@ import type { ReactElement } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 import { TextInput } from "react-native-paper";
 
-import { fontFamilies, ZudozuColors } from "@/theme";
+import { fontFamilies, useColors } from "@/theme";
+import { fontSize, radius } from "@/theme/tokens";
 
 export interface DialogFieldProps {
   readonly label?: string;
@@ -31,7 +32,7 @@ export function DialogField({
   onSubmitEditing,
   testID,
 }: DialogFieldProps): ReactElement {
-  const c = ZudozuColors;
+  const c = useColors();
   return (
     <TextInput
       mode="outlined"
@@ -60,7 +61,7 @@ export function DialogField({
 }
 
 const styles = StyleSheet.create({
-  outline: { borderRadius: 12 },
-  field: { fontSize: 13.5 },
-  text: { fontFamily: fontFamilies.text, fontSize: 13.5 },
+  outline: { borderRadius: radius.xl },
+  field: { fontSize: fontSize.mdPlus },
+  text: { fontFamily: fontFamilies.text, fontSize: fontSize.mdPlus },
 });

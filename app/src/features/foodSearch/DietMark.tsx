@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { argb } from "@/theme";
+import { borderWidth, radius } from "@/theme/tokens";
 
 import { type DietMarkKind, dietMarkKind } from "./foodSearchTexts";
 
@@ -26,10 +27,10 @@ const styles = StyleSheet.create({
   square: {
     width: 13,
     height: 13,
-    borderRadius: 3,
-    borderWidth: 1.3,
+    borderRadius: radius.xxsPlus,
+    borderWidth: borderWidth.thin,
     alignItems: "center",
     justifyContent: "center",
   },
-  dot: { width: 5.5, height: 5.5, borderRadius: 2.75 },
+  dot: { width: 5.5, height: 5.5, borderRadius: radius.dot },
 });

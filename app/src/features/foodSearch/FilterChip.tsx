@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { fontFamilies, type ZefColor, type ZudozuIconName } from "@/theme";
+import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 export interface ChipColors {
   readonly fill: ZefColor;
@@ -43,10 +45,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     height: 34,
-    paddingHorizontal: 13,
-    borderRadius: 999,
-    borderWidth: 1,
+    paddingHorizontal: space.xlPlus,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
   },
-  icon: { marginRight: 4 },
-  label: { fontFamily: fontFamilies.text, fontSize: 12, fontWeight: "700" },
+  icon: { marginRight: space.xs },
+  label: { fontFamily: fontFamilies.text, fontSize: fontSize.sm, fontWeight: fontWeight.bold },
 });

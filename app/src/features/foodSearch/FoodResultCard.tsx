@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { FoodItem } from "@quenlo/core";
 import { memo, type ReactElement } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { fontFamilies, withAlpha, ZudozuColors, ZudozuGlassCard, ZudozuTheme } from "@/theme";
+import { fontFamilies, useColors, withAlpha, ZudozuGlassCard } from "@/theme";
+import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 import { DietMark } from "./DietMark";
 import { isCustomFoodId } from "./foodSearchLogic";
@@ -31,12 +33,12 @@ export const FoodResultCard = memo(function FoodResultCard({
   onDelete,
 }: FoodResultCardProps): ReactElement {
   const selected = multiplier !== undefined;
-  const c = ZudozuColors;
+  const c = useColors();
   return (
     <ZudozuGlassCard
-      radius={18}
+      radius={radius.x4l}
       highlighted={selected}
-      padding={{ horizontal: 14, vertical: 12 }}
+      padding={{ horizontal: space.xxl, vertical: space.xl }}
       onTap={() => onToggle(food)}
       accessibilityLabel={food.name}
       testID={`food-card-${food.id}`}
@@ -64,7 +66,7 @@ export const FoodResultCard = memo(function FoodResultCard({
             {foodDetailLine(food)}
           </Text>
         </View>
-        <Text style={[ZudozuTheme.mono(13.5, { color: selected ? c.lime : c.textPrimary }), styles.kcal]}>
+        <Text variant="figure" size="mdPlus" color={selected ? c.lime : c.textPrimary} style={styles.kcal}>
           {foodKcalText(food, multiplier)}
         </Text>
         <View
@@ -107,7 +109,7 @@ export const FoodResultCard = memo(function FoodResultCard({
                     : { backgroundColor: c.bg, borderColor: c.border },
                 ]}
               >
-                <Text style={ZudozuTheme.mono(11, { color: current ? c.limeInk : c.textPrimary })}>
+                <Text variant="figure" size="xs" color={current ? c.limeInk : c.textPrimary}>
                   {portionLabel(value)}
                 </Text>
               </Pressable>
@@ -119,7 +121,9 @@ export const FoodResultCard = memo(function FoodResultCard({
             accessibilityLabel="Type qty"
             style={[styles.portionChip, { backgroundColor: c.bg, borderColor: c.borderSpec }]}
           >
-            <Text style={ZudozuTheme.mono(11, { color: c.lime })}>Type qty</Text>
+            <Text variant="figure" size="xs" color={c.lime}>
+              Type qty
+            </Text>
           </Pressable>
         </ScrollView>
       )}
@@ -129,28 +133,28 @@ export const FoodResultCard = memo(function FoodResultCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
-  texts: { flex: 1, marginLeft: 11, marginRight: 8 },
+  texts: { flex: 1, marginLeft: space.lgPlus, marginRight: space.md },
   nameRow: { flexDirection: "row", alignItems: "center" },
-  name: { flexShrink: 1, fontFamily: fontFamilies.text, fontSize: 14.5, fontWeight: "700" },
-  delete: { marginLeft: 6, padding: 2 },
-  detail: { marginTop: 3, fontFamily: fontFamilies.text, fontSize: 11.5 },
-  kcal: { marginRight: 10 },
+  name: { flexShrink: 1, fontFamily: fontFamilies.text, fontSize: fontSize.lgPlus, fontWeight: fontWeight.bold },
+  delete: { marginLeft: space.sm, padding: space.xxs },
+  detail: { marginTop: space.xxsPlus, fontFamily: fontFamilies.text, fontSize: fontSize.xsPlus },
+  kcal: { marginRight: space.lg },
   toggle: {
     width: 32,
     height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
+    borderRadius: radius.x3l,
+    borderWidth: borderWidth.hairline,
     alignItems: "center",
     justifyContent: "center",
   },
-  portionScroll: { marginTop: 10 },
-  portions: { alignItems: "center", gap: 6 },
-  portionLabel: { fontFamily: fontFamilies.text, fontSize: 11.5, marginRight: 2 },
+  portionScroll: { marginTop: space.lg },
+  portions: { alignItems: "center", gap: space.sm },
+  portionLabel: { fontFamily: fontFamilies.text, fontSize: fontSize.xsPlus, marginRight: space.xxs },
   portionChip: {
     height: 28,
-    paddingHorizontal: 10,
-    borderRadius: 999,
-    borderWidth: 1,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
     alignItems: "center",
     justifyContent: "center",
   },

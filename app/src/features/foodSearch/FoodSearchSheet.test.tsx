@@ -16,10 +16,7 @@ import { showFoodSearchSheet } from "./FoodSearchSheet";
 // The phone's bar adapter needs a native module that the test renderer does not have.
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 // React Native's fetch runs on a native request module that the test renderer stubs out, so the
-// sheet's searches go over Node's own HTTP client to the real server below.
-jest.mock("./remoteFetch", () => ({
-  defaultRemoteFetch: jest.requireActual("../../../test/loopbackFetch").loopbackFetch,
-}));
+// host's test services send the sheet's searches over Node's own HTTP client to the real server below.
 
 let cloud: RouteServer;
 let harness: StoreHarness;

@@ -1,41 +1,49 @@
+import { type ReactElement, useState } from "react";
+
 import type { FoodItem, MealSlot, ZefStore } from "../../data";
+import { useServices } from "../../ui/services";
 import type { ShellUi } from "../../ui/shellUi";
-import { FoodSearchSheetView } from "./FoodSearchSheetView";
-import { defaultRemoteFetch } from "./remoteFetch";
+import { StoreProvider } from "../../ui/storeContext";
+import { FoodSearchSheetView, type FoodSearchSheetViewProps } from "./FoodSearchSheetView";
 import { RemoteFoodSearchController } from "./remoteFoodSearch";
 
 const HEIGHT_FRACTION = 0.86;
 
+/**
+ * One cloud search per opening, on the app's HTTP client: its cache lets a selected cloud dish resolve
+ * until the sheet closes, when the view disposes of it.
+ */
+function FoodSearchSheetBody(props: Omit<FoodSearchSheetViewProps, "remote">): ReactElement {
+  const { fetch } = useServices();
+  const { store } = props;
+  const [remote] = useState(
+    () => new RemoteFoodSearchController({ fetch, cloudBaseUrl: () => store.profile.cloudBaseUrl }),
+  );
+  return <FoodSearchSheetView {...props} remote={remote} />;
+}
+
 /** Opens the food search sheet; resolves when it closes. Pick mode is on when `onPickToSnapPlate` is given. */
-export async function showFoodSearchSheet(
+export function showFoodSearchSheet(
   ui: ShellUi,
   slot: MealSlot,
   store: ZefStore,
   onPickToSnapPlate: ((food: FoodItem, quantity: number) => void) | null = null,
   onSwitchToSnapTab: (() => void) | null = null,
 ): Promise<void> {
-  // One cloud search per opening: its cache lets a selected cloud dish resolve until the sheet closes.
-  const remote = new RemoteFoodSearchController({
-    fetch: defaultRemoteFetch,
-    cloudBaseUrl: () => store.profile.cloudBaseUrl,
-  });
-  try {
-    await ui.presentSheet(
-      (close) => (
-        <FoodSearchSheetView
+  return ui.presentSheet(
+    (close) => (
+      <StoreProvider store={store}>
+        <FoodSearchSheetBody
           ui={ui}
           store={store}
           initialSlot={slot}
           onPickToSnapPlate={onPickToSnapPlate}
           onSwitchToSnapTab={onSwitchToSnapTab}
-          remote={remote}
           close={close}
           heightFraction={HEIGHT_FRACTION}
         />
-      ),
-      { heightFraction: HEIGHT_FRACTION },
-    );
-  } finally {
-    remote.dispose();
-  }
+      </StoreProvider>
+    ),
+    { heightFraction: HEIGHT_FRACTION },
+  );
 }

@@ -2,15 +2,18 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { FoodItem } from "@quenlo/core";
 import { type MealSlot, slotBudgetKcal } from "@quenlo/core";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
 import type { RemoteFoodSearchController } from "@/features/foodSearch/remoteFoodSearch";
-import { argb, fontFamilies, useLightMode, withAlpha, ZudozuColors, ZudozuGlassCard, ZudozuTheme } from "@/theme";
+import { argb, fontFamilies, useColors, useTheme, withAlpha, ZudozuGlassCard } from "@/theme";
+import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { presentDialogFor } from "@/ui/presentDialogFor";
 import type { Close, ShellUi } from "@/ui/shellUi";
-import { useNotifier } from "@/ui/useNotifier";
-import { useStore } from "@/ui/useStore";
+import { useCustomFoods, useDay, useProfile } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
+import { useSnapshot } from "@/ui/useSnapshot";
 
 import { CustomFoodDialog } from "./CustomFoodDialog";
 import { CustomPortionDialog } from "./CustomPortionDialog";
@@ -81,9 +84,12 @@ export function FoodSearchSheetView({
   close,
   heightFraction,
 }: FoodSearchSheetViewProps): ReactElement {
-  useStore(store);
-  useNotifier(remote);
-  const light = useLightMode();
+  const profile = useProfile();
+  const { meals } = useDay();
+  // The list is searched through the store; this subscribes to the custom foods it searches.
+  useCustomFoods();
+  useSnapshot(remote, () => remote.version);
+  const { light } = useTheme();
   const { height } = useWindowDimensions();
   const pickMode = onPickToSnapPlate !== null;
 
@@ -106,7 +112,6 @@ export function FoodSearchSheetView({
   selectedNow.current = selected;
   const committing = useRef(false);
 
-  const { profile } = store;
   const query = remote.searchQuery;
   const foods = _filteredFoods(store, {
     query,
@@ -122,7 +127,7 @@ export function FoodSearchSheetView({
   );
   const selectedKcal = _selectedTotalKcal(selected, resolve);
   const budget = slotBudgetKcal(profile.targetKcal, slot);
-  const intake = slotIntakeKcal(store.meals, slot);
+  const intake = slotIntakeKcal(meals, slot);
 
   const onToggle = useCallback((food: FoodItem) => setSelected((s) => toggleSelected(s, food.id)), []);
   const onMultiplier = useCallback(
@@ -184,7 +189,7 @@ export function FoodSearchSheetView({
     onSwitchToSnapTab?.();
   };
 
-  const c = ZudozuColors;
+  const c = useColors();
   const chipColors = (on: boolean): ChipColors =>
     on
       ? { fill: c.lime, outline: c.lime, text: c.limeInk }
@@ -203,7 +208,7 @@ export function FoodSearchSheetView({
           <SlotPicker slot={slot} onPick={setSlot} />
         )}
         <View style={[styles.budgetPill, { backgroundColor: c.chipBg, borderColor: c.border }]}>
-          <Text testID="slot-budget-pill" style={ZudozuTheme.mono(11.5, { color: c.lime })}>
+          <Text testID="slot-budget-pill" variant="figure" size="xsPlus" color={c.lime}>
             {budgetPillText(intake, selectedKcal, budget)}
           </Text>
         </View>
@@ -300,15 +305,15 @@ export function FoodSearchSheetView({
         <ZudozuGlassCard
           highlighted
           color={c.cardAlt}
-          radius={20}
-          padding={{ horizontal: 18, vertical: 15 }}
+          radius={radius.x5l}
+          padding={{ horizontal: space.x4l, vertical: space.xxlPlus }}
           onTap={() => void commit()}
           accessibilityLabel={`${commitSummaryText(selected.size, selectedKcal)}, ${commitActionLabel(slot, pickMode)}`}
           testID="food-search-commit"
           style={styles.commit}
         >
           <View style={styles.commitRow}>
-            <Text style={ZudozuTheme.mono(13.5, { color: c.textPrimary })}>
+            <Text variant="figure" size="mdPlus" color={c.textPrimary}>
               {commitSummaryText(selected.size, selectedKcal)}
             </Text>
             <View style={styles.commitAction}>
@@ -327,40 +332,51 @@ function Separator(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 12 },
-  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10, marginTop: 4 },
-  title: { fontFamily: fontFamilies.text, fontSize: 19, fontWeight: "800", flexShrink: 1 },
-  budgetPill: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, borderWidth: 1 },
+  body: { paddingHorizontal: space.x3l, paddingBottom: space.xl },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: space.lg,
+    marginTop: space.xs,
+  },
+  title: { fontFamily: fontFamilies.text, fontSize: fontSize.x5l, fontWeight: fontWeight.extraBold, flexShrink: 1 },
+  budgetPill: {
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xsPlus,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
+  },
   search: {
     flexDirection: "row",
     alignItems: "center",
     height: 46,
-    marginTop: 14,
-    paddingLeft: 14,
-    paddingRight: 10,
-    borderRadius: 999,
-    borderWidth: 1,
-    gap: 8,
+    marginTop: space.xxl,
+    paddingLeft: space.xxl,
+    paddingRight: space.lg,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
+    gap: space.md,
   },
   searchInput: {
     flex: 1,
     minWidth: 0,
     height: "100%",
     fontFamily: fontFamilies.text,
-    fontSize: 14,
+    fontSize: fontSize.lg,
     // The browser draws its own focus ring on inputs; the pill is the field's outline.
     outlineStyle: "solid",
     outlineWidth: 0,
   },
-  hintSize: { fontSize: 13.5 },
-  camera: { padding: 2 },
-  chipScroll: { flexGrow: 0, marginTop: 12 },
-  chips: { gap: 8, alignItems: "center" },
-  list: { flex: 1, marginTop: 12 },
-  listContent: { paddingBottom: 12 },
+  hintSize: { fontSize: fontSize.mdPlus },
+  camera: { padding: space.xxs },
+  chipScroll: { flexGrow: 0, marginTop: space.xl },
+  chips: { gap: space.md, alignItems: "center" },
+  list: { flex: 1, marginTop: space.xl },
+  listContent: { paddingBottom: space.xl },
   separator: { height: 8 },
-  commit: { marginTop: 6 },
+  commit: { marginTop: space.sm },
   commitRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  commitAction: { flexDirection: "row", alignItems: "center", gap: 4 },
-  commitLabel: { fontFamily: fontFamilies.text, fontSize: 14, fontWeight: "800" },
+  commitAction: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  commitLabel: { fontFamily: fontFamilies.text, fontSize: fontSize.lg, fontWeight: fontWeight.extraBold },
 });

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef } from "react";
 import { Animated, Easing, Platform, StyleSheet } from "react-native";
 
 import { type ZefColor } from "@/theme";
+import { borderWidth, radius } from "@/theme/tokens";
 
 /** A 14-pixel ring with a 2-pixel stroke, turning while the cloud search runs. */
 export function RemoteSpinner({ color }: { color: ZefColor }): ReactElement {
@@ -30,5 +31,5 @@ export function RemoteSpinner({ color }: { color: ZefColor }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 2 },
+  ring: { width: 14, height: 14, borderRadius: radius.smPlus, borderWidth: borderWidth.thick },
 });

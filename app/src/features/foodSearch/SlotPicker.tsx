@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { MealSlot } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 import { Menu } from "react-native-paper";
 
-import { fontFamilies, ZudozuColors } from "@/theme";
+import { fontFamilies, useColors } from "@/theme";
+import { fontSize, fontWeight } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 import { slotMenuLabel } from "./foodSearchTexts";
 
@@ -16,7 +18,7 @@ export interface SlotPickerProps {
 /** The sheet's title in normal mode: "Add to {slot}", a menu of the five slots. */
 export function SlotPicker({ slot, onPick }: SlotPickerProps): ReactElement {
   const [open, setOpen] = useState(false);
-  const c = ZudozuColors;
+  const c = useColors();
   return (
     <Menu
       visible={open}
@@ -54,6 +56,6 @@ export function SlotPicker({ slot, onPick }: SlotPickerProps): ReactElement {
 
 const styles = StyleSheet.create({
   anchor: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
-  title: { fontFamily: fontFamilies.text, fontSize: 19, fontWeight: "800", flexShrink: 1 },
-  item: { fontFamily: fontFamilies.text, fontSize: 14.5, fontWeight: "700" },
+  title: { fontFamily: fontFamilies.text, fontSize: fontSize.x5l, fontWeight: fontWeight.extraBold, flexShrink: 1 },
+  item: { fontFamily: fontFamilies.text, fontSize: fontSize.lgPlus, fontWeight: fontWeight.bold },
 });

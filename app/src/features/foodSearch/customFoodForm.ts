@@ -1,4 +1,4 @@
-import { parseDecimal } from "./numberText";
+import { parseDecimal } from "@/ui/numberText";
 
 export type CustomFoodField = "name" | "unit" | "kcal" | "proteinG" | "carbsG" | "fatG";
 

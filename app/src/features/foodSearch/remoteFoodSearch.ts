@@ -1,4 +1,4 @@
-import { type DietCategory, FoodItem } from "@quenlo/core";
+import { type DietCategory, FoodItem, foodSearchItemSchema } from "@quenlo/core";
 
 import { ChangeNotifier } from "../../services/changeNotifier";
 import {
@@ -6,9 +6,7 @@ import {
   isJsonObject,
   type JsonObject,
   normalizeCloudBase,
-  readNumber,
-  readOptionalText,
-  readText,
+  readWireField,
   requestJson,
 } from "../../services/cloud/cloudClient";
 
@@ -52,20 +50,22 @@ export function formEncodeQueryComponent(text: string): string {
 
 /** One element of the search answer as a food, with the defaults for every missing value. */
 export function readRemoteFoodItem(body: JsonObject): FoodItem {
-  const rawName = readOptionalText(body, "name");
-  const id = readOptionalText(body, "id") ?? `ext_${Math.abs(stableNameHash(rawName ?? ""))}`;
+  const read = <K extends keyof typeof foodSearchItemSchema.properties & string>(key: K) =>
+    readWireField(foodSearchItemSchema, body, key);
+  const rawName = read("name");
+  const id = read("id") ?? `ext_${Math.abs(stableNameHash(rawName ?? ""))}`;
   return new FoodItem({
     id,
     name: rawName ?? "Food Item",
     keywords: rawName === null ? "" : rawName.toLowerCase(),
     // Remote categories are taken as they come; every reader treats an unknown one as not vegetarian.
-    category: readText(body, "category", "veg") as DietCategory,
-    unit: readText(body, "unit", "1 serving"),
-    kcal: readNumber(body, "kcal", 150),
-    proteinG: readNumber(body, "protein_g", 4),
-    carbsG: readNumber(body, "carbs_g", 20),
-    fatG: readNumber(body, "fat_g", 5),
-    fiberG: readNumber(body, "fiber_g", 1.5),
+    category: (read("category") ?? "veg") as DietCategory,
+    unit: read("unit") ?? "1 serving",
+    kcal: read("kcal") ?? 150,
+    proteinG: read("protein_g") ?? 4,
+    carbsG: read("carbs_g") ?? 20,
+    fatG: read("fat_g") ?? 5,
+    fiberG: read("fiber_g") ?? 1.5,
     ironMg: 1.2,
     calciumMg: 45,
     isFrequent: false,

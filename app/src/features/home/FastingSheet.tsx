@@ -1,20 +1,29 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactElement, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import type { FastingLog, ZefStore } from "@/data";
-import { ZudozuColors, ZudozuGlassCard, ZudozuLimeButton, ZudozuTheme } from "@/theme";
+import { useColors, useTheme, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { space } from "@/theme/tokens";
+import { textStyle } from "@/theme/typography";
+import { ProgressBar } from "@/ui/ProgressBar";
+import { useClock } from "@/ui/services";
 import type { Close, ShellUi } from "@/ui/shellUi";
-import { useStore } from "@/ui/useStore";
+import { StoreProvider, useActiveFast } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
 
+import { AccentChip } from "./AccentChip";
 import { fastLiveView, fastSchedules, lastMealOffsets, scheduleLabel } from "./fastingTexts";
-import { ChoiceChip, ProgressBar, SectionLabel } from "./HomeBits";
-import { textStyle } from "./homeStyle";
+import { SectionLabel } from "./SectionLabel";
 
 /** Opens the fasting sheet; `onCompleted` hears of a fast filed from it. Resolves when it closes. */
 export function showFastingSheet(ui: ShellUi, store: ZefStore, onCompleted: (log: FastingLog) => void): Promise<void> {
-  return ui.presentSheet((close) => <FastingSheet store={store} close={close} onCompleted={onCompleted} />);
+  return ui.presentSheet((close) => (
+    <StoreProvider store={store}>
+      <FastingSheet store={store} close={close} onCompleted={onCompleted} />
+    </StoreProvider>
+  ));
 }
 
 function FastingSheet({
@@ -26,8 +35,7 @@ function FastingSheet({
   close: Close;
   onCompleted: (log: FastingLog) => void;
 }): ReactElement {
-  useStore(store);
-  const startMs = store.activeFastStartMs;
+  const startMs = useActiveFast().startMs;
   return (
     <View style={styles.body} testID="fasting-sheet">
       {startMs === null ? (
@@ -40,7 +48,9 @@ function FastingSheet({
 }
 
 function StartView({ store, close }: { store: ZefStore; close: Close }): ReactElement {
-  const [hours, setHours] = useState(() => store.activeFastTargetHours);
+  const colors = useColors();
+  const { targetHours } = useActiveFast();
+  const [hours, setHours] = useState(targetHours);
   const [offsetMinutes, setOffsetMinutes] = useState(0);
   const [busy, setBusy] = useState(false);
 
@@ -56,14 +66,16 @@ function StartView({ store, close }: { store: ZefStore; close: Close }): ReactEl
 
   return (
     <>
-      <Text style={textStyle(18, "800")}>Start Intermittent Fast</Text>
-      <Text style={textStyle(12.5, "400", ZudozuColors.textMuted)}>
+      <Text size="x4l" weight="extraBold" color={colors.textPrimary}>
+        Start Intermittent Fast
+      </Text>
+      <Text size="smPlus" weight="regular" color={colors.textMuted}>
         Runs seamlessly overnight — start after dinner tonight and complete tomorrow.
       </Text>
       <SectionLabel>FASTING SCHEDULE</SectionLabel>
       <View style={styles.chips}>
         {fastSchedules.map((h) => (
-          <ChoiceChip
+          <AccentChip
             key={h}
             label={scheduleLabel(h)}
             selected={h === hours}
@@ -75,7 +87,7 @@ function StartView({ store, close }: { store: ZefStore; close: Close }): ReactEl
       <SectionLabel>WHEN DID YOUR LAST MEAL END?</SectionLabel>
       <View style={styles.chips}>
         {lastMealOffsets.map((offset) => (
-          <ChoiceChip
+          <AccentChip
             key={offset.minutes}
             label={offset.label}
             selected={offset.minutes === offsetMinutes}
@@ -106,8 +118,11 @@ function LiveView({
   close: Close;
   onCompleted: (log: FastingLog) => void;
 }): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
+  const clock = useClock();
   const [busy, setBusy] = useState(false);
-  const view = fastLiveView(startMs, store.activeFastTargetHours, Date.now());
+  const view = fastLiveView(startMs, useActiveFast().targetHours, clock.now().getTime());
 
   const run = async (operation: () => Promise<void>) => {
     setBusy(true);
@@ -132,18 +147,22 @@ function LiveView({
   return (
     <>
       <View style={styles.liveTitle}>
-        <MaterialCommunityIcons name="timer-outline" size={22} color={ZudozuColors.lime} />
-        <Text style={[textStyle(18, "800"), styles.flex]}>{view.title}</Text>
+        <MaterialCommunityIcons name="timer-outline" size={22} color={colors.lime} />
+        <Text size="x4l" weight="extraBold" color={colors.textPrimary} style={styles.flex}>
+          {view.title}
+        </Text>
       </View>
-      <Text style={textStyle(12.5, "400", ZudozuColors.textMuted)}>
+      <Text size="smPlus" weight="regular" color={colors.textMuted}>
         Continues automatically overnight across midnight until you complete your fast.
       </Text>
-      <ZudozuGlassCard padding={18} highlighted style={styles.liveCard}>
-        <Text testID="fast-elapsed" style={ZudozuTheme.mono(34, { color: ZudozuColors.lime, weight: 800 })}>
+      <ZudozuGlassCard padding={space.x4l} highlighted style={styles.liveCard}>
+        <Text testID="fast-elapsed" variant="figure" size="timer" weight="extraBold" color={colors.lime}>
           {view.elapsed}
         </Text>
-        <Text style={[textStyle(12.5, "600", ZudozuColors.textMuted), styles.caption]}>{view.caption}</Text>
-        <ProgressBar progress={view.progress} color={ZudozuColors.lime} height={8} />
+        <Text size="smPlus" weight="semibold" color={colors.textMuted} style={styles.caption}>
+          {view.caption}
+        </Text>
+        <ProgressBar fraction={view.progress} color={colors.lime} height={8} />
       </ZudozuGlassCard>
       <ZudozuLimeButton
         label="Complete & Save Fast"
@@ -154,8 +173,8 @@ function LiveView({
       <Button
         onPress={busy ? undefined : () => void discard()}
         disabled={busy}
-        textColor={ZudozuColors.textMuted}
-        labelStyle={textStyle(13.5, "700", ZudozuColors.textMuted)}
+        textColor={colors.textMuted}
+        labelStyle={textStyle({ size: "mdPlus", weight: "bold", color: colors.textMuted })}
       >
         Discard Timer
       </Button>
@@ -164,12 +183,12 @@ function LiveView({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
-  chips: { flexDirection: "row", gap: 8 },
-  chip: { flex: 1, paddingHorizontal: 4 },
-  cta: { marginTop: 10 },
-  liveTitle: { flexDirection: "row", alignItems: "center", gap: 8 },
+  body: { paddingHorizontal: space.x5l, paddingBottom: space.x7l, gap: space.lg },
+  chips: { flexDirection: "row", gap: space.md },
+  chip: { flex: 1, paddingHorizontal: space.xs },
+  cta: { marginTop: space.lg },
+  liveTitle: { flexDirection: "row", alignItems: "center", gap: space.md },
   flex: { flex: 1 },
-  liveCard: { marginTop: 6 },
-  caption: { marginTop: 4, marginBottom: 12 },
+  liveCard: { marginTop: space.sm },
+  caption: { marginTop: space.xs, marginBottom: space.xl },
 });

@@ -1,58 +1,73 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { roundHalfAwayFromZero, type ZefStore } from "@/data";
-import { ZudozuColors, ZudozuGlassCard, ZudozuLimeButton, ZudozuTheme } from "@/theme";
+import { roundHalfAwayFromZero } from "@/data";
+import { useTheme, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { borderWidth, radius, space } from "@/theme/tokens";
+import { ProgressBar } from "@/ui/ProgressBar";
+import { useDay, useProfile } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
 
-import { MacroTile, Pill, ProgressBar } from "./HomeBits";
-import { emerald, rose, textStyle, tint } from "./homeStyle";
+import { emerald, rose, tint } from "./homeStyle";
 import { activeBurnLine, calorieStatus, fraction, macroTileValue } from "./homeTexts";
 import type { MacroFocus } from "./macroContributors";
+import { MacroTile } from "./MacroTile";
+import { Pill } from "./Pill";
 
 export interface HeroCalorieCardProps {
-  store: ZefStore;
   onFocus: (focus: MacroFocus) => void;
   onSnapFood: () => void;
   onSearchFood: () => void;
 }
 
 /** Calories against the budget, the active burn, the four macro tiles and the two ways to log food. */
-export function HeroCalorieCard({ store, onFocus, onSnapFood, onSearchFood }: HeroCalorieCardProps): ReactElement {
-  const { profile } = store;
-  const eaten = store.eatenKcal;
-  const status = calorieStatus(store.remainingKcal);
-  const statusColor = status.over ? rose() : ZudozuColors.lime;
-  const burn = activeBurnLine(store.burnedWorkoutKcal, store.stepBurnKcal);
+export function HeroCalorieCard({ onFocus, onSnapFood, onSearchFood }: HeroCalorieCardProps): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
+  const profile = useProfile();
+  const day = useDay();
+  const eaten = day.eatenKcal;
+  const status = calorieStatus(day.remainingKcal);
+  const statusColor = status.over ? rose(colors.isLight) : colors.lime;
+  const burn = activeBurnLine(day.burnedWorkoutKcal, day.stepBurnKcal);
   const macros = [
-    { focus: "protein", label: "Protein", color: emerald, eaten: store.eatenProteinG, target: profile.targetProteinG },
-    { focus: "fat", label: "Fat", color: ZudozuColors.cyan, eaten: store.eatenFatG, target: profile.targetFatG },
+    { focus: "protein", label: "Protein", color: emerald, eaten: day.eatenProteinG, target: profile.targetProteinG },
+    { focus: "fat", label: "Fat", color: colors.cyan, eaten: day.eatenFatG, target: profile.targetFatG },
     {
       focus: "carbs",
       label: "Carbs",
-      color: ZudozuColors.lime,
-      eaten: store.eatenCarbsG,
+      color: colors.lime,
+      eaten: day.eatenCarbsG,
       target: profile.targetCarbsG,
     },
-    { focus: null, label: "Fibre", color: ZudozuColors.sky, eaten: store.eatenFiberG, target: profile.targetFiberG },
+    { focus: null, label: "Fibre", color: colors.sky, eaten: day.eatenFiberG, target: profile.targetFiberG },
   ] as const;
 
   return (
-    <ZudozuGlassCard highlighted padding={18} testID="hero-calorie-card">
+    <ZudozuGlassCard highlighted padding={space.x4l} testID="hero-calorie-card">
       <View style={styles.top}>
         <View style={styles.figures}>
-          <Text style={textStyle(13, "700", ZudozuColors.textMuted)}>Calories Today</Text>
-          <Text numberOfLines={1} style={styles.figureLine}>
-            <Text style={ZudozuTheme.mono(33, { weight: 800 })}>{roundHalfAwayFromZero(eaten)}</Text>
-            <Text style={ZudozuTheme.mono(14, { color: ZudozuColors.textMuted, weight: 600 })}>
+          <Text size="md" weight="bold" color={colors.textMuted}>
+            Calories Today
+          </Text>
+          <Text variant="plain" numberOfLines={1} style={styles.figureLine}>
+            <Text variant="figure" size="hero" weight="extraBold">
+              {roundHalfAwayFromZero(eaten)}
+            </Text>
+            <Text variant="figure" size="lg" weight="semibold" color={colors.textMuted}>
               {` / ${profile.targetKcal} kcal`}
             </Text>
           </Text>
         </View>
-        <Pill text={status.text} color={statusColor} fill={status.over ? tint(rose()) : ZudozuColors.chipBg} />
+        <Pill text={status.text} color={statusColor} fill={status.over ? tint(rose(colors.isLight)) : colors.chipBg} />
       </View>
-      <ProgressBar progress={fraction(eaten, profile.targetKcal)} color={statusColor} height={8} style={styles.bar} />
-      {burn !== null && <Text style={[textStyle(12, "600", ZudozuColors.lime), styles.burn]}>{burn}</Text>}
+      <ProgressBar fraction={fraction(eaten, profile.targetKcal)} color={statusColor} height={8} style={styles.bar} />
+      {burn !== null && (
+        <Text size="sm" weight="semibold" color={colors.lime} style={styles.burn}>
+          {burn}
+        </Text>
+      )}
       <View style={styles.tiles}>
         {macros.map((m) => (
           <MacroTile
@@ -71,10 +86,12 @@ export function HeroCalorieCard({ store, onFocus, onSnapFood, onSearchFood }: He
           onPress={onSearchFood}
           accessibilityRole="button"
           accessibilityLabel="Search Food"
-          style={[styles.searchPill, { backgroundColor: ZudozuColors.chipBg, borderColor: ZudozuColors.border }]}
+          style={[styles.searchPill, { backgroundColor: colors.chipBg, borderColor: colors.border }]}
         >
-          <MaterialCommunityIcons name="magnify" size={16} color={ZudozuColors.lime} />
-          <Text style={textStyle(13, "800", ZudozuColors.lime)}>Search Food</Text>
+          <MaterialCommunityIcons name="magnify" size={16} color={colors.lime} />
+          <Text size="md" weight="extraBold" color={colors.lime}>
+            Search Food
+          </Text>
         </Pressable>
       </View>
     </ZudozuGlassCard>
@@ -82,20 +99,20 @@ export function HeroCalorieCard({ store, onFocus, onSnapFood, onSearchFood }: He
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between", gap: 10 },
-  figures: { flex: 1, minWidth: 0, gap: 2 },
-  figureLine: { marginTop: 2 },
-  bar: { marginTop: 14 },
-  burn: { marginTop: 10 },
-  tiles: { flexDirection: "row", gap: 12, marginTop: 16 },
-  buttons: { flexDirection: "row", gap: 10, marginTop: 18, alignItems: "center" },
+  top: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between", gap: space.lg },
+  figures: { flex: 1, minWidth: 0, gap: space.xxs },
+  figureLine: { marginTop: space.xxs },
+  bar: { marginTop: space.xxl },
+  burn: { marginTop: space.lg },
+  tiles: { flexDirection: "row", gap: space.xl, marginTop: space.x3l },
+  buttons: { flexDirection: "row", gap: space.lg, marginTop: space.x4l, alignItems: "center" },
   searchPill: {
     height: 38,
-    borderRadius: 19,
-    paddingHorizontal: 14,
-    borderWidth: 1,
+    borderRadius: radius.x4lPlus,
+    paddingHorizontal: space.xxl,
+    borderWidth: borderWidth.hairline,
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: space.sm,
   },
 });

@@ -1,11 +1,11 @@
 import { type ReactElement, type ReactNode, useState } from "react";
 import { Button } from "react-native-paper";
 
-import { ZudozuColors, ZudozuLimeButton } from "@/theme";
+import { useColors, ZudozuLimeButton } from "@/theme";
+import { fontSize, radius } from "@/theme/tokens";
+import { textStyle } from "@/theme/typography";
 import type { Close } from "@/ui/shellUi";
 import { ZudozuDialog } from "@/ui/ZudozuDialog";
-
-import { textStyle } from "./homeStyle";
 
 export interface HomeEntryDialogProps {
   title: string;
@@ -18,6 +18,7 @@ export interface HomeEntryDialogProps {
 
 /** A home entry dialog: its fields, a muted "Cancel" and a lime save that cannot run twice at once. */
 export function HomeEntryDialog({ title, saveLabel, onSave, close, children }: HomeEntryDialogProps): ReactElement {
+  const colors = useColors();
   const [saving, setSaving] = useState(false);
   const save = async () => {
     setSaving(true);
@@ -32,8 +33,8 @@ export function HomeEntryDialog({ title, saveLabel, onSave, close, children }: H
   return (
     <ZudozuDialog
       title={title}
-      titleSize={18}
-      radius={24}
+      titleSize={fontSize.x4l}
+      radius={radius.card}
       outlined
       plainActions
       onDismiss={close}
@@ -41,8 +42,8 @@ export function HomeEntryDialog({ title, saveLabel, onSave, close, children }: H
         <>
           <Button
             onPress={close}
-            textColor={ZudozuColors.textMuted}
-            labelStyle={textStyle(14, "700", ZudozuColors.textMuted)}
+            textColor={colors.textMuted}
+            labelStyle={textStyle({ size: "lg", weight: "bold", color: colors.textMuted })}
           >
             Cancel
           </Button>

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { ZudozuColors } from "@/theme";
+import { useColors } from "@/theme";
+import { letterSpacing, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
-import { Pill } from "./HomeBits";
-import { textStyle } from "./homeStyle";
+import { Pill } from "./Pill";
 
 export interface HomeHeaderProps {
   avatarLetter: string;
@@ -21,6 +22,7 @@ export interface HomeHeaderProps {
 
 /** Avatar, the day with its chevrons, the streak line, and the Today and Account chips. */
 export function HomeHeader(props: HomeHeaderProps): ReactElement {
+  const colors = useColors();
   const { viewingToday } = props;
   return (
     <View style={styles.row}>
@@ -28,9 +30,11 @@ export function HomeHeader(props: HomeHeaderProps): ReactElement {
         onPress={props.onOpenProfile}
         accessibilityRole="button"
         accessibilityLabel="Profile"
-        style={[styles.avatar, { backgroundColor: ZudozuColors.ctaFill }]}
+        style={[styles.avatar, { backgroundColor: colors.ctaFill }]}
       >
-        <Text style={textStyle(18, "800", ZudozuColors.ctaInk)}>{props.avatarLetter}</Text>
+        <Text size="x4l" weight="extraBold" color={colors.ctaInk}>
+          {props.avatarLetter}
+        </Text>
       </Pressable>
       <View style={styles.middle}>
         <View style={styles.dateLine}>
@@ -41,28 +45,26 @@ export function HomeHeader(props: HomeHeaderProps): ReactElement {
             accessibilityLabel="Pick a day"
             style={styles.dateTextBox}
           >
-            <Text numberOfLines={1} style={[textStyle(17, "800"), styles.dateText]}>
+            <Text numberOfLines={1} size="x3l" weight="extraBold" color={colors.textPrimary} style={styles.dateText}>
               {props.dateText}
             </Text>
           </Pressable>
           {!viewingToday && <Chevron icon="chevron-right" label="Next day" onTap={() => props.onStepDate(1)} />}
         </View>
         <Pressable onPress={props.onOpenProgress} accessibilityRole="button" style={styles.streak}>
-          <Text numberOfLines={1} style={textStyle(12, "600", ZudozuColors.textMuted)}>
+          <Text numberOfLines={1} size="sm" weight="semibold" color={colors.textMuted}>
             {props.streakText}
           </Text>
         </Pressable>
       </View>
       <View style={styles.chips}>
-        {!viewingToday && (
-          <Pill text="Today" color={ZudozuColors.lime} fill={ZudozuColors.chipBg} onTap={props.onToday} />
-        )}
+        {!viewingToday && <Pill text="Today" color={colors.lime} fill={colors.chipBg} onTap={props.onToday} />}
         <Pill
           text="Account"
           icon="account"
-          color={ZudozuColors.textPrimary}
-          fill={ZudozuColors.activeGlass.inputFill}
-          border={ZudozuColors.border}
+          color={colors.textPrimary}
+          fill={colors.activeGlass.inputFill}
+          border={colors.border}
           onTap={props.onOpenProfile}
         />
       </View>
@@ -71,21 +73,22 @@ export function HomeHeader(props: HomeHeaderProps): ReactElement {
 }
 
 function Chevron({ icon, label, onTap }: { icon: "chevron-left" | "chevron-right"; label: string; onTap: () => void }) {
+  const colors = useColors();
   return (
     <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={styles.chevron}>
-      <MaterialCommunityIcons name={icon} size={24} color={ZudozuColors.textPrimary} />
+      <MaterialCommunityIcons name={icon} size={24} color={colors.textPrimary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
+  row: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  avatar: { width: 44, height: 44, borderRadius: radius.x6l, alignItems: "center", justifyContent: "center" },
   middle: { flex: 1, minWidth: 0 },
   dateLine: { flexDirection: "row", alignItems: "center" },
   dateTextBox: { flexShrink: 1, minWidth: 0 },
-  dateText: { letterSpacing: -0.3 },
-  chevron: { paddingHorizontal: 2 },
-  streak: { alignSelf: "flex-start", paddingLeft: 4, paddingTop: 1 },
-  chips: { flexDirection: "row", alignItems: "center", gap: 6 },
+  dateText: { letterSpacing: letterSpacing.tight },
+  chevron: { paddingHorizontal: space.xxs },
+  streak: { alignSelf: "flex-start", paddingLeft: space.xs, paddingTop: space.hairline },
+  chips: { flexDirection: "row", alignItems: "center", gap: space.sm },
 });

@@ -9,6 +9,7 @@ import { loadZudozuFonts } from "@/theme";
 
 import { ShellHost } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
+import { testServices } from "../../../test/testServices";
 import { HomeTab } from "./HomeTab";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
@@ -50,7 +51,7 @@ async function mountHome(
   store = harness.store;
   navigate = jest.fn();
   render(
-    <ShellHost>
+    <ShellHost services={testServices({ clock: harness.clock })} store={store}>
       <HomeTab store={store} onNavigateTab={navigate} />
     </ShellHost>,
   );

@@ -1,13 +1,14 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import { space } from "@/theme/tokens";
+
 import { currentSlot, type MealLog, type MealSlot, type ZefStore } from "../../data";
-import { useLightMode } from "../../theme";
+import { useFeatureSheets } from "../../ui/featureSheets";
+import { useClock } from "../../ui/services";
 import { useShellScrollHandler } from "../../ui/shellScroll";
 import { useShellUi } from "../../ui/shellUi";
-import { useStore } from "../../ui/useStore";
-import { showFoodSearchSheet } from "../foodSearch/FoodSearchSheet";
-import { showProfileSettingsSheet } from "../profile/ProfileSettingsSheet";
+import { useDay, useProfile, useProgress } from "../../ui/storeContext";
 import { showDayPicker } from "./DayPicker";
 import { showFastingSheet } from "./FastingSheet";
 import { FoodLogCard } from "./FoodLogCard";
@@ -63,22 +64,24 @@ function useHomeTicker(store: ZefStore, isShown: () => boolean): void {
 
 /** The first tab: the selected day against its targets, and every way to log it. */
 export function HomeTab({ store, onNavigateTab }: HomeTabProps): ReactElement {
-  useStore(store);
-  useLightMode();
+  const day = useDay();
+  const profile = useProfile();
+  const progress = useProgress();
   const ui = useShellUi();
+  const sheets = useFeatureSheets();
+  const clock = useClock();
   const onScroll = useShellScrollHandler();
   const isShown = useIsShown();
   useHomeTicker(store, isShown);
   const [macroFocus, setMacroFocus] = useState<MacroFocus>("protein");
 
-  const now = new Date();
-  const { profile } = store;
-  const viewingToday = store.isViewingToday;
-  const compliment = store.activeDailyCompliment;
+  const now = clock.now();
+  const viewingToday = day.isToday;
+  const compliment = day.compliment;
 
-  const openProfile = () => void showProfileSettingsSheet(ui, store);
+  const openProfile = () => void sheets.showProfileSettings(ui, store);
   const toScanner = () => onNavigateTab(1, 1);
-  const openFoodSearch = (slot: MealSlot) => void showFoodSearchSheet(ui, slot, store, null, toScanner);
+  const openFoodSearch = (slot: MealSlot) => void sheets.showFoodSearch(ui, slot, store, null, toScanner);
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
 
   return (
@@ -91,52 +94,44 @@ export function HomeTab({ store, onNavigateTab }: HomeTabProps): ReactElement {
     >
       <HomeHeader
         avatarLetter={avatarLetter(profile.name)}
-        dateText={formatHeaderDate(store.selectedDate, now)}
-        streakText={streakLine(store.currentStreak, store.activeDaysTotal, profile.dietPref)}
+        dateText={formatHeaderDate(day.date, now)}
+        streakText={streakLine(progress.currentStreak, progress.activeDaysTotal, profile.dietPref)}
         viewingToday={viewingToday}
         onOpenProfile={openProfile}
-        onStepDate={(delta) => void stepDate(store, delta, new Date())}
-        onPickDate={() => void showDayPicker(ui, store, new Date())}
+        onStepDate={(delta) => void stepDate(store, delta, clock.now())}
+        onPickDate={() => void showDayPicker(ui, store, clock.now())}
         onOpenProgress={() => onNavigateTab(3)}
-        onToday={() => quietly(store.reloadForDate(new Date()))}
+        onToday={() => quietly(store.reloadForDate(clock.now()))}
       />
       {compliment && (
         <MilestoneBanner compliment={compliment} onDismiss={(id) => quietly(store.dismissCompliment(id))} />
       )}
       <HeroCalorieCard
-        store={store}
         onFocus={setMacroFocus}
         onSnapFood={() => onNavigateTab(1, 0)}
-        onSearchFood={() => openFoodSearch(currentSlot(new Date()))}
+        onSearchFood={() => openFoodSearch(currentSlot(clock.now()))}
       />
       <FoodLogCard
-        store={store}
         onOpenSlot={openFoodSearch}
         onRemove={(meal: MealLog) => void removeMeal(store, ui, meal, isShown)}
       />
-      <MacroContributorsCard store={store} focus={macroFocus} onFocus={setMacroFocus} />
+      <MacroContributorsCard focus={macroFocus} onFocus={setMacroFocus} />
       <StepsCard
-        store={store}
         onSync={() => void handleHealthSyncTap(store, ui, isShown)}
         onEditSteps={() => void showStepsDialog(ui, store)}
       />
       <View style={styles.pair}>
-        <WaterTile
-          store={store}
-          onAdd={() => quietly(store.addWaterDelta(1))}
-          onRemove={() => quietly(store.addWaterDelta(-1))}
-        />
-        <WorkoutTile store={store} onOpen={() => void showWorkoutSheet(ui, store)} />
+        <WaterTile onAdd={() => quietly(store.addWaterDelta(1))} onRemove={() => quietly(store.addWaterDelta(-1))} />
+        <WorkoutTile onOpen={() => void showWorkoutSheet(ui, store)} />
       </View>
       <View style={styles.pair}>
         <FastingTile
-          store={store}
           nowMs={now.getTime()}
           onOpen={() =>
             void showFastingSheet(ui, store, (log) => reportCompletedFast(ui, log.durationMinutes, isShown))
           }
         />
-        <WeightTile store={store} onOpen={() => void showWeightAndSuppsDialog(ui, store)} />
+        <WeightTile onOpen={() => void showWeightAndSuppsDialog(ui, store)} />
       </View>
     </ScrollView>
   );
@@ -144,6 +139,6 @@ export function HomeTab({ store, onNavigateTab }: HomeTabProps): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: floatingBarClearance, gap: 14 },
-  pair: { flexDirection: "row", gap: 12 },
+  list: { paddingHorizontal: space.x3l, paddingTop: space.xl, paddingBottom: floatingBarClearance, gap: space.xxl },
+  pair: { flexDirection: "row", gap: space.xl },
 });

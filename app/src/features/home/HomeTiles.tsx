@@ -1,14 +1,17 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement, ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { roundHalfAwayFromZero, type ZefStore } from "@/data";
-import { type ZefColor, ZudozuColors, ZudozuGlassCard, type ZudozuIconName, ZudozuTheme } from "@/theme";
+import { roundHalfAwayFromZero } from "@/data";
+import { useColors, useTheme, type ZefColor, ZudozuGlassCard, type ZudozuIconName } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+import { useActiveFast, useDay, useProfile } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
 
 import { fastingStatusText } from "./fastingTexts";
-import { RoundIconButton, RoundPlusButton } from "./HomeBits";
-import { textStyle } from "./homeStyle";
 import { waterLitres, waterTarget, weightLine, workoutCaption, workoutTarget } from "./homeTexts";
+import { RoundIconButton } from "./RoundIconButton";
+import { RoundPlusButton } from "./RoundPlusButton";
 
 function Tile({
   icon,
@@ -29,11 +32,24 @@ function Tile({
   actions?: ReactNode;
   children: ReactNode;
 }): ReactElement {
+  const colors = useColors();
   return (
-    <ZudozuGlassCard padding={14} radius={22} onTap={onTap} accessibilityLabel={accessibilityLabel} style={styles.tile}>
+    <ZudozuGlassCard
+      padding={space.xxl}
+      radius={radius.x6l}
+      onTap={onTap}
+      accessibilityLabel={accessibilityLabel}
+      style={styles.tile}
+    >
       <View style={styles.head}>
         <MaterialCommunityIcons name={icon} size={20} color={iconColor} />
-        <Text numberOfLines={1} style={[textStyle(13.5, "800", titleColor), styles.title]}>
+        <Text
+          numberOfLines={1}
+          size="mdPlus"
+          weight="extraBold"
+          color={titleColor ?? colors.textPrimary}
+          style={styles.title}
+        >
           {title}
         </Text>
         {actions}
@@ -44,12 +60,15 @@ function Tile({
 }
 
 /** The whole tile adds a glass; the minus takes one back. */
-export function WaterTile({ store, onAdd, onRemove }: { store: ZefStore; onAdd: () => void; onRemove: () => void }) {
-  const glasses = store.metrics.waterGlasses;
+export function WaterTile({ onAdd, onRemove }: { onAdd: () => void; onRemove: () => void }) {
+  const theme = useTheme();
+  const colors = theme.colors;
+  const glasses = useDay().metrics.waterGlasses;
+  const profile = useProfile();
   return (
     <Tile
       icon="water"
-      iconColor={ZudozuColors.cyan}
+      iconColor={colors.cyan}
       title="Water"
       onTap={onAdd}
       accessibilityLabel="Water tile"
@@ -58,7 +77,7 @@ export function WaterTile({ store, onAdd, onRemove }: { store: ZefStore; onAdd: 
           {glasses > 0 && (
             <RoundIconButton
               icon="minus"
-              color={ZudozuColors.textPrimary}
+              color={colors.textPrimary}
               onTap={onRemove}
               accessibilityLabel="Remove a glass"
               size={26}
@@ -68,46 +87,61 @@ export function WaterTile({ store, onAdd, onRemove }: { store: ZefStore; onAdd: 
         </View>
       }
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit testID="water-value">
-        <Text style={ZudozuTheme.mono(18, { weight: 800 })}>{waterLitres(glasses)}</Text>
-        <Text style={ZudozuTheme.mono(11.5, { color: ZudozuColors.textMuted, weight: 600 })}>
-          {waterTarget(store.profile.targetWaterGlasses)}
+      <Text variant="plain" numberOfLines={1} adjustsFontSizeToFit testID="water-value">
+        <Text variant="figure" size="x4l" weight="extraBold">
+          {waterLitres(glasses)}
+        </Text>
+        <Text variant="figure" size="xsPlus" weight="semibold" color={colors.textMuted}>
+          {waterTarget(profile.targetWaterGlasses)}
         </Text>
       </Text>
-      <Text style={textStyle(11, "400", ZudozuColors.textMuted)}>+250 ml per tap</Text>
+      <Text size="xs" weight="regular" color={colors.textMuted}>
+        +250 ml per tap
+      </Text>
     </Tile>
   );
 }
 
-export function WorkoutTile({ store, onOpen }: { store: ZefStore; onOpen: () => void }) {
+export function WorkoutTile({ onOpen }: { onOpen: () => void }) {
+  const theme = useTheme();
+  const day = useDay();
+  const profile = useProfile();
+  const colors = theme.colors;
   return (
     <Tile
       icon="lightning-bolt"
-      iconColor={ZudozuColors.lime}
+      iconColor={colors.lime}
       title="Workout"
       onTap={onOpen}
       accessibilityLabel="Workout tile"
       actions={<RoundPlusButton onTap={onOpen} accessibilityLabel="Log workout" />}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit testID="workout-value">
-        <Text style={ZudozuTheme.mono(18, { weight: 800 })}>{roundHalfAwayFromZero(store.burnedWorkoutKcal)}</Text>
-        <Text style={ZudozuTheme.mono(11.5, { color: ZudozuColors.textMuted, weight: 600 })}>
-          {workoutTarget(store.profile.targetWorkoutKcal)}
+      <Text variant="plain" numberOfLines={1} adjustsFontSizeToFit testID="workout-value">
+        <Text variant="figure" size="x4l" weight="extraBold">
+          {roundHalfAwayFromZero(day.burnedWorkoutKcal)}
+        </Text>
+        <Text variant="figure" size="xsPlus" weight="semibold" color={colors.textMuted}>
+          {workoutTarget(profile.targetWorkoutKcal)}
         </Text>
       </Text>
-      <Text style={textStyle(11, "400", ZudozuColors.textMuted)}>{workoutCaption(store.workouts.length)}</Text>
+      <Text size="xs" weight="regular" color={colors.textMuted}>
+        {workoutCaption(day.workouts.length)}
+      </Text>
     </Tile>
   );
 }
 
-export function FastingTile({ store, nowMs, onOpen }: { store: ZefStore; nowMs: number; onOpen: () => void }) {
-  const running = store.activeFastStartMs !== null;
+export function FastingTile({ nowMs, onOpen }: { nowMs: number; onOpen: () => void }) {
+  const theme = useTheme();
+  const colors = theme.colors;
+  const fast = useActiveFast();
+  const running = fast.startMs !== null;
   return (
     <Tile
       icon="timer-outline"
-      iconColor={ZudozuColors.lime}
+      iconColor={colors.lime}
       title={running ? "Fasting Live" : "Fasting"}
-      titleColor={running ? ZudozuColors.lime : undefined}
+      titleColor={running ? colors.lime : undefined}
       onTap={onOpen}
       accessibilityLabel="Fasting tile"
     >
@@ -115,25 +149,23 @@ export function FastingTile({ store, nowMs, onOpen }: { store: ZefStore; nowMs: 
         numberOfLines={1}
         adjustsFontSizeToFit
         testID="fasting-status"
-        style={ZudozuTheme.mono(15, { color: running ? ZudozuColors.lime : ZudozuColors.textPrimary })}
+        variant="figure"
+        size="xl"
+        color={running ? colors.lime : colors.textPrimary}
       >
-        {fastingStatusText(store.activeFastStartMs, store.activeFastTargetHours, nowMs)}
+        {fastingStatusText(fast.startMs, fast.targetHours, nowMs)}
       </Text>
     </Tile>
   );
 }
 
-export function WeightTile({ store, onOpen }: { store: ZefStore; onOpen: () => void }) {
-  const { weightKg, targetWeightKg } = store.profile;
+export function WeightTile({ onOpen }: { onOpen: () => void }) {
+  const theme = useTheme();
+  const colors = theme.colors;
+  const { weightKg, targetWeightKg } = useProfile();
   return (
-    <Tile
-      icon="scale-bathroom"
-      iconColor={ZudozuColors.sky}
-      title="Weight"
-      onTap={onOpen}
-      accessibilityLabel="Weight tile"
-    >
-      <Text numberOfLines={1} adjustsFontSizeToFit testID="weight-value" style={ZudozuTheme.mono(15)}>
+    <Tile icon="scale-bathroom" iconColor={colors.sky} title="Weight" onTap={onOpen} accessibilityLabel="Weight tile">
+      <Text numberOfLines={1} adjustsFontSizeToFit testID="weight-value" variant="figure" size="xl">
         {weightLine(weightKg, targetWeightKg)}
       </Text>
     </Tile>
@@ -142,8 +174,8 @@ export function WeightTile({ store, onOpen }: { store: ZefStore; onOpen: () => v
 
 const styles = StyleSheet.create({
   tile: { flex: 1 },
-  head: { flexDirection: "row", alignItems: "center", gap: 6, minHeight: 28 },
+  head: { flexDirection: "row", alignItems: "center", gap: space.sm, minHeight: 28 },
   title: { flex: 1 },
-  actions: { flexDirection: "row", alignItems: "center", gap: 6 },
-  body: { marginTop: 10, gap: 3 },
+  actions: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  body: { marginTop: space.lg, gap: space.xxsPlus },
 });

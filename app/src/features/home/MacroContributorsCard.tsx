@@ -1,73 +1,82 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import type { ZefStore } from "@/data";
-import { type ZefColor, ZudozuColors, ZudozuGlassCard, ZudozuTheme } from "@/theme";
+import type { DaySnapshot, UserProfile } from "@/data";
+import { useTheme, type ZefColor, type ZudozuColorRoles, ZudozuGlassCard } from "@/theme";
+import { borderWidth, radius, space } from "@/theme/tokens";
+import { ProgressBar } from "@/ui/ProgressBar";
+import { useDay, useProfile } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
 
-import { ChoiceChip, Pill, ProgressBar } from "./HomeBits";
-import { emerald, rose, textStyle, tint } from "./homeStyle";
+import { AccentChip } from "./AccentChip";
+import { emerald, rose, tint } from "./homeStyle";
 import { macroContributors, type MacroFocus, macroFocuses, macroFocusLabel } from "./macroContributors";
+import { Pill } from "./Pill";
 
-/** Each focus's accent, read at render time. */
-export function focusAccent(focus: MacroFocus): ZefColor {
+/** Each focus's accent in the active look. */
+export function focusAccent(focus: MacroFocus, colors: ZudozuColorRoles): ZefColor {
   switch (focus) {
     case "protein":
       return emerald;
     case "fat":
-      return ZudozuColors.cyan;
+      return colors.cyan;
     case "carbs":
-      return ZudozuColors.lime;
+      return colors.lime;
     case "kcal":
-      return ZudozuColors.sky;
+      return colors.sky;
   }
 }
 
-function goalAndConsumed(store: ZefStore, focus: MacroFocus): { goal: number; consumed: number } {
-  const p = store.profile;
+function goalAndConsumed(p: UserProfile, day: DaySnapshot, focus: MacroFocus): { goal: number; consumed: number } {
   switch (focus) {
     case "protein":
-      return { goal: p.targetProteinG, consumed: store.eatenProteinG };
+      return { goal: p.targetProteinG, consumed: day.eatenProteinG };
     case "fat":
-      return { goal: p.targetFatG, consumed: store.eatenFatG };
+      return { goal: p.targetFatG, consumed: day.eatenFatG };
     case "carbs":
-      return { goal: p.targetCarbsG, consumed: store.eatenCarbsG };
+      return { goal: p.targetCarbsG, consumed: day.eatenCarbsG };
     case "kcal":
-      return { goal: p.targetKcal, consumed: store.eatenKcal };
+      return { goal: p.targetKcal, consumed: day.eatenKcal };
   }
 }
 
 export interface MacroContributorsCardProps {
-  store: ZefStore;
   focus: MacroFocus;
   onFocus: (focus: MacroFocus) => void;
 }
 
 /** The foods that gave most of the chosen macro, and the day against that goal. */
-export function MacroContributorsCard({ store, focus, onFocus }: MacroContributorsCardProps): ReactElement {
-  const accent = focusAccent(focus);
+export function MacroContributorsCard({ focus, onFocus }: MacroContributorsCardProps): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
+  const accent = focusAccent(focus, colors);
+  const profile = useProfile();
+  const day = useDay();
   const card = macroContributors({
     focus,
-    meals: store.meals,
-    ...goalAndConsumed(store, focus),
-    profileGoal: store.profile.goal,
+    meals: day.meals,
+    ...goalAndConsumed(profile, day, focus),
+    profileGoal: profile.goal,
   });
-  const statusColor = card.status.over ? rose() : accent;
-  const recessed = ZudozuColors.recessedFill;
+  const statusColor = card.status.over ? rose(colors.isLight) : accent;
+  const recessed = colors.recessedFill;
 
   return (
-    <ZudozuGlassCard padding={16} testID="macro-contributors-card">
+    <ZudozuGlassCard padding={space.x3l} testID="macro-contributors-card">
       <View style={styles.title}>
         <MaterialCommunityIcons name="chart-pie" size={20} color={accent} />
-        <Text style={textStyle(16, "800")}>Macro Contributors Today</Text>
+        <Text size="xxl" weight="extraBold" color={colors.textPrimary}>
+          Macro Contributors Today
+        </Text>
       </View>
       <View style={styles.chips}>
         {macroFocuses.map((f) => (
-          <ChoiceChip
+          <AccentChip
             key={f}
             label={macroFocusLabel[f]}
             selected={f === focus}
-            color={focusAccent(f)}
+            color={focusAccent(f, colors)}
             onTap={() => onFocus(f)}
             style={styles.chip}
           />
@@ -76,35 +85,47 @@ export function MacroContributorsCard({ store, focus, onFocus }: MacroContributo
       <View style={[styles.summary, { backgroundColor: recessed }]}>
         <View style={styles.summaryTop}>
           <View style={styles.summaryTexts}>
-            <Text style={ZudozuTheme.mono(14)}>{card.had}</Text>
-            <Text style={textStyle(11.5, "400", ZudozuColors.textMuted)}>{card.target}</Text>
+            <Text variant="figure" size="lg">
+              {card.had}
+            </Text>
+            <Text size="xsPlus" weight="regular" color={colors.textMuted}>
+              {card.target}
+            </Text>
           </View>
           <Pill text={card.status.text} color={statusColor} fill={tint(statusColor)} />
         </View>
-        <ProgressBar progress={card.progress} color={statusColor} />
+        <ProgressBar fraction={card.progress} color={statusColor} />
       </View>
       {card.emptyText !== null ? (
-        <Text style={[textStyle(12.5, "400", ZudozuColors.textMuted), styles.empty]}>{card.emptyText}</Text>
+        <Text size="smPlus" weight="regular" color={colors.textMuted} style={styles.empty}>
+          {card.emptyText}
+        </Text>
       ) : (
         <>
           {card.main && (
             <View style={[styles.main, { backgroundColor: tint(accent, 0.12), borderColor: tint(accent, 0.4) }]}>
-              <Text style={textStyle(11, "800", accent)}>{card.main.title}</Text>
-              <Text numberOfLines={1} style={textStyle(15, "800")}>
+              <Text size="xs" weight="extraBold" color={accent}>
+                {card.main.title}
+              </Text>
+              <Text numberOfLines={1} size="xl" weight="extraBold" color={colors.textPrimary}>
                 {card.main.name}
               </Text>
-              <Text style={ZudozuTheme.mono(12.5, { color: accent })}>{card.main.detail}</Text>
+              <Text variant="figure" size="smPlus" color={accent}>
+                {card.main.detail}
+              </Text>
             </View>
           )}
           {card.rows.map((row, index) => (
             <View key={`${row.name}-${index}`} style={styles.row}>
               <View style={styles.rowTop}>
-                <Text numberOfLines={1} style={[textStyle(13, "700"), styles.rowName]}>
+                <Text numberOfLines={1} size="md" weight="bold" color={colors.textPrimary} style={styles.rowName}>
                   {row.name}
                 </Text>
-                <Text style={ZudozuTheme.mono(11, { color: ZudozuColors.textMuted, weight: 600 })}>{row.detail}</Text>
+                <Text variant="figure" size="xs" weight="semibold" color={colors.textMuted}>
+                  {row.detail}
+                </Text>
               </View>
-              <ProgressBar progress={row.share} color={accent} height={4} />
+              <ProgressBar fraction={row.share} color={accent} height={4} />
             </View>
           ))}
         </>
@@ -114,15 +135,21 @@ export function MacroContributorsCard({ store, focus, onFocus }: MacroContributo
 }
 
 const styles = StyleSheet.create({
-  title: { flexDirection: "row", alignItems: "center", gap: 8 },
-  chips: { flexDirection: "row", gap: 6, marginTop: 12 },
-  chip: { flex: 1, paddingHorizontal: 4 },
-  summary: { marginTop: 12, padding: 12, borderRadius: 16, gap: 10 },
-  summaryTop: { flexDirection: "row", alignItems: "center", gap: 8 },
-  summaryTexts: { flex: 1, gap: 2 },
-  empty: { marginTop: 12 },
-  main: { marginTop: 12, padding: 12, borderRadius: 16, borderWidth: 1, gap: 3 },
-  row: { marginTop: 10, gap: 5 },
-  rowTop: { flexDirection: "row", alignItems: "center", gap: 8 },
+  title: { flexDirection: "row", alignItems: "center", gap: space.md },
+  chips: { flexDirection: "row", gap: space.sm, marginTop: space.xl },
+  chip: { flex: 1, paddingHorizontal: space.xs },
+  summary: { marginTop: space.xl, padding: space.xl, borderRadius: radius.x3l, gap: space.lg },
+  summaryTop: { flexDirection: "row", alignItems: "center", gap: space.md },
+  summaryTexts: { flex: 1, gap: space.xxs },
+  empty: { marginTop: space.xl },
+  main: {
+    marginTop: space.xl,
+    padding: space.xl,
+    borderRadius: radius.x3l,
+    borderWidth: borderWidth.hairline,
+    gap: space.xxsPlus,
+  },
+  row: { marginTop: space.lg, gap: space.xsPlus },
+  rowTop: { flexDirection: "row", alignItems: "center", gap: space.md },
   rowName: { flex: 1 },
 });

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { DailyCompliment } from "@/data";
-import { ZudozuColors } from "@/theme";
+import { useColors } from "@/theme";
+import { borderWidth, letterSpacing, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
-import { emerald, textStyle, tint } from "./homeStyle";
+import { emerald, tint } from "./homeStyle";
 
 /** The day's due milestone, with a close control that dismisses it for the day. */
 export function MilestoneBanner({
@@ -15,6 +17,7 @@ export function MilestoneBanner({
   compliment: DailyCompliment;
   onDismiss: (milestoneId: string) => void;
 }): ReactElement {
+  const colors = useColors();
   return (
     <View
       accessibilityRole="summary"
@@ -22,9 +25,15 @@ export function MilestoneBanner({
     >
       <MaterialCommunityIcons name="trophy" size={26} color={emerald} style={styles.icon} />
       <View style={styles.texts}>
-        <Text style={[textStyle(10.5, "800", emerald), styles.badge]}>{compliment.badge}</Text>
-        <Text style={textStyle(15, "800")}>{compliment.headline}</Text>
-        <Text style={textStyle(12, "400", ZudozuColors.textMuted)}>{compliment.body}</Text>
+        <Text size="xxs" weight="extraBold" color={emerald} style={styles.badge}>
+          {compliment.badge}
+        </Text>
+        <Text size="xl" weight="extraBold" color={colors.textPrimary}>
+          {compliment.headline}
+        </Text>
+        <Text size="sm" weight="regular" color={colors.textMuted}>
+          {compliment.body}
+        </Text>
       </View>
       <Pressable
         onPress={() => onDismiss(compliment.milestoneId)}
@@ -32,15 +41,22 @@ export function MilestoneBanner({
         accessibilityLabel="Dismiss"
         hitSlop={8}
       >
-        <MaterialCommunityIcons name="close" size={20} color={ZudozuColors.textMuted} />
+        <MaterialCommunityIcons name="close" size={20} color={colors.textMuted} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: "row", alignItems: "flex-start", gap: 12, padding: 14, borderRadius: 20, borderWidth: 1 },
-  icon: { marginTop: 2 },
-  texts: { flex: 1, gap: 3 },
-  badge: { letterSpacing: 1 },
+  box: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    gap: space.xl,
+    padding: space.xxl,
+    borderRadius: radius.x5l,
+    borderWidth: borderWidth.hairline,
+  },
+  icon: { marginTop: space.xxs },
+  texts: { flex: 1, gap: space.xxsPlus },
+  badge: { letterSpacing: letterSpacing.widest },
 });

@@ -1,7 +1,8 @@
 import { type ReactElement, useMemo, useRef, useState } from "react";
 import { type GestureResponderEvent, type LayoutChangeEvent, PanResponder, StyleSheet, View } from "react-native";
 
-import { ZudozuColors } from "@/theme";
+import { useColors } from "@/theme";
+import { borderWidth, radius } from "@/theme/tokens";
 
 import { positionOf, type SliderRange, valueAt } from "./sliderMath";
 
@@ -22,6 +23,7 @@ export function MinuteSlider({
   onChange: (value: number) => void;
   accessibilityLabel: string;
 }): ReactElement {
+  const colors = useColors();
   const [width, setWidth] = useState(0);
   const latest = useRef({ width, onChange, range, value });
   latest.current = { width, onChange, range, value };
@@ -59,12 +61,12 @@ export function MinuteSlider({
       style={styles.box}
       {...responder.panHandlers}
     >
-      <View pointerEvents="none" style={[styles.track, { backgroundColor: ZudozuColors.recessedFill }]}>
-        <View style={[styles.fill, { width: left, backgroundColor: ZudozuColors.lime }]} />
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: colors.recessedFill }]}>
+        <View style={[styles.fill, { width: left, backgroundColor: colors.lime }]} />
       </View>
       <View
         pointerEvents="none"
-        style={[styles.thumb, { left, backgroundColor: ZudozuColors.lime, borderColor: ZudozuColors.limeInk }]}
+        style={[styles.thumb, { left, backgroundColor: colors.lime, borderColor: colors.limeInk }]}
       />
     </View>
   );
@@ -72,14 +74,14 @@ export function MinuteSlider({
 
 const styles = StyleSheet.create({
   box: { height: 36, justifyContent: "center" },
-  track: { height: 6, borderRadius: 3, marginHorizontal: THUMB / 2, overflow: "hidden" },
-  fill: { height: 6, borderRadius: 3 },
+  track: { height: 6, borderRadius: radius.xxsPlus, marginHorizontal: THUMB / 2, overflow: "hidden" },
+  fill: { height: 6, borderRadius: radius.xxsPlus },
   thumb: {
     position: "absolute",
     top: (36 - THUMB) / 2,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    borderWidth: 2,
+    borderWidth: borderWidth.thick,
   },
 });

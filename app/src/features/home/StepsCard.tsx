@@ -1,68 +1,63 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import type { ZefStore } from "@/data";
-import { ZudozuColors, ZudozuGlassCard, ZudozuTheme } from "@/theme";
+import { useTheme, ZudozuGlassCard } from "@/theme";
+import { space } from "@/theme/tokens";
+import { ProgressBar } from "@/ui/ProgressBar";
+import { useDay, useHealthSync } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
 
-import { Pill, ProgressBar, RoundIconButton } from "./HomeBits";
-import { emerald, textStyle, tint } from "./homeStyle";
+import { emerald, tint } from "./homeStyle";
 import { fraction, healthLine, stepsLine, syncPillLabel, syncPillState } from "./homeTexts";
+import { Pill } from "./Pill";
+import { RoundIconButton } from "./RoundIconButton";
 
 const pillIcon = { syncing: "sync", synced: "check", idle: "heart-outline" } as const;
 
 /** The day's steps and walking burn; the whole card syncs health, its pencil edits the steps. */
-export function StepsCard({
-  store,
-  onSync,
-  onEditSteps,
-}: {
-  store: ZefStore;
-  onSync: () => void;
-  onEditSteps: () => void;
-}): ReactElement {
-  const steps = store.metrics.steps;
-  const connected = store.healthConnected;
-  const state = syncPillState(store.healthSyncing, connected);
-  const pillColor = connected ? emerald : ZudozuColors.lime;
+export function StepsCard({ onSync, onEditSteps }: { onSync: () => void; onEditSteps: () => void }): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
+  const day = useDay();
+  const health = useHealthSync();
+  const steps = day.metrics.steps;
+  const connected = health.connected;
+  const state = syncPillState(health.syncing, connected);
+  const pillColor = connected ? emerald : colors.lime;
   return (
-    <ZudozuGlassCard padding={16} onTap={onSync} accessibilityLabel="Steps and health" testID="steps-card">
+    <ZudozuGlassCard padding={space.x3l} onTap={onSync} accessibilityLabel="Steps and health" testID="steps-card">
       <View style={styles.row}>
-        <MaterialCommunityIcons name="walk" size={22} color={ZudozuColors.cyan} />
+        <MaterialCommunityIcons name="walk" size={22} color={colors.cyan} />
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={ZudozuTheme.mono(14)}>
-            {stepsLine(steps, store.stepBurnKcal)}
+          <Text numberOfLines={1} variant="figure" size="lg">
+            {stepsLine(steps, day.stepBurnKcal)}
           </Text>
-          <Text numberOfLines={2} style={textStyle(11.5, "400", ZudozuColors.textMuted)}>
-            {healthLine(connected, store.healthSourceLabel)}
+          <Text numberOfLines={2} size="xsPlus" weight="regular" color={colors.textMuted}>
+            {healthLine(connected, health.sourceLabel)}
           </Text>
         </View>
-        <RoundIconButton
-          icon="pencil"
-          color={ZudozuColors.textPrimary}
-          onTap={onEditSteps}
-          accessibilityLabel="Edit steps"
-        />
+        <RoundIconButton icon="pencil" color={colors.textPrimary} onTap={onEditSteps} accessibilityLabel="Edit steps" />
       </View>
       <View style={styles.pillRow}>
         <Pill
           text={syncPillLabel[state]}
           icon={pillIcon[state]}
           color={pillColor}
-          fill={connected ? tint(emerald) : ZudozuColors.chipBg}
+          fill={connected ? tint(emerald) : colors.chipBg}
           border={connected ? emerald : undefined}
           onTap={onSync}
           accessibilityLabel={syncPillLabel[state]}
         />
       </View>
-      <ProgressBar progress={fraction(steps, 8000)} color={ZudozuColors.cyan} style={styles.bar} />
+      <ProgressBar fraction={fraction(steps, 8000)} color={colors.cyan} style={styles.bar} />
     </ZudozuGlassCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
-  pillRow: { flexDirection: "row", marginTop: 10 },
-  bar: { marginTop: 12 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  texts: { flex: 1, minWidth: 0, gap: space.xxs },
+  pillRow: { flexDirection: "row", marginTop: space.lg },
+  bar: { marginTop: space.xl },
 });

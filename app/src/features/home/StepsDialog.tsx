@@ -3,20 +3,30 @@ import { StyleSheet, View } from "react-native";
 import { TextInput } from "react-native-paper";
 
 import type { ZefStore } from "@/data";
-import { ZudozuColors, ZudozuTheme } from "@/theme";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+import { textStyle } from "@/theme/typography";
 import type { Close, ShellUi } from "@/ui/shellUi";
+import { StoreProvider, useDay } from "@/ui/storeContext";
 
-import { ChoiceChip } from "./HomeBits";
+import { AccentChip } from "./AccentChip";
 import { HomeEntryDialog } from "./HomeEntryDialog";
 import { addSteps, initialStepsText, stepChipAmounts, stepsToSave } from "./homeInput";
 
 /** Opens "Steps Since Morning"; resolves when it closes. */
 export function showStepsDialog(ui: ShellUi, store: ZefStore): Promise<void> {
-  return ui.presentDialog((close) => <StepsDialog store={store} close={close} />);
+  return ui.presentDialog((close) => (
+    <StoreProvider store={store}>
+      <StepsDialog store={store} close={close} />
+    </StoreProvider>
+  ));
 }
 
 function StepsDialog({ store, close }: { store: ZefStore; close: Close }): ReactElement {
-  const [openingSteps] = useState(() => store.metrics.steps);
+  const theme = useTheme();
+  const colors = theme.colors;
+  const { steps: stepsNow } = useDay().metrics;
+  const [openingSteps] = useState(stepsNow);
   const [text, setText] = useState(() => initialStepsText(openingSteps));
 
   // Anything but a whole number of at least 0 saves nothing, and the dialog still closes.
@@ -34,17 +44,20 @@ function StepsDialog({ store, close }: { store: ZefStore; close: Close }): React
         keyboardType="number-pad"
         autoFocus
         right={<TextInput.Affix text="steps" />}
-        style={[ZudozuTheme.mono(16), { backgroundColor: ZudozuColors.cardSolid }]}
-        outlineColor={ZudozuColors.border}
-        activeOutlineColor={ZudozuColors.lime}
-        textColor={ZudozuColors.textPrimary}
-        placeholderTextColor={ZudozuColors.textSubtle}
+        style={[
+          textStyle({ variant: "figure", size: "xxl", color: theme.colors.textPrimary }),
+          { backgroundColor: colors.cardSolid },
+        ]}
+        outlineColor={colors.border}
+        activeOutlineColor={colors.lime}
+        textColor={colors.textPrimary}
+        placeholderTextColor={colors.textSubtle}
         accessibilityLabel="Steps"
         testID="steps-input"
       />
       <View style={styles.chips}>
         {stepChipAmounts.map((amount) => (
-          <ChoiceChip
+          <AccentChip
             key={amount}
             label={`+${amount}`}
             selected={false}
@@ -58,6 +71,6 @@ function StepsDialog({ store, close }: { store: ZefStore; close: Close }): React
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: "row", gap: 8 },
+  chips: { flexDirection: "row", gap: space.md },
   chip: { flex: 1 },
 });

@@ -1,25 +1,34 @@
 import { type ReactElement, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Switch, TextInput } from "react-native-paper";
 
 import type { ZefStore } from "@/data";
-import { ZudozuColors, ZudozuTheme } from "@/theme";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+import { textStyle } from "@/theme/typography";
 import type { Close, ShellUi } from "@/ui/shellUi";
-import { useStore } from "@/ui/useStore";
+import { StoreProvider, useDay, useProfile } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
 
 import { HomeEntryDialog } from "./HomeEntryDialog";
 import { initialWeightText, weightToSave } from "./homeInput";
-import { textStyle } from "./homeStyle";
 
 /** Opens "Update Weight"; resolves when it closes. */
 export function showWeightAndSuppsDialog(ui: ShellUi, store: ZefStore): Promise<void> {
-  return ui.presentDialog((close) => <WeightAndSuppsDialog store={store} close={close} />);
+  return ui.presentDialog((close) => (
+    <StoreProvider store={store}>
+      <WeightAndSuppsDialog store={store} close={close} />
+    </StoreProvider>
+  ));
 }
 
 function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close }): ReactElement {
-  useStore(store);
-  const [text, setText] = useState(() => initialWeightText(store.profile.weightKg));
-  const [supplements, setSupplements] = useState(() => store.metrics.medicineTaken);
+  const theme = useTheme();
+  const colors = theme.colors;
+  const { weightKg } = useProfile();
+  const { medicineTaken } = useDay().metrics;
+  const [text, setText] = useState(() => initialWeightText(weightKg));
+  const [supplements, setSupplements] = useState(medicineTaken);
 
   // A weight that does not read, or lies outside the bounds, is skipped without a word.
   const save = async () => {
@@ -38,18 +47,23 @@ function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close 
         autoFocus
         selectTextOnFocus
         right={<TextInput.Affix text="kg" />}
-        style={[ZudozuTheme.mono(16), { backgroundColor: ZudozuColors.cardSolid }]}
-        outlineColor={ZudozuColors.border}
-        activeOutlineColor={ZudozuColors.lime}
-        textColor={ZudozuColors.textPrimary}
+        style={[
+          textStyle({ variant: "figure", size: "xxl", color: theme.colors.textPrimary }),
+          { backgroundColor: colors.cardSolid },
+        ]}
+        outlineColor={colors.border}
+        activeOutlineColor={colors.lime}
+        textColor={colors.textPrimary}
         testID="weight-input"
       />
       <View style={styles.switchRow}>
-        <Text style={[textStyle(14, "700"), styles.switchLabel]}>Daily Supplements Taken</Text>
+        <Text size="lg" weight="bold" color={colors.textPrimary} style={styles.switchLabel}>
+          Daily Supplements Taken
+        </Text>
         <Switch
           value={supplements}
           onValueChange={setSupplements}
-          color={ZudozuColors.lime}
+          color={colors.lime}
           accessibilityLabel="Daily Supplements Taken"
         />
       </View>
@@ -58,6 +72,6 @@ function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close 
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  switchRow: { flexDirection: "row", alignItems: "center", gap: space.xl },
   switchLabel: { flex: 1 },
 });

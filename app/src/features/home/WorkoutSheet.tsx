@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { metBurnKcal } from "@quenlo/core";
 import { type ReactElement, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { exercisePresets, type WorkoutLog, type ZefStore } from "@/data";
-import { ZudozuColors, ZudozuGlassCard, ZudozuTheme } from "@/theme";
+import { useColors, useTheme, ZudozuGlassCard } from "@/theme";
+import { borderWidth, radius, space } from "@/theme/tokens";
 import type { Close, ShellUi } from "@/ui/shellUi";
-import { useStore } from "@/ui/useStore";
+import { StoreProvider, useDay, useProfile } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
 
-import { textStyle } from "./homeStyle";
 import { workoutChipText } from "./homeTexts";
 import { MinuteSlider } from "./MinuteSlider";
 
@@ -16,11 +17,21 @@ const minuteRange = { min: 10, max: 120, step: 5 } as const;
 
 /** Opens "Log Workout" at 72 % of the screen; resolves when it closes. */
 export function showWorkoutSheet(ui: ShellUi, store: ZefStore): Promise<void> {
-  return ui.presentSheet((close) => <WorkoutSheet store={store} close={close} />, { heightFraction: 0.72 });
+  return ui.presentSheet(
+    (close) => (
+      <StoreProvider store={store}>
+        <WorkoutSheet store={store} close={close} />
+      </StoreProvider>
+    ),
+    { heightFraction: 0.72 },
+  );
 }
 
 function WorkoutSheet({ store, close }: { store: ZefStore; close: Close }): ReactElement {
-  useStore(store);
+  const theme = useTheme();
+  const colors = theme.colors;
+  const { workouts } = useDay();
+  const { weightKg } = useProfile();
   const [minutes, setMinutes] = useState(40);
   const logging = useRef(false);
 
@@ -37,16 +48,17 @@ function WorkoutSheet({ store, close }: { store: ZefStore; close: Close }): Reac
     }
   };
 
-  const weightKg = store.profile.weightKg;
   return (
     <View style={styles.body} testID="workout-sheet">
       <View style={styles.header}>
-        <Text style={[textStyle(18, "800"), styles.flex]}>Log Workout</Text>
-        <Text style={ZudozuTheme.mono(15, { color: ZudozuColors.lime })}>{`${minutes} min`}</Text>
+        <Text size="x4l" weight="extraBold" color={colors.textPrimary} style={styles.flex}>
+          Log Workout
+        </Text>
+        <Text variant="figure" size="xl" color={colors.lime}>{`${minutes} min`}</Text>
       </View>
-      {store.workouts.length > 0 && (
+      {workouts.length > 0 && (
         <View style={styles.logged}>
-          {store.workouts.map((workout, index) => (
+          {workouts.map((workout, index) => (
             <LoggedWorkoutChip key={workout.id ?? `new-${index}`} workout={workout} store={store} />
           ))}
         </View>
@@ -56,24 +68,24 @@ function WorkoutSheet({ store, close }: { store: ZefStore; close: Close }): Reac
         {exercisePresets.map((preset) => (
           <ZudozuGlassCard
             key={preset.name}
-            padding={14}
-            radius={18}
+            padding={space.xxl}
+            radius={radius.x4l}
             onTap={() => void log(preset.name, preset.met)}
             accessibilityLabel={preset.name}
           >
             <View style={styles.preset}>
               <View style={styles.flex}>
-                <Text numberOfLines={1} style={textStyle(14.5, "800")}>
+                <Text numberOfLines={1} size="lgPlus" weight="extraBold" color={colors.textPrimary}>
                   {preset.name}
                 </Text>
-                <Text numberOfLines={1} style={textStyle(11.5, "400", ZudozuColors.textMuted)}>
+                <Text numberOfLines={1} size="xsPlus" weight="regular" color={colors.textMuted}>
                   {preset.detail}
                 </Text>
               </View>
-              <Text style={ZudozuTheme.mono(13, { color: ZudozuColors.lime })}>
+              <Text variant="figure" size="md" color={colors.lime}>
                 {`${metBurnKcal(preset.met, weightKg, minutes)} cal`}
               </Text>
-              <MaterialCommunityIcons name="plus-circle" size={22} color={ZudozuColors.lime} />
+              <MaterialCommunityIcons name="plus-circle" size={22} color={colors.lime} />
             </View>
           </ZudozuGlassCard>
         ))}
@@ -83,6 +95,7 @@ function WorkoutSheet({ store, close }: { store: ZefStore; close: Close }): Reac
 }
 
 function LoggedWorkoutChip({ workout, store }: { workout: WorkoutLog; store: ZefStore }): ReactElement {
+  const colors = useColors();
   const text = workoutChipText(workout);
   const remove = () => {
     const id = workout.id;
@@ -91,33 +104,33 @@ function LoggedWorkoutChip({ workout, store }: { workout: WorkoutLog; store: Zef
     store.deleteWorkoutLog(id).catch(() => undefined);
   };
   return (
-    <View style={[styles.chip, { backgroundColor: ZudozuColors.chipBg, borderColor: ZudozuColors.border }]}>
-      <Text numberOfLines={1} style={[textStyle(12, "700", ZudozuColors.lime), styles.chipText]}>
+    <View style={[styles.chip, { backgroundColor: colors.chipBg, borderColor: colors.border }]}>
+      <Text numberOfLines={1} size="sm" weight="bold" color={colors.lime} style={styles.chipText}>
         {text}
       </Text>
       <Pressable onPress={remove} accessibilityRole="button" accessibilityLabel={`Delete ${text}`} hitSlop={8}>
-        <MaterialCommunityIcons name="close" size={14} color={ZudozuColors.textMuted} />
+        <MaterialCommunityIcons name="close" size={14} color={colors.textMuted} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 20, gap: 10 },
+  body: { flex: 1, paddingHorizontal: space.x5l, gap: space.lg },
   header: { flexDirection: "row", alignItems: "center" },
   flex: { flex: 1 },
-  logged: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
+  logged: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 999,
-    borderWidth: 1,
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
     maxWidth: "100%",
   },
   chipText: { flexShrink: 1 },
-  presets: { gap: 8, paddingBottom: 24 },
-  preset: { flexDirection: "row", alignItems: "center", gap: 10 },
+  presets: { gap: space.md, paddingBottom: space.x7l },
+  preset: { flexDirection: "row", alignItems: "center", gap: space.lg },
 });

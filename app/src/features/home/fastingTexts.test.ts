@@ -1,11 +1,4 @@
-import {
-  _formatClockTime,
-  elapsedSince,
-  fastCompletedMessage,
-  fastingStatusText,
-  fastLiveView,
-  scheduleLabel,
-} from "./fastingTexts";
+import { _formatClockTime, elapsedSince, fastingStatusText, fastLiveView, scheduleLabel } from "./fastingTexts";
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -71,11 +64,5 @@ describe("live fast", () => {
     const view = fastLiveView(start, 16, start + 16 * HOUR + 30_000);
     expect(view.progress).toBe(1);
     expect(view.caption).toBe("Target reached! Started 8:05 PM");
-  });
-
-  it("reports a completed fast in hours and minutes", () => {
-    expect(fastCompletedMessage(125)).toBe("Fast completed & saved (2h 5m)!");
-    expect(fastCompletedMessage(1)).toBe("Fast completed & saved (0h 1m)!");
-    expect(fastCompletedMessage(1020)).toBe("Fast completed & saved (17h 0m)!");
   });
 });

@@ -76,7 +76,3 @@ export function fastLiveView(startMs: number, targetHours: number, nowMs: number
     caption,
   };
 }
-
-export function fastCompletedMessage(durationMinutes: number): string {
-  return `Fast completed & saved (${Math.floor(durationMinutes / 60)}h ${durationMinutes % 60}m)!`;
-}

@@ -1,10 +1,10 @@
 // What the dashboard's taps do beyond opening a surface. Failures of the store end quietly: the
 // dashboard keeps showing what the store has.
 import type { MealLog, ZefStore } from "@/data";
+import { fastCompletedMessage } from "@/ui/fastingMessages";
 import type { ShellUi } from "@/ui/shellUi";
 
 import { stepTarget } from "./dateStepping";
-import { fastCompletedMessage } from "./fastingTexts";
 import { healthSyncMessage, removedMessage } from "./homeTexts";
 
 /** Whether Home is still on screen, so it may still show a message. */

@@ -1,8 +1,11 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { forwardRef, type ReactElement, type Ref } from "react";
-import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from "react-native";
+import { StyleSheet, type TextInputProps, type TextStyle, View } from "react-native";
 
-import { fontFamilies, ZudozuColors, type ZudozuIconName } from "../../theme";
+import { borderWidth, fontSize, radius, space } from "@/theme/tokens";
+import { TextInput } from "@/ui/TextInput";
+
+import { fontFamilies, useColors, type ZudozuIconName } from "../../theme";
 
 export interface GlassTextFieldProps extends Omit<TextInputProps, "style" | "placeholderTextColor"> {
   icon?: ZudozuIconName;
@@ -14,21 +17,22 @@ export const GlassTextField = forwardRef(function GlassTextField(
   { icon, inputStyle, editable = true, ...input }: GlassTextFieldProps,
   ref: Ref<TextInput>,
 ): ReactElement {
+  const colors = useColors();
   return (
     <View
       style={[
         styles.field,
-        { backgroundColor: ZudozuColors.activeGlass.inputFill, borderColor: ZudozuColors.border },
+        { backgroundColor: colors.activeGlass.inputFill, borderColor: colors.border },
         editable ? null : styles.locked,
       ]}
     >
-      {icon && <MaterialCommunityIcons name={icon} size={19} color={ZudozuColors.textSubtle} />}
+      {icon && <MaterialCommunityIcons name={icon} size={19} color={colors.textSubtle} />}
       <TextInput
         ref={ref}
         editable={editable}
-        placeholderTextColor={ZudozuColors.textSubtle}
-        selectionColor={ZudozuColors.lime}
-        style={[styles.input, { color: ZudozuColors.textPrimary }, inputStyle]}
+        placeholderTextColor={colors.textSubtle}
+        selectionColor={colors.lime}
+        style={[styles.input, { color: colors.textPrimary }, inputStyle]}
         {...input}
       />
     </View>
@@ -38,13 +42,13 @@ export const GlassTextField = forwardRef(function GlassTextField(
 const styles = StyleSheet.create({
   field: {
     minHeight: 50,
-    borderRadius: 16,
-    borderWidth: 1,
-    paddingHorizontal: 14,
+    borderRadius: radius.x3l,
+    borderWidth: borderWidth.hairline,
+    paddingHorizontal: space.xxl,
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
+    gap: space.lg,
   },
   locked: { opacity: 0.6 },
-  input: { flex: 1, minWidth: 0, fontFamily: fontFamilies.text, fontSize: 15, paddingVertical: 12 },
+  input: { flex: 1, minWidth: 0, fontFamily: fontFamilies.text, fontSize: fontSize.xl, paddingVertical: space.xl },
 });

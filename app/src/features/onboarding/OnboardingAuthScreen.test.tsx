@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { PaperProvider } from "react-native-paper";
 
 import { PrefKeys } from "@/data/prefKeys";
 import type { ZefStore } from "@/data/zefStore";
-import { loadZudozuFonts, ZudozuTheme } from "@/theme";
+import { loadZudozuFonts, ThemeProvider } from "@/theme";
+import { ServicesProvider } from "@/ui/services";
 import { ShellUiProvider } from "@/ui/shellUi";
+import { StoreProvider } from "@/ui/storeContext";
 
 import { type FakeHandler, type FakeServer, reply, startFakeServer } from "../../../test/httpFake";
 import { loopbackFetch } from "../../../test/loopbackFetch";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
+import { testServices } from "../../../test/testServices";
 import { turnsUntil } from "../../../test/turnsUntil";
 import { OnboardingAuthScreen } from "./OnboardingAuthScreen";
 
@@ -50,11 +52,15 @@ async function mount(options: { name?: string; weightKg?: number; activity?: num
   await harness.store.init();
   store = harness.store;
   render(
-    <PaperProvider theme={ZudozuTheme.build()}>
-      <ShellUiProvider>
-        <OnboardingAuthScreen store={store} fetch={loopbackFetch} />
-      </ShellUiProvider>
-    </PaperProvider>,
+    <ServicesProvider services={testServices({ clock: harness.clock, fetch: loopbackFetch })}>
+      <ThemeProvider light={false}>
+        <ShellUiProvider>
+          <StoreProvider store={store}>
+            <OnboardingAuthScreen store={store} />
+          </StoreProvider>
+        </ShellUiProvider>
+      </ThemeProvider>
+    </ServicesProvider>,
   );
 }
 

@@ -2,39 +2,37 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Keyboard, ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { space } from "@/theme/tokens";
+
 import type { ZefStore } from "../../data";
 import { EmailSignInController } from "../../services";
-import { useLightMode, ZudozuMeshBackground } from "../../theme";
+import { useTheme, ZudozuMeshBackground } from "../../theme";
 import { messageOf } from "../../ui/messageOf";
+import { useServices } from "../../ui/services";
 import { useShellUi } from "../../ui/shellUi";
-import { useNotifier } from "../../ui/useNotifier";
+import { useProfile } from "../../ui/storeContext";
+import { useSnapshot } from "../../ui/useSnapshot";
 import { ProfileStep } from "./ProfileStep";
 import { initialProfileStepInput, type ProfileStepInput, profileStepPreview } from "./profileStepForm";
 import { SignInStep } from "./SignInStep";
 
 export interface OnboardingAuthScreenProps {
   store: ZefStore;
-  /** The sign-in requests' fetch; the global one unless a test hands in its own. */
-  fetch?: typeof fetch;
 }
-
-// Called through a wrapper: the browser's fetch throws when invoked off `window`.
-const globalFetch: typeof fetch = (input, init) => fetch(input, init);
 
 /**
  * The whole app until the profile is onboarded: sign in with an e-mail code, then, for an account
  * without a stored profile, the body-profile step. The root swaps in the shell once a profile is saved.
  */
-export function OnboardingAuthScreen({
-  store,
-  fetch: requestFetch = globalFetch,
-}: OnboardingAuthScreenProps): ReactElement {
+export function OnboardingAuthScreen({ store }: OnboardingAuthScreenProps): ReactElement {
   const ui = useShellUi();
-  const lightMode = useLightMode();
-  const [controller] = useState(() => new EmailSignInController(store, { fetch: requestFetch }));
-  useNotifier(controller);
+  const { light: lightMode } = useTheme();
+  const { fetch } = useServices();
+  const [controller] = useState(() => new EmailSignInController(store, { fetch }));
+  useSnapshot(controller, () => controller.version);
+  const profile = useProfile();
   const [isSignInMode, setIsSignInMode] = useState(false);
-  const [input, setInput] = useState<ProfileStepInput>(() => initialProfileStepInput(store.profile));
+  const [input, setInput] = useState<ProfileStepInput>(() => initialProfileStepInput(profile));
   const [finishing, setFinishing] = useState(false);
   const shown = useRef(true);
 
@@ -47,7 +45,7 @@ export function OnboardingAuthScreen({
   }, [controller]);
 
   const preview = profileStepPreview(
-    store.profile,
+    profile,
     { ...input, email: controller._emailCtrl.text },
     controller._sessionToken,
   );
@@ -104,9 +102,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: {
     flexGrow: 1,
-    paddingHorizontal: 20,
-    paddingTop: 14,
-    paddingBottom: 36,
+    paddingHorizontal: space.x5l,
+    paddingTop: space.xxl,
+    paddingBottom: space.screenBottom,
     maxWidth: 560,
     width: "100%",
     alignSelf: "center",

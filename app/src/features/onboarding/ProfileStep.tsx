@@ -1,24 +1,26 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import {
+  ACTIVITY_CHOICES,
+  DIET_CHOICES,
+  filterNumberInput,
+  GOAL_CHOICES,
+  isActivitySelected,
+  SEX_CHOICES,
+} from "@quenlo/core";
 import { type ReactElement, useRef } from "react";
-import { Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { borderWidth, fontSize, fontWeight, letterSpacing, lineHeight, radius, space } from "@/theme/tokens";
+import { ChoiceChip, choiceLooks } from "@/ui/ChoiceChip";
+import { Text } from "@/ui/Text";
+import { type TextInput } from "@/ui/TextInput";
 
 import type { UserProfile } from "../../data";
-import { fontFamilies, ZudozuColors, ZudozuGlassCard, ZudozuLimeButton, ZudozuTheme } from "../../theme";
+import { fontFamilies, useTheme, ZudozuGlassCard, ZudozuLimeButton } from "../../theme";
 import { LabelledNumberField } from "../../ui/LabelledNumberField";
 import { Wordmark } from "../../ui/Wordmark";
-import { ChoiceChip } from "./ChoiceChip";
 import { GlassTextField } from "./GlassTextField";
-import {
-  activityChoices,
-  dietChoices,
-  digitsAndPoints,
-  digitsOnly,
-  goalChoices,
-  isActivitySelected,
-  previewFigures,
-  type ProfileStepInput,
-  sexChoices,
-} from "./profileStepForm";
+import { previewFigures, type ProfileStepInput } from "./profileStepForm";
 
 export interface ProfileStepProps {
   input: ProfileStepInput;
@@ -31,13 +33,15 @@ export interface ProfileStepProps {
 
 /** "Step 2 of 2": the body metrics, activity, diet and goal, with the targets they give. */
 export function ProfileStep({ input, onChange, preview, onBack, onFinish }: ProfileStepProps): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
   const age = useRef<TextInput>(null);
   const height = useRef<TextInput>(null);
   const weight = useRef<TextInput>(null);
   const targetWeight = useRef<TextInput>(null);
   const figures = previewFigures(preview);
 
-  const section = (label: string) => <Text style={[styles.section, { color: ZudozuColors.textMuted }]}>{label}</Text>;
+  const section = (label: string) => <Text style={[styles.section, { color: colors.textMuted }]}>{label}</Text>;
 
   return (
     <View style={styles.column}>
@@ -46,23 +50,25 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
           onPress={onBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          style={[styles.backButton, { backgroundColor: ZudozuColors.chipBg, borderColor: ZudozuColors.border }]}
+          style={[styles.backButton, { backgroundColor: colors.chipBg, borderColor: colors.border }]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={20} color={ZudozuColors.textPrimary} />
+          <MaterialCommunityIcons name="arrow-left" size={20} color={colors.textPrimary} />
         </Pressable>
         <Wordmark />
         <View style={styles.spacer} />
-        <Text style={ZudozuTheme.mono(12.5, { color: ZudozuColors.lime })}>Step 2 of 2</Text>
+        <Text variant="figure" size="smPlus" color={colors.lime}>
+          Step 2 of 2
+        </Text>
       </View>
 
-      <Text style={[styles.title, { color: ZudozuColors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
         Personalize your targets
       </Text>
-      <Text style={[styles.intro, { color: ZudozuColors.textMuted }]}>
+      <Text style={[styles.intro, { color: colors.textMuted }]}>
         Type your exact body metrics below to calculate your daily calorie, protein, and hydration plan.
       </Text>
 
-      <ZudozuGlassCard padding={18} highlighted>
+      <ZudozuGlassCard padding={space.x4l} highlighted>
         <View style={styles.card}>
           <View style={styles.row}>
             <View style={styles.nameCell}>
@@ -78,9 +84,10 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
               />
             </View>
             <View style={styles.sexCell}>
-              {sexChoices.map((choice) => (
+              {SEX_CHOICES.map((choice) => (
                 <ChoiceChip
                   key={choice.value}
+                  look={choiceLooks.glassChip}
                   label={choice.label}
                   selected={input.sex === choice.value}
                   onPress={() => onChange({ sex: choice.value })}
@@ -97,7 +104,7 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
               label="Age"
               unit="yrs"
               value={input.age}
-              onChangeText={(text) => onChange({ age: digitsOnly(text) })}
+              onChangeText={(text) => onChange({ age: filterNumberInput("age", text) })}
               keyboardType="number-pad"
               onNext={() => height.current?.focus()}
             />
@@ -107,7 +114,7 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
               label="Height"
               unit="cm"
               value={input.height}
-              onChangeText={(text) => onChange({ height: digitsAndPoints(text) })}
+              onChangeText={(text) => onChange({ height: filterNumberInput("height", text) })}
               keyboardType="decimal-pad"
               onNext={() => weight.current?.focus()}
             />
@@ -119,7 +126,7 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
               label="Current Weight"
               unit="kg"
               value={input.weight}
-              onChangeText={(text) => onChange({ weight: digitsAndPoints(text) })}
+              onChangeText={(text) => onChange({ weight: filterNumberInput("weight", text) })}
               keyboardType="decimal-pad"
               onNext={() => targetWeight.current?.focus()}
             />
@@ -129,16 +136,17 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
               label="Target Weight"
               unit="kg"
               value={input.targetWeight}
-              onChangeText={(text) => onChange({ targetWeight: digitsAndPoints(text) })}
+              onChangeText={(text) => onChange({ targetWeight: filterNumberInput("targetWeight", text) })}
               keyboardType="decimal-pad"
             />
           </View>
 
           {section("ACTIVITY LEVEL")}
           <View style={styles.row}>
-            {activityChoices.map((choice) => (
+            {ACTIVITY_CHOICES.map((choice) => (
               <ChoiceChip
                 key={choice.label}
+                look={choiceLooks.glassChip}
                 label={choice.label}
                 selected={isActivitySelected(input.activityMultiplier, choice.value)}
                 onPress={() => onChange({ activityMultiplier: choice.value })}
@@ -149,9 +157,10 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
 
           {section("DIET PREFERENCE")}
           <View style={styles.row}>
-            {dietChoices.map((choice) => (
+            {DIET_CHOICES.map((choice) => (
               <ChoiceChip
                 key={choice.value}
+                look={choiceLooks.glassChip}
                 label={choice.label}
                 selected={input.dietPref === choice.value}
                 onPress={() => onChange({ dietPref: choice.value })}
@@ -162,10 +171,10 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
 
           {section("PRIMARY GOAL")}
           <View style={styles.wrap}>
-            {goalChoices.map((choice) => (
+            {GOAL_CHOICES.map((choice) => (
               <ChoiceChip
                 key={choice.value}
-                pill
+                look={choiceLooks.glassPill}
                 label={choice.label}
                 selected={input.goal === choice.value}
                 onPress={() => onChange({ goal: choice.value })}
@@ -175,7 +184,7 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
 
           <View
             testID="profile-preview"
-            style={[styles.preview, { backgroundColor: ZudozuColors.recessedFill, borderColor: ZudozuColors.border }]}
+            style={[styles.preview, { backgroundColor: colors.recessedFill, borderColor: colors.border }]}
           >
             <PreviewFigure label="Daily Budget" value={figures.budget} />
             <PreviewFigure label="Protein" value={figures.protein} />
@@ -190,43 +199,59 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
 }
 
 function PreviewFigure({ label, value }: { label: string; value: string }): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
   return (
     <View style={styles.figure} accessibilityLabel={`${label} ${value}`}>
-      <Text style={[styles.figureLabel, { color: ZudozuColors.textMuted }]}>{label}</Text>
-      <Text style={ZudozuTheme.mono(17, { color: ZudozuColors.lime, weight: 800 })}>{value}</Text>
+      <Text style={[styles.figureLabel, { color: colors.textMuted }]}>{label}</Text>
+      <Text variant="figure" size="x3l" weight="extraBold" color={colors.lime}>
+        {value}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
-  header: { flexDirection: "row", alignItems: "center", gap: 10 },
+  column: { gap: space.x3l },
+  header: { flexDirection: "row", alignItems: "center", gap: space.lg },
   backButton: {
     width: 38,
     height: 38,
-    borderRadius: 19,
-    borderWidth: 1,
+    borderRadius: radius.x4lPlus,
+    borderWidth: borderWidth.hairline,
     alignItems: "center",
     justifyContent: "center",
   },
   spacer: { flex: 1 },
-  title: { fontFamily: fontFamilies.text, fontSize: 26, fontWeight: "800", letterSpacing: -0.6, marginTop: 6 },
-  intro: { fontFamily: fontFamilies.text, fontSize: 13.5, lineHeight: 19 },
-  card: { gap: 12 },
-  row: { flexDirection: "row", gap: 8 },
-  wrap: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  title: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.titleLarge,
+    fontWeight: fontWeight.extraBold,
+    letterSpacing: letterSpacing.tighter,
+    marginTop: space.sm,
+  },
+  intro: { fontFamily: fontFamilies.text, fontSize: fontSize.mdPlus, lineHeight: lineHeight.smPlus },
+  card: { gap: space.xl },
+  row: { flexDirection: "row", gap: space.md },
+  wrap: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
   nameCell: { flex: 3 },
-  sexCell: { flex: 2, flexDirection: "row", gap: 6 },
+  sexCell: { flex: 2, flexDirection: "row", gap: space.sm },
   grow: { flex: 1 },
-  section: { fontFamily: fontFamilies.text, fontSize: 11, fontWeight: "800", letterSpacing: 0.9, marginTop: 4 },
+  section: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.extraBold,
+    letterSpacing: letterSpacing.wider,
+    marginTop: space.xs,
+  },
   preview: {
     flexDirection: "row",
-    borderRadius: 16,
-    borderWidth: 1,
-    paddingVertical: 12,
-    paddingHorizontal: 10,
-    marginTop: 4,
+    borderRadius: radius.x3l,
+    borderWidth: borderWidth.hairline,
+    paddingVertical: space.xl,
+    paddingHorizontal: space.lg,
+    marginTop: space.xs,
   },
-  figure: { flex: 1, alignItems: "center", gap: 3 },
-  figureLabel: { fontFamily: fontFamilies.text, fontSize: 11, fontWeight: "600" },
+  figure: { flex: 1, alignItems: "center", gap: space.xxsPlus },
+  figureLabel: { fontFamily: fontFamilies.text, fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
 });

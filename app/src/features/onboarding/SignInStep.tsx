@@ -1,9 +1,14 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactElement, useEffect, useRef } from "react";
-import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from "react-native";
+import { Keyboard, Pressable, StyleSheet, View } from "react-native";
+
+import { borderWidth, fontSize, fontWeight, letterSpacing, lineHeight, radius, space } from "@/theme/tokens";
+import { textStyle } from "@/theme/typography";
+import { Text } from "@/ui/Text";
+import { type TextInput } from "@/ui/TextInput";
 
 import type { EmailSignInController } from "../../services";
-import { fontFamilies, ZudozuColors, ZudozuGlassCard, ZudozuLimeButton, ZudozuTheme } from "../../theme";
+import { fontFamilies, useTheme, ZudozuGlassCard, ZudozuLimeButton } from "../../theme";
 import { Wordmark } from "../../ui/Wordmark";
 import { GlassTextField } from "./GlassTextField";
 import { signInTexts } from "./signInTexts";
@@ -24,6 +29,8 @@ export function SignInStep({
   lightMode,
   onToggleTheme,
 }: SignInStepProps): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
   const texts = signInTexts(isSignInMode, c._codeSent, c._emailCtrl.text);
   const codeInput = useRef<TextInput>(null);
 
@@ -57,34 +64,34 @@ export function SignInStep({
           onPress={onToggleTheme}
           accessibilityRole="button"
           accessibilityLabel={lightMode ? "Switch to dark mode" : "Switch to light mode"}
-          style={[styles.themeButton, { backgroundColor: ZudozuColors.chipBg, borderColor: ZudozuColors.border }]}
+          style={[styles.themeButton, { backgroundColor: colors.chipBg, borderColor: colors.border }]}
         >
           <MaterialCommunityIcons
             name={lightMode ? "weather-night" : "white-balance-sunny"}
             size={18}
-            color={ZudozuColors.textPrimary}
+            color={colors.textPrimary}
           />
         </Pressable>
         <Pressable
           onPress={onToggleMode}
           accessibilityRole="button"
-          style={[styles.modePill, { backgroundColor: ZudozuColors.chipBg, borderColor: ZudozuColors.border }]}
+          style={[styles.modePill, { backgroundColor: colors.chipBg, borderColor: colors.border }]}
         >
-          <Text style={[styles.modePillText, { color: ZudozuColors.lime }]}>{texts.modeSwitch}</Text>
+          <Text style={[styles.modePillText, { color: colors.lime }]}>{texts.modeSwitch}</Text>
         </Pressable>
       </View>
 
-      <Text style={[styles.headline, { color: ZudozuColors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.headline, { color: colors.textPrimary }]} accessibilityRole="header">
         {texts.headline}
       </Text>
-      <Text style={[styles.intro, { color: ZudozuColors.textMuted }]}>
+      <Text style={[styles.intro, { color: colors.textMuted }]}>
         Snap any meal or food label, see your top protein & fat contributors, and sync daily steps & workouts.
       </Text>
 
-      <ZudozuGlassCard padding={20} highlighted>
+      <ZudozuGlassCard padding={space.x5l} highlighted>
         <View style={styles.card}>
-          <Text style={[styles.cardTitle, { color: ZudozuColors.textPrimary }]}>{texts.cardTitle}</Text>
-          <Text style={[styles.hint, { color: ZudozuColors.textMuted }]}>{texts.hint}</Text>
+          <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{texts.cardTitle}</Text>
+          <Text style={[styles.hint, { color: colors.textMuted }]}>{texts.hint}</Text>
           <GlassTextField
             icon="email-outline"
             placeholder="Enter your email address"
@@ -114,7 +121,10 @@ export function SignInStep({
                 textContentType="oneTimeCode"
                 returnKeyType="done"
                 onSubmitEditing={verify}
-                inputStyle={{ ...ZudozuTheme.mono(20, { color: ZudozuColors.lime }), letterSpacing: 4 }}
+                inputStyle={{
+                  ...textStyle({ variant: "figure", size: "x6l", color: colors.lime }),
+                  letterSpacing: letterSpacing.code,
+                }}
               />
               <Pressable
                 onPress={() => c.returnToEmailEntry()}
@@ -123,12 +133,12 @@ export function SignInStep({
                 accessibilityState={{ disabled: c._busy }}
                 style={[styles.textButton, c._busy ? styles.disabled : null]}
               >
-                <Text style={[styles.textButtonLabel, { color: ZudozuColors.lime }]}>Change email or resend</Text>
+                <Text style={[styles.textButtonLabel, { color: colors.lime }]}>Change email or resend</Text>
               </Pressable>
             </>
           )}
           {c._statusMessage !== null && (
-            <Text accessibilityLiveRegion="polite" style={[styles.message, { color: ZudozuColors.lime }]}>
+            <Text accessibilityLiveRegion="polite" style={[styles.message, { color: colors.lime }]}>
               {c._statusMessage}
             </Text>
           )}
@@ -140,33 +150,44 @@ export function SignInStep({
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 18 },
-  header: { flexDirection: "row", alignItems: "center", gap: 8 },
+  column: { gap: space.x4l },
+  header: { flexDirection: "row", alignItems: "center", gap: space.md },
   spacer: { flex: 1 },
   themeButton: {
     width: 34,
     height: 34,
-    borderRadius: 17,
-    borderWidth: 1,
+    borderRadius: radius.x3lPlus,
+    borderWidth: borderWidth.hairline,
     alignItems: "center",
     justifyContent: "center",
   },
-  modePill: { height: 34, paddingHorizontal: 14, borderRadius: 17, borderWidth: 1, justifyContent: "center" },
-  modePillText: { fontFamily: fontFamilies.text, fontSize: 12.5, fontWeight: "700" },
+  modePill: {
+    height: 34,
+    paddingHorizontal: space.xxl,
+    borderRadius: radius.x3lPlus,
+    borderWidth: borderWidth.hairline,
+    justifyContent: "center",
+  },
+  modePillText: { fontFamily: fontFamilies.text, fontSize: fontSize.smPlus, fontWeight: fontWeight.bold },
   headline: {
     fontFamily: fontFamilies.text,
-    fontSize: 33,
-    lineHeight: 39,
-    fontWeight: "800",
-    letterSpacing: -0.8,
-    marginTop: 14,
+    fontSize: fontSize.hero,
+    lineHeight: lineHeight.hero,
+    fontWeight: fontWeight.extraBold,
+    letterSpacing: letterSpacing.tightest,
+    marginTop: space.xxl,
   },
-  intro: { fontFamily: fontFamilies.text, fontSize: 14, lineHeight: 20 },
-  card: { gap: 12 },
-  cardTitle: { fontFamily: fontFamilies.text, fontSize: 19, fontWeight: "800" },
-  hint: { fontFamily: fontFamilies.text, fontSize: 12.5, lineHeight: 18 },
-  textButton: { alignSelf: "flex-end", paddingVertical: 4 },
-  textButtonLabel: { fontFamily: fontFamilies.text, fontSize: 12.5, fontWeight: "700" },
+  intro: { fontFamily: fontFamilies.text, fontSize: fontSize.lg, lineHeight: lineHeight.md },
+  card: { gap: space.xl },
+  cardTitle: { fontFamily: fontFamilies.text, fontSize: fontSize.x5l, fontWeight: fontWeight.extraBold },
+  hint: { fontFamily: fontFamilies.text, fontSize: fontSize.smPlus, lineHeight: lineHeight.sm },
+  textButton: { alignSelf: "flex-end", paddingVertical: space.xs },
+  textButtonLabel: { fontFamily: fontFamilies.text, fontSize: fontSize.smPlus, fontWeight: fontWeight.bold },
   disabled: { opacity: 0.45 },
-  message: { fontFamily: fontFamilies.text, fontSize: 12.5, fontWeight: "600", lineHeight: 18 },
+  message: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.smPlus,
+    fontWeight: fontWeight.semibold,
+    lineHeight: lineHeight.sm,
+  },
 });

@@ -1,15 +1,9 @@
+import { filterNumberInput, formatWeightText, isActivitySelected, type ProfileNumberField } from "@quenlo/core";
+
 import { defaultProfile } from "@/data/defaultProfile";
 
 import {
-  digitsAndPoints,
-  digitsOnly,
-  formatWeightText,
   initialProfileStepInput,
-  isActivitySelected,
-  parsedAge,
-  parsedHeight,
-  parsedTargetWeight,
-  parsedWeight,
   previewFigures,
   previewName,
   type ProfileStepInput,
@@ -23,33 +17,38 @@ function input(changes: Partial<ProfileStepInput> = {}): ProfileStepInput {
 }
 
 describe("the metric fields read, default and clamp", () => {
-  test.each([
-    ["age", parsedAge, "", 26],
-    ["age", parsedAge, "  ", 26],
-    ["age", parsedAge, "7", 13],
-    ["age", parsedAge, "120", 95],
-    ["age", parsedAge, " 41 ", 41],
-    ["age", parsedAge, "41.5", 26],
-    ["height", parsedHeight, "1.2.3", 176],
-    ["height", parsedHeight, "300", 240],
-    ["height", parsedHeight, "90", 120],
-    ["height", parsedHeight, "182.5", 182.5],
-    ["height", parsedHeight, "", 176],
-    ["height", parsedHeight, ".", 176],
-    ["weight", parsedWeight, "72.", 72],
-    ["weight", parsedWeight, ".5", 30],
-    ["weight", parsedWeight, "500", 280],
-    ["weight", parsedWeight, "", 76],
-    ["target weight", parsedTargetWeight, "", 72],
-    ["target weight", parsedTargetWeight, "68.4", 68.4],
-    ["target weight", parsedTargetWeight, "12", 30],
-  ])("%s %j gives %d", (_field, parse, text, expected) => {
-    expect(parse(text)).toBe(expected);
+  // A stored profile far from the step's own defaults, so a box that cannot be read shows which it took.
+  const elsewhere = stored.copyWith({ age: 50, heightCm: 150, weightKg: 100, targetWeightKg: 90 });
+  const saved = { age: "age", height: "heightCm", weight: "weightKg", targetWeight: "targetWeightKg" } as const;
+
+  test.each<[ProfileNumberField, string, number]>([
+    ["age", "", 26],
+    ["age", "  ", 26],
+    ["age", "7", 13],
+    ["age", "120", 95],
+    ["age", " 41 ", 41],
+    ["age", "41.5", 26],
+    ["height", "1.2.3", 176],
+    ["height", "300", 240],
+    ["height", "90", 120],
+    ["height", "182.5", 182.5],
+    ["height", "", 176],
+    ["height", ".", 176],
+    ["weight", "72.", 72],
+    ["weight", ".5", 30],
+    ["weight", "500", 280],
+    ["weight", "", 76],
+    ["targetWeight", "", 72],
+    ["targetWeight", "68.4", 68.4],
+    ["targetWeight", "12", 30],
+  ])("%s %j gives %d", (field, text, expected) => {
+    const start = initialProfileStepInput(elsewhere);
+    expect(profileStepPreview(elsewhere, { ...start, [field]: text }, "")[saved[field]]).toBe(expected);
   });
 
   test("the keystroke filters keep digits (and points where allowed)", () => {
-    expect(digitsOnly("4a2.")).toBe("42");
-    expect(digitsAndPoints("7-2,5.5kg")).toBe("725.5");
+    expect(filterNumberInput("age", "4a2.")).toBe("42");
+    expect(filterNumberInput("weight", "7-2,5.5kg")).toBe("725.5");
   });
 });
 

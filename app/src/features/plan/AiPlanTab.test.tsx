@@ -10,19 +10,20 @@ import { type FakeServer, reply, startFakeServer } from "../../../test/httpFake"
 import { loopbackFetch } from "../../../test/loopbackFetch";
 import { ShellHost } from "../../../test/ShellHost";
 import { removeStoreFiles, settle, startStore, type StoreHarness } from "../../../test/storeFixture";
+import { testServices } from "../../../test/testServices";
 import { turnsUntil } from "../../../test/turnsUntil";
 import { AiPlanTab } from "./AiPlanTab";
-import type { CoachPorts } from "./appCoachPorts";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 
-const coachPorts: CoachPorts = { fetch: loopbackFetch };
+// The coach asks the test's server over Node's own HTTP client.
+const services = testServices({ fetch: loopbackFetch });
 
 function Screen({ store }: { store: ZefStore }): ReactElement {
   return (
-    <ShellHost>
-      <AiPlanTab store={store} coachPorts={coachPorts} />
+    <ShellHost services={services} store={store}>
+      <AiPlanTab store={store} />
     </ShellHost>
   );
 }

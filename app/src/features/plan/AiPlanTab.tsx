@@ -2,12 +2,11 @@ import { type ReactElement, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { PlannedSlot, ZefStore } from "@/data";
-import { useGlassPreset } from "@/theme";
+import { space } from "@/theme/tokens";
 import { useShellScrollHandler } from "@/ui/shellScroll";
 import { useShellUi } from "@/ui/shellUi";
-import { useStore } from "@/ui/useStore";
+import { usePlan, useProfile } from "@/ui/storeContext";
 
-import { appCoachPorts, type CoachPorts } from "./appCoachPorts";
 import { CoachCard } from "./CoachCard";
 import { DietSwitch } from "./DietSwitch";
 import { PlanHeader } from "./PlanHeader";
@@ -24,20 +23,16 @@ import { WorkoutCard } from "./WorkoutCard";
 
 export interface AiPlanTabProps {
   store: ZefStore;
-  /** The coach's HTTP client; the app's own unless a test gives one. */
-  coachPorts?: CoachPorts;
 }
 
 /** The day's suggested menu, a rotating workout split and the nutrition coach. */
-export function AiPlanTab({ store, coachPorts = appCoachPorts() }: AiPlanTabProps): ReactElement {
-  useStore(store);
-  useGlassPreset();
+export function AiPlanTab({ store }: AiPlanTabProps): ReactElement {
+  const profile = useProfile();
+  const plan = usePlan().slots;
   const ui = useShellUi();
   const onScroll = useShellScrollHandler();
   const [_splitIndex, setSplitIndex] = useState(0);
 
-  const { profile } = store;
-  const plan = store.buildDailyPlan();
   const preset = splitPreset(_splitIndex);
 
   const logPlannedMeal = async ({ slot, items }: PlannedSlot) => {
@@ -84,7 +79,7 @@ export function AiPlanTab({ store, coachPorts = appCoachPorts() }: AiPlanTabProp
           onRotate={() => setSplitIndex((index) => index + 1)}
           onLog={() => void logWorkout().catch(() => undefined)}
         />
-        <CoachCard store={store} ports={coachPorts} />
+        <CoachCard store={store} />
       </View>
     </ScrollView>
   );
@@ -92,7 +87,7 @@ export function AiPlanTab({ store, coachPorts = appCoachPorts() }: AiPlanTabProp
 
 const styles = StyleSheet.create({
   // Room at the bottom so the last card scrolls clear of the floating bar.
-  page: { paddingHorizontal: 18, paddingTop: 14, paddingBottom: 118 },
+  page: { paddingHorizontal: space.x4l, paddingTop: space.xxl, paddingBottom: space.tabBarClearance },
   gapAfterHeader: { height: 16 },
-  cards: { marginTop: 14, gap: 10 },
+  cards: { marginTop: space.xxl, gap: space.lg },
 });

@@ -1,24 +1,29 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
 import type { ZefStore } from "@/data";
 import { RecognitionService } from "@/services";
 import { useGlassPreset, withAlpha, ZudozuGlassCard } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { borderWidth, radius, space } from "@/theme/tokens";
+import { useServices } from "@/ui/services";
+import { useDay, useProfile } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
 
-import type { CoachPorts } from "./appCoachPorts";
 import { coachAnswered, coachAsking, coachQuestion, type CoachState, initialCoachState } from "./coachState";
 import { COACH_FIELD_HINT, coachGreeting, coachQuickQuestions } from "./planTexts";
 
 export interface CoachCardProps {
   readonly store: ZefStore;
-  readonly ports: CoachPorts;
 }
 
 /** The nutrition coach: the latest answer (or a greeting), quick questions and a question field. */
-export function CoachCard({ store, ports }: CoachCardProps): ReactElement {
+export function CoachCard({ store }: CoachCardProps): ReactElement {
+  const ports = useServices().recognition;
+  const profile = useProfile();
+  const { eatenProteinG } = useDay();
   const glass = useGlassPreset();
   const [coach, setCoach] = useState<CoachState>(initialCoachState);
   const shown = useRef(true);
@@ -47,20 +52,27 @@ export function CoachCard({ store, ports }: CoachCardProps): ReactElement {
     if (!coach.busy) void _askCoach().catch(() => undefined);
   };
 
-  const { profile } = store;
-  const answerText = coach.answer ?? coachGreeting(profile.name, profile.targetProteinG, store.eatenProteinG);
+  const answerText = coach.answer ?? coachGreeting(profile.name, profile.targetProteinG, eatenProteinG);
 
   return (
-    <ZudozuGlassCard highlighted radius={24} padding={16} testID="plan-coach">
+    <ZudozuGlassCard highlighted radius={radius.card} padding={space.x3l} testID="plan-coach">
       <View style={styles.row}>
         <MaterialCommunityIcons name="lightbulb-on-outline" size={17} color={glass.lime} />
-        <Text style={[outfitText(14.5, 800, glass.textPrimary), styles.grow]}>Nutrition Coach</Text>
-        <Text style={outfitText(11, 400, glass.textMuted)}>Personalized</Text>
+        <Text size="lgPlus" weight="extraBold" color={glass.textPrimary} style={styles.grow}>
+          Nutrition Coach
+        </Text>
+        <Text size="xs" weight="regular" color={glass.textMuted}>
+          Personalized
+        </Text>
       </View>
       <Text
         testID="coach-answer"
         accessibilityLiveRegion="polite"
-        style={[outfitText(13, 400, glass.textPrimary, { lineHeight: 1.42 }), styles.answer]}
+        size="md"
+        weight="regular"
+        color={glass.textPrimary}
+        leading="relaxed"
+        style={styles.answer}
       >
         {answerText}
       </Text>
@@ -78,7 +90,9 @@ export function CoachCard({ store, ports }: CoachCardProps): ReactElement {
             accessibilityLabel={text}
             style={[styles.chip, { backgroundColor: withAlpha(glass.bg, 0.6), borderColor: glass.border }]}
           >
-            <Text style={outfitText(11, 600, glass.textMuted)}>{text}</Text>
+            <Text size="xs" weight="semibold" color={glass.textMuted}>
+              {text}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -93,7 +107,10 @@ export function CoachCard({ store, ports }: CoachCardProps): ReactElement {
           underlineColorAndroid="transparent"
           returnKeyType="send"
           submitBehavior="submit"
-          style={[outfitText(13, 400, glass.textPrimary), styles.input]}
+          size="md"
+          weight="regular"
+          color={glass.textPrimary}
+          style={styles.input}
         />
         <Pressable
           onPress={askFromField}
@@ -115,21 +132,26 @@ export function CoachCard({ store, ports }: CoachCardProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md },
   grow: { flex: 1, minWidth: 0 },
-  answer: { marginTop: 10, marginBottom: 12 },
-  chips: { gap: 6, paddingBottom: 2 },
-  chip: { paddingHorizontal: 11, paddingVertical: 7, borderRadius: 999, borderWidth: 1 },
+  answer: { marginTop: space.lg, marginBottom: space.xl },
+  chips: { gap: space.sm, paddingBottom: space.xxs },
+  chip: {
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.smPlus,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
+  },
   field: {
-    marginTop: 12,
+    marginTop: space.xl,
     flexDirection: "row",
     alignItems: "center",
-    borderRadius: 999,
-    borderWidth: 1,
-    paddingLeft: 16,
-    paddingRight: 6,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
+    paddingLeft: space.x3l,
+    paddingRight: space.sm,
     minHeight: 46,
   },
-  input: { flex: 1, minWidth: 0, paddingVertical: 10 },
+  input: { flex: 1, minWidth: 0, paddingVertical: space.lg },
   send: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
 });

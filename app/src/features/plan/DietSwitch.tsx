@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useGlassPreset } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { borderWidth, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 import { dietOptions } from "./planTexts";
 
@@ -32,7 +33,7 @@ export function DietSwitch({ dietPref, onSelect }: DietSwitchProps): ReactElemen
                 : { backgroundColor: glass.cardSolid, borderColor: glass.border },
             ]}
           >
-            <Text numberOfLines={1} style={outfitText(12, 800, selected ? glass.limeInk : glass.textMuted)}>
+            <Text numberOfLines={1} size="sm" weight="extraBold" color={selected ? glass.limeInk : glass.textMuted}>
               {option.label}
             </Text>
           </Pressable>
@@ -43,13 +44,13 @@ export function DietSwitch({ dietPref, onSelect }: DietSwitchProps): ReactElemen
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", gap: 8 },
+  row: { flexDirection: "row", gap: space.md },
   pill: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    paddingVertical: 9,
-    borderRadius: 999,
-    borderWidth: 1,
+    paddingVertical: space.mdPlus,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
   },
 });

@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useGlassPreset } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 import { TintPill } from "@/ui/TintPill";
 
 export interface PlanHeaderProps {
@@ -15,10 +16,18 @@ export function PlanHeader({ plannedLine, proteinPill }: PlanHeaderProps): React
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Text accessibilityRole="header" style={outfitText(22, 800, glass.textPrimary, { letterSpacing: -0.4 })}>
+        <Text
+          accessibilityRole="header"
+          size="title"
+          weight="extraBold"
+          color={glass.textPrimary}
+          letterSpacing="title"
+        >
           Daily Plan & Coach
         </Text>
-        <Text style={[outfitText(12, 400, glass.textMuted), styles.line]}>{plannedLine}</Text>
+        <Text size="sm" weight="regular" color={glass.textMuted} style={styles.line}>
+          {plannedLine}
+        </Text>
       </View>
       <TintPill label={proteinPill} mono />
     </View>
@@ -26,7 +35,7 @@ export function PlanHeader({ plannedLine, proteinPill }: PlanHeaderProps): React
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.xl },
   titles: { flex: 1, minWidth: 0 },
-  line: { marginTop: 3 },
+  line: { marginTop: space.xxsPlus },
 });

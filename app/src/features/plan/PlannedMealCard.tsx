@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { PlannedSlot } from "@/data";
 import { useGlassPreset, ZudozuGlassCard } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 import { TintPill } from "@/ui/TintPill";
 
 import { planDishesLine, planNutrientLine, planSlotTitle } from "./planTexts";
@@ -20,9 +21,16 @@ export function PlannedMealCard({ planned, onSwap, onLog }: PlannedMealCardProps
   const glass = useGlassPreset();
   const { slot, items } = planned;
   return (
-    <ZudozuGlassCard radius={22} padding={16} testID={`plan-card-${slot.key}`} accessibilityLabel={slot.label}>
+    <ZudozuGlassCard
+      radius={radius.x6l}
+      padding={space.x3l}
+      testID={`plan-card-${slot.key}`}
+      accessibilityLabel={slot.label}
+    >
       <View style={styles.row}>
-        <Text style={[outfitText(12, 700, glass.textMuted), styles.grow]}>{planSlotTitle(slot)}</Text>
+        <Text size="sm" weight="bold" color={glass.textMuted} style={styles.grow}>
+          {planSlotTitle(slot)}
+        </Text>
         <Pressable
           onPress={onSwap}
           accessibilityRole="button"
@@ -31,24 +39,28 @@ export function PlannedMealCard({ planned, onSwap, onLog }: PlannedMealCardProps
           style={styles.swap}
         >
           <MaterialCommunityIcons name="rotate-right" size={14} color={glass.lime} />
-          <Text style={outfitText(12, 800, glass.lime)}>Swap Dish</Text>
+          <Text size="sm" weight="extraBold" color={glass.lime}>
+            Swap Dish
+          </Text>
         </Pressable>
       </View>
-      <Text style={[outfitText(14.5, 800, glass.textPrimary, { lineHeight: 1.28 }), styles.dishes]}>
+      <Text size="lgPlus" weight="extraBold" color={glass.textPrimary} leading="snug" style={styles.dishes}>
         {planDishesLine(items)}
       </Text>
       <View style={styles.row}>
-        <Text style={[outfitText(12, 400, glass.textMuted), styles.grow]}>{planNutrientLine(items)}</Text>
-        <TintPill label="+ Log Meal" size={11.5} onPress={onLog} style={styles.logPill} />
+        <Text size="sm" weight="regular" color={glass.textMuted} style={styles.grow}>
+          {planNutrientLine(items)}
+        </Text>
+        <TintPill label="+ Log Meal" size="xsPlus" onPress={onLog} style={styles.logPill} />
       </View>
     </ZudozuGlassCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.lg },
   grow: { flex: 1, minWidth: 0 },
-  swap: { flexDirection: "row", alignItems: "center", gap: 4 },
-  dishes: { marginTop: 8, marginBottom: 10 },
-  logPill: { paddingHorizontal: 12, paddingVertical: 6 },
+  swap: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  dishes: { marginTop: space.md, marginBottom: space.lg },
+  logPill: { paddingHorizontal: space.xl, paddingVertical: space.sm },
 });

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { ExercisePreset } from "@/data";
 import { useGlassPreset, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 import { workoutDetailLine, workoutTitle } from "./planTexts";
 
@@ -18,22 +19,28 @@ export interface WorkoutCardProps {
 export function WorkoutCard({ preset, weightKg, onRotate, onLog }: WorkoutCardProps): ReactElement {
   const glass = useGlassPreset();
   return (
-    <ZudozuGlassCard radius={22} padding={16} testID="plan-workout">
+    <ZudozuGlassCard radius={radius.x6l} padding={space.x3l} testID="plan-workout">
       <View style={styles.row}>
         <MaterialCommunityIcons name="dumbbell" size={17} color={glass.cyan} />
-        <Text style={[outfitText(14, 800, glass.textPrimary), styles.grow]}>{workoutTitle(preset)}</Text>
+        <Text size="lg" weight="extraBold" color={glass.textPrimary} style={styles.grow}>
+          {workoutTitle(preset)}
+        </Text>
         <Pressable onPress={onRotate} accessibilityRole="button" accessibilityLabel="Rotate" hitSlop={8}>
-          <Text style={outfitText(12, 700, glass.lime)}>Rotate</Text>
+          <Text size="sm" weight="bold" color={glass.lime}>
+            Rotate
+          </Text>
         </Pressable>
       </View>
-      <Text style={[outfitText(12, 400, glass.textMuted), styles.detail]}>{workoutDetailLine(preset, weightKg)}</Text>
+      <Text size="sm" weight="regular" color={glass.textMuted} style={styles.detail}>
+        {workoutDetailLine(preset, weightKg)}
+      </Text>
       <ZudozuLimeButton label="Log 45m Workout" icon="lightning-bolt" compact onPressed={onLog} />
     </ZudozuGlassCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md },
   grow: { flex: 1, minWidth: 0 },
-  detail: { marginTop: 6, marginBottom: 12 },
+  detail: { marginTop: space.sm, marginBottom: space.xl },
 });

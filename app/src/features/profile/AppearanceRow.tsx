@@ -1,28 +1,30 @@
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
-import { fontFamilies, useLightMode, ZudozuColors } from "@/theme";
-import { useStore } from "@/ui/useStore";
+import { fontFamilies, useColors } from "@/theme";
+import { fontSize, fontWeight, letterSpacing, space } from "@/theme/tokens";
+import { ChoiceChip, choiceLooks } from "@/ui/ChoiceChip";
+import { useAppearance } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
 
-import { ProfilePill } from "./ProfilePill";
 import { APPEARANCE_CHOICES, APPEARANCE_LINE } from "./profileTexts";
 
-/** The three appearance modes; redraws itself on every store change and preset switch. */
+/** The three appearance modes; redraws itself when the mode changes. */
 export function AppearanceRow({ store }: { store: ZefStore }): ReactElement {
-  useStore(store);
-  useLightMode();
-  const c = ZudozuColors;
+  const { mode } = useAppearance();
+  const c = useColors();
   return (
     <View style={styles.section}>
       <Text style={[styles.heading, { color: c.textMuted }]}>APPEARANCE</Text>
       <Text style={[styles.line, { color: c.textMuted }]}>{APPEARANCE_LINE}</Text>
       <View style={styles.pills}>
         {APPEARANCE_CHOICES.map((choice) => (
-          <ProfilePill
+          <ChoiceChip
             key={choice.value}
+            look={choiceLooks.sheetPill}
             label={choice.label}
-            selected={store.appearanceMode === choice.value}
+            selected={mode === choice.value}
             // The store applies and stores the mode; a failed write has nothing to show here.
             onPress={() => void store.setAppearanceMode(choice.value).catch(() => undefined)}
             style={styles.pill}
@@ -34,9 +36,14 @@ export function AppearanceRow({ store }: { store: ZefStore }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 22 },
-  heading: { fontFamily: fontFamilies.text, fontSize: 11, fontWeight: "800", letterSpacing: 0.9 },
-  line: { fontFamily: fontFamilies.text, fontSize: 12, marginTop: 4 },
-  pills: { flexDirection: "row", gap: 8, marginTop: 10 },
-  pill: { flex: 1, paddingHorizontal: 6 },
+  section: { marginTop: space.x6l },
+  heading: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.extraBold,
+    letterSpacing: letterSpacing.wider,
+  },
+  line: { fontFamily: fontFamilies.text, fontSize: fontSize.sm, marginTop: space.xs },
+  pills: { flexDirection: "row", gap: space.md, marginTop: space.lg },
+  pill: { flex: 1, paddingHorizontal: space.sm },
 });

@@ -1,9 +1,11 @@
 import type { ReactElement } from "react";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 import { Button } from "react-native-paper";
 
-import { fontFamilies, ZudozuColors } from "@/theme";
+import { fontFamilies, useColors } from "@/theme";
+import { fontSize, lineHeight, radius } from "@/theme/tokens";
 import type { Finish } from "@/ui/presentDialogFor";
+import { Text } from "@/ui/Text";
 import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
 import { logOutRose } from "./logOutRose";
@@ -11,12 +13,12 @@ import { logOutMessage } from "./profileTexts";
 
 /** "Log out?": finishes with true for "Log Out", null for "Cancel". */
 export function LogOutDialog({ email, finish }: { email: string; finish: Finish<true> }): ReactElement {
-  const c = ZudozuColors;
+  const c = useColors();
   return (
     <ZudozuDialog
       title="Log out?"
-      titleSize={17}
-      radius={22}
+      titleSize={fontSize.x3l}
+      radius={radius.x6l}
       outlined
       onDismiss={() => finish(null)}
       testID="log-out-dialog"
@@ -24,7 +26,7 @@ export function LogOutDialog({ email, finish }: { email: string; finish: Finish<
         <Button key="cancel" textColor={c.textMuted} onPress={() => finish(null)}>
           Cancel
         </Button>,
-        <Button key="log-out" textColor={logOutRose()} onPress={() => finish(true)}>
+        <Button key="log-out" textColor={logOutRose(c.isLight)} onPress={() => finish(true)}>
           Log Out
         </Button>,
       ]}
@@ -35,5 +37,5 @@ export function LogOutDialog({ email, finish }: { email: string; finish: Finish<
 }
 
 const styles = StyleSheet.create({
-  message: { fontFamily: fontFamilies.text, fontSize: 13.5, lineHeight: 19 },
+  message: { fontFamily: fontFamilies.text, fontSize: fontSize.mdPlus, lineHeight: lineHeight.smPlus },
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { defaultProfile } from "@/data/defaultProfile";
-import { lightModeNotifier } from "@/data/lightMode";
 import { PrefKeys } from "@/data/prefKeys";
 import type { ZefStore } from "@/data/zefStore";
 import { loadZudozuFonts } from "@/theme";
@@ -49,9 +48,6 @@ beforeAll(() => loadZudozuFonts());
 
 afterEach(() => {
   removeStoreFiles();
-  act(() => {
-    lightModeNotifier.value = false;
-  });
 });
 
 describe("live preview", () => {
@@ -163,12 +159,12 @@ describe("appearance and log-out", () => {
     fireEvent.press(screen.getByRole("button", { name: "☀ Arctic Light" }));
     await settle();
     expect(store.appearanceMode).toBe("light");
-    expect(lightModeNotifier.value).toBe(true);
+    expect(store.lightBackground).toBe(true);
     expect(harness.platform.systemUiLog.at(-1)).toBe(true);
     expect(screen.getByRole("button", { name: "☀ Arctic Light", selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "☾ Titanium Dark" }));
     await settle();
-    expect(lightModeNotifier.value).toBe(false);
+    expect(store.lightBackground).toBe(false);
     const prefs = await harness.platform.preferences.open();
     expect(prefs.getString(PrefKeys.appearanceMode)).toBe("dark");
   });

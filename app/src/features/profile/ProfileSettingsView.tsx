@@ -1,37 +1,34 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import {
+  ACTIVITY_CHOICES,
+  DIET_CHOICES,
+  filterNumberInput,
+  GOAL_CHOICES,
+  initialProfileForm,
+  isActivitySelected,
+  type ProfileForm,
+  type ProfileNumberField,
+  SEX_CHOICES,
+} from "@quenlo/core";
 import { type ReactElement, useRef, useState } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
-import { fontFamilies, useLightMode, ZudozuColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { fontFamilies, useColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { ChoiceChip, choiceLooks } from "@/ui/ChoiceChip";
 import { LabelledNumberField } from "@/ui/LabelledNumberField";
 import { presentDialogFor } from "@/ui/presentDialogFor";
 import type { Close, ShellUi } from "@/ui/shellUi";
-import { useStore } from "@/ui/useStore";
+import { useProfile } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
 
 import { AppearanceRow } from "./AppearanceRow";
 import { LogOutDialog } from "./LogOutDialog";
 import { logOutRose } from "./logOutRose";
-import {
-  filterNumberInput,
-  initialProfileForm,
-  previewProfile,
-  type ProfileForm,
-  type ProfileNumberField,
-  profileToSave,
-} from "./profileForm";
-import { ProfilePill } from "./ProfilePill";
-import {
-  ACTIVITY_CHOICES,
-  badgeLetter,
-  DIET_CHOICES,
-  GOAL_CHOICES,
-  headerLine,
-  isActivitySelected,
-  saveCaption,
-  SEX_CHOICES,
-  SHEET_TITLE,
-} from "./profileTexts";
+import { previewProfile, profileToSave } from "./profileForm";
+import { badgeLetter, headerLine, saveCaption, SHEET_TITLE } from "./profileTexts";
 
 export interface ProfileSettingsViewProps {
   readonly ui: ShellUi;
@@ -53,14 +50,12 @@ const NUMBER_BOXES: readonly { field: ProfileNumberField; label: string; unit: s
 
 /** Body metrics and goal with a live preview of the targets, the appearance, and log-out. */
 export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: ProfileSettingsViewProps): ReactElement {
-  useStore(store);
-  useLightMode();
+  const stored = useProfile();
   const { height } = useWindowDimensions();
-  const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(store.profile));
+  const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(stored));
   const boxes = useRef<(TextInput | null)[]>([]);
   const busy = useRef(false);
 
-  const stored = store.profile;
   const preview = previewProfile(form, stored);
   const edit = (changes: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...changes }));
 
@@ -89,8 +84,8 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
     await store.signOut().catch(() => undefined);
   };
 
-  const c = ZudozuColors;
-  const rose = logOutRose();
+  const c = useColors();
+  const rose = logOutRose(c.isLight);
   return (
     <ScrollView
       style={{ maxHeight: height * maxHeightFraction - HANDLE_ROW_HEIGHT }}
@@ -123,7 +118,7 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
         </Pressable>
       </View>
 
-      <ZudozuGlassCard radius={22} padding={14} style={styles.card}>
+      <ZudozuGlassCard radius={radius.x6l} padding={space.xxl} style={styles.card}>
         <View style={styles.nameRow}>
           <View style={[styles.nameBox, { backgroundColor: c.bg, borderColor: c.border }]}>
             <Text style={[styles.boxLabel, { color: c.textMuted }]}>Display Name</Text>
@@ -141,8 +136,9 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
             />
           </View>
           {SEX_CHOICES.map((choice) => (
-            <ProfilePill
+            <ChoiceChip
               key={choice.value}
+              look={choiceLooks.sheetPill}
               label={choice.label}
               selected={form.sex === choice.value}
               onPress={() => edit({ sex: choice.value })}
@@ -177,8 +173,9 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
         <Text style={[styles.groupLabel, { color: c.textMuted }]}>Activity Level</Text>
         <View style={styles.pillRow}>
           {ACTIVITY_CHOICES.map((choice) => (
-            <ProfilePill
+            <ChoiceChip
               key={choice.label}
+              look={choiceLooks.sheetPill}
               label={choice.label}
               selected={isActivitySelected(form.activityMultiplier, choice.value)}
               onPress={() => edit({ activityMultiplier: choice.value })}
@@ -190,8 +187,9 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
         <Text style={[styles.groupLabel, { color: c.textMuted }]}>Diet Mode</Text>
         <View style={styles.pillRow}>
           {DIET_CHOICES.map((choice) => (
-            <ProfilePill
+            <ChoiceChip
               key={choice.value}
+              look={choiceLooks.sheetPill}
               label={choice.label}
               selected={form.dietPref === choice.value}
               onPress={() => edit({ dietPref: choice.value })}
@@ -203,9 +201,9 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
         <Text style={[styles.groupLabel, { color: c.textMuted }]}>Goal Mode</Text>
         <View style={[styles.pillRow, styles.wrap]}>
           {GOAL_CHOICES.map((choice) => (
-            <ProfilePill
+            <ChoiceChip
               key={choice.value}
-              chip
+              look={choiceLooks.sheetChip}
               label={choice.label}
               selected={form.goal === choice.value}
               onPress={() => edit({ goal: choice.value })}
@@ -240,44 +238,62 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 18, paddingBottom: 28, paddingTop: 4 },
-  header: { flexDirection: "row", alignItems: "center", gap: 12 },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
-  badgeLetter: { fontFamily: fontFamilies.text, fontSize: 19, fontWeight: "800" },
+  content: { paddingHorizontal: space.x4l, paddingBottom: space.x9l, paddingTop: space.xs },
+  header: { flexDirection: "row", alignItems: "center", gap: space.xl },
+  badge: { width: 44, height: 44, borderRadius: radius.x6l, alignItems: "center", justifyContent: "center" },
+  badgeLetter: { fontFamily: fontFamilies.text, fontSize: fontSize.x5l, fontWeight: fontWeight.extraBold },
   headerTexts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: fontFamilies.text, fontSize: 18, fontWeight: "800" },
-  headerLine: { fontFamily: fontFamilies.text, fontSize: 11.5, fontWeight: "600", marginTop: 2 },
-  smallLogOut: { flexDirection: "row", alignItems: "center", gap: 4, paddingVertical: 4 },
-  smallLogOutText: { fontFamily: fontFamilies.text, fontSize: 12, fontWeight: "700" },
-  card: { marginTop: 16 },
-  nameRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  nameBox: { flex: 1, borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
-  boxLabel: { fontFamily: fontFamilies.text, fontSize: 11, fontWeight: "700" },
+  title: { fontFamily: fontFamilies.text, fontSize: fontSize.x4l, fontWeight: fontWeight.extraBold },
+  headerLine: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.xsPlus,
+    fontWeight: fontWeight.semibold,
+    marginTop: space.xxs,
+  },
+  smallLogOut: { flexDirection: "row", alignItems: "center", gap: space.xs, paddingVertical: space.xs },
+  smallLogOutText: { fontFamily: fontFamilies.text, fontSize: fontSize.sm, fontWeight: fontWeight.bold },
+  card: { marginTop: space.x3l },
+  nameRow: { flexDirection: "row", alignItems: "center", gap: space.md },
+  nameBox: {
+    flex: 1,
+    borderRadius: radius.xxl,
+    borderWidth: borderWidth.hairline,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.xs,
+  },
+  boxLabel: { fontFamily: fontFamilies.text, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
   nameInput: {
     fontFamily: fontFamilies.text,
-    fontSize: 15,
-    fontWeight: "700",
-    paddingVertical: 4,
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    paddingVertical: space.xs,
     outlineStyle: "solid",
     outlineWidth: 0,
   },
-  boxRow: { flexDirection: "row", gap: 10, marginTop: 10 },
-  groupLabel: { fontFamily: fontFamilies.text, fontSize: 12, fontWeight: "700", marginTop: 16, marginBottom: 8 },
-  pillRow: { flexDirection: "row", gap: 6 },
+  boxRow: { flexDirection: "row", gap: space.lg, marginTop: space.lg },
+  groupLabel: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.bold,
+    marginTop: space.x3l,
+    marginBottom: space.md,
+  },
+  pillRow: { flexDirection: "row", gap: space.sm },
   wrap: { flexWrap: "wrap" },
-  evenPill: { flex: 1, paddingHorizontal: 4 },
+  evenPill: { flex: 1, paddingHorizontal: space.xs },
   // Two to a row.
   goalChip: { flexBasis: "40%", flexGrow: 1 },
-  save: { marginTop: 18 },
+  save: { marginTop: space.x4l },
   logOut: {
-    marginTop: 22,
+    marginTop: space.x6l,
     height: 46,
-    borderRadius: 999,
-    borderWidth: 1,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: space.md,
   },
-  logOutText: { fontFamily: fontFamilies.text, fontSize: 14.5, fontWeight: "800" },
+  logOutText: { fontFamily: fontFamilies.text, fontSize: fontSize.lgPlus, fontWeight: fontWeight.extraBold },
 });

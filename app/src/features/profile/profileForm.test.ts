@@ -1,16 +1,16 @@
-import { UserProfile } from "@quenlo/core";
-
-import { defaultProfile } from "@/data/defaultProfile";
-
 import {
   filterNumberInput,
   initialProfileForm,
-  parseProfileNumbers,
-  previewProfile,
+  isActivitySelected,
   type ProfileForm,
-  profileToSave,
-} from "./profileForm";
-import { badgeLetter, headerLine, isActivitySelected, logOutMessage, saveCaption } from "./profileTexts";
+  readProfileNumbers,
+  UserProfile,
+} from "@quenlo/core";
+
+import { defaultProfile } from "@/data/defaultProfile";
+
+import { previewProfile, profileToSave } from "./profileForm";
+import { badgeLetter, headerLine, logOutMessage, saveCaption } from "./profileTexts";
 
 // The default profile: 26 y, male, 176 cm, 76 kg, target 72 kg, "egg", "fat_loss", 1.2.
 const stored = defaultProfile;
@@ -28,7 +28,7 @@ describe("initialProfileForm", () => {
   });
 });
 
-describe("parseProfileNumbers", () => {
+describe("the boxes read against the stored profile", () => {
   it.each([
     { box: { age: "" }, expected: { age: 26 }, why: "a cleared age stands for the stored one" },
     { box: { age: "8" }, expected: { age: 13 }, why: "an age of 8 is clamped to 13" },
@@ -43,12 +43,12 @@ describe("parseProfileNumbers", () => {
     { box: { targetWeight: "500" }, expected: { targetWeightKg: 280 }, why: "the target has the same range" },
     { box: { targetWeight: "." }, expected: { targetWeightKg: 72 }, why: "a lone point is the stored target" },
   ])("$why", ({ box, expected }) => {
-    expect(parseProfileNumbers(form(box), stored)).toMatchObject(expected);
+    expect(readProfileNumbers(form(box), stored)).toMatchObject(expected);
   });
 
   it("clamps a stored value that is out of range when its box cannot be read", () => {
     const odd = new UserProfile({ ...stored, weightKg: 300 });
-    expect(parseProfileNumbers({ ...initialProfileForm(odd), weight: "" }, odd).weightKg).toBe(280);
+    expect(readProfileNumbers({ ...initialProfileForm(odd), weight: "" }, odd).weightKg).toBe(280);
   });
 });
 

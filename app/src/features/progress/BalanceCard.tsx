@@ -1,27 +1,32 @@
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { useGlassPreset, ZudozuGlassCard, ZudozuTheme } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { useGlassPreset, ZudozuGlassCard } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+import { ProgressBar } from "@/ui/ProgressBar";
+import { Text } from "@/ui/Text";
 
 import { CardHeading } from "./CardHeading";
-import { ProgressTrack } from "./ProgressTrack";
-import { EMERALD } from "./streaksLook";
+import { EMERALD, trackSize } from "./streaksLook";
 import type { BalanceBar } from "./streaksTexts";
 
 export function BalanceCard({ bars }: { bars: readonly BalanceBar[] }): ReactElement {
   const glass = useGlassPreset();
   const toneColor = { emerald: EMERALD, lime: glass.lime, cyan: glass.cyan } as const;
   return (
-    <ZudozuGlassCard radius={22} padding={16} testID="balance-card">
+    <ZudozuGlassCard radius={radius.x6l} padding={space.x3l} testID="balance-card">
       <CardHeading title="Today's Macro & Burn Balance" />
       {bars.map((bar) => (
         <View key={bar.label} style={styles.bar}>
           <View style={styles.labels}>
-            <Text style={[outfitText(12, 700, glass.textPrimary), styles.grow]}>{bar.label}</Text>
-            <Text style={ZudozuTheme.mono(11.5, { color: glass.textMuted })}>{bar.value}</Text>
+            <Text size="sm" weight="bold" color={glass.textPrimary} style={styles.grow}>
+              {bar.label}
+            </Text>
+            <Text variant="figure" size="xsPlus" color={glass.textMuted}>
+              {bar.value}
+            </Text>
           </View>
-          <ProgressTrack fraction={bar.fraction} color={toneColor[bar.tone]} />
+          <ProgressBar fraction={bar.fraction} color={toneColor[bar.tone]} trackColor={glass.border} {...trackSize} />
         </View>
       ))}
     </ZudozuGlassCard>
@@ -29,7 +34,7 @@ export function BalanceCard({ bars }: { bars: readonly BalanceBar[] }): ReactEle
 }
 
 const styles = StyleSheet.create({
-  bar: { marginTop: 12 },
-  labels: { flexDirection: "row", alignItems: "center", marginBottom: 6, gap: 8 },
+  bar: { marginTop: space.xl },
+  labels: { flexDirection: "row", alignItems: "center", marginBottom: space.sm, gap: space.md },
   grow: { flex: 1, minWidth: 0 },
 });

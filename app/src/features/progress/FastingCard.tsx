@@ -1,8 +1,10 @@
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useGlassPreset, ZudozuGlassCard } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { borderWidth, radius, space } from "@/theme/tokens";
+import { textStyle } from "@/theme/typography";
+import { Text } from "@/ui/Text";
 import { TintPill } from "@/ui/TintPill";
 
 import { CardHeading } from "./CardHeading";
@@ -21,11 +23,16 @@ export interface FastingCardProps {
 export function FastingCard({ title, badge, line, running, chips, onComplete }: FastingCardProps): ReactElement {
   const glass = useGlassPreset();
   return (
-    <ZudozuGlassCard radius={22} padding={16} testID="fasting-card">
+    <ZudozuGlassCard radius={radius.x6l} padding={space.x3l} testID="fasting-card">
       <CardHeading title={title} right={<TintPill label={badge} color={glass.textMuted} />} />
       <View style={styles.lineRow}>
         <Text
-          style={[running ? outfitText(13, 700, glass.textPrimary) : outfitText(12, 400, glass.textMuted), styles.grow]}
+          style={[
+            running
+              ? textStyle({ size: "md", weight: "bold", color: glass.textPrimary })
+              : textStyle({ size: "sm", weight: "regular", color: glass.textMuted }),
+            styles.grow,
+          ]}
         >
           {line}
         </Text>
@@ -35,7 +42,9 @@ export function FastingCard({ title, badge, line, running, chips, onComplete }: 
         <View style={styles.chips}>
           {chips.map((chip) => (
             <View key={chip.key} style={[styles.chip, { borderColor: chip.reached ? glass.lime : glass.border }]}>
-              <Text style={outfitText(11, 700, chip.reached ? glass.lime : glass.textMuted)}>{chip.text}</Text>
+              <Text size="xs" weight="bold" color={chip.reached ? glass.lime : glass.textMuted}>
+                {chip.text}
+              </Text>
             </View>
           ))}
         </View>
@@ -45,8 +54,13 @@ export function FastingCard({ title, badge, line, running, chips, onComplete }: 
 }
 
 const styles = StyleSheet.create({
-  lineRow: { flexDirection: "row", alignItems: "center", gap: 10, marginTop: 8 },
+  lineRow: { flexDirection: "row", alignItems: "center", gap: space.lg, marginTop: space.md },
   grow: { flex: 1, minWidth: 0 },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 12 },
-  chip: { paddingHorizontal: 9, paddingVertical: 5, borderRadius: 999, borderWidth: 1 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: space.sm, marginTop: space.xl },
+  chip: {
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xsPlus,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
+  },
 });

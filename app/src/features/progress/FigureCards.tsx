@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { useGlassPreset, type ZefColor, ZudozuGlassCard, ZudozuTheme } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { useGlassPreset, type ZefColor, ZudozuGlassCard } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 import { EMERALD } from "./streaksLook";
 
@@ -24,12 +25,17 @@ export function FigureCards(props: FigureCardsProps): ReactElement {
   return (
     <View style={styles.row}>
       {figures.map(([value, label, color]) => (
-        <ZudozuGlassCard key={label} radius={18} padding={{ vertical: 12, horizontal: 6 }} style={styles.cell}>
+        <ZudozuGlassCard
+          key={label}
+          radius={radius.x4l}
+          padding={{ vertical: space.xl, horizontal: space.sm }}
+          style={styles.cell}
+        >
           <View style={styles.center} accessible accessibilityLabel={`${label}: ${value}`}>
-            <Text numberOfLines={1} style={ZudozuTheme.mono(21, { color, weight: 800 })}>
+            <Text numberOfLines={1} variant="figure" size="x7l" weight="extraBold" color={color}>
               {value}
             </Text>
-            <Text numberOfLines={1} style={[outfitText(10.5, 600, glass.textMuted), styles.label]}>
+            <Text numberOfLines={1} size="xxs" weight="semibold" color={glass.textMuted} style={styles.label}>
               {label}
             </Text>
           </View>
@@ -40,8 +46,8 @@ export function FigureCards(props: FigureCardsProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", gap: 8 },
+  row: { flexDirection: "row", gap: space.md },
   cell: { flex: 1, minWidth: 0 },
   center: { alignItems: "center" },
-  label: { marginTop: 3 },
+  label: { marginTop: space.xxsPlus },
 });

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useGlassPreset, ZudozuGlassCard } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 import { CardHeading } from "./CardHeading";
 
@@ -18,10 +19,18 @@ export interface HistoryRow {
 export function HistoryCard({ rows }: { rows: readonly HistoryRow[] }): ReactElement {
   const glass = useGlassPreset();
   return (
-    <ZudozuGlassCard radius={22} padding={{ top: 16, horizontal: 16, bottom: 6 }} testID="history-card">
+    <ZudozuGlassCard
+      radius={radius.x6l}
+      padding={{ top: space.x3l, horizontal: space.x3l, bottom: space.sm }}
+      testID="history-card"
+    >
       <CardHeading
         title="Daily Log History"
-        right={<Text style={outfitText(11, 400, glass.textMuted)}>Auto-resets each midnight</Text>}
+        right={
+          <Text size="xs" weight="regular" color={glass.textMuted}>
+            Auto-resets each midnight
+          </Text>
+        }
       />
       <View style={styles.list}>
         {rows.map((row, index) => (
@@ -38,8 +47,12 @@ export function HistoryCard({ rows }: { rows: readonly HistoryRow[] }): ReactEle
             ]}
           >
             <View style={styles.grow}>
-              <Text style={outfitText(13.5, 700, glass.textPrimary)}>{row.label}</Text>
-              <Text style={[outfitText(11.5, 400, glass.textMuted), styles.detail]}>{row.detail}</Text>
+              <Text size="mdPlus" weight="bold" color={glass.textPrimary}>
+                {row.label}
+              </Text>
+              <Text size="xsPlus" weight="regular" color={glass.textMuted} style={styles.detail}>
+                {row.detail}
+              </Text>
             </View>
             <MaterialCommunityIcons name="chevron-right" size={20} color={glass.textSubtle} />
           </Pressable>
@@ -50,8 +63,8 @@ export function HistoryCard({ rows }: { rows: readonly HistoryRow[] }): ReactEle
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 6 },
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 11, gap: 10 },
+  list: { marginTop: space.sm },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: space.lgPlus, gap: space.lg },
   grow: { flex: 1, minWidth: 0 },
-  detail: { marginTop: 2 },
+  detail: { marginTop: space.xxs },
 });

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { useGlassPreset, ZudozuGlassCard, ZudozuTheme } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { useGlassPreset, ZudozuGlassCard } from "@/theme";
+import { borderWidth, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 import { HydrationSparkline } from "./HydrationSparkline";
 import type { HydrationTexts } from "./streaksTexts";
@@ -25,8 +26,10 @@ export function HydrationCard({
 }: HydrationCardProps): ReactElement {
   const glass = useGlassPreset();
   return (
-    <ZudozuGlassCard radius={22} padding={16} testID="hydration-card">
-      <Text style={outfitText(11, 800, glass.textMuted, { letterSpacing: 0.8 })}>DAILY HYDRATION (250 ML)</Text>
+    <ZudozuGlassCard radius={radius.x6l} padding={space.x3l} testID="hydration-card">
+      <Text size="xs" weight="extraBold" color={glass.textMuted} letterSpacing="wide">
+        DAILY HYDRATION (250 ML)
+      </Text>
       <View style={styles.row}>
         <Pressable
           onPress={onRemoveGlass}
@@ -38,10 +41,16 @@ export function HydrationCard({
         </Pressable>
         <View style={styles.middle}>
           <Text numberOfLines={1}>
-            <Text style={ZudozuTheme.mono(28, { weight: 800 })}>{texts.litres}</Text>
-            <Text style={ZudozuTheme.mono(13, { color: glass.textMuted })}>{texts.ofTarget}</Text>
+            <Text variant="figure" size="figureLarge" weight="extraBold">
+              {texts.litres}
+            </Text>
+            <Text variant="figure" size="md" color={glass.textMuted}>
+              {texts.ofTarget}
+            </Text>
           </Text>
-          <Text style={[outfitText(11.5, 400, glass.textMuted), styles.glasses]}>{texts.glassesLine}</Text>
+          <Text size="xsPlus" weight="regular" color={glass.textMuted} style={styles.glasses}>
+            {texts.glassesLine}
+          </Text>
         </View>
         <Pressable
           onPress={onAddGlass}
@@ -58,14 +67,14 @@ export function HydrationCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12, marginTop: 12, marginBottom: 10 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.xl, marginTop: space.xl, marginBottom: space.lg },
   middle: { flex: 1, minWidth: 0, alignItems: "center" },
-  glasses: { marginTop: 2 },
+  glasses: { marginTop: space.xxs },
   round: {
     width: 42,
     height: 42,
-    borderRadius: 21,
-    borderWidth: 1,
+    borderRadius: radius.x5lPlus,
+    borderWidth: borderWidth.hairline,
     alignItems: "center",
     justifyContent: "center",
   },

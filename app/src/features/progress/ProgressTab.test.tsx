@@ -8,6 +8,7 @@ import { loadZudozuFonts } from "@/theme";
 
 import { ShellHost } from "../../../test/ShellHost";
 import { removeStoreFiles, settle, startStore, type StoreHarness } from "../../../test/storeFixture";
+import { testServices } from "../../../test/testServices";
 import { ProgressTab } from "./ProgressTab";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
@@ -25,8 +26,8 @@ function Screen({ store, clock }: { store: ZefStore; clock: Clock }): ReactEleme
     await store.reloadForDate(date);
   };
   return (
-    <ShellHost>
-      <ProgressTab store={store} onOpenDay={onOpenDay} clock={clock} />
+    <ShellHost services={testServices({ clock })} store={store}>
+      <ProgressTab store={store} onOpenDay={onOpenDay} />
     </ShellHost>
   );
 }

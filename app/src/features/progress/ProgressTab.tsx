@@ -1,14 +1,16 @@
 import type { ReactElement } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { localMidnight, parseIsoDate, type ZefStore } from "@/data";
-import type { Clock } from "@/platform/ports";
 import { useGlassPreset } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { space } from "@/theme/tokens";
+import { fastCompletedMessage } from "@/ui/fastingMessages";
+import { useClock } from "@/ui/services";
 import { useShellScrollHandler } from "@/ui/shellScroll";
 import { useShellUi } from "@/ui/shellUi";
+import { useActiveFast, useDay, useProfile, useProgress } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
 import { TintPill } from "@/ui/TintPill";
-import { useStore } from "@/ui/useStore";
 
 import { BalanceCard } from "./BalanceCard";
 import { FastingCard } from "./FastingCard";
@@ -20,7 +22,6 @@ import { StreakCard } from "./StreakCard";
 import {
   balanceBars,
   daysDonePill,
-  fastCompletedMessage,
   fastingBadge,
   fastingSummary,
   fastingTitle,
@@ -42,29 +43,29 @@ export interface ProgressTabProps {
   store: ZefStore;
   /** Loads the day on the store and shows Home. */
   onOpenDay: (date: Date) => Promise<void>;
-  /** The wall clock for a running fast's elapsed time; the system's unless a test gives one. */
-  clock?: Clock;
 }
 
-const systemClock: Clock = { now: () => new Date() };
-
 /** Streaks, shields, weight, fasts, water, the day's balance and the day history. */
-export function ProgressTab({ store, onOpenDay, clock = systemClock }: ProgressTabProps): ReactElement {
-  useStore(store);
+export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElement {
+  const clock = useClock();
+  const profile = useProfile();
+  const selectedDay = useDay();
+  const progress = useProgress();
+  const activeFast = useActiveFast();
   const glass = useGlassPreset();
   const ui = useShellUi();
   const onScroll = useShellScrollHandler();
 
-  const { profile, metrics } = store;
+  const { metrics } = selectedDay;
   const now = clock.now();
   // The store's today, so the strip lines up with the week it computed.
-  const today = parseIsoDate(store.todayIso) ?? localMidnight(now);
+  const today = parseIsoDate(progress.todayIso) ?? localMidnight(now);
   const openDay = (date: Date) => void onOpenDay(date).catch(() => undefined);
 
   const askForShield = () => {
     void ui.presentDialog((close) => (
       <ShieldDialog
-        shieldsLeft={store.shieldsLeft}
+        shieldsLeft={progress.shieldsLeft}
         onCancel={close}
         onActivate={() => {
           close();
@@ -83,13 +84,13 @@ export function ProgressTab({ store, onOpenDay, clock = systemClock }: ProgressT
     void store
       .completeFast()
       .then((log) => {
-        if (log) ui.showSnackBar(fastCompletedMessage(log));
+        if (log) ui.showSnackBar(fastCompletedMessage(log.durationMinutes));
       })
       .catch(() => undefined);
   };
 
-  const fastStart = store.activeFastStartMs;
-  const historyRows: HistoryRow[] = store.history.map((day) => {
+  const fastStart = activeFast.startMs;
+  const historyRows: HistoryRow[] = progress.history.map((day) => {
     const date = historyRowDate(day.logDate);
     return {
       key: day.logDate,
@@ -104,47 +105,51 @@ export function ProgressTab({ store, onOpenDay, clock = systemClock }: ProgressT
       <View style={styles.header}>
         <Text
           accessibilityRole="header"
-          style={[outfitText(22, 800, glass.textPrimary, { letterSpacing: -0.4 }), styles.title]}
+          size="title"
+          weight="extraBold"
+          color={glass.textPrimary}
+          letterSpacing="title"
+          style={styles.title}
         >
           Progress & Streaks
         </Text>
-        <TintPill label={daysDonePill(store.activeDaysTotal)} />
+        <TintPill label={daysDonePill(progress.activeDaysTotal)} />
       </View>
 
       <FigureCards
-        activeDaysTotal={store.activeDaysTotal}
-        currentStreak={store.currentStreak}
-        bestStreak={store.bestStreak}
-        completedFastCount={store.completedFastCount}
+        activeDaysTotal={progress.activeDaysTotal}
+        currentStreak={progress.currentStreak}
+        bestStreak={progress.bestStreak}
+        completedFastCount={progress.completedFastCount}
       />
 
       <StreakCard
-        currentStreak={store.currentStreak}
-        shieldsLeft={store.shieldsLeft}
-        control={shieldControl(metrics.shieldUsed, store.shieldsLeft)}
-        cells={weekStrip(today, store.weekActive)}
+        currentStreak={progress.currentStreak}
+        shieldsLeft={progress.shieldsLeft}
+        control={shieldControl(metrics.shieldUsed, progress.shieldsLeft)}
+        cells={weekStrip(today, progress.weekActive)}
         onUseShield={askForShield}
         onOpenCell={(cell) => openDay(cell.date)}
       />
 
-      <WeightCard progress={weightProgress(store.startWeightKg, profile.weightKg, profile.targetWeightKg)} />
+      <WeightCard progress={weightProgress(progress.startWeightKg, profile.weightKg, profile.targetWeightKg)} />
 
       <FastingCard
         title={fastingTitle(fastStart)}
-        badge={fastingBadge(store.longestFastHours, store.activeFastTargetHours)}
+        badge={fastingBadge(progress.longestFastHours, activeFast.targetHours)}
         line={
           fastStart === null
-            ? fastingSummary(store.completedFastCount, store.recentFasts.length > 0)
-            : runningFastLine(fastStart, now.getTime(), store.activeFastTargetHours)
+            ? fastingSummary(progress.completedFastCount, progress.recentFasts.length > 0)
+            : runningFastLine(fastStart, now.getTime(), activeFast.targetHours)
         }
         running={fastStart !== null}
-        chips={recentFastChips(store.recentFasts)}
+        chips={recentFastChips(progress.recentFasts)}
         onComplete={completeFast}
       />
 
       <HydrationCard
         texts={hydrationTexts(metrics.waterGlasses, profile.targetWaterGlasses)}
-        weekValues={sparklineValues(store.weekWater)}
+        weekValues={sparklineValues(progress.weekWater)}
         targetGlasses={profile.targetWaterGlasses}
         onRemoveGlass={() => void store.addWaterDelta(-1).catch(() => undefined)}
         onAddGlass={() => void store.addWaterDelta(1).catch(() => undefined)}
@@ -152,11 +157,11 @@ export function ProgressTab({ store, onOpenDay, clock = systemClock }: ProgressT
 
       <BalanceCard
         bars={balanceBars({
-          eatenFiberG: store.eatenFiberG,
+          eatenFiberG: selectedDay.eatenFiberG,
           targetFiberG: profile.targetFiberG,
-          eatenProteinG: store.eatenProteinG,
+          eatenProteinG: selectedDay.eatenProteinG,
           targetProteinG: profile.targetProteinG,
-          burnedWorkoutKcal: store.burnedWorkoutKcal,
+          burnedWorkoutKcal: selectedDay.burnedWorkoutKcal,
           targetWorkoutKcal: profile.targetWorkoutKcal,
         })}
       />
@@ -168,7 +173,7 @@ export function ProgressTab({ store, onOpenDay, clock = systemClock }: ProgressT
 
 const styles = StyleSheet.create({
   // Room at the bottom so the last card scrolls clear of the floating bar.
-  page: { paddingHorizontal: 18, paddingTop: 14, paddingBottom: 118, gap: 12 },
-  header: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 2 },
+  page: { paddingHorizontal: space.x4l, paddingTop: space.xxl, paddingBottom: space.tabBarClearance, gap: space.xl },
+  header: { flexDirection: "row", alignItems: "center", gap: space.xl, marginBottom: space.xxs },
   title: { flex: 1, minWidth: 0 },
 });

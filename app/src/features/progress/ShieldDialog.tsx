@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import { Text } from "react-native";
 import { Button } from "react-native-paper";
 
 import { useGlassPreset } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { fontSize, radius } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
 import { shieldDialogTexts } from "./streaksTexts";
@@ -20,8 +20,8 @@ export function ShieldDialog({ shieldsLeft, onCancel, onActivate }: ShieldDialog
   return (
     <ZudozuDialog
       title={shieldDialogTexts.title}
-      titleSize={17}
-      radius={22}
+      titleSize={fontSize.x3l}
+      radius={radius.x6l}
       outlined
       onDismiss={onCancel}
       actions={[
@@ -33,7 +33,7 @@ export function ShieldDialog({ shieldsLeft, onCancel, onActivate }: ShieldDialog
         </Button>,
       ]}
     >
-      <Text style={outfitText(13, 400, glass.textMuted, { lineHeight: 1.42 })}>
+      <Text size="md" weight="regular" color={glass.textMuted} leading="relaxed">
         {shieldDialogTexts.text(shieldsLeft)}
       </Text>
     </ZudozuDialog>

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { useGlassPreset, withAlpha, ZudozuGlassCard, ZudozuTheme } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { useGlassPreset, withAlpha, ZudozuGlassCard } from "@/theme";
+import { borderWidth, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 import { TintPill } from "@/ui/TintPill";
 
 import { EMERALD } from "./streaksLook";
@@ -28,11 +29,15 @@ export function StreakCard({
 }: StreakCardProps): ReactElement {
   const glass = useGlassPreset();
   return (
-    <ZudozuGlassCard highlighted radius={24} padding={16} testID="streak-card">
+    <ZudozuGlassCard highlighted radius={radius.card} padding={space.x3l} testID="streak-card">
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text style={outfitText(15.5, 800, glass.textPrimary)}>{streakHeadline(currentStreak)}</Text>
-          <Text style={[outfitText(11.5, 400, glass.textMuted), styles.line]}>{shieldsLine(shieldsLeft)}</Text>
+          <Text size="xlPlus" weight="extraBold" color={glass.textPrimary}>
+            {streakHeadline(currentStreak)}
+          </Text>
+          <Text size="xsPlus" weight="regular" color={glass.textMuted} style={styles.line}>
+            {shieldsLine(shieldsLeft)}
+          </Text>
         </View>
         {control === "protected" && (
           <TintPill
@@ -62,11 +67,15 @@ export function StreakCard({
               cell.active
                 ? { backgroundColor: withAlpha(EMERALD, 0.2), borderColor: EMERALD }
                 : { backgroundColor: glass.bg, borderColor: glass.border },
-              cell.isToday && { borderColor: glass.lime, borderWidth: 1.4 },
+              cell.isToday && { borderColor: glass.lime, borderWidth: borderWidth.thinPlus },
             ]}
           >
-            <Text style={outfitText(11, 800, cell.active ? glass.lime : glass.textMuted)}>{cell.initial}</Text>
-            <Text style={[ZudozuTheme.mono(13.5), styles.dayNumber]}>{cell.dayOfMonth}</Text>
+            <Text size="xs" weight="extraBold" color={cell.active ? glass.lime : glass.textMuted}>
+              {cell.initial}
+            </Text>
+            <Text variant="figure" size="mdPlus" style={styles.dayNumber}>
+              {cell.dayOfMonth}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -75,17 +84,17 @@ export function StreakCard({
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: "row", alignItems: "flex-start", gap: 10 },
+  top: { flexDirection: "row", alignItems: "flex-start", gap: space.lg },
   grow: { flex: 1, minWidth: 0 },
-  line: { marginTop: 3 },
-  strip: { flexDirection: "row", gap: 6, marginTop: 14 },
+  line: { marginTop: space.xxsPlus },
+  strip: { flexDirection: "row", gap: space.sm, marginTop: space.xxl },
   cell: {
     flex: 1,
     minWidth: 0,
     alignItems: "center",
-    paddingVertical: 8,
-    borderRadius: 14,
-    borderWidth: 1,
+    paddingVertical: space.md,
+    borderRadius: radius.xxl,
+    borderWidth: borderWidth.hairline,
   },
-  dayNumber: { marginTop: 3 },
+  dayNumber: { marginTop: space.xxsPlus },
 });

@@ -1,12 +1,14 @@
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { useGlassPreset, ZudozuGlassCard, ZudozuTheme } from "@/theme";
-import { outfitText } from "@/ui/glassText";
+import { useGlassPreset, ZudozuGlassCard } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+import { ProgressBar } from "@/ui/ProgressBar";
+import { Text } from "@/ui/Text";
 import { TintPill } from "@/ui/TintPill";
 
 import { CardHeading } from "./CardHeading";
-import { ProgressTrack } from "./ProgressTrack";
+import { trackSize } from "./streaksLook";
 import type { WeightProgress } from "./streaksTexts";
 
 export function WeightCard({ progress }: { progress: WeightProgress }): ReactElement {
@@ -17,25 +19,33 @@ export function WeightCard({ progress }: { progress: WeightProgress }): ReactEle
     ["Goal", progress.goal, false],
   ];
   return (
-    <ZudozuGlassCard radius={22} padding={16} testID="weight-card">
+    <ZudozuGlassCard radius={radius.x6l} padding={space.x3l} testID="weight-card">
       <CardHeading title="Weight Progress" right={<TintPill label={progress.chip} />} />
       <View style={styles.columns}>
         {columns.map(([label, kg, highlighted]) => (
           <View key={label} style={styles.column}>
-            <Text style={outfitText(11, 600, glass.textMuted)}>{label}</Text>
-            <Text style={[ZudozuTheme.mono(15, { color: highlighted ? glass.lime : glass.textPrimary }), styles.kg]}>
+            <Text size="xs" weight="semibold" color={glass.textMuted}>
+              {label}
+            </Text>
+            <Text variant="figure" size="xl" color={highlighted ? glass.lime : glass.textPrimary} style={styles.kg}>
               {kg}
             </Text>
           </View>
         ))}
       </View>
-      <ProgressTrack fraction={progress.fraction} color={glass.lime} testID="weight-progress" />
+      <ProgressBar
+        fraction={progress.fraction}
+        color={glass.lime}
+        trackColor={glass.border}
+        {...trackSize}
+        testID="weight-progress"
+      />
     </ZudozuGlassCard>
   );
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: "row", marginTop: 12, marginBottom: 12 },
+  columns: { flexDirection: "row", marginTop: space.xl, marginBottom: space.xl },
   column: { flex: 1, alignItems: "center" },
-  kg: { marginTop: 3 },
+  kg: { marginTop: space.xxsPlus },
 });

@@ -4,7 +4,6 @@ import { _HydrationSparklinePainter } from "./hydrationSparklinePainter";
 import {
   balanceBars,
   daysDonePill,
-  fastCompletedMessage,
   fastingBadge,
   fastingSummary,
   fastingTitle,
@@ -167,11 +166,6 @@ describe("fasting card", () => {
     expect(runningFastLine(start, at(17, 5, 59), 16)).toBe("17h 5m / 16h (carries across midnight)");
     expect(runningFastLine(start, at(0, 0, 59), 14)).toBe("0h 0m / 14h (carries across midnight)");
     expect(runningFastLine(start, start - 90_000, 16)).toBe("0h 0m / 16h (carries across midnight)");
-  });
-
-  it("confirms a completed fast from its minutes", () => {
-    expect(fastCompletedMessage({ durationMinutes: 1020 })).toBe("Fast completed & saved (17h 0m)!");
-    expect(fastCompletedMessage({ durationMinutes: 1 })).toBe("Fast completed & saved (0h 1m)!");
   });
 
   it("chips the five latest fasts, ticking those that reached their target", () => {

@@ -142,10 +142,6 @@ export function runningFastLine(startMs: number, nowMs: number, targetHours: num
   return `${hoursAndMinutes((nowMs - startMs) / MS_PER_MINUTE)} / ${targetHours}h (carries across midnight)`;
 }
 
-export function fastCompletedMessage(log: Pick<FastingLog, "durationMinutes">): string {
-  return `Fast completed & saved (${hoursAndMinutes(log.durationMinutes)})!`;
-}
-
 export interface FastChip {
   readonly key: string;
   readonly text: string;

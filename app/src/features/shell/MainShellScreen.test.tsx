@@ -1,13 +1,21 @@
 import { act, configure, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { PaperProvider } from "react-native-paper";
 
 import type { ZefStore } from "@/data/zefStore";
-import { loadZudozuFonts, ZudozuTheme } from "@/theme";
+import { loadZudozuFonts, ThemeProvider } from "@/theme";
+import { type FeatureSheets, FeatureSheetsProvider } from "@/ui/featureSheets";
+import { ServicesProvider } from "@/ui/services";
 import { ShellUiProvider } from "@/ui/shellUi";
+import { StoreProvider } from "@/ui/storeContext";
 
 import { removeStoreFiles, startStore } from "../../../test/storeFixture";
+import { testServices } from "../../../test/testServices";
+import { showFoodSearchSheet } from "../foodSearch/FoodSearchSheet";
+import { showProfileSettingsSheet } from "../profile/ProfileSettingsSheet";
 import { MainShellScreen } from "./MainShellScreen";
+
+// The real sheets, as the root hands them in.
+const appSheets: FeatureSheets = { showFoodSearch: showFoodSearchSheet, showProfileSettings: showProfileSettingsSheet };
 
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 jest.mock(
@@ -42,13 +50,20 @@ async function settle(): Promise<void> {
 }
 
 async function mountShell(): Promise<void> {
-  ({ store } = await startStore());
+  const harness = await startStore();
+  store = harness.store;
   render(
-    <PaperProvider theme={ZudozuTheme.build()}>
-      <ShellUiProvider>
-        <MainShellScreen store={store} />
-      </ShellUiProvider>
-    </PaperProvider>,
+    <ServicesProvider services={testServices({ clock: harness.clock })}>
+      <ThemeProvider light={false}>
+        <ShellUiProvider>
+          <StoreProvider store={store}>
+            <FeatureSheetsProvider sheets={appSheets}>
+              <MainShellScreen store={store} />
+            </FeatureSheetsProvider>
+          </StoreProvider>
+        </ShellUiProvider>
+      </ThemeProvider>
+    </ServicesProvider>,
   );
   await settle();
 }
@@ -85,11 +100,9 @@ function chooseTab(label: string): void {
 async function openQuickTrack(): Promise<void> {
   fireEvent.press(screen.getByLabelText("Quick Add"));
   // The test renderer does no layout: give the grid the width of a phone's sheet.
-  const grid = screen.getByText("Quick Track").parent?.parent;
-  for (const node of grid?.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onLayout === "function") ??
-    []) {
-    fireEvent(node, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 354, height: 300 } } });
-  }
+  fireEvent(screen.getByTestId("quick-track-grid"), "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width: 354, height: 300 } },
+  });
   await settle();
 }
 

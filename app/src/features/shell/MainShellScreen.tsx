@@ -2,17 +2,18 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from "rea
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from "react-native";
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { barVisibleAfterScroll, type ShellScrollReport } from "@/ui/barHiding";
+
 import { _currentSlot, type ZefStore } from "../../data";
 import { ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
+import { useFeatureSheets } from "../../ui/featureSheets";
+import { useClock } from "../../ui/services";
 import { ShellScrollProvider } from "../../ui/shellScroll";
 import { useShellUi } from "../../ui/shellUi";
-import { showFoodSearchSheet } from "../foodSearch/FoodSearchSheet";
 import { HomeTab } from "../home/HomeTab";
 import { AiPlanTab } from "../plan/AiPlanTab";
-import { showProfileSettingsSheet } from "../profile/ProfileSettingsSheet";
 import { ProgressTab } from "../progress/ProgressTab";
 import { SnapTab } from "../snap/SnapTab";
-import { barVisibleAfterScroll, type ShellScrollReport } from "./barHiding";
 import { QuickTrackSheet } from "./QuickTrackSheet";
 import type { QuickTrackAction } from "./quickTrackTiles";
 
@@ -41,6 +42,8 @@ const useNativeDriver = Platform.OS !== "web";
  */
 export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
   const ui = useShellUi();
+  const sheets = useFeatureSheets();
+  const clock = useClock();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
   const [snapSubMode, setSnapSubMode] = useState(0);
@@ -67,7 +70,9 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
   const runQuickTrack = (action: QuickTrackAction) => {
     switch (action) {
       case "searchDish":
-        void showFoodSearchSheet(ui, MainShellScreen._currentSlot(), store, null, () => _navigateTab(1, 1));
+        void sheets.showFoodSearch(ui, MainShellScreen._currentSlot(clock.now()), store, null, () =>
+          _navigateTab(1, 1),
+        );
         return;
       case "snapPlate":
         return _navigateTab(1, 0);
@@ -83,7 +88,7 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
       case "barcode":
         return _navigateTab(1, 2);
       case "bodyAndGoals":
-        void showProfileSettingsSheet(ui, store);
+        void sheets.showProfileSettings(ui, store);
         return;
       case "mealCoach":
         return _navigateTab(2);

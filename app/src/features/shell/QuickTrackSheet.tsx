@@ -1,8 +1,11 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactElement, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { fontFamilies, ZudozuColors, ZudozuGlassCard, type ZudozuIconName } from "../../theme";
+import { fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
+
+import { fontFamilies, useColors, ZudozuGlassCard, type ZudozuIconName } from "../../theme";
 import { type QuickTrackAction, quickTrackGrid, quickTrackTiles, quickTrackTileSize } from "./quickTrackTiles";
 
 const TILE_PADDING_Y = 10;
@@ -16,20 +19,21 @@ export interface QuickTrackSheetProps {
 
 /** The Quick Track grid: eight shortcuts to the most common entries, in four columns. */
 export function QuickTrackSheet({ weightKg, onAction, close }: QuickTrackSheetProps): ReactElement {
+  const colors = useColors();
   const [gridWidth, setGridWidth] = useState(0);
   const tile = quickTrackTileSize(gridWidth);
   return (
     <View style={styles.body}>
-      <Text style={[styles.title, { color: ZudozuColors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
         Quick Track
       </Text>
-      <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
+      <View testID="quick-track-grid" style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
         {gridWidth > 0 &&
           quickTrackTiles(weightKg).map((item) => (
             <ZudozuGlassCard
               key={item.action}
-              radius={18}
-              padding={{ horizontal: 6, vertical: TILE_PADDING_Y }}
+              radius={radius.x4l}
+              padding={{ horizontal: space.sm, vertical: TILE_PADDING_Y }}
               style={{ width: tile.width }}
               accessibilityLabel={item.label}
               testID={`quick-track-${item.action}`}
@@ -40,11 +44,11 @@ export function QuickTrackSheet({ weightKg, onAction, close }: QuickTrackSheetPr
             >
               {/* The card is as tall as its content, so the content carries the tile's height. */}
               <View style={[styles.tileContent, { height: tile.height - 2 * TILE_PADDING_Y }]}>
-                <MaterialCommunityIcons name={item.icon as ZudozuIconName} size={26} color={ZudozuColors.lime} />
-                <Text numberOfLines={1} style={[styles.label, { color: ZudozuColors.textPrimary }]}>
+                <MaterialCommunityIcons name={item.icon as ZudozuIconName} size={26} color={colors.lime} />
+                <Text numberOfLines={1} style={[styles.label, { color: colors.textPrimary }]}>
                   {item.label}
                 </Text>
-                <Text numberOfLines={1} style={[styles.sub, { color: ZudozuColors.textMuted }]}>
+                <Text numberOfLines={1} style={[styles.sub, { color: colors.textMuted }]}>
                   {item.sub}
                 </Text>
               </View>
@@ -56,10 +60,16 @@ export function QuickTrackSheet({ weightKg, onAction, close }: QuickTrackSheetPr
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 18, paddingBottom: 26 },
-  title: { fontFamily: fontFamilies.text, fontSize: 18, fontWeight: "800", marginTop: 4, marginBottom: 14 },
+  body: { paddingHorizontal: space.x4l, paddingBottom: space.x8l },
+  title: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.x4l,
+    fontWeight: fontWeight.extraBold,
+    marginTop: space.xs,
+    marginBottom: space.xxl,
+  },
   grid: { flexDirection: "row", flexWrap: "wrap", gap: quickTrackGrid.gap },
-  tileContent: { alignItems: "center", justifyContent: "center", gap: 6 },
-  label: { fontFamily: fontFamilies.text, fontSize: 12, fontWeight: "700", textAlign: "center" },
-  sub: { fontFamily: fontFamilies.text, fontSize: 10.5, textAlign: "center" },
+  tileContent: { alignItems: "center", justifyContent: "center", gap: space.sm },
+  label: { fontFamily: fontFamilies.text, fontSize: fontSize.sm, fontWeight: fontWeight.bold, textAlign: "center" },
+  sub: { fontFamily: fontFamilies.text, fontSize: fontSize.xxs, textAlign: "center" },
 });

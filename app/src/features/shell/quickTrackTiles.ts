@@ -1,5 +1,7 @@
 import { formatOneDecimal } from "@quenlo/core";
 
+import { space } from "@/theme/tokens";
+
 export type QuickTrackAction =
   "searchDish" | "snapPlate" | "foodLabel" | "syncHealth" | "addWater" | "barcode" | "bodyAndGoals" | "mealCoach";
 
@@ -26,7 +28,7 @@ export function quickTrackTiles(weightKg: number): QuickTrackTile[] {
 }
 
 /** Columns of the grid, the gap between tiles both ways, and a tile's width to its height. */
-export const quickTrackGrid = Object.freeze({ columns: 4, gap: 10, aspectRatio: 0.86 });
+export const quickTrackGrid = Object.freeze({ columns: 4, gap: space.lg, aspectRatio: 0.86 });
 
 /** A tile's size for a grid of the given width. */
 export function quickTrackTileSize(gridWidth: number): { width: number; height: number } {

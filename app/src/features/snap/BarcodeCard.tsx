@@ -1,12 +1,13 @@
 import type { FoodItem } from "@quenlo/core";
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { TextController } from "@/services";
-import { ZudozuColors, ZudozuLimeButton } from "@/theme";
+import { useColors, ZudozuLimeButton } from "@/theme";
+import { borderWidth, lineHeight, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
-import { SnapTextField } from "./snapPieces";
-import { outfit } from "./snapStyle";
+import { SnapTextField } from "./SnapTextField";
 import { barcodeFoodLine } from "./snapTexts";
 
 export interface BarcodeCardProps {
@@ -18,10 +19,13 @@ export interface BarcodeCardProps {
 }
 
 export function BarcodeCard({ barcode, message, food, onLookup, onLog }: BarcodeCardProps): ReactElement {
+  const colors = useColors();
   return (
     <View style={styles.column}>
-      <Text style={outfit(16.5, 800, ZudozuColors.textPrimary)}>Product Barcode Scanner</Text>
-      <Text style={[outfit(12.5, 400, ZudozuColors.textMuted), styles.body]}>
+      <Text size="xxlPlus" weight="extraBold" color={colors.textPrimary}>
+        Product Barcode Scanner
+      </Text>
+      <Text size="smPlus" weight="regular" color={colors.textMuted} style={styles.body}>
         Scan any packaged food or beverage barcode with your camera, or enter the barcode digits below:
       </Text>
       <View style={styles.lookupRow}>
@@ -38,20 +42,20 @@ export function BarcodeCard({ barcode, message, food, onLookup, onLog }: Barcode
         <ZudozuLimeButton label="Lookup" compact onPressed={onLookup} />
       </View>
       {message !== null && (
-        <Text style={outfit(12.5, 600, ZudozuColors.lime)} testID="snap-barcode-message">
+        <Text size="smPlus" weight="semibold" color={colors.lime} testID="snap-barcode-message">
           {message}
         </Text>
       )}
       {food && (
         <View
-          style={[styles.foodBox, { backgroundColor: ZudozuColors.recessedFill, borderColor: ZudozuColors.border }]}
+          style={[styles.foodBox, { backgroundColor: colors.recessedFill, borderColor: colors.border }]}
           testID="snap-barcode-food"
         >
           <View style={styles.foodText}>
-            <Text style={outfit(14.5, 700, ZudozuColors.textPrimary)} numberOfLines={2}>
+            <Text size="lgPlus" weight="bold" color={colors.textPrimary} numberOfLines={2}>
               {food.name}
             </Text>
-            <Text style={outfit(11.5, 400, ZudozuColors.textMuted)} numberOfLines={1}>
+            <Text size="xsPlus" weight="regular" color={colors.textMuted} numberOfLines={1}>
               {barcodeFoodLine(food)}
             </Text>
           </View>
@@ -63,9 +67,16 @@ export function BarcodeCard({ barcode, message, food, onLookup, onLog }: Barcode
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  body: { lineHeight: 18 },
-  lookupRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  foodBox: { flexDirection: "row", alignItems: "center", gap: 12, padding: 12, borderRadius: 16, borderWidth: 1 },
-  foodText: { flex: 1, gap: 3 },
+  column: { gap: space.xl },
+  body: { lineHeight: lineHeight.sm },
+  lookupRow: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  foodBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.xl,
+    padding: space.xl,
+    borderRadius: radius.x3l,
+    borderWidth: borderWidth.hairline,
+  },
+  foodText: { flex: 1, gap: space.xxsPlus },
 });

@@ -1,14 +1,15 @@
 import type { FoodItem } from "@quenlo/core";
 import type { MealSlot } from "@quenlo/core";
 import type { ReactElement } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { TextInput } from "react-native-paper";
 
 import type { OcrLabelResult, TextController } from "@/services";
-import { ZudozuColors, ZudozuLimeButton, ZudozuTheme } from "@/theme";
+import { useTheme, ZudozuLimeButton } from "@/theme";
 import { fontFamilies } from "@/theme/fonts";
+import { borderWidth, fontSize, lineHeight, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
-import { outfit } from "./snapStyle";
 import { labelTiles, matchedDishChip, saveLabelButton } from "./snapTexts";
 
 export interface LabelCardProps {
@@ -28,11 +29,15 @@ export function LabelCard({
   onLogDish,
   onSaveAndLog,
 }: LabelCardProps): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
   if (!result) {
     return (
       <View style={styles.column}>
-        <Text style={outfit(16.5, 800, ZudozuColors.textPrimary)}>Nutrition Label & Menu Scanner</Text>
-        <Text style={[outfit(12.5, 400, ZudozuColors.textMuted), styles.body]}>
+        <Text size="xxlPlus" weight="extraBold" color={colors.textPrimary}>
+          Nutrition Label & Menu Scanner
+        </Text>
+        <Text size="smPlus" weight="regular" color={colors.textMuted} style={styles.body}>
           Point your camera at any Nutrition Facts table on a food packet or a restaurant menu to read calories,
           protein, carbs, and fat automatically.
         </Text>
@@ -48,24 +53,26 @@ export function LabelCard({
         label="Scanned Label Name"
         value={labelName.text}
         onChangeText={(text) => labelName.setText(text)}
-        outlineColor={ZudozuColors.border}
-        activeOutlineColor={ZudozuColors.lime}
-        textColor={ZudozuColors.textPrimary}
+        outlineColor={colors.border}
+        activeOutlineColor={colors.lime}
+        textColor={colors.textPrimary}
         outlineStyle={styles.inputOutline}
-        style={[styles.input, { backgroundColor: ZudozuColors.activeGlass.inputFill }]}
+        style={[styles.input, { backgroundColor: colors.activeGlass.inputFill }]}
         contentStyle={{ fontFamily: fontFamilies.text }}
-        theme={{ colors: { onSurfaceVariant: ZudozuColors.textMuted } }}
+        theme={{ colors: { onSurfaceVariant: colors.textMuted } }}
         testID="snap-label-name"
       />
       <View style={styles.tiles}>
         {labelTiles(result).map((tile) => (
           <View
             key={tile.label}
-            style={[styles.tile, { backgroundColor: ZudozuColors.recessedFill, borderColor: ZudozuColors.border }]}
+            style={[styles.tile, { backgroundColor: colors.recessedFill, borderColor: colors.border }]}
             accessibilityLabel={`${tile.label} ${tile.value}`}
           >
-            <Text style={outfit(11, 700, ZudozuColors.textMuted)}>{tile.label}</Text>
-            <Text style={ZudozuTheme.mono(15.5, { color: ZudozuColors.lime })} numberOfLines={1}>
+            <Text size="xs" weight="bold" color={colors.textMuted}>
+              {tile.label}
+            </Text>
+            <Text variant="figure" size="xlPlus" color={colors.lime} numberOfLines={1}>
               {tile.value}
             </Text>
           </View>
@@ -73,7 +80,9 @@ export function LabelCard({
       </View>
       {result.matchedDishes.length > 0 && (
         <View style={styles.matches}>
-          <Text style={outfit(12.5, 700, ZudozuColors.textMuted)}>Dishes Spotted on Menu:</Text>
+          <Text size="smPlus" weight="bold" color={colors.textMuted}>
+            Dishes Spotted on Menu:
+          </Text>
           <View style={styles.chips}>
             {result.matchedDishes.map((food) => {
               const label = matchedDishChip(food);
@@ -83,9 +92,11 @@ export function LabelCard({
                   onPress={() => onLogDish(food)}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  style={[styles.chip, { backgroundColor: ZudozuColors.chipBg, borderColor: ZudozuColors.border }]}
+                  style={[styles.chip, { backgroundColor: colors.chipBg, borderColor: colors.border }]}
                 >
-                  <Text style={outfit(12, 700, ZudozuColors.lime)}>{label}</Text>
+                  <Text size="sm" weight="bold" color={colors.lime}>
+                    {label}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -98,13 +109,25 @@ export function LabelCard({
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  body: { lineHeight: 18 },
-  input: { fontSize: 14 },
-  inputOutline: { borderRadius: 14 },
-  tiles: { flexDirection: "row", gap: 8 },
-  tile: { flex: 1, alignItems: "center", gap: 4, paddingVertical: 10, borderRadius: 14, borderWidth: 1 },
-  matches: { gap: 8 },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  chip: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 999, borderWidth: 1 },
+  column: { gap: space.xl },
+  body: { lineHeight: lineHeight.sm },
+  input: { fontSize: fontSize.lg },
+  inputOutline: { borderRadius: radius.xxl },
+  tiles: { flexDirection: "row", gap: space.md },
+  tile: {
+    flex: 1,
+    alignItems: "center",
+    gap: space.xs,
+    paddingVertical: space.lg,
+    borderRadius: radius.xxl,
+    borderWidth: borderWidth.hairline,
+  },
+  matches: { gap: space.md },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
+  chip: {
+    paddingHorizontal: space.xl,
+    paddingVertical: space.smPlus,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
+  },
 });

@@ -1,14 +1,16 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { MealSlot } from "@quenlo/core";
 import type { ReactElement } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import type { TextController } from "@/services";
-import { ZudozuColors, ZudozuLimeButton, ZudozuTheme } from "@/theme";
+import { useColors, useTheme, ZudozuLimeButton } from "@/theme";
+import { borderWidth, lineHeight, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 import { type PlateEntry, QTY_STEP } from "./plateEdits";
-import { SnapPill, SnapTextField } from "./snapPieces";
-import { outfit } from "./snapStyle";
+import { SnapPill } from "./SnapPill";
+import { SnapTextField } from "./SnapTextField";
 import {
   addDishLabel,
   emptyPlateHelp,
@@ -36,11 +38,12 @@ export interface PlateCardProps {
 }
 
 export function PlateCard(props: PlateCardProps): ReactElement {
+  const colors = useColors();
   const { items, alternatives, hasPhoto, slot, hint } = props;
   return (
     <View style={styles.column}>
       <View style={styles.titleRow}>
-        <Text style={[outfit(16, 800, ZudozuColors.textPrimary), styles.title]} testID="snap-plate-title">
+        <Text size="xxl" weight="extraBold" color={colors.textPrimary} style={styles.title} testID="snap-plate-title">
           {plateTitle(items, hasPhoto)}
         </Text>
         {(items.length > 0 || hasPhoto) && (
@@ -48,7 +51,9 @@ export function PlateCard(props: PlateCardProps): ReactElement {
         )}
       </View>
       {items.length === 0 && (
-        <Text style={[outfit(12.5, 400, ZudozuColors.textMuted), styles.body]}>{emptyPlateHelp(hasPhoto)}</Text>
+        <Text size="smPlus" weight="regular" color={colors.textMuted} style={styles.body}>
+          {emptyPlateHelp(hasPhoto)}
+        </Text>
       )}
       {items.map((entry, index) => (
         <PlateEntryBox key={`${index}-${entry.food.id}`} entry={entry} index={index} {...props} />
@@ -68,7 +73,9 @@ export function PlateCard(props: PlateCardProps): ReactElement {
       )}
       {alternatives.length > 0 && (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.altRow}>
-          <Text style={outfit(12, 700, ZudozuColors.textMuted)}>Or switch to: </Text>
+          <Text size="sm" weight="bold" color={colors.textMuted}>
+            Or switch to:{" "}
+          </Text>
           {alternatives.map((text) => (
             <SnapPill key={text} label={text} onPress={() => props.onAlternative(text)} />
           ))}
@@ -91,30 +98,34 @@ function PlateEntryBox({
   onRemove,
   onStep,
 }: PlateCardProps & { entry: PlateEntry; index: number }): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
   const name = entry.food.name;
   return (
     <View
-      style={[styles.entry, { backgroundColor: ZudozuColors.recessedFill, borderColor: ZudozuColors.border }]}
+      style={[styles.entry, { backgroundColor: colors.recessedFill, borderColor: colors.border }]}
       accessibilityLabel={`Plate entry ${name}`}
       testID={`snap-plate-entry-${index}`}
     >
       <View style={styles.entryTop}>
         <View style={styles.entryText}>
-          <Text style={outfit(14.5, 700, ZudozuColors.textPrimary)} numberOfLines={2}>
+          <Text size="lgPlus" weight="bold" color={colors.textPrimary} numberOfLines={2}>
             {name}
           </Text>
-          <Text style={outfit(11.5, 400, ZudozuColors.textMuted)} numberOfLines={1}>
+          <Text size="xsPlus" weight="regular" color={colors.textMuted} numberOfLines={1}>
             {plateEntryDetail(entry)}
           </Text>
         </View>
-        <Text style={ZudozuTheme.mono(14, { color: ZudozuColors.lime })}>{plateEntryKcal(entry)}</Text>
+        <Text variant="figure" size="lg" color={colors.lime}>
+          {plateEntryKcal(entry)}
+        </Text>
       </View>
       <View style={styles.entryActions}>
         <SnapPill label="Replace" icon="swap-horiz" onPress={() => onReplace(index)} />
         <SnapPill label="Remove" tone="rose" onPress={() => onRemove(index)} />
         <View style={styles.spacer} />
         <StepButton icon="remove" label={`Less ${name}`} onPress={() => onStep(index, -QTY_STEP)} />
-        <Text style={[ZudozuTheme.mono(13), styles.qty]} testID={`snap-plate-qty-${index}`}>
+        <Text variant="figure" size="md" style={styles.qty} testID={`snap-plate-qty-${index}`}>
           {qtyLabel(entry.qty)}
         </Text>
         <StepButton icon="add" label={`More ${name}`} onPress={() => onStep(index, QTY_STEP)} />
@@ -132,31 +143,39 @@ function StepButton({
   label: string;
   onPress: () => void;
 }): ReactElement {
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}
-      style={[styles.step, { borderColor: ZudozuColors.border }]}
+      style={[styles.step, { borderColor: colors.border }]}
     >
-      <MaterialIcons name={icon} size={16} color={ZudozuColors.textPrimary} />
+      <MaterialIcons name={icon} size={16} color={colors.textPrimary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  column: { gap: space.xl },
+  titleRow: { flexDirection: "row", alignItems: "center", gap: space.lg },
   title: { flex: 1 },
-  body: { lineHeight: 18 },
-  entry: { gap: 10, padding: 12, borderRadius: 16, borderWidth: 1 },
-  entryTop: { flexDirection: "row", alignItems: "flex-start", gap: 10 },
-  entryText: { flex: 1, gap: 3 },
-  entryActions: { flexDirection: "row", alignItems: "center", gap: 8 },
+  body: { lineHeight: lineHeight.sm },
+  entry: { gap: space.lg, padding: space.xl, borderRadius: radius.x3l, borderWidth: borderWidth.hairline },
+  entryTop: { flexDirection: "row", alignItems: "flex-start", gap: space.lg },
+  entryText: { flex: 1, gap: space.xxsPlus },
+  entryActions: { flexDirection: "row", alignItems: "center", gap: space.md },
   spacer: { flex: 1 },
   qty: { minWidth: 36, textAlign: "center" },
-  step: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, alignItems: "center", justifyContent: "center" },
-  hintRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  altRow: { alignItems: "center", gap: 8 },
+  step: {
+    width: 28,
+    height: 28,
+    borderRadius: radius.xxl,
+    borderWidth: borderWidth.hairline,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  hintRow: { flexDirection: "row", alignItems: "center", gap: space.md },
+  altRow: { alignItems: "center", gap: space.md },
 });

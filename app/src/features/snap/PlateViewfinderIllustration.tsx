@@ -1,11 +1,11 @@
 import { memo, type ReactElement } from "react";
 import Svg, { Circle, Defs, G, Line, RadialGradient, Rect, Stop } from "react-native-svg";
 
-import { ZudozuColors } from "@/theme";
+import { useColors } from "@/theme";
 import { argb, svgPaint as paint, withAlpha } from "@/theme/argb";
 import { useSvgId } from "@/theme/SvgGradients";
 
-import type { SnapMode } from "./snapTexts";
+import { type SnapMode, SnapModes } from "./snapTexts";
 import { barcodeArt, barcodeStyle, labelArt, labelLineStyle, plateArt } from "./viewfinderArt";
 
 // The drawing area, centred in the viewfinder; every shape lies within it.
@@ -13,10 +13,11 @@ const WIDTH = 200;
 const HEIGHT = 196;
 
 function MealPhotoArt(): ReactElement {
+  const colors = useColors();
   const id = useSvgId("plateGlow");
   const glow = paint(withAlpha(argb(plateArt.glow.color), plateArt.glow.alpha));
   const plate = paint(argb(plateArt.plate.color));
-  const rim = paint(ZudozuColors.borderSpec);
+  const rim = paint(colors.borderSpec);
   const bar = plateArt.bar;
   const barPaint = paint(argb(bar.color));
   return (
@@ -57,8 +58,9 @@ function MealPhotoArt(): ReactElement {
 }
 
 function FoodLabelArt(): ReactElement {
+  const colors = useColors();
   const { card, lines } = labelArt();
-  const line = paint(withAlpha(ZudozuColors.lime, labelLineStyle.alpha));
+  const line = paint(withAlpha(colors.lime, labelLineStyle.alpha));
   return (
     <>
       <Rect
@@ -88,9 +90,10 @@ function FoodLabelArt(): ReactElement {
 }
 
 function BarcodeArt(): ReactElement {
+  const colors = useColors();
   const { bars, scanLine } = barcodeArt();
-  const bar = paint(withAlpha(ZudozuColors.textPrimary, barcodeStyle.barAlpha));
-  const scan = paint(ZudozuColors.lime);
+  const bar = paint(withAlpha(colors.textPrimary, barcodeStyle.barAlpha));
+  const scan = paint(colors.lime);
   return (
     <>
       {bars.map((b, i) => (
@@ -121,7 +124,13 @@ function Painter({ mode }: PainterProps): ReactElement {
       viewBox={`${-WIDTH / 2} ${-HEIGHT / 2} ${WIDTH} ${HEIGHT}`}
       testID={`snap-illustration-${mode}`}
     >
-      {mode === 0 ? <MealPhotoArt /> : mode === 1 ? <FoodLabelArt /> : <BarcodeArt />}
+      {mode === SnapModes.mealPhoto ? (
+        <MealPhotoArt />
+      ) : mode === SnapModes.foodLabel ? (
+        <FoodLabelArt />
+      ) : (
+        <BarcodeArt />
+      )}
     </Svg>
   );
 }

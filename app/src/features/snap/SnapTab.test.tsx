@@ -2,7 +2,6 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import type { ReactElement } from "react";
-import { PaperProvider } from "react-native-paper";
 
 import { UserProfile, type ZefStore } from "@/data";
 import { SteppableClock } from "@/platform/node";
@@ -13,12 +12,20 @@ import {
   memoryImageFile,
 } from "@/platform/node/fakeSensing";
 import type { ImageLabel, ImageLabeler } from "@/platform/sensingPorts";
-import { loadZudozuFonts, ZudozuTheme } from "@/theme";
+import { loadZudozuFonts, ThemeProvider } from "@/theme";
+import { type FeatureSheets, FeatureSheetsProvider } from "@/ui/featureSheets";
+import { ServicesProvider } from "@/ui/services";
 import { ShellUiProvider } from "@/ui/shellUi";
 
 import { removeStoreFiles, startStore } from "../../../test/storeFixture";
+import { testServices } from "../../../test/testServices";
+import { showFoodSearchSheet } from "../foodSearch/FoodSearchSheet";
+import { showProfileSettingsSheet } from "../profile/ProfileSettingsSheet";
 import { SnapTab } from "./SnapTab";
 import type { SnapPorts } from "./snapTabController";
+
+// The real sheets, as the root hands them in.
+const appSheets: FeatureSheets = { showFoodSearch: showFoodSearchSheet, showProfileSettings: showProfileSettingsSheet };
 
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 
@@ -65,12 +72,17 @@ async function rig(): Promise<Rig> {
     fetch: () => Promise.reject(new Error("offline")),
     clock: new SteppableClock(new Date(2025, 2, 12, 13, 5)),
   };
+  const services = testServices({ clock: ports.clock, fetch: ports.fetch, recognition: ports });
   const view = (mode: number) => (
-    <PaperProvider theme={ZudozuTheme.build()}>
-      <ShellUiProvider>
-        <SnapTab store={store} initialMode={mode} ports={ports} />
-      </ShellUiProvider>
-    </PaperProvider>
+    <ServicesProvider services={services}>
+      <ThemeProvider light={false}>
+        <ShellUiProvider>
+          <FeatureSheetsProvider sheets={appSheets}>
+            <SnapTab store={store} initialMode={mode} />
+          </FeatureSheetsProvider>
+        </ShellUiProvider>
+      </ThemeProvider>
+    </ServicesProvider>
   );
   return { store, picker, labeller, view };
 }

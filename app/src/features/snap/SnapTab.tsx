@@ -1,58 +1,55 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { Keyboard, ScrollView, StyleSheet, Text, View } from "react-native";
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Keyboard, ScrollView, StyleSheet, View } from "react-native";
+
+import { borderWidth, letterSpacing, radius, space } from "@/theme/tokens";
+import { Text } from "@/ui/Text";
 
 import type { ZefStore } from "../../data";
-import { ZudozuColors, ZudozuGlassCard, ZudozuLimeButton } from "../../theme";
+import { useColors, ZudozuGlassCard, ZudozuLimeButton } from "../../theme";
+import { type FeatureSheets, useFeatureSheets } from "../../ui/featureSheets";
 import { messageOf } from "../../ui/messageOf";
+import { useServices } from "../../ui/services";
 import { useShellScrollHandler } from "../../ui/shellScroll";
 import { type ShellUi, useShellUi } from "../../ui/shellUi";
-import { useStore } from "../../ui/useStore";
-import { showFoodSearchSheet } from "../foodSearch/FoodSearchSheet";
-import { appSnapPorts } from "./appSnapPorts";
+import { useSnapshot } from "../../ui/useSnapshot";
 import { BarcodeCard } from "./BarcodeCard";
 import { LabelCard } from "./LabelCard";
 import { PlateCard } from "./PlateCard";
-import { SlotDropDown, SnapModeSwitch } from "./snapPieces";
-import { outfit } from "./snapStyle";
+import { SlotDropDown } from "./SlotDropDown";
+import { SnapModeSwitch } from "./SnapModeSwitch";
 import { type SnapPorts, SnapTabController } from "./snapTabController";
-import { secondViewfinderBadge, viewfinderBadge } from "./snapTexts";
+import { secondViewfinderBadge, SnapModes, viewfinderBadge } from "./snapTexts";
 import { SnapViewfinder } from "./SnapViewfinder";
 
 export interface SnapTabProps {
   store: ZefStore;
   /** 0 meal photo, 1 food label, 2 barcode; adopted at creation and whenever it changes. */
   initialMode: number;
-  /** The recognizers and picker; the running app's own when absent. */
-  ports?: SnapPorts;
 }
 
 // Leaves room under the last card for the floating bottom bar.
 const BOTTOM_SPACE = 132;
 
-function useController(store: ZefStore, ports: SnapPorts | undefined, ui: ShellUi, initialMode: number) {
+function useController(store: ZefStore, ports: SnapPorts, ui: ShellUi, sheets: FeatureSheets, initialMode: number) {
   const uiRef = useRef(ui);
   uiRef.current = ui;
+  const sheetsRef = useRef(sheets);
+  sheetsRef.current = sheets;
   const [controller] = useState(
     () =>
       new SnapTabController(
         store,
-        ports ?? appSnapPorts(),
+        ports,
         {
           showMessage: (text) => uiRef.current.showSnackBar(text),
-          openFoodSearch: (slot, onPick) => showFoodSearchSheet(uiRef.current, slot, store, onPick),
+          openFoodSearch: (slot, onPick) => sheetsRef.current.showFoodSearch(uiRef.current, slot, store, onPick),
           dismissKeyboard: () => Keyboard.dismiss(),
         },
         initialMode,
       ),
   );
-  useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.version,
-  );
+  useSnapshot(controller, () => controller.version);
   useEffect(() => {
     controller.setShown(true);
     return () => controller.setShown(false);
@@ -62,10 +59,10 @@ function useController(store: ZefStore, ports: SnapPorts | undefined, ui: ShellU
   return controller;
 }
 
-export function SnapTab({ store, initialMode, ports }: SnapTabProps): ReactElement {
-  useStore(store);
+export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
+  const colors = useColors();
   const ui = useShellUi();
-  const c = useController(store, ports, ui, initialMode);
+  const c = useController(store, useServices().recognition, ui, useFeatureSheets(), initialMode);
   const onScroll = useShellScrollHandler();
 
   // A store write that fails (the database) is told, and the tab stays as it was.
@@ -83,18 +80,26 @@ export function SnapTab({ store, initialMode, ports }: SnapTabProps): ReactEleme
       testID="snap-tab"
     >
       <View style={styles.header}>
-        <Text style={[outfit(22, 800, ZudozuColors.textPrimary), styles.title]} accessibilityRole="header">
+        <Text
+          size="title"
+          weight="extraBold"
+          color={colors.textPrimary}
+          style={styles.title}
+          accessibilityRole="header"
+        >
           Meal & Label Scan
         </Text>
-        <View style={[styles.readyPill, { backgroundColor: ZudozuColors.chipBg, borderColor: ZudozuColors.border }]}>
-          <View style={[styles.readyDot, { backgroundColor: ZudozuColors.lime }]} />
-          <Text style={outfit(11.5, 700, ZudozuColors.lime)}>Camera Ready</Text>
+        <View style={[styles.readyPill, { backgroundColor: colors.chipBg, borderColor: colors.border }]}>
+          <View style={[styles.readyDot, { backgroundColor: colors.lime }]} />
+          <Text size="xsPlus" weight="bold" color={colors.lime}>
+            Camera Ready
+          </Text>
         </View>
       </View>
 
       <SnapModeSwitch mode={mode} onChange={(m) => c.setMode(m)} />
 
-      <ZudozuGlassCard padding={12}>
+      <ZudozuGlassCard padding={space.xl}>
         <SnapViewfinder
           mode={mode}
           photoUri={c._pickedImage?.uri ?? null}
@@ -110,7 +115,7 @@ export function SnapTab({ store, initialMode, ports }: SnapTabProps): ReactEleme
             compact
             onPressed={() => void c._pickAndProcess("gallery")}
           />
-          {mode === 1 && (
+          {mode === SnapModes.foodLabel && (
             <ZudozuLimeButton
               label="Sample Label"
               icon="lightning-bolt"
@@ -122,13 +127,15 @@ export function SnapTab({ store, initialMode, ports }: SnapTabProps): ReactEleme
       </ZudozuGlassCard>
 
       <View style={styles.slotRow}>
-        <MaterialIcons name="restaurant" size={18} color={ZudozuColors.lime} />
-        <Text style={[outfit(13.5, 700, ZudozuColors.textMuted), styles.slotLabel]}>Log to meal</Text>
+        <MaterialIcons name="restaurant" size={18} color={colors.lime} />
+        <Text size="mdPlus" weight="bold" color={colors.textMuted} style={styles.slotLabel}>
+          Log to meal
+        </Text>
         <SlotDropDown slot={c._slot} onChange={(slot) => c.setSlot(slot)} />
       </View>
 
-      <ZudozuGlassCard padding={16}>
-        {mode === 1 ? (
+      <ZudozuGlassCard padding={space.x3l}>
+        {mode === SnapModes.foodLabel ? (
           <LabelCard
             result={c._ocrResult}
             slot={c._slot}
@@ -137,7 +144,7 @@ export function SnapTab({ store, initialMode, ports }: SnapTabProps): ReactEleme
             onLogDish={(food) => run(c.logMatchedDish(food))}
             onSaveAndLog={() => run(c._logOcrFactsToSlot())}
           />
-        ) : mode === 2 ? (
+        ) : mode === SnapModes.barcode ? (
           <BarcodeCard
             barcode={c._barcodeCtrl}
             message={c._barcodeMessage}
@@ -169,20 +176,20 @@ export function SnapTab({ store, initialMode, ports }: SnapTabProps): ReactEleme
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: BOTTOM_SPACE, gap: 14 },
-  header: { flexDirection: "row", alignItems: "center", gap: 10 },
-  title: { flex: 1, letterSpacing: -0.4 },
+  content: { paddingHorizontal: space.x4l, paddingTop: space.x3l, paddingBottom: BOTTOM_SPACE, gap: space.xxl },
+  header: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  title: { flex: 1, letterSpacing: letterSpacing.title },
   readyPill: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 10,
+    gap: space.sm,
+    paddingHorizontal: space.lg,
     height: 26,
-    borderRadius: 999,
-    borderWidth: 1,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
   },
-  readyDot: { width: 6, height: 6, borderRadius: 3 },
-  cameraButtons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 12 },
-  slotRow: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 4 },
+  readyDot: { width: 6, height: 6, borderRadius: radius.xxsPlus },
+  cameraButtons: { flexDirection: "row", flexWrap: "wrap", gap: space.md, marginTop: space.xl },
+  slotRow: { flexDirection: "row", alignItems: "center", gap: space.md, paddingHorizontal: space.xs },
   slotLabel: { flex: 1 },
 });

@@ -1,11 +1,14 @@
 import type { ReactElement } from "react";
-import { ActivityIndicator, Image, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { ActivityIndicator, Image, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { useLightMode, ZudozuColors } from "@/theme";
+import { useTheme, type ZefColor } from "@/theme";
 import { fillParent } from "@/theme/layout";
+import { radius, space } from "@/theme/tokens";
+import { textStyle } from "@/theme/typography";
+import { Text } from "@/ui/Text";
 
 import { _PlateViewfinderIllustrationPainter } from "./PlateViewfinderIllustration";
-import { outfit, viewfinderColors } from "./snapStyle";
+import { viewfinderColors } from "./snapStyle";
 import type { SnapMode } from "./snapTexts";
 
 export const VIEWFINDER_HEIGHT = 196;
@@ -33,8 +36,8 @@ const cornerPlacement: Record<Corner, ViewStyle> = {
 };
 
 /** One of the four framing marks: two short lines along the viewfinder's outer edges. */
-export function _ReticleCorner({ corner }: { corner: Corner }): ReactElement {
-  return <View style={[styles.corner, cornerPlacement[corner], { borderColor: ZudozuColors.textMuted }]} />;
+export function _ReticleCorner({ corner, color }: { corner: Corner; color: ZefColor }): ReactElement {
+  return <View style={[styles.corner, cornerPlacement[corner], { borderColor: color }]} />;
 }
 
 export interface SnapViewfinderProps {
@@ -46,7 +49,7 @@ export interface SnapViewfinderProps {
 }
 
 export function SnapViewfinder({ mode, photoUri, badge, secondBadge, busy }: SnapViewfinderProps): ReactElement {
-  const light = useLightMode();
+  const { colors, light } = useTheme();
   return (
     <View style={styles.frame} testID="snap-viewfinder">
       {photoUri ? (
@@ -62,10 +65,10 @@ export function SnapViewfinder({ mode, photoUri, badge, secondBadge, busy }: Sna
           <_PlateViewfinderIllustrationPainter mode={mode} light={light} />
         </View>
       )}
-      <_ReticleCorner corner="topLeft" />
-      <_ReticleCorner corner="topRight" />
-      <_ReticleCorner corner="bottomLeft" />
-      <_ReticleCorner corner="bottomRight" />
+      <_ReticleCorner corner="topLeft" color={colors.textMuted} />
+      <_ReticleCorner corner="topRight" color={colors.textMuted} />
+      <_ReticleCorner corner="bottomLeft" color={colors.textMuted} />
+      <_ReticleCorner corner="bottomRight" color={colors.textMuted} />
       {badge !== "" && (
         <View style={[styles.badge, styles.badgeTop]}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.badgeText} testID="snap-badge">
@@ -78,7 +81,7 @@ export function SnapViewfinder({ mode, photoUri, badge, secondBadge, busy }: Sna
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.badgeText, { color: ZudozuColors.cyan }]}
+            style={[styles.badgeText, { color: colors.cyan }]}
             testID="snap-badge-second"
           >
             {secondBadge}
@@ -87,7 +90,7 @@ export function SnapViewfinder({ mode, photoUri, badge, secondBadge, busy }: Sna
       )}
       {busy && (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="snap-busy" accessibilityLabel="Working">
-          <ActivityIndicator size="large" color={ZudozuColors.ctaFill} />
+          <ActivityIndicator size="large" color={colors.ctaFill} />
         </View>
       )}
     </View>
@@ -100,7 +103,7 @@ const BADGE_INSET = CORNER_INSET + CORNER_SIZE + 6;
 const styles = StyleSheet.create({
   frame: {
     height: VIEWFINDER_HEIGHT,
-    borderRadius: 18,
+    borderRadius: radius.x4l,
     overflow: "hidden",
     backgroundColor: viewfinderColors.fill,
   },
@@ -109,13 +112,13 @@ const styles = StyleSheet.create({
   badge: {
     position: "absolute",
     maxWidth: "72%",
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xsPlus,
+    borderRadius: radius.pill,
     backgroundColor: viewfinderColors.badge,
   },
   badgeTop: { top: CORNER_INSET, left: BADGE_INSET },
   badgeBottom: { bottom: CORNER_INSET, right: BADGE_INSET },
-  badgeText: outfit(11.5, 700, viewfinderColors.badgeText),
+  badgeText: textStyle({ size: "xsPlus", weight: "bold", color: viewfinderColors.badgeText }),
   veil: { backgroundColor: viewfinderColors.veil, alignItems: "center", justifyContent: "center" },
 });

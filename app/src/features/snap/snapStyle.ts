@@ -1,18 +1,9 @@
-import type { TextStyle } from "react-native";
+import type MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import type { ComponentProps } from "react";
 
-import { ZudozuColors } from "@/theme";
-import { argb, withAlpha, type ZefColor } from "@/theme/argb";
-import { fontFamilies } from "@/theme/fonts";
+import { argb, withAlpha } from "@/theme/argb";
 
-/** Outfit at a size and weight, in a colour read by the caller at render time. */
-export function outfit(size: number, weight: 400 | 600 | 700 | 800, color: ZefColor): TextStyle {
-  return {
-    fontFamily: fontFamilies.text,
-    fontSize: size,
-    fontWeight: String(weight) as TextStyle["fontWeight"],
-    color,
-  };
-}
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>["name"];
 
 const roseDark = Object.freeze({
   text: argb(0xfffb7185),
@@ -26,8 +17,8 @@ const roseLight = Object.freeze({
 });
 
 /** Destructive actions (clear, remove): a lighter rose on dark glass, a deeper one on light. */
-export function rose(): typeof roseDark {
-  return ZudozuColors.isLight ? roseLight : roseDark;
+export function rose(light: boolean): typeof roseDark {
+  return light ? roseLight : roseDark;
 }
 
 /** The viewfinder is near-black in both presets, like a camera's. */

@@ -27,7 +27,7 @@ import {
   removePlateEntry,
   stepPlateQty,
 } from "./plateEdits";
-import { asSnapMode, snapMessages, type SnapMode } from "./snapTexts";
+import { asSnapMode, snapMessages, type SnapMode, SnapModes } from "./snapTexts";
 
 /** The recognizers, the HTTP client, the clock and the photo picker the tab works with. */
 export interface SnapPorts extends RecognitionPorts {
@@ -140,17 +140,17 @@ export class SnapTabController extends ChangeNotifier {
   }
 
   async _pickAndProcess(source: ImageSource): Promise<void> {
-    const limits = this._mode === 0 ? mealPhotoLimits : scanPhotoLimits;
+    const limits = this._mode === SnapModes.mealPhoto ? mealPhotoLimits : scanPhotoLimits;
     try {
       const file = await this.ports.imagePicker.pickImage(source, limits);
       if (this.hidden || file === null) return;
       this._pickedImage = file;
       this.setBusy(true);
       const mode = this._mode;
-      if (mode === 0) {
+      if (mode === SnapModes.mealPhoto) {
         const result = await RecognitionService.recognizeCookedPlate(file, this.store, this.ports);
         if (!this.hidden) this.setPlate(plateFromRecognition(result));
-      } else if (mode === 1) {
+      } else if (mode === SnapModes.foodLabel) {
         const result = await RecognitionService.scanLabelOrMenuPhoto(file, this.store, this.ports);
         this._ocrResult = result;
       } else {

@@ -8,26 +8,27 @@ import { messageOf } from "@/ui/messageOf";
 
 import { type PlateEntry, plateTotals } from "./plateEdits";
 
-export type SnapMode = 0 | 1 | 2;
-
+/** The Snap tab's three modes, in the order of its switch. */
 export const SnapModes = Object.freeze({ mealPhoto: 0, foodLabel: 1, barcode: 2 } as const);
+
+export type SnapMode = (typeof SnapModes)[keyof typeof SnapModes];
 
 /** A mode handed in from outside, held to the three that exist. */
 export function asSnapMode(value: number): SnapMode {
-  return value === 1 || value === 2 ? value : 0;
+  return value === SnapModes.foodLabel || value === SnapModes.barcode ? value : SnapModes.mealPhoto;
 }
 
 /** The top-left badge over the viewfinder. */
 export function viewfinderBadge(mode: SnapMode, items: readonly PlateEntry[], tags: readonly string[]): string {
-  if (mode === 1) return "Nutrition Label & Menu";
-  if (mode === 2) return "Package Barcode";
+  if (mode === SnapModes.foodLabel) return "Nutrition Label & Menu";
+  if (mode === SnapModes.barcode) return "Package Barcode";
   if (items.length > 0) return items.map((e) => e.food.name).join(" + ");
   return tags[0] ?? "";
 }
 
 /** The bottom-right badge: the second tag of a meal photo, when there is one. */
 export function secondViewfinderBadge(mode: SnapMode, tags: readonly string[]): string | null {
-  return mode === 0 && tags.length >= 2 ? (tags[1] ?? null) : null;
+  return mode === SnapModes.mealPhoto && tags.length >= 2 ? (tags[1] ?? null) : null;
 }
 
 export function plateTitle(items: readonly PlateEntry[], hasPhoto: boolean): string {

@@ -1,17 +1,13 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { AppState, BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { AppState, BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { isResume } from "../../root/appResume";
+import { fontSize, fontWeight, letterSpacing, lineHeight, radius, space } from "@/theme/tokens";
+import { isResume } from "@/ui/appResume";
+import { Text } from "@/ui/Text";
+
 import type { ForcedReleaseInfo } from "../../services/update/forcedUpdateService";
-import {
-  fontFamilies,
-  ZudozuColors,
-  ZudozuGlassCard,
-  ZudozuLimeButton,
-  ZudozuMeshBackground,
-  ZudozuTheme,
-} from "../../theme";
+import { fontFamilies, useTheme, ZudozuGlassCard, ZudozuLimeButton, ZudozuMeshBackground } from "../../theme";
 import { AppIcon } from "../../ui/Wordmark";
 import { gateTexts, statusAfterInstall } from "./gateTexts";
 
@@ -37,6 +33,8 @@ const FIRST_PROGRESS = 0.02;
  * installs the new package, or sends the user to the store. Back navigation is refused.
  */
 export function ForcedUpdateGateScreen({ baseUrl, release, service }: ForcedUpdateGateScreenProps): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
   const [status, setStatus] = useState<string | null>(null);
@@ -91,19 +89,19 @@ export function ForcedUpdateGateScreen({ baseUrl, release, service }: ForcedUpda
     <ZudozuMeshBackground>
       <SafeAreaView style={styles.fill}>
         <ScrollView contentContainerStyle={styles.page}>
-          <ZudozuGlassCard highlighted padding={22} style={styles.card} testID="update-gate">
+          <ZudozuGlassCard highlighted padding={space.x6l} style={styles.card} testID="update-gate">
             <View style={styles.content}>
               <View style={styles.header}>
-                <AppIcon size={44} radius={12} />
+                <AppIcon size={44} radius={radius.xl} />
                 <View style={styles.headerText}>
-                  <Text accessibilityRole="header" style={[styles.title, { color: ZudozuColors.textPrimary }]}>
+                  <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
                     {gateTexts.title}
                   </Text>
-                  <Text style={[styles.live, { color: ZudozuColors.lime }]}>{gateTexts.live(release.versionName)}</Text>
+                  <Text style={[styles.live, { color: colors.lime }]}>{gateTexts.live(release.versionName)}</Text>
                 </View>
               </View>
-              <Text style={[styles.body, { color: ZudozuColors.textPrimary }]}>{gateTexts.required}</Text>
-              <Text style={[styles.notes, { color: ZudozuColors.textMuted }]}>{release.notes}</Text>
+              <Text style={[styles.body, { color: colors.textPrimary }]}>{gateTexts.required}</Text>
+              <Text style={[styles.notes, { color: colors.textMuted }]}>{release.notes}</Text>
 
               {downloading ? (
                 <View style={styles.progress}>
@@ -111,16 +109,16 @@ export function ForcedUpdateGateScreen({ baseUrl, release, service }: ForcedUpda
                     accessible
                     accessibilityRole="progressbar"
                     accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
-                    style={[styles.track, { backgroundColor: ZudozuColors.bg }]}
+                    style={[styles.track, { backgroundColor: colors.bg }]}
                   >
                     <View
                       style={[
                         styles.fillBar,
-                        { backgroundColor: ZudozuColors.lime, width: `${Math.min(1, Math.max(0, progress)) * 100}%` },
+                        { backgroundColor: colors.lime, width: `${Math.min(1, Math.max(0, progress)) * 100}%` },
                       ]}
                     />
                   </View>
-                  <Text style={ZudozuTheme.mono(13, { color: ZudozuColors.lime })}>
+                  <Text variant="figure" size="md" color={colors.lime}>
                     {gateTexts.downloaded(progress)}
                   </Text>
                 </View>
@@ -132,13 +130,13 @@ export function ForcedUpdateGateScreen({ baseUrl, release, service }: ForcedUpda
                     onPressed={() => void _startUpdate()}
                   />
                   <Pressable onPress={openStore} accessibilityRole="button" style={styles.storeLink}>
-                    <Text style={[styles.storeText, { color: ZudozuColors.textMuted }]}>{gateTexts.viaStore}</Text>
+                    <Text style={[styles.storeText, { color: colors.textMuted }]}>{gateTexts.viaStore}</Text>
                   </Pressable>
                 </View>
               )}
 
               {status !== null && (
-                <Text accessibilityLiveRegion="polite" style={[styles.status, { color: ZudozuColors.lime }]}>
+                <Text accessibilityLiveRegion="polite" style={[styles.status, { color: colors.lime }]}>
                   {status}
                 </Text>
               )}
@@ -152,20 +150,36 @@ export function ForcedUpdateGateScreen({ baseUrl, release, service }: ForcedUpda
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flexGrow: 1, justifyContent: "center", padding: 20 },
+  page: { flexGrow: 1, justifyContent: "center", padding: space.x5l },
   card: { width: "100%", maxWidth: 480, alignSelf: "center" },
-  content: { gap: 14 },
-  header: { flexDirection: "row", alignItems: "center", gap: 14 },
-  headerText: { flex: 1, gap: 2 },
-  title: { fontFamily: fontFamilies.text, fontSize: 22, fontWeight: "800", letterSpacing: -0.4 },
-  live: { fontFamily: fontFamilies.text, fontSize: 12.5, fontWeight: "700" },
-  body: { fontFamily: fontFamilies.text, fontSize: 15, fontWeight: "600", lineHeight: 21 },
-  notes: { fontFamily: fontFamilies.text, fontSize: 13, lineHeight: 19 },
-  progress: { gap: 8, marginTop: 4 },
-  track: { height: 10, borderRadius: 5, overflow: "hidden" },
-  fillBar: { height: "100%", borderRadius: 5 },
-  actions: { gap: 6, marginTop: 4 },
-  storeLink: { alignSelf: "center", paddingVertical: 8, paddingHorizontal: 12 },
-  storeText: { fontFamily: fontFamilies.text, fontSize: 13, fontWeight: "600" },
-  status: { fontFamily: fontFamilies.text, fontSize: 12.5, fontWeight: "600", lineHeight: 18, textAlign: "center" },
+  content: { gap: space.xxl },
+  header: { flexDirection: "row", alignItems: "center", gap: space.xxl },
+  headerText: { flex: 1, gap: space.xxs },
+  title: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.extraBold,
+    letterSpacing: letterSpacing.title,
+  },
+  live: { fontFamily: fontFamilies.text, fontSize: fontSize.smPlus, fontWeight: fontWeight.bold },
+  body: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.semibold,
+    lineHeight: lineHeight.mdPlus,
+  },
+  notes: { fontFamily: fontFamilies.text, fontSize: fontSize.md, lineHeight: lineHeight.smPlus },
+  progress: { gap: space.md, marginTop: space.xs },
+  track: { height: 10, borderRadius: radius.xsPlus, overflow: "hidden" },
+  fillBar: { height: "100%", borderRadius: radius.xsPlus },
+  actions: { gap: space.sm, marginTop: space.xs },
+  storeLink: { alignSelf: "center", paddingVertical: space.md, paddingHorizontal: space.xl },
+  storeText: { fontFamily: fontFamilies.text, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
+  status: {
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.smPlus,
+    fontWeight: fontWeight.semibold,
+    lineHeight: lineHeight.sm,
+    textAlign: "center",
+  },
 });

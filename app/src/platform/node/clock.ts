@@ -1,7 +1,5 @@
 import type { Clock } from "../ports";
 
-export const systemClock: Clock = { now: () => new Date() };
-
 /** A clock that stands still until told to move: midnight, weeks, fasts and streaks in tests. */
 export class SteppableClock implements Clock {
   private currentMs: number;

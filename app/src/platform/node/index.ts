@@ -2,12 +2,12 @@ import { join } from "node:path";
 
 import type { Clock, Platform, SecureStore } from "../ports";
 import { openTypedPreferences } from "../preferences/typedPreferences";
-import { systemClock } from "./clock";
+import { globalFetch, systemClock } from "../systemPorts";
 import { jsonFileBackend } from "./jsonFileBackend";
 import { MemorySecureStore } from "./memorySecureStore";
 import { nodeSqlFactory } from "./sqlite";
 
-export { SteppableClock, systemClock } from "./clock";
+export { SteppableClock } from "./clock";
 export { FakeNativeUpdater } from "./fakeNativeUpdater";
 export { jsonFileBackend } from "./jsonFileBackend";
 export { MemorySecureStore } from "./memorySecureStore";
@@ -36,7 +36,7 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     preferences: { open: () => openTypedPreferences(jsonFileBackend(join(options.dataDir, "preferences.json"))) },
     secureStore: options.secureStore ?? new MemorySecureStore(),
     systemUi: { apply: (light) => void systemUiLog.push(light) },
-    fetch: options.fetch ?? ((input, init) => fetch(input, init)),
+    fetch: options.fetch ?? globalFetch,
     systemUiLog,
   };
 }

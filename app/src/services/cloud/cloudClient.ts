@@ -1,6 +1,7 @@
 // What every exchange with the app's cloud shares: the base URL, JSON bodies, the bearer of account
 // calls, one time limit per request, 200 as the only success, and bodies read by small explicit readers.
 // Nothing here throws: every outcome is a value the caller maps to its own offline path.
+import { matchesWire, type Static, type TObject } from "@quenlo/core";
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -77,6 +78,21 @@ export function readOptionalNumber(body: JsonObject, key: string): number | null
 /** A number's integer part (toward zero). */
 export function readInt(body: JsonObject, key: string, fallback: number): number {
   return Math.trunc(readNumber(body, key, fallback));
+}
+
+/**
+ * One key of an answer as the answer's core schema declares it; null when it is absent or null (the
+ * caller applies its default), a bad body when it does not fit.
+ */
+export function readWireField<S extends TObject, K extends keyof S["properties"] & string>(
+  schema: S,
+  body: JsonObject,
+  key: K,
+): Static<S["properties"][K]> | null {
+  const value = present(body, key);
+  if (value === null) return null;
+  if (!matchesWire(schema.properties[key], value)) throw new CloudBodyError(`"${key}" is not what the answer declares`);
+  return value;
 }
 
 // ---- requests -------------------------------------------------------------------------------------

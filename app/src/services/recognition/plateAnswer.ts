@@ -1,8 +1,8 @@
 // The cloud's answer about a photographed plate, read key by key. A wrong type ends the reading, but
 // what was read before it stays: one good dish is worth showing even when the rest is garbage.
-import { type DietCategory, FoodItem } from "@quenlo/core";
+import { type DietCategory, FoodItem, plateAnswerSchema, plateItemSchema } from "@quenlo/core";
 
-import { isJsonObject, type JsonObject } from "../cloud/cloudClient";
+import { CloudBodyError, isJsonObject, type JsonObject, readWireField } from "../cloud/cloudClient";
 
 export interface PlateRecognitionResult {
   /** Other dish names the cloud suggests, at most 4. */
@@ -32,26 +32,17 @@ const MAX_ALTERNATIVES = 4;
 
 const itemDefaults = { unit: "1 serving", kcal: 200, proteinG: 6, carbsG: 24, fatG: 7, fiberG: 1.5 } as const;
 
-class BadValue extends Error {}
+type ItemKey = keyof typeof plateItemSchema.properties & string;
 
-function optionalText(object: JsonObject, key: string): string | null {
-  const value = object[key] ?? null;
-  if (value === null) return null;
-  if (typeof value !== "string") throw new BadValue(key);
-  return value;
+function itemField<K extends ItemKey>(item: JsonObject, key: K) {
+  return readWireField(plateItemSchema, item, key);
 }
 
-function amount(object: JsonObject, key: string, fallback: number): number {
-  const value = object[key] ?? null;
-  if (value === null) return fallback;
-  if (typeof value !== "number" || !Number.isFinite(value)) throw new BadValue(key);
-  return value;
-}
-
-function list(object: JsonObject, key: string): readonly unknown[] {
+// The lists are only required to be lists: each element is taken as text, whatever its type.
+function list(object: JsonObject, key: "alternatives" | "items"): readonly unknown[] {
   const value = object[key] ?? null;
   if (value === null) return [];
-  if (!Array.isArray(value)) throw new BadValue(key);
+  if (!Array.isArray(value)) throw new CloudBodyError(`"${key}" is not a list`);
   return value;
 }
 
@@ -77,7 +68,7 @@ export interface PlateReadContext {
 export function readPlateAnswer(body: JsonObject, context: PlateReadContext): PlateAnswer {
   const answer: PlateAnswer = { description: null, alternatives: [], foods: [] };
   try {
-    const description = (optionalText(body, "description") ?? "").trim();
+    const description = (readWireField(plateAnswerSchema, body, "description") ?? "").trim();
     if (description !== "" && description.toLowerCase() !== "none") answer.description = description;
 
     answer.alternatives = list(body, "alternatives")
@@ -87,17 +78,17 @@ export function readPlateAnswer(body: JsonObject, context: PlateReadContext): Pl
 
     const category = asDietCategory(context.dietPref);
     list(body, "items").forEach((item, index) => {
-      if (!isJsonObject(item)) throw new BadValue("items");
-      const name = (optionalText(item, "name") ?? "").trim();
+      if (!isJsonObject(item)) throw new CloudBodyError('"items" holds something other than an object');
+      const name = (itemField(item, "name") ?? "").trim();
       // Skipped items still count, so every id keeps the item's place in the answer.
       if (name === "") return;
       const ms = Math.floor(context.nowMs());
-      const unit = (optionalText(item, "unit") ?? itemDefaults.unit).trim();
-      const kcal = amount(item, "kcal", itemDefaults.kcal);
-      const proteinG = amount(item, "protein_g", itemDefaults.proteinG);
-      const carbsG = amount(item, "carbs_g", itemDefaults.carbsG);
-      const fatG = amount(item, "fat_g", itemDefaults.fatG);
-      const fiberG = amount(item, "fiber_g", itemDefaults.fiberG);
+      const unit = (itemField(item, "unit") ?? itemDefaults.unit).trim();
+      const kcal = itemField(item, "kcal") ?? itemDefaults.kcal;
+      const proteinG = itemField(item, "protein_g") ?? itemDefaults.proteinG;
+      const carbsG = itemField(item, "carbs_g") ?? itemDefaults.carbsG;
+      const fatG = itemField(item, "fat_g") ?? itemDefaults.fatG;
+      const fiberG = itemField(item, "fiber_g") ?? itemDefaults.fiberG;
       answer.foods.push(
         new FoodItem({
           id: `vision_${ms}_${index}`,
@@ -117,7 +108,7 @@ export function readPlateAnswer(body: JsonObject, context: PlateReadContext): Pl
       );
     });
   } catch (error) {
-    if (!(error instanceof BadValue)) throw error;
+    if (!(error instanceof CloudBodyError)) throw error;
   }
   return answer;
 }

@@ -404,13 +404,24 @@ describe("plate recognition", () => {
     });
   });
 
-  test("takes the ports handed in once when a call names none", async () => {
+  test("each call works with the ports it names; nothing is kept from an earlier call", async () => {
     const store = await storeWith(server.url);
     server.handle(() => ({ status: 200, json: goodAnswer }));
-    RecognitionService.setDefaultPorts(portsFor().ports);
-    const result = await RecognitionService.recognizeCookedPlate(photo, store, { userHint: "rajma" });
+    const online = portsFor();
+    const result = await RecognitionService.recognizeCookedPlate(photo, store, online.ports, { userHint: "rajma" });
     expect(result.detectedTags).toEqual(["Rajma Chawal"]);
     expect(JSON.parse(server.requests[0]?.body ?? "{}")).toMatchObject({ user_hint: "rajma" });
+
+    const offline = portsFor({ fetch: offlineFetch().fetch });
+    offline.labelers.answer(labels("Paneer"));
+    const fallback = await RecognitionService.recognizeCookedPlate(photo, store, offline.ports);
+    expect(fallback.detectedTags).toEqual(["Paneer"]);
+    expect(server.requests).toHaveLength(1);
+    expect(online.labelers.created).toBe(0);
+
+    // @ts-expect-error There are no process-wide ports to fall back on.
+    const portless = () => RecognitionService.recognizeCookedPlate(photo, store, { userHint: "rajma" });
+    expect(typeof portless).toBe("function");
   });
 
   test.each([{ userHint: "   " }, { userHint: null }, {}])("no hint key without a hint (%j)", async (options) => {

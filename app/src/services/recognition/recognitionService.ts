@@ -64,38 +64,11 @@ export interface BarcodeLookupResult {
   readonly message: string;
 }
 
-function unavailable(what: string): Error {
-  return new Error(`${what} is not available on this device`);
-}
-
-// Until the app hands in the platform's own, nothing on-device is there and the cloud is reached with
-// the global fetch.
-let defaultPorts: RecognitionPorts = {
-  createTextRecognizer: () => ({
-    recognizeText: () => Promise.reject(unavailable("Text recognition")),
-    close: async () => {},
-  }),
-  createBarcodeScanner: () => ({
-    scanBarcodes: () => Promise.reject(unavailable("Barcode scanning")),
-    close: async () => {},
-  }),
-  createImageLabeler: () => ({
-    labelImage: () => Promise.reject(unavailable("Image labelling")),
-    close: async () => {},
-  }),
-  fetch: (input, init) => fetch(input, init),
-  clock: { now: () => new Date() },
-};
-
 export interface PlateOptions {
   userHint?: string | null;
 }
 
 type PlatePorts = Pick<RecognitionPorts, "createImageLabeler" | "fetch" | "clock" | "timeLimits">;
-
-function isPlatePorts(value: PlatePorts | PlateOptions | undefined): value is PlatePorts {
-  return typeof (value as Partial<PlatePorts> | undefined)?.createImageLabeler === "function";
-}
 
 function limitOf(ports: Pick<RecognitionPorts, "timeLimits">, key: keyof RecognitionTimeLimits): number {
   return ports.timeLimits?.[key] ?? recognitionTimeLimits[key];
@@ -136,11 +109,6 @@ function coachDayOf(store: RecognitionStore): CoachDay {
 export class RecognitionService {
   private constructor() {}
 
-  /** The recognizers, HTTP client and clock that calls naming no ports of their own use. */
-  static setDefaultPorts(ports: RecognitionPorts): void {
-    defaultPorts = ports;
-  }
-
   /** The label parser over the store's foods (custom foods first). Synchronous; never fails. */
   static parseOcrText(text: string, store: Pick<RecognitionStore, "allFoods">): OcrLabelResult {
     return parseOcrText(text, store.allFoods);
@@ -154,7 +122,7 @@ export class RecognitionService {
   static scanLabelOrMenuPhoto(
     file: ImageFile,
     store: Pick<RecognitionStore, "allFoods">,
-    ports: Pick<RecognitionPorts, "createTextRecognizer"> = defaultPorts,
+    ports: Pick<RecognitionPorts, "createTextRecognizer">,
   ): Promise<OcrLabelResult> {
     return withRecognizer(
       () => ports.createTextRecognizer(),
@@ -166,10 +134,7 @@ export class RecognitionService {
   static async scanBarcodeFromImage(
     file: ImageFile,
     store: Pick<RecognitionStore, "addCustomFood">,
-    ports: Pick<
-      RecognitionPorts,
-      "createBarcodeScanner" | "fetch" | "openFoodFactsBaseUrl" | "timeLimits"
-    > = defaultPorts,
+    ports: Pick<RecognitionPorts, "createBarcodeScanner" | "fetch" | "openFoodFactsBaseUrl" | "timeLimits">,
   ): Promise<BarcodeLookupResult> {
     const codes = await withRecognizer(
       () => ports.createBarcodeScanner(),
@@ -190,7 +155,7 @@ export class RecognitionService {
   static async lookupProductBarcode(
     code: string,
     store: Pick<RecognitionStore, "addCustomFood">,
-    ports: Pick<RecognitionPorts, "fetch" | "openFoodFactsBaseUrl" | "timeLimits"> = defaultPorts,
+    ports: Pick<RecognitionPorts, "fetch" | "openFoodFactsBaseUrl" | "timeLimits">,
   ): Promise<BarcodeLookupResult> {
     const result = (food: BarcodeLookupResult["food"], message: string): BarcodeLookupResult =>
       Object.freeze({ barcode: code, food, message });
@@ -229,12 +194,9 @@ export class RecognitionService {
   static async recognizeCookedPlate(
     file: ImageFile,
     store: Pick<RecognitionStore, "profile" | "searchFoods">,
-    portsOrOptions?: PlatePorts | PlateOptions,
-    options: PlateOptions = {},
+    ports: PlatePorts,
+    { userHint = null }: PlateOptions = {},
   ): Promise<PlateRecognitionResult> {
-    // Called as (file, store, { userHint }) or, with ports of its own, (file, store, ports, { userHint }).
-    const ports = isPlatePorts(portsOrOptions) ? portsOrOptions : defaultPorts;
-    const { userHint = null } = isPlatePorts(portsOrOptions) ? options : (portsOrOptions ?? options);
     const base = normalizeCloudBase(store.profile.cloudBaseUrl);
     if (base !== "") {
       const fromCloud = await RecognitionService._askCloudForPlate(base, file, store, ports, userHint);
@@ -278,7 +240,7 @@ export class RecognitionService {
   static async askNutritionCoach(
     question: string,
     store: RecognitionStore,
-    ports: Pick<RecognitionPorts, "fetch" | "timeLimits"> = defaultPorts,
+    ports: Pick<RecognitionPorts, "fetch" | "timeLimits">,
   ): Promise<string> {
     const base = normalizeCloudBase(store.profile.cloudBaseUrl);
     if (base !== "") {

@@ -1,16 +1,7 @@
-import { clamp } from "@quenlo/core";
+import { clamp, releaseAnswerSchema } from "@quenlo/core";
 
 import type { Files, InstallAnswer, NativeUpdater } from "../../platform/ports";
-import {
-  cloudTimeLimits,
-  discardBody,
-  type JsonObject,
-  readInt,
-  readOptionalNumber,
-  readOptionalText,
-  readText,
-  requestJson,
-} from "../cloud/cloudClient";
+import { cloudTimeLimits, discardBody, type JsonObject, readWireField, requestJson } from "../cloud/cloudClient";
 import { Sha256 } from "./sha256";
 
 export const UPDATE_FILE_NAME = "quenlo_update.apk";
@@ -56,15 +47,17 @@ export class ForcedReleaseInfo implements ForcedReleaseInfoFields {
 
 /** The release record; a key of the wrong type makes the whole record unreadable. */
 export function readReleaseRecord(body: JsonObject): { minVersionCode: number; release: ForcedReleaseInfo } {
-  readOptionalNumber(body, "latest_version_code"); // no effect in this version, but still type-checked
-  const sha256 = readOptionalText(body, "sha256");
+  const read = <K extends keyof typeof releaseAnswerSchema.properties & string>(key: K) =>
+    readWireField(releaseAnswerSchema, body, key);
+  read("latest_version_code"); // no effect in this version, but still type-checked
+  const sha256 = read("sha256");
   return {
-    minVersionCode: readInt(body, "min_version_code", 0),
+    minVersionCode: Math.trunc(read("min_version_code") ?? 0),
     release: new ForcedReleaseInfo({
-      versionName: readText(body, "version_name", "Latest"),
-      notes: readText(body, "notes", "Important improvements and fixes are ready."),
-      chunkCount: readInt(body, "chunk_count", 0),
-      bytes: readInt(body, "bytes", 0),
+      versionName: read("version_name") ?? "Latest",
+      notes: read("notes") ?? "Important improvements and fixes are ready.",
+      chunkCount: Math.trunc(read("chunk_count") ?? 0),
+      bytes: Math.trunc(read("bytes") ?? 0),
       sha256: sha256 === null || sha256 === "" ? null : sha256.toLowerCase(),
     }),
   };

@@ -1,6 +1,6 @@
+import type { ProfileBody } from "@quenlo/core";
 import type { Kysely } from "kysely";
 
-import type { ProfileBody } from "../../schemas/profile";
 import type { Database } from "../schema";
 
 export async function saveProfile(

@@ -1,0 +1,55 @@
+import { clamp, FastingLog, formatIsoDate, roundHalfAwayFromZero } from "@quenlo/core";
+
+import type { PreferencesStore, SqlDatabase } from "../../platform/ports";
+import { PrefKeys } from "../prefKeys";
+
+export const DEFAULT_FAST_TARGET_HOURS = 16;
+/** A filed fast counts at least one minute and at most a week. */
+export const MIN_FAST_MINUTES = 1;
+export const MAX_FAST_MINUTES = 7 * 24 * 60;
+
+export interface ActiveFast {
+  readonly startMs: number | null;
+  readonly targetHours: number;
+}
+
+/** The running fast of the open account, kept in preferences under the account's slug. */
+export class FastingStore {
+  activeFastStartMs: number | null = null;
+  activeFastTargetHours = DEFAULT_FAST_TARGET_HOURS;
+  /** Set while a fast is being filed, so a second tap finds nothing to file. */
+  completing = false;
+
+  load(prefs: PreferencesStore, slug: string): void {
+    this.activeFastStartMs = prefs.getInt(PrefKeys.fastStart(slug));
+    this.activeFastTargetHours = prefs.getInt(PrefKeys.fastTarget(slug)) ?? DEFAULT_FAST_TARGET_HOURS;
+  }
+
+  hold(startMs: number | null, targetHours: number): void {
+    this.activeFastStartMs = startMs;
+    this.activeFastTargetHours = targetHours;
+  }
+
+  /** Writes the fast held in memory. */
+  async persist(prefs: PreferencesStore, slug: string): Promise<void> {
+    const { activeFastStartMs: startMs, activeFastTargetHours: targetHours } = this;
+    if (startMs === null) await prefs.remove(PrefKeys.fastStart(slug));
+    else await prefs.setInt(PrefKeys.fastStart(slug), startMs);
+    await prefs.setInt(PrefKeys.fastTarget(slug), targetHours);
+  }
+
+  /** The fast from `startMs` to now, filed on the day it ends. */
+  async file(db: SqlDatabase | null, startMs: number, now: Date): Promise<FastingLog> {
+    const end = Math.floor(now.getTime());
+    const log = new FastingLog({
+      id: null,
+      startMs,
+      endMs: end,
+      targetHours: this.activeFastTargetHours,
+      durationMinutes: clamp(roundHalfAwayFromZero((end - startMs) / 60_000), MIN_FAST_MINUTES, MAX_FAST_MINUTES),
+      completedDate: formatIsoDate(now),
+    });
+    if (db) await db.insert("fasting_logs", log.toMap());
+    return log;
+  }
+}

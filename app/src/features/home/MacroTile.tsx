@@ -1,0 +1,48 @@
+import type { ReactElement } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { useTheme, type ZefColor } from "@/theme";
+import { space } from "@/theme/tokens";
+import { ProgressBar } from "@/ui/ProgressBar";
+import { Text } from "@/ui/Text";
+
+/** `_macroTile`: a label, a one-line value and a thin bar; tappable when `onTap` is given. */
+export function MacroTile({
+  color,
+  label,
+  value,
+  progress,
+  onTap,
+}: {
+  color: ZefColor;
+  label: string;
+  value: string;
+  progress: number;
+  onTap?: () => void;
+}): ReactElement {
+  const theme = useTheme();
+  const colors = theme.colors;
+  const body = (
+    <>
+      <Text numberOfLines={1} size="xsPlus" weight="bold" color={colors.textMuted}>
+        {label}
+      </Text>
+      <Text numberOfLines={1} adjustsFontSizeToFit variant="figure" size="smPlus" style={styles.tileValue}>
+        {value}
+      </Text>
+      <ProgressBar fraction={progress} color={color} height={4} />
+    </>
+  );
+  return onTap ? (
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={`${label} ${value}`} style={styles.tile}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.tile}>{body}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, gap: space.xs, minWidth: 0 },
+  tileValue: { marginBottom: space.xxs },
+});

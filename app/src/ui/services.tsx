@@ -1,0 +1,48 @@
+import { createContext, type ReactElement, type ReactNode, useContext } from "react";
+
+import type { StoreServices } from "../data";
+import type { BuildFlavour } from "../platform/buildFlavour";
+import type { Clock } from "../platform/ports";
+import type { ImagePicker } from "../platform/sensingPorts";
+import type { ForcedUpdateService, RecognitionPorts } from "../services";
+
+/** The release check and the gate's download and install. */
+export type AppUpdateService = Pick<
+  ForcedUpdateService,
+  "checkRequiredUpdate" | "downloadAndInstall" | "triggerInstallCachedApk" | "openOndoStore"
+>;
+
+/** The recognizers, picker, HTTP client and clock of the Snap tab and the coach. */
+export interface AppRecognitionPorts extends RecognitionPorts {
+  imagePicker: ImagePicker;
+}
+
+/**
+ * Every port the app runs on, built once by the composition root: the store's cloud and step sync,
+ * and what screens need beyond the store.
+ */
+export interface AppServices extends StoreServices {
+  /** The only source of the time of day for screens. */
+  readonly clock: Clock;
+  /** The one HTTP client; each service applies its own time limit. */
+  readonly fetch: typeof fetch;
+  readonly buildFlavour: BuildFlavour;
+  readonly updateService: AppUpdateService;
+  readonly recognition: AppRecognitionPorts;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }): ReactElement {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error("useServices needs a ServicesProvider above it");
+  return services;
+}
+
+export function useClock(): Clock {
+  return useServices().clock;
+}

@@ -1,0 +1,46 @@
+import { offlineCloudSync } from "../src/data/storeServices";
+import { SteppableClock } from "../src/platform/node";
+import { createFakeSensing } from "../src/platform/node/fakeSensing";
+import type { AppServices, AppUpdateService } from "../src/ui/services";
+import { loopbackFetch } from "./loopbackFetch";
+
+/** The moment the store fixture starts at: Wednesday 12 March 2025, 09:30 local time. */
+export const TEST_START = new Date(2025, 2, 12, 9, 30);
+
+/** No release ever blocks; the gate's operations are never reached. */
+const noBlockingRelease: AppUpdateService = {
+  checkRequiredUpdate: () => Promise.resolve(null),
+  downloadAndInstall: () => Promise.reject(new Error("no update in tests")),
+  triggerInstallCachedApk: () => Promise.resolve(),
+  openOndoStore: () => Promise.resolve(),
+};
+
+/**
+ * The services a screen finds above it in tests: a clock standing at the fixture's start (hand in the
+ * store's own so both agree), Node's HTTP client to the test's servers on the loopback, recognizers
+ * and a picker that are fakes, no blocking release and no cloud or step sync.
+ */
+export function testServices(overrides: Partial<AppServices> = {}): AppServices {
+  const clock = overrides.clock ?? new SteppableClock(TEST_START);
+  const fetch = overrides.fetch ?? loopbackFetch;
+  const { ports: sensing } = createFakeSensing();
+  return {
+    clock,
+    fetch,
+    buildFlavour: "development",
+    updateService: noBlockingRelease,
+    recognition: {
+      createTextRecognizer: sensing.createTextRecognizer,
+      createBarcodeScanner: sensing.createBarcodeScanner,
+      createImageLabeler: sensing.createImageLabeler,
+      imagePicker: sensing.imagePicker,
+      fetch,
+      clock,
+    },
+    cloudSync: offlineCloudSync,
+    healthSync: {
+      syncToday: () => Promise.resolve({ steps: 0, burnKcal: 0, connected: false, sourceLabel: "" }),
+    },
+    ...overrides,
+  };
+}

@@ -1,0 +1,108 @@
+// The day's tables, once: each column's SQLite declaration (how the phone stores it) beside its wire
+// schema (how it travels and what the cloud accepts). The phone's table creation, the sync body's
+// readers and the cloud's validation all come from here, so the three cannot drift apart.
+import { type TObject, type TSchema, Type } from "@sinclair/typebox";
+
+import { foodSourceSchema, mealSlotSchema } from "./enums";
+import { isoDateSchema, nullable, wholeNumber } from "./wireSchema";
+
+export interface DayColumn<S extends TSchema = TSchema> {
+  /** The declaration after the column's name in CREATE TABLE. */
+  readonly sql: string;
+  readonly wire: S;
+}
+
+function column<S extends TSchema>(sql: string, wire: S): DayColumn<S> {
+  return { sql, wire };
+}
+
+// Rows are checked for type, sign and whole numbers only: a day refused is a day never backed up,
+// and the cloud's body cap already bounds every text. Each extra check costs time on the busiest route.
+const epochMs = wholeNumber();
+const amount = Type.Number({ minimum: 0 });
+// A custom food or a scanned product keeps the numbers as typed or found, a negative one included.
+const nutrient = Type.Number();
+const count = wholeNumber();
+const flag = wholeNumber(1);
+
+/** The phone's own row id: never sent, never received. */
+const localId = "id INTEGER PRIMARY KEY AUTOINCREMENT";
+
+export const dayTables = {
+  meal_logs: {
+    localKey: localId,
+    columns: {
+      log_date: column("TEXT NOT NULL", isoDateSchema),
+      meal_slot: column("TEXT NOT NULL", mealSlotSchema),
+      food_id: column("TEXT NOT NULL", Type.String()),
+      food_name: column("TEXT NOT NULL", Type.String()),
+      unit: column("TEXT NOT NULL", Type.String()),
+      quantity: column("REAL NOT NULL", amount),
+      kcal: column("REAL NOT NULL", nutrient),
+      protein_g: column("REAL NOT NULL", nutrient),
+      carbs_g: column("REAL NOT NULL", nutrient),
+      fat_g: column("REAL NOT NULL", nutrient),
+      fiber_g: column("REAL NOT NULL", nutrient),
+      source: column("TEXT NOT NULL DEFAULT 'manual'", foodSourceSchema),
+      created_at_ms: column("INTEGER NOT NULL", epochMs),
+    },
+  },
+  workout_logs: {
+    localKey: localId,
+    columns: {
+      log_date: column("TEXT NOT NULL", isoDateSchema),
+      name: column("TEXT NOT NULL", Type.String()),
+      minutes: column("INTEGER NOT NULL", count),
+      kcal_burned: column("REAL NOT NULL", amount),
+      created_at_ms: column("INTEGER NOT NULL", epochMs),
+    },
+  },
+  daily_metrics: {
+    localKey: null,
+    columns: {
+      log_date: column("TEXT PRIMARY KEY", isoDateSchema),
+      water_glasses: column("INTEGER NOT NULL DEFAULT 0", wholeNumber(1000)),
+      weight_kg: column("REAL", nullable(Type.Number({ minimum: 0, maximum: 1000 }))),
+      // The steps dialog takes any whole number, so there is no upper bound to refuse.
+      steps: column("INTEGER NOT NULL DEFAULT 0", count),
+      sleep_hours: column("REAL NOT NULL DEFAULT 0", Type.Number({ minimum: 0, maximum: 24 })),
+      fast_start_ms: column("INTEGER", nullable(epochMs)),
+      fast_target_hours: column("INTEGER NOT NULL DEFAULT 16", wholeNumber(1000)),
+      medicine_taken: column("INTEGER NOT NULL DEFAULT 0", flag),
+      shield_used: column("INTEGER NOT NULL DEFAULT 0", flag),
+    },
+  },
+  fasting_logs: {
+    localKey: localId,
+    columns: {
+      start_ms: column("INTEGER NOT NULL", epochMs),
+      end_ms: column("INTEGER NOT NULL", epochMs),
+      target_hours: column("INTEGER NOT NULL DEFAULT 16", count),
+      duration_minutes: column("INTEGER NOT NULL", count),
+      completed_date: column("TEXT NOT NULL", isoDateSchema),
+    },
+  },
+} as const;
+
+export type DayTable = keyof typeof dayTables;
+
+/** The parenthesised column list of a CREATE TABLE statement, one column a line. */
+export function dayTableColumnsSql(table: DayTable): string {
+  const { localKey, columns } = dayTables[table];
+  const lines = Object.entries(columns).map(([name, { sql }]) => `${name} ${sql}`);
+  return `(\n  ${[...(localKey ? [localKey] : []), ...lines].join(",\n  ")}\n)`;
+}
+
+type Columns = Readonly<Record<string, DayColumn>>;
+type WireRow<C extends Columns> = { -readonly [K in keyof C & string]: C[K] extends DayColumn<infer S> ? S : never };
+
+/** The wire names of a table's columns, in table order. */
+export function dayColumnNames<C extends Columns>(columns: C): readonly (keyof C & string)[] {
+  return Object.keys(columns);
+}
+
+/** A row as it travels: exactly the table's columns but the local id, nothing else. */
+export function dayRowSchema<C extends Columns>(columns: C): TObject<WireRow<C>> {
+  const entries = Object.entries(columns).map(([name, { wire }]) => [name, wire] as const);
+  return Type.Object(Object.fromEntries(entries) as WireRow<C>, { additionalProperties: false });
+}
