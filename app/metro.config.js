@@ -13,6 +13,20 @@ const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push("wasm");
 
+// The schema library's ES build declares a module-level `Object`, which the CommonJS wrapper Metro
+// puts around every module then calls for its own `Object.defineProperty`: the page dies at start.
+// Its CommonJS build has no such variable, so that build is the one bundled.
+const schemaLibrary = /^@sinclair\/typebox(\/|$)/;
+const previousResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const next = schemaLibrary.test(moduleName)
+    ? { ...context, unstable_conditionNames: ["require", "default"] }
+    : context;
+  return previousResolveRequest
+    ? previousResolveRequest(next, moduleName, platform)
+    : next.resolveRequest(next, moduleName, platform);
+};
+
 let isolating = false;
 
 // Expo's own handlers, the HTML page among them, answer before the Metro middleware that this hook

@@ -5,9 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 
-import { addCalendarDays, formatIsoDate } from "@quenlo/core";
-import { foodCatalogue } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
+import { addCalendarDays, foodCatalogue, formatIsoDate, MealSlot } from "@quenlo/core";
 import Database from "better-sqlite3";
 
 import { progressSql } from "../src/data/progress/progressRows";

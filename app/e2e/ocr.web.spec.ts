@@ -1,8 +1,7 @@
 import { join } from "node:path";
 
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { foodCatalogue } from "@quenlo/core";
-import { parseOcrText } from "@quenlo/core";
+import { foodCatalogue, parseOcrText } from "@quenlo/core";
 import { build } from "esbuild";
 
 import type { BarcodeScanner, ImageFile, TextRecognizer } from "../src/platform/sensingPorts";

@@ -1,6 +1,4 @@
-import { buildDailyPlan } from "@quenlo/core";
-import { foodCatalogue } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
+import { buildDailyPlan, foodCatalogue, MealSlot } from "@quenlo/core";
 
 import { removeStoreFiles, startStore } from "./storeFixture";
 

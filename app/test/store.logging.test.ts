@@ -1,5 +1,4 @@
-import type { FoodItemFields } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
+import { type FoodItemFields, MealSlot } from "@quenlo/core";
 import { makeFood } from "@quenlo/core/src/testing/foodFixture";
 
 import type { HealthSyncPort } from "../src/data/storeServices";

@@ -1,5 +1,4 @@
-import { FoodItem } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
+import { FoodItem, MealSlot } from "@quenlo/core";
 
 import { defaultProfile } from "@/data/defaultProfile";
 

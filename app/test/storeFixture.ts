@@ -2,8 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { DaySyncBody } from "@quenlo/core";
-import type { UserProfile } from "@quenlo/core";
+import type { DaySyncBody, UserProfile } from "@quenlo/core";
 
 import type { CloudSyncPort, HealthSyncPort, StoreServices } from "../src/data/storeServices";
 import { ZefStore } from "../src/data/zefStore";

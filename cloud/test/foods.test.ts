@@ -1,9 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { foodCatalogue } from "@quenlo/core";
-import { FoodItem } from "@quenlo/core";
-import { rankFoods } from "@quenlo/core";
+import { foodCatalogue, FoodItem, rankFoods } from "@quenlo/core";
 
 import { upsertFoods } from "../src/db/repos/foods";
 import { foodToRow } from "../src/foods/foodRows";

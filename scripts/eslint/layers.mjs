@@ -15,8 +15,17 @@ const appLayers = [
   { name: "the root", rank: 5, test: (p) => p === "app/index.ts" || /^app\/src\/(App(\.[\w.]+)?|root\/.*)$/.test(p) },
 ];
 
-const platformPackages = /^(react|react-dom|react-native|expo|@expo|@react-native|@react-native-[\w-]+)(\/|$)|^(react-native|expo)-/;
+const platformPackages =
+  /^(react|react-dom|react-native|expo|@expo|@react-native|@react-native-[\w-]+)(\/|$)|^(react-native|expo)-/;
 const nodeOnly = new Set([...builtinModules, ...builtinModules.map((m) => `node:${m}`)]);
+
+function featureOf(repoPath) {
+  return /^app\/src\/features\/([^/]+)\//.exec(repoPath)?.[1] ?? null;
+}
+
+function isTest(repoPath) {
+  return /\.test\.tsx?$/.test(repoPath);
+}
 
 function layerOf(repoPath) {
   return appLayers.find((layer) => layer.test(repoPath)) ?? null;
@@ -24,7 +33,8 @@ function layerOf(repoPath) {
 
 /** The repository path an import names, or null for a package outside the repository. */
 function resolveTarget(fromRepoPath, spec) {
-  if (spec === "@quenlo/core" || spec.startsWith("@quenlo/core/")) return "core/" + (spec.slice(13).replace(/^\//, "") || "src/index.ts");
+  if (spec === "@quenlo/core" || spec.startsWith("@quenlo/core/"))
+    return "core/" + (spec.slice(13).replace(/^\//, "") || "src/index.ts");
   if (spec.startsWith("@quenlo/app")) return "app/" + spec.slice(12);
   if (spec.startsWith("@quenlo/cloud")) return "cloud/" + spec.slice(14);
   if (spec.startsWith("@/")) return path.posix.join("app/src", spec.slice(2));
@@ -49,6 +59,11 @@ function problem(fromRepoPath, spec) {
   if (!from || target === null) return null;
   const to = layerOf(target);
   if (to && to.rank > from.rank) return `${from.name} may not import from ${to.name}, a higher layer`;
+  const fromFeature = featureOf(fromRepoPath);
+  const toFeature = featureOf(target);
+  // Features meet through ui/ and the layers below; only the shell holds the four tabs.
+  if (fromFeature && toFeature && fromFeature !== toFeature && fromFeature !== "shell" && !isTest(fromRepoPath))
+    return `the ${fromFeature} feature may not import from the ${toFeature} feature; share it through ui/`;
   return null;
 }
 

@@ -15,4 +15,10 @@ export class Memo<T> {
     this.value = build();
     return this.value;
   }
+
+  /** Takes `value` as already built for `inputs`. */
+  seed(inputs: readonly unknown[], value: T): void {
+    this.inputs = inputs;
+    this.value = value;
+  }
 }

@@ -1,5 +1,4 @@
-import type { DaySyncBody } from "@quenlo/core";
-import type { UserProfile } from "@quenlo/core";
+import type { DaySyncBody, UserProfile } from "@quenlo/core";
 
 import type { PreferencesStore } from "../platform/ports";
 

@@ -1,13 +1,24 @@
-import type { MealSlot } from "@quenlo/core";
-import type { FoodItem } from "@quenlo/core";
-import type { UserProfile } from "@quenlo/core";
-import { buildDailyPlan, type PlannedSlot } from "@quenlo/core";
-import { formatIsoDate, isSameCalendarDay } from "@quenlo/core";
-import { DailyMetrics, type DayHistorySummary, type FastingLog, type MealLog, type WorkoutLog } from "@quenlo/core";
-import { buildDaySyncBody, isDayEmptyForPull, isJsonObject } from "@quenlo/core";
-import { foodCatalogue } from "@quenlo/core";
-import { rankFoods } from "@quenlo/core";
-import { type DailyCompliment, dueCompliment } from "@quenlo/core";
+import {
+  buildDailyPlan,
+  buildDaySyncBody,
+  type DailyCompliment,
+  DailyMetrics,
+  type DayHistorySummary,
+  dueCompliment,
+  type FastingLog,
+  foodCatalogue,
+  type FoodItem,
+  formatIsoDate,
+  isDayEmptyForPull,
+  isJsonObject,
+  isSameCalendarDay,
+  type MealLog,
+  type MealSlot,
+  type PlannedSlot,
+  rankFoods,
+  type UserProfile,
+  type WorkoutLog,
+} from "@quenlo/core";
 
 import type { Platform, PreferencesStore, SqlDatabase } from "../platform/ports";
 import { _slugForEmail, AccountDatabase } from "./account/accountDatabase";
@@ -419,9 +430,14 @@ export class ZefStore extends Notifier {
     return this._saveDailyMetrics(this.metrics.copyWith({ medicineTaken: !this.metrics.medicineTaken }));
   }
 
-  /** Today's steps (the name is kept for callers; there is no sleep to save). */
-  updateStepsAndSleep(steps: number): Promise<void> {
+  /** The selected day's steps. */
+  saveSteps(steps: number): Promise<void> {
     return this._saveDailyMetrics(this.metrics.copyWith({ steps }));
+  }
+
+  /** The operation's public name, kept for its callers; it saves steps only (there is no sleep entry). */
+  updateStepsAndSleep(steps: number): Promise<void> {
+    return this.saveSteps(steps);
   }
 
   /** The day's weight, and from now on the profile's current weight (every target follows it). */
@@ -689,8 +705,7 @@ export class ZefStore extends Notifier {
       const snapshot = await this.services.healthSync.syncToday(
         requestPermission,
         (count) => {
-          if (this.isViewingToday && count > this.metrics.steps)
-            void this.updateStepsAndSleep(count).catch(() => undefined);
+          if (this.isViewingToday && count > this.metrics.steps) void this.saveSteps(count).catch(() => undefined);
         },
         prefs,
         this.profile.weightKg,
@@ -700,7 +715,7 @@ export class ZefStore extends Notifier {
         sourceLabel: snapshot.sourceLabel,
         burnKcal: snapshot.burnKcal,
       });
-      if (this.isViewingToday && snapshot.steps > this.metrics.steps) await this.updateStepsAndSleep(snapshot.steps);
+      if (this.isViewingToday && snapshot.steps > this.metrics.steps) await this.saveSteps(snapshot.steps);
       return snapshot;
     } finally {
       this.setHealth({ syncing: false });

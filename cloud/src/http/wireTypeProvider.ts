@@ -1,5 +1,4 @@
-import type { Static, TSchema } from "@quenlo/core";
-import { errorAnswerSchema } from "@quenlo/core";
+import { errorAnswerSchema, type Static, type TSchema } from "@quenlo/core";
 import type { FastifyTypeProvider } from "fastify";
 
 declare const jsonText: unique symbol;

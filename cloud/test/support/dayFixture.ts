@@ -1,6 +1,12 @@
-import { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "@quenlo/core";
-import { buildDaySyncBody, type DaySyncBody } from "@quenlo/core";
-import { foodCatalogue } from "@quenlo/core";
+import {
+  buildDaySyncBody,
+  DailyMetrics,
+  type DaySyncBody,
+  FastingLog,
+  foodCatalogue,
+  MealLog,
+  WorkoutLog,
+} from "@quenlo/core";
 
 const slots = ["breakfast", "morning_snack", "lunch", "evening_snack", "dinner"] as const;
 const workoutNames = ["Push + Core Strength Split", "Brisk Outdoor Walk", "Power Yoga & Mobility"];

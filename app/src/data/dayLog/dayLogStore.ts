@@ -1,5 +1,12 @@
-import { DailyMetrics, type FoodItem, localMidnight, MealLog, type MealSlot, WorkoutLog } from "@quenlo/core";
-import { roundHalfAwayFromZero } from "@quenlo/core";
+import {
+  DailyMetrics,
+  type FoodItem,
+  localMidnight,
+  MealLog,
+  type MealSlot,
+  roundHalfAwayFromZero,
+  WorkoutLog,
+} from "@quenlo/core";
 
 import type { SqlDatabase } from "../../platform/ports";
 

@@ -2,21 +2,44 @@ import { UserProfile } from "@quenlo/core";
 
 import type { PreferencesStore } from "../../platform/ports";
 import { defaultProfile } from "../defaultProfile";
+import { Memo } from "../memo";
 import { PrefKeys } from "../prefKeys";
 import type { SessionStore } from "./sessionStore";
 
-/** The user's profile in preferences, with the token through the session. The record is its own snapshot. */
+/**
+ * The user's profile in preferences. The record held here carries no session token: the session
+ * keeps it, and `profile` joins the two for the callers that sign requests.
+ */
 export class ProfileStore {
-  profile: UserProfile = defaultProfile;
+  private record: UserProfile = defaultProfile;
+  private readonly joined = new Memo<UserProfile>();
 
   constructor(private readonly session: SessionStore) {}
 
+  /** The profile with the session's token; the same object until either changes. */
+  get profile(): UserProfile {
+    const { record } = this;
+    const token = this.session.token;
+    if (token === "") return record;
+    return this.joined.get([record, token], () => record.copyWith({ sessionToken: token }));
+  }
+
+  /** Memory first: the token goes to the session, the rest to the record; `persist` writes both. */
+  set profile(profile: UserProfile) {
+    const record = profile.sessionToken === "" ? profile : profile.copyWith({ sessionToken: "" });
+    this.record = record;
+    this.session.token = profile.sessionToken;
+    // The caller's own object stays what `profile` answers.
+    this.joined.seed([record, profile.sessionToken], profile);
+  }
+
   async load(prefs: PreferencesStore): Promise<void> {
     const storedUrl = prefs.getString(PrefKeys.cloudUrl) ?? "";
-    this.profile = new UserProfile({
+    await this.session.read(prefs);
+    this.record = new UserProfile({
       name: prefs.getString(PrefKeys.name) ?? defaultProfile.name,
       email: prefs.getString(PrefKeys.email) ?? defaultProfile.email,
-      sessionToken: await this.session.read(prefs),
+      sessionToken: "",
       age: prefs.getInt(PrefKeys.age) ?? defaultProfile.age,
       sex: prefs.getString(PrefKeys.sex) ?? defaultProfile.sex,
       heightCm: prefs.getDouble(PrefKeys.height) ?? defaultProfile.heightCm,
@@ -32,10 +55,10 @@ export class ProfileStore {
 
   /** Writes the profile held in memory, field by field. */
   async persist(prefs: PreferencesStore): Promise<void> {
-    const p = this.profile;
+    const p = this.record;
     await prefs.setString(PrefKeys.name, p.name);
     await prefs.setString(PrefKeys.email, p.email);
-    await this.session.write(p.sessionToken);
+    await this.session.write(this.session.token);
     await prefs.setInt(PrefKeys.age, p.age);
     await prefs.setString(PrefKeys.sex, p.sex);
     await prefs.setDouble(PrefKeys.height, p.heightCm);

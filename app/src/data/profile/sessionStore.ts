@@ -1,8 +1,14 @@
 import type { PreferencesStore, SecureStore } from "../../platform/ports";
 import { PrefKeys } from "../prefKeys";
 
-/** The session token: kept only in secure storage, read once at start and written on every save. */
+/**
+ * The session token: kept only in secure storage, read once at start and written on every save. The
+ * one copy in memory is here, not in the profile record.
+ */
 export class SessionStore {
+  /** The token of the signed-in account; "" when nobody is signed in. */
+  token = "";
+
   constructor(private readonly secure: SecureStore) {}
 
   /** One left in plain preferences by an older build is moved to secure storage first. */
@@ -13,14 +19,16 @@ export class SessionStore {
       await prefs.remove(PrefKeys.session);
     }
     try {
-      return (await this.secure.getItem(PrefKeys.session)) ?? "";
+      this.token = (await this.secure.getItem(PrefKeys.session)) ?? "";
     } catch {
       // A key lost with a backup restore: the user simply signs in again.
-      return "";
+      this.token = "";
     }
+    return this.token;
   }
 
   async write(token: string): Promise<void> {
+    this.token = token;
     if (token === "") await this.secure.deleteItem(PrefKeys.session);
     else await this.secure.setItem(PrefKeys.session, token);
   }

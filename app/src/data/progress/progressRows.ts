@@ -1,5 +1,11 @@
-import { addCalendarDays, formatIsoDate, isoDayNumber } from "@quenlo/core";
-import { DailyMetrics, DayHistorySummary, FastingLog } from "@quenlo/core";
+import {
+  addCalendarDays,
+  DailyMetrics,
+  DayHistorySummary,
+  FastingLog,
+  formatIsoDate,
+  isoDayNumber,
+} from "@quenlo/core";
 
 import type { SqlRow, SqlValue } from "../../platform/ports";
 

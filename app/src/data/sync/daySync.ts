@@ -1,5 +1,11 @@
-import type { UserProfile } from "@quenlo/core";
-import { type DaySyncBody, isJsonObject, pickSyncColumns, readActiveFast, type SyncTable } from "@quenlo/core";
+import {
+  type DaySyncBody,
+  isJsonObject,
+  pickSyncColumns,
+  readActiveFast,
+  type SyncTable,
+  type UserProfile,
+} from "@quenlo/core";
 
 import type { SqlDatabase } from "../../platform/ports";
 import type { CloudSyncPort } from "../storeServices";

@@ -1,6 +1,4 @@
-import type { FoodItem } from "@quenlo/core";
-import { foodCatalogue } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
+import { foodCatalogue, type FoodItem, MealSlot } from "@quenlo/core";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { PrefKeys } from "@/data/prefKeys";

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { FoodItem } from "@quenlo/core";
-import { type MealSlot, slotBudgetKcal } from "@quenlo/core";
+import { type FoodItem, type MealSlot, slotBudgetKcal } from "@quenlo/core";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 

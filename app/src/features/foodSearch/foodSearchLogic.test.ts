@@ -1,7 +1,4 @@
-import { foodCatalogue } from "@quenlo/core";
-import { type DietCategory, FoodItem } from "@quenlo/core";
-import { rankFoods } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
+import { type DietCategory, foodCatalogue, FoodItem, MealSlot, rankFoods } from "@quenlo/core";
 
 import {
   _commitSelectedMeals,

@@ -1,6 +1,4 @@
-import type { FoodItem } from "@quenlo/core";
-import type { MealSlot } from "@quenlo/core";
-import { HIGH_PROTEIN_MIN_G } from "@quenlo/core";
+import { type FoodItem, HIGH_PROTEIN_MIN_G, type MealSlot } from "@quenlo/core";
 
 /** The filter chips, by their index. */
 export const SearchFilter = Object.freeze({ frequent: 0, custom: 1, highProtein: 2 });

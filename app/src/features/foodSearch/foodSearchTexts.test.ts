@@ -1,6 +1,4 @@
-import { foodCatalogue } from "@quenlo/core";
-import { FoodItem } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
+import { foodCatalogue, FoodItem, MealSlot } from "@quenlo/core";
 
 import { CUSTOM_FOOD_START, readCustomFood } from "./customFoodForm";
 import {

@@ -1,6 +1,4 @@
-import type { FoodItem } from "@quenlo/core";
-import type { MealSlot } from "@quenlo/core";
-import { formatOneDecimal, roundHalfAwayFromZero as round } from "@quenlo/core";
+import { type FoodItem, formatOneDecimal, type MealSlot, roundHalfAwayFromZero as round } from "@quenlo/core";
 
 /** The portion chips under a selected card. */
 export const PORTION_MULTIPLIERS: readonly number[] = Object.freeze([0.5, 1, 1.5, 2, 3, 4]);

@@ -1,5 +1,4 @@
-import { foodCatalogue } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
+import { foodCatalogue, MealSlot } from "@quenlo/core";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { PrefKeys } from "@/data/prefKeys";

@@ -1,5 +1,4 @@
-import { WorkoutLog } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
+import { MealSlot, WorkoutLog } from "@quenlo/core";
 
 import {
   activeBurnLine,

@@ -1,8 +1,14 @@
 // The dashboard's texts, from the store's figures. Pure: no React, no clock of its own.
-import type { MealLog, WorkoutLog } from "@quenlo/core";
-import { isSameCalendarDay } from "@quenlo/core";
-import { type MealSlot, slotBudgetKcal } from "@quenlo/core";
-import { clamp, formatOneDecimal, roundHalfAwayFromZero } from "@quenlo/core";
+import {
+  clamp,
+  formatOneDecimal,
+  isSameCalendarDay,
+  type MealLog,
+  type MealSlot,
+  roundHalfAwayFromZero,
+  slotBudgetKcal,
+  type WorkoutLog,
+} from "@quenlo/core";
 
 import type { HealthSyncSnapshot } from "@/data/storeServices";
 

@@ -1,7 +1,5 @@
 // Which of the day's foods gave the most of one macro, and how the day stands against that goal.
-import type { MealLog } from "@quenlo/core";
-import { clamp, formatOneDecimal, roundHalfAwayFromZero } from "@quenlo/core";
-import { goalLabel } from "@quenlo/core";
+import { clamp, formatOneDecimal, goalLabel, type MealLog, roundHalfAwayFromZero } from "@quenlo/core";
 
 const round = roundHalfAwayFromZero;
 

@@ -1,5 +1,4 @@
-import type { Choice, UserProfile } from "@quenlo/core";
-import { formatOneDecimal } from "@quenlo/core";
+import { type Choice, formatOneDecimal, type UserProfile } from "@quenlo/core";
 
 export const APPEARANCE_CHOICES: readonly Choice<string>[] = Object.freeze([
   { label: "◐ Auto", value: "auto" },

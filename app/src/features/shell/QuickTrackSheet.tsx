@@ -27,7 +27,11 @@ export function QuickTrackSheet({ weightKg, onAction, close }: QuickTrackSheetPr
       <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
         Quick Track
       </Text>
-      <View testID="quick-track-grid" style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
+      <View
+        testID="quick-track-grid"
+        style={styles.grid}
+        onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+      >
         {gridWidth > 0 &&
           quickTrackTiles(weightKg).map((item) => (
             <ZudozuGlassCard

@@ -1,5 +1,4 @@
-import type { FoodItem } from "@quenlo/core";
-import type { MealSlot } from "@quenlo/core";
+import type { FoodItem, MealSlot } from "@quenlo/core";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { TextInput } from "react-native-paper";

@@ -1,6 +1,4 @@
-import type { FoodItem } from "@quenlo/core";
-import { foodCatalogue } from "@quenlo/core";
-import { rankFoods } from "@quenlo/core";
+import { foodCatalogue, type FoodItem, rankFoods } from "@quenlo/core";
 
 import {
   alternativeChipFood,

@@ -1,7 +1,4 @@
-import type { FoodItem } from "@quenlo/core";
-import { foodCatalogue } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
-import { UserProfile } from "@quenlo/core";
+import { foodCatalogue, type FoodItem, MealSlot, UserProfile } from "@quenlo/core";
 
 import type { ZefStore } from "@/data/zefStore";
 import { SteppableClock } from "@/platform/node";

@@ -1,7 +1,6 @@
 // The Snap tab's state and operations, apart from how they are drawn. The tab makes one controller and
 // draws its fields; while the tab is not shown, whatever finishes changes nothing and shows nothing.
-import type { FoodItem } from "@quenlo/core";
-import { currentSlot, type MealSlot } from "@quenlo/core";
+import { currentSlot, type FoodItem, type MealSlot } from "@quenlo/core";
 
 import type { ZefStore } from "@/data/zefStore";
 import type { ImageFile, ImagePicker, ImagePickLimits, ImageSource } from "@/platform/sensingPorts";

@@ -1,7 +1,4 @@
-import { foodCatalogue } from "@quenlo/core";
-import { FoodItem } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
-import { parseOcrText } from "@quenlo/core";
+import { foodCatalogue, FoodItem, MealSlot, parseOcrText } from "@quenlo/core";
 
 import { OcrLabelResult, SAMPLE_LABEL_TEXT } from "@/services";
 

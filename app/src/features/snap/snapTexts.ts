@@ -1,7 +1,5 @@
 // Every text the Snap tab shows that depends on its state.
-import type { FoodItem } from "@quenlo/core";
-import type { MealSlot } from "@quenlo/core";
-import { formatOneDecimal, roundHalfAwayFromZero } from "@quenlo/core";
+import { type FoodItem, formatOneDecimal, type MealSlot, roundHalfAwayFromZero } from "@quenlo/core";
 
 import type { OcrLabelResult } from "@/services";
 import { messageOf } from "@/ui/messageOf";

@@ -1,9 +1,13 @@
 import type { ServerResponse } from "node:http";
 
-import { buildDaySyncBody, type DaySyncBody } from "@quenlo/core";
-import { foodCatalogue } from "@quenlo/core";
-import { MealSlot } from "@quenlo/core";
-import { UserProfile, type UserProfileFields } from "@quenlo/core";
+import {
+  buildDaySyncBody,
+  type DaySyncBody,
+  foodCatalogue,
+  MealSlot,
+  UserProfile,
+  type UserProfileFields,
+} from "@quenlo/core";
 
 import { defaultProfile } from "@/data/defaultProfile";
 

@@ -1,5 +1,4 @@
-import type { DaySyncBody } from "@quenlo/core";
-import type { UserProfile } from "@quenlo/core";
+import type { DaySyncBody, UserProfile } from "@quenlo/core";
 
 import type { CloudSyncPort } from "../../data/storeServices";
 import { cloudTimeLimits, isJsonObject, normalizeCloudBase, requestIgnoringAnswer, requestJson } from "./cloudClient";

@@ -1,8 +1,7 @@
 // Today's steps and walking burn from two sources: Health Connect (steps and recorded active energy
 // since local midnight) and the phone's step counter (cumulative since boot, turned into today's steps
 // with a baseline kept in preferences). The larger figures win. Nothing here ever throws at the caller.
-import { formatIsoDate, localMidnight } from "@quenlo/core";
-import { estimateStepBurnKcal } from "@quenlo/core";
+import { estimateStepBurnKcal, formatIsoDate, localMidnight } from "@quenlo/core";
 
 import { PrefKeys } from "../../data/prefKeys";
 import type { HealthSyncPort, HealthSyncSnapshot } from "../../data/storeServices";

@@ -2,8 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { MealSlot } from "@quenlo/core";
-import { SAMPLE_LABEL_TEXT } from "@quenlo/core";
+import { MealSlot, SAMPLE_LABEL_TEXT } from "@quenlo/core";
 
 import { offlineFetch, type Reply, type RouteServer, startRouteServer } from "../../../test/httpFake";
 import { removeStoreFiles, startStore } from "../../../test/storeFixture";

@@ -1,8 +1,7 @@
 // Turning photos, codes and questions into foods and answers. Every operation reads what it needs
 // from the store and gets the platform's recognizers and HTTP client as ports; nothing is kept between
 // calls.
-import type { FoodItem } from "@quenlo/core";
-import { extractAfterKeyword, type OcrLabelResult, parseOcrText } from "@quenlo/core";
+import { extractAfterKeyword, type FoodItem, type OcrLabelResult, parseOcrText } from "@quenlo/core";
 
 import type { ZefStore } from "../../data/zefStore";
 import type { Clock } from "../../platform/ports";
