@@ -142,4 +142,19 @@ describe("appearance", () => {
     const again = await harness.restart();
     expect([again.appearanceMode, again.lightBackground]).toEqual(["dark", false]);
   });
+
+  it("shows a new look at once, before the choice is written", async () => {
+    const { store } = await startStore({ now: new Date(2025, 2, 12, 12) });
+    const prefs = store.prefs;
+    if (!prefs) throw new Error("no preferences");
+    let finishWrite = () => undefined as void;
+    jest.spyOn(prefs, "setString").mockImplementationOnce(() => new Promise<void>((done) => (finishWrite = done)));
+    const seen: boolean[] = [];
+    store.addListener(() => seen.push(store.appearance.light));
+
+    const saving = store.setAppearanceMode("dark");
+    expect(seen).toEqual([false]);
+    finishWrite();
+    await saving;
+  });
 });

@@ -595,8 +595,9 @@ export class ZefStore extends Notifier {
 
   async setAppearanceMode(mode: AppearanceMode): Promise<void> {
     this.appearanceStore.apply(mode, () => this.isDaytimeForAuto());
-    await this.requirePrefs().setString(PrefKeys.appearanceMode, mode);
+    // The new look shows at once, not after the preference is written.
     this.notifyListeners();
+    await this.requirePrefs().setString(PrefKeys.appearanceMode, mode);
   }
 
   setLightBackground(light: boolean): Promise<void> {
