@@ -1,0 +1,51 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+const appDir = join(__dirname, "..");
+
+function buildFor(address: string, out: string): number | null {
+  const result = spawnSync(process.execPath, ["scripts/buildWeb.mjs", "--out", out], {
+    cwd: appDir,
+    env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_PUBLIC_CLOUD_BASE_URL: address },
+    encoding: "utf8",
+  });
+  return result.status;
+}
+
+function bundleText(out: string): string {
+  const scripts = join(out, "_expo", "static", "js", "web");
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith(".js"))
+    .map((name) => readFileSync(join(scripts, name), "utf8"))
+    .join("\n");
+}
+
+// Two exports in a row share Metro's cache; each must still carry the address it was given.
+test("each web build bakes in the cloud address it is given", () => {
+  const root = mkdtempSync(join(tmpdir(), "quenlo-build-web-"));
+  try {
+    const first = join(root, "first");
+    const second = join(root, "second");
+    expect(buildFor("https://first.cloud.example", first)).toBe(0);
+    expect(buildFor("https://second.cloud.example", second)).toBe(0);
+
+    expect(bundleText(first)).toContain("https://first.cloud.example");
+    const secondBundle = bundleText(second);
+    expect(secondBundle).toContain("https://second.cloud.example");
+    expect(secondBundle).not.toContain("https://first.cloud.example");
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}, 600_000);
+
+test("a build without an address is refused", () => {
+  const result = spawnSync(process.execPath, ["scripts/buildWeb.mjs"], {
+    cwd: appDir,
+    env: { ...process.env, EXPO_PUBLIC_CLOUD_BASE_URL: " " },
+    encoding: "utf8",
+  });
+  expect(result.status).toBe(2);
+  expect(result.stderr).toContain("EXPO_PUBLIC_CLOUD_BASE_URL");
+});
