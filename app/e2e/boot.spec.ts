@@ -1,6 +1,5 @@
-import { expect, test } from "@playwright/test";
-
 import { button, signUp } from "./support";
+import { expect, test } from "./test";
 
 // A first start on empty storage: nobody is signed in, so the app opens on onboarding.
 test("boots on an empty device into onboarding, cross-origin isolated", async ({ page }) => {

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
 import { button, kiran, readmeShotPath, signUp, tapSheetBarrier } from "./support";
+import { expect, type Page, test } from "./test";
 
 // Kiran gets 1442 kcal a day, 361 of them for lunch.
 const sheetOf = (page: Page) => page.getByTestId("food-search-sheet");
@@ -85,14 +84,17 @@ test("a custom dish is created, selected, logged and deleted", async ({ page }) 
   const dialog = page.getByTestId("custom-food-dialog");
   await expect(dialog.getByText("Create Custom Food")).toBeVisible();
 
-  // Without a name nothing is stored and the dialog stays.
-  await button(dialog, "Save & Select").click();
-  await expect(dialog).toBeVisible();
+  // Without a name the dialog says so and Save waits.
+  await expect(dialog.getByText("Give the dish a name")).toBeVisible();
+  await expect(button(dialog, "Save & Select")).toBeDisabled();
 
   await dialog.getByLabel("Dish / Brand Name", { exact: true }).fill("Grandma's Khichdi");
   await dialog.getByLabel("Serving Unit (e.g. 1 katori, 100g)", { exact: true }).fill("1 bowl");
-  // A cleared calorie box stores 200, not the 220 shown at the start.
+  // A cleared calorie box is no number: it says so instead of storing a stand-in.
   await dialog.getByLabel("Calories", { exact: true }).fill("");
+  await expect(dialog.getByText("Required: 0–5,000 kcal")).toBeVisible();
+  await expect(button(dialog, "Save & Select")).toBeDisabled();
+  await dialog.getByLabel("Calories", { exact: true }).fill("200");
   await dialog.getByLabel("Protein (g)", { exact: true }).fill("9.5");
   await button(dialog, "Save & Select").click();
   await expect(page.getByTestId("custom-food-dialog")).toHaveCount(0);
@@ -123,26 +125,29 @@ test("a custom dish is created, selected, logged and deleted", async ({ page }) 
   await expect(page.getByTestId("slot-dinner")).toContainText("Grandma's Khichdi");
 });
 
-test("a typed portion of 0 or a word leaves the multiplier alone; 2.5 sets it", async ({ page }) => {
+test("a typed portion outside 0.1× to 20× or a word is refused with its reason; 2,5 sets it", async ({ page }) => {
   await signUp(page, { profile: kiran });
   await button(page, "Add to Breakfast").click();
   const sheet = sheetOf(page);
   await sheet.getByLabel("Search foods").fill("roti");
   const roti = sheet.getByTestId("food-card-roti");
   await roti.click();
-  for (const typed of ["0", "two", "2,5"]) {
-    await button(roti, "Type qty").click();
-    const dialog = page.getByTestId("custom-portion-dialog");
-    await expect(dialog.getByText("Custom Portion (1 roti (35g))")).toBeVisible();
-    await dialog.getByPlaceholder("e.g. 2.5 or 5").fill(typed);
-    await button(dialog, "Set").click();
-    await expect(page.getByTestId("custom-portion-dialog")).toHaveCount(0);
-    await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 85 kcal");
-  }
   await button(roti, "Type qty").click();
-  await expect(page.getByPlaceholder("e.g. 2.5 or 5")).toHaveValue("1.0");
-  await page.getByPlaceholder("e.g. 2.5 or 5").fill("2.5");
-  await button(page.getByTestId("custom-portion-dialog"), "Set").click();
+  const dialog = page.getByTestId("custom-portion-dialog");
+  await expect(dialog.getByText("Custom Portion (1 roti (35g))")).toBeVisible();
+  const field = dialog.getByPlaceholder("e.g. 2.5 or 5");
+  await expect(field).toHaveValue("1.0");
+  await field.fill("two");
+  await expect(field).toHaveValue("1.0");
+  await expect(dialog.getByText("Digits and one decimal point only")).toBeVisible();
+  for (const typed of ["0", "1000"]) {
+    await field.fill(typed);
+    await expect(dialog.getByText("Must be 0.1–20 ×")).toBeVisible();
+    await expect(button(dialog, "Set")).toBeDisabled();
+  }
+  await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 85 kcal");
+  await field.fill("2,5");
+  await button(dialog, "Set").click();
   await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 213 kcal");
   await expect(button(roti, "2x")).toHaveAttribute("aria-selected", "false");
 });

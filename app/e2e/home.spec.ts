@@ -1,6 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
 import { button, readmeShotPath, signUp } from "./support";
+import { expect, type Page, test } from "./test";
 
 /** "h:mm AM" as the fasting sheet writes a moment. */
 function clockTime(ms: number): string {
@@ -55,7 +54,7 @@ test("a workout is logged from a preset and deleted again", async ({ page }) => 
   await walk.click();
   await expect(page.getByTestId("workout-sheet")).toHaveCount(0);
   await expect(page.getByTestId("workout-value")).toHaveText("201 / 364 cal");
-  await expect(page.getByText("1 session(s)")).toBeVisible();
+  await expect(page.getByText("1 session", { exact: true })).toBeVisible();
   await expect(page.getByText("Active burn today: 201 cal (0 steps + 201 workout)")).toBeVisible();
 
   await page.getByRole("button", { name: "Workout tile" }).click();
@@ -101,20 +100,23 @@ test("a fast started 2h ago runs live and is completed", async ({ page }) => {
   await expect(status).toHaveText("Start 16:8");
 });
 
-test("the weight dialog saves only weights from 30 to 280 kg", async ({ page }) => {
+test("the weight dialog saves only weights from 30 to 280 kg and says why it will not", async ({ page }) => {
   await signUp(page, { profile: { weightKg: 70, targetWeightKg: 65 } });
   const weight = page.getByTestId("weight-value");
   await expect(weight).toHaveText("70.0 kg → 65 kg");
 
-  for (const typed of ["29.9", "280.1", "72,5"]) {
-    await page.getByRole("button", { name: "Weight tile" }).click();
-    const input = page.getByTestId("weight-input");
-    await expect(input).toHaveValue("70.0");
+  await page.getByRole("button", { name: "Weight tile" }).click();
+  const input = page.getByTestId("weight-input");
+  await expect(input).toHaveValue("70.0");
+  for (const typed of ["29.9", "280.1", "99999"]) {
     await input.fill(typed);
-    await button(page, "Save").click();
-    await expect(page.getByText("Update Weight")).toHaveCount(0);
-    await expect(weight).toHaveText("70.0 kg → 65 kg");
+    await expect(page.getByTestId("weight-input-note")).toHaveText("Must be 30–280 kg");
+    await expect(button(page, "Save")).toBeDisabled();
   }
+  await input.fill("72,5");
+  await button(page, "Save").click();
+  await expect(page.getByText("Update Weight")).toHaveCount(0);
+  await expect(weight).toHaveText("72.5 kg → 65 kg");
 
   await page.getByRole("button", { name: "Weight tile" }).click();
   await page.getByTestId("weight-input").fill("280");

@@ -1,10 +1,10 @@
 import { join } from "node:path";
 
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { foodCatalogue, parseOcrText } from "@quenlo/core";
 import { build } from "esbuild";
 
 import type { BarcodeScanner, ImageFile, TextRecognizer } from "../src/platform/sensingPorts";
+import { type BrowserContext, expect, type Page, test } from "./test";
 
 // The browser's own recognizers, as the web build ships them: tesseract.js with the English model and
 // ZXing's wasm, all loaded from the app's origin. The adapters are bundled for the page here and run

@@ -1,5 +1,3 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
-
 import { FLOW_CODE_COOLDOWN_MS } from "./flowLimits";
 import {
   enterEmailAndCode,
@@ -10,6 +8,7 @@ import {
   signUp,
   uniqueEmail,
 } from "./support";
+import { type Browser, expect, type Page, test } from "./test";
 
 // Sign-up, sign-in and the code's failures, through the real onboarding on the real cloud.
 
@@ -55,64 +54,76 @@ test("creates an account end to end: code from the outbox, body profile with its
   await expect(page.getByTestId("quick-track-bodyAndGoals")).toContainText("62.0 kg");
 });
 
-test("wrong codes are refused, five void the code, a fresh one comes at once, another not straight after", async ({
-  page,
-}) => {
-  const email = uniqueEmail("wrong");
-  await openOnboarding(page);
-  await page.getByPlaceholder("Enter your email address").fill(email);
-  await page.getByRole("button", { name: "Send Verification Code" }).click();
-  const code = await readOutboxCode(email);
-  const codeInput = page.getByPlaceholder("6-digit verification code");
+test.describe("refused codes", () => {
+  // The browser's own line for each refused code and each refused resend.
+  test.use({ expectedConsole: [/^Failed to load resource: the server responded with a status of (400|429) /] });
 
-  const wrong = ["000000", "111111", "222222", "333333", "444444", "555555"].filter((c) => c !== code).slice(0, 5);
-  for (const [attempt, guess] of wrong.entries()) {
-    const answered = page.waitForResponse((r) => r.url().endsWith("/v1/auth/email/verify-otp"));
-    await codeInput.fill(guess);
-    expect((await answered).status()).toBe(attempt < 4 ? 400 : 429);
-    if (attempt < 4) {
-      await expect(page.getByText("Incorrect or expired 6-digit code. Please check and try again.")).toBeVisible();
-      await expect(page.getByRole("button", { name: "Verify 6-Digit Code" })).toBeEnabled();
+  test("wrong codes are refused, five void the code, a fresh one comes at once, another not straight after", async ({
+    page,
+  }) => {
+    const email = uniqueEmail("wrong");
+    await openOnboarding(page);
+    await page.getByPlaceholder("Enter your email address").fill(email);
+    await page.getByRole("button", { name: "Send Verification Code" }).click();
+    const code = await readOutboxCode(email);
+    const codeInput = page.getByPlaceholder("6-digit verification code");
+
+    const wrong = ["000000", "111111", "222222", "333333", "444444", "555555"].filter((c) => c !== code).slice(0, 5);
+    for (const [attempt, guess] of wrong.entries()) {
+      const answered = page.waitForResponse((r) => r.url().endsWith("/v1/auth/email/verify-otp"));
+      await codeInput.fill(guess);
+      expect((await answered).status()).toBe(attempt < 4 ? 400 : 429);
+      if (attempt < 4) {
+        await expect(page.getByText("Incorrect or expired 6-digit code. Please check and try again.")).toBeVisible();
+        await expect(page.getByRole("button", { name: "Verify 6-Digit Code" })).toBeEnabled();
+      }
     }
-  }
-  await expect(page.getByText("Too many incorrect attempts — please request a fresh 6-digit code.")).toBeVisible();
-  await expect(codeInput).toBeHidden();
-  await expect(page.getByPlaceholder("Enter your email address")).toBeEditable();
+    await expect(page.getByText("Too many incorrect attempts — please request a fresh 6-digit code.")).toBeVisible();
+    await expect(codeInput).toBeHidden();
+    await expect(page.getByPlaceholder("Enter your email address")).toBeEditable();
 
-  // The voided code gives way to a fresh one at once...
-  const resentAt = Date.now() - 1;
-  await page.getByRole("button", { name: "Send Verification Code" }).click();
-  await expect(codeInput).toBeVisible();
-  const fresh = await readOutboxCode(email, { sentAfterMs: resentAt });
-  expect(fresh).toMatch(/^\d{6}$/);
+    // The voided code gives way to a fresh one at once...
+    const resentAt = Date.now() - 1;
+    await page.getByRole("button", { name: "Send Verification Code" }).click();
+    await expect(codeInput).toBeVisible();
+    const fresh = await readOutboxCode(email, { sentAfterMs: resentAt });
+    expect(fresh).toMatch(/^\d{6}$/);
 
-  // ...but a third straight after is refused, and the screen stays usable.
-  await page.getByRole("button", { name: "Change email or resend" }).click();
-  await page.getByRole("button", { name: "Send Verification Code" }).click();
-  await expect(page.getByText("Please wait a minute before requesting another verification code.")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Send Verification Code" })).toBeEnabled();
-  await expect(page.getByPlaceholder("Enter your email address")).toBeEditable();
+    // ...but a third straight after is refused, and the screen stays usable.
+    await page.getByRole("button", { name: "Change email or resend" }).click();
+    await page.getByRole("button", { name: "Send Verification Code" }).click();
+    await expect(page.getByText("Please wait a minute before requesting another verification code.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Send Verification Code" })).toBeEnabled();
+    await expect(page.getByPlaceholder("Enter your email address")).toBeEditable();
+  });
 });
 
-test("a malformed address and an unreachable cloud each end in their message on a usable screen", async ({ page }) => {
-  await openOnboarding(page);
-  const email = page.getByPlaceholder("Enter your email address");
-  const send = page.getByRole("button", { name: "Send Verification Code" });
-  await email.fill("asha@example");
-  await send.click();
-  await expect(page.getByText("Please enter a valid email address.")).toBeVisible();
+test.describe("an unreachable cloud", () => {
+  // The browser's own line for the send the flow cuts off.
+  test.use({ expectedConsole: [/^Failed to load resource: net::ERR_CONNECTION_REFUSED$/] });
 
-  await page.route("**/v1/auth/email/send-otp", (route) => route.abort("connectionrefused"));
-  await email.fill(uniqueEmail("offline"));
-  await send.click();
-  await expect(page.getByText("Please check your internet connection and try again.")).toBeVisible();
-  await expect(send).toBeEnabled();
-  await expect(email).toBeEditable();
+  test("a malformed address and an unreachable cloud each end in their message on a usable screen", async ({
+    page,
+  }) => {
+    await openOnboarding(page);
+    const email = page.getByPlaceholder("Enter your email address");
+    const send = page.getByRole("button", { name: "Send Verification Code" });
+    await email.fill("asha@example");
+    await send.click();
+    await expect(page.getByText("Please enter a valid email address.")).toBeVisible();
 
-  // The cloud back: the same screen carries on.
-  await page.unroute("**/v1/auth/email/send-otp");
-  await send.click();
-  await expect(page.getByPlaceholder("6-digit verification code")).toBeVisible();
+    await page.route("**/v1/auth/email/send-otp", (route) => route.abort("connectionrefused"));
+    await email.fill(uniqueEmail("offline"));
+    await send.click();
+    await expect(page.getByText("Please check your internet connection and try again.")).toBeVisible();
+    await expect(send).toBeEnabled();
+    await expect(email).toBeEditable();
+
+    // The cloud back: the same screen carries on.
+    await page.unroute("**/v1/auth/email/send-otp");
+    await send.click();
+    await expect(page.getByPlaceholder("6-digit verification code")).toBeVisible();
+  });
 });
 
 test.describe("an account that already has a profile", () => {

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
 import { signUp } from "./support";
+import { expect, type Page, test } from "./test";
 
 async function openPlanTab(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Meal Plan" }).click();
@@ -39,24 +38,29 @@ test("a swapped lunch is logged from the plan and shows on Home", async ({ page 
   for (const dish of swapped.dishes) await expect(page.getByText(dish, { exact: true })).toBeVisible();
 });
 
-test("the coach answers on the device when there is no connection", async ({ page, context }) => {
-  await signUp(page, { profile: { name: "Ravi", diet: "Eggetarian" } });
-  await openPlanTab(page);
-  const targetKcal = Number(/ \/ (\d+) kcal/.exec(await page.getByText(/^Planned today: /).innerText())?.[1]);
-  const greeting = page.getByText(/^Ravi, you have \d+g protein remaining today\./);
-  const proteinLeft = Number(/(\d+)g protein/.exec(await greeting.innerText())?.[1]);
+test.describe("offline", () => {
+  // The browser's own line for the question asked while offline.
+  test.use({ expectedConsole: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] });
 
-  await context.setOffline(true);
-  const field = page.getByPlaceholder("Ask for meal swaps, snack ideas, or tips...");
-  await field.fill("what should I eat for protein?");
-  await page.getByRole("button", { name: "Send" }).click();
+  test("the coach answers on the device when there is no connection", async ({ page, context }) => {
+    await signUp(page, { profile: { name: "Ravi", diet: "Eggetarian" } });
+    await openPlanTab(page);
+    const targetKcal = Number(/ \/ (\d+) kcal/.exec(await page.getByText(/^Planned today: /).innerText())?.[1]);
+    const greeting = page.getByText(/^Ravi, you have \d+g protein remaining today\./);
+    const proteinLeft = Number(/(\d+)g protein/.exec(await greeting.innerText())?.[1]);
 
-  await expect(
-    page.getByText(
-      `Ravi, you have ${targetKcal} kcal left and ${proteinLeft}g protein to go today. ` +
-        "Top pick for your diet: 2 Boiled Eggs + 1 cup Hung Curd (29g protein, 290 kcal) or 1 scoop Whey.",
-    ),
-  ).toBeVisible();
-  await expect(field).toHaveValue("");
-  await context.setOffline(false);
+    await context.setOffline(true);
+    const field = page.getByPlaceholder("Ask for meal swaps, snack ideas, or tips...");
+    await field.fill("what should I eat for protein?");
+    await page.getByRole("button", { name: "Send" }).click();
+
+    await expect(
+      page.getByText(
+        `Ravi, you have ${targetKcal} kcal left and ${proteinLeft}g protein to go today. ` +
+          "Top pick for your diet: 2 Boiled Eggs + 1 cup Hung Curd (29g protein, 290 kcal) or 1 scoop Whey.",
+      ),
+    ).toBeVisible();
+    await expect(field).toHaveValue("");
+    await context.setOffline(false);
+  });
 });

@@ -1,6 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-
 import { button, enterEmailAndCode, expectShell, kiran, readmeShotPath, signUp, tapSheetBarrier } from "./support";
+import { expect, type Locator, type Page, test } from "./test";
 
 // Kiran: burn 1942, 1442 kcal, 133 g protein, 42 g fat, 133 g carbs, 24 g fibre, 11 glasses,
 // 364 kcal of workout.
@@ -24,7 +23,9 @@ async function expectTargets(
   await expect(page.getByTestId("workout-value")).toHaveText(`0 / ${t.workout} cal`);
 }
 
-test("a saved profile moves every target on Home, and clamps what is out of range", async ({ page }) => {
+test("a saved profile moves every target on Home, and says what is out of range instead of clamping", async ({
+  page,
+}) => {
   const { email } = await signUp(page, { profile: kiran });
   await expectTargets(page, { kcal: 1442, protein: 133, fat: 42, carbs: 133, fibre: 24, water: "2.8", workout: 364 });
 
@@ -53,11 +54,18 @@ test("a saved profile moves every target on Home, and clamps what is out of rang
   await page.reload();
   await expectTargets(page, after);
 
-  // Out-of-range and blank boxes: a height of 250 is kept as 240, an age of 8 as 13, a blank name keeps the name.
+  // Out-of-range and blank boxes are said under the box, never clamped, and Save waits; a blank name keeps the name.
   const again = await openProfile(page);
   await again.getByLabel("Height", { exact: true }).fill("250");
+  await expect(again.getByText("Must be 120–240 cm")).toBeVisible();
   await again.getByLabel("Age", { exact: true }).fill("8");
+  await expect(again.getByText("Must be 13–95 yrs")).toBeVisible();
   await again.getByLabel("Target Weight", { exact: true }).fill("");
+  await expect(again.getByText("Required: 30–280 kg")).toBeVisible();
+  await expect(again.getByTestId("profile-save")).toBeDisabled();
+  await again.getByLabel("Height", { exact: true }).fill("240");
+  await again.getByLabel("Age", { exact: true }).fill("13");
+  await again.getByLabel("Target Weight", { exact: true }).fill("65,5");
   await again.getByLabel("Display Name", { exact: true }).fill("");
   await expect(again.getByText("A", { exact: true })).toBeVisible();
   await again.getByTestId("profile-save").click();
@@ -65,7 +73,7 @@ test("a saved profile moves every target on Home, and clamps what is out of rang
   const third = await openProfile(page);
   await expect(third.getByLabel("Height", { exact: true })).toHaveValue("240");
   await expect(third.getByLabel("Age", { exact: true })).toHaveValue("13");
-  await expect(third.getByLabel("Target Weight", { exact: true })).toHaveValue("65");
+  await expect(third.getByLabel("Target Weight", { exact: true })).toHaveValue("65.5");
   await expect(third.getByLabel("Display Name", { exact: true })).toHaveValue("Kiran");
 });
 

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
 import { chooseOnboardingPreset, expectShell, openOnboarding, signUp } from "./support";
+import { expect, type Page, test } from "./test";
 
 // The page background of each preset, as the browser reports it.
 const DARK_BG = "rgb(9, 12, 16)";

@@ -1,7 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-
 import { type PlateAnswer, type StandIn, startAiStandIn, startFoodFactsStandIn } from "./snapStandIns";
 import { readmeShotPath, signUp } from "./support";
+import { expect, type Page, test } from "./test";
 
 // The Snap tab against the real cloud, whose AI provider is a stand-in on the loopback, and against an
 // Open Food Facts stand-in. Every flow logs to Dinner, chosen on the tab, so the hour does not matter.
@@ -158,29 +157,34 @@ test("a label photo is read in the browser and logged", async ({ page }) => {
   await expectOnHomeDinner(page, "Choco Chip Cookies");
 });
 
-test("a typed barcode is found and logged, and an unknown one is not", async ({ page }) => {
-  await signUp(page);
-  await openSnap(page, "Barcode");
-  const digits = page.getByPlaceholder("e.g. 8901058000290");
-  await digits.fill(KNOWN_BARCODE);
-  await page.getByRole("button", { name: "Lookup", exact: true }).click();
-  await expect(page.getByText(`Product found (${KNOWN_BARCODE})`)).toBeVisible();
-  const box = page.getByTestId("snap-barcode-food");
-  await expect(box.getByText("Roasted Makhana Peri Peri")).toBeVisible();
-  await expect(box.getByText("30 g · 120 kcal · 3.2g Prot")).toBeVisible();
-  await box.getByRole("button", { name: "Log", exact: true }).click();
-  await snack(page, "Logged Roasted Makhana Peri Peri (120 kcal) to Dinner!");
-  expect(foodFacts.seen.map((r) => r.path)).toContain(`/api/v2/product/${KNOWN_BARCODE}.json`);
+test.describe("barcodes", () => {
+  // The browser's own line for the product the database does not know.
+  test.use({ expectedConsole: [/^Failed to load resource: the server responded with a status of 404 /] });
 
-  await digits.fill("4006381333931");
-  await digits.press("Enter");
-  await expect(
-    page.getByText("Product 4006381333931 not found yet — scan the Nutrition Facts label instead."),
-  ).toBeVisible();
-  await expect(page.getByTestId("snap-barcode-food")).toHaveCount(0);
-  await expect(page.getByTestId("snap-busy")).toHaveCount(0);
+  test("a typed barcode is found and logged, and an unknown one is not", async ({ page }) => {
+    await signUp(page);
+    await openSnap(page, "Barcode");
+    const digits = page.getByPlaceholder("e.g. 8901058000290");
+    await digits.fill(KNOWN_BARCODE);
+    await page.getByRole("button", { name: "Lookup", exact: true }).click();
+    await expect(page.getByText(`Product found (${KNOWN_BARCODE})`)).toBeVisible();
+    const box = page.getByTestId("snap-barcode-food");
+    await expect(box.getByText("Roasted Makhana Peri Peri")).toBeVisible();
+    await expect(box.getByText("30 g · 120 kcal · 3.2g Prot")).toBeVisible();
+    await box.getByRole("button", { name: "Log", exact: true }).click();
+    await snack(page, "Logged Roasted Makhana Peri Peri (120 kcal) to Dinner!");
+    expect(foodFacts.seen.map((r) => r.path)).toContain(`/api/v2/product/${KNOWN_BARCODE}.json`);
 
-  await expectOnHomeDinner(page, "Roasted Makhana Peri Peri");
+    await digits.fill("4006381333931");
+    await digits.press("Enter");
+    await expect(
+      page.getByText("Product 4006381333931 not found yet — scan the Nutrition Facts label instead."),
+    ).toBeVisible();
+    await expect(page.getByTestId("snap-barcode-food")).toHaveCount(0);
+    await expect(page.getByTestId("snap-busy")).toHaveCount(0);
+
+    await expectOnHomeDinner(page, "Roasted Makhana Peri Peri");
+  });
 });
 
 test("a plate photo is recognised, corrected by a chip and a search, and logged", async ({ page }) => {

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
 import { signUp } from "./support";
+import { expect, type Page, test } from "./test";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
@@ -28,7 +27,7 @@ test("a rest shield protects today", async ({ page }) => {
   await expect(page.getByText("Protected ✓")).toBeVisible();
   await expect(page.getByRole("button", { name: "Use Shield" })).toHaveCount(0);
   await expect(page.getByText("1-Day Consistency Streak")).toBeVisible();
-  await expect(page.getByText("1 Rest Shields Ready · Tap any day to inspect")).toBeVisible();
+  await expect(page.getByText("1 Rest Shield Ready · Tap any day to inspect")).toBeVisible();
   await expect(page.getByText("1 Day Done")).toBeVisible();
   await expect(page.getByText(/ · Shield ✓$/)).toBeVisible();
 

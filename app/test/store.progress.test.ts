@@ -100,6 +100,17 @@ describe("streaks and active days", () => {
     expect(store.currentStreak).toBe(30);
   });
 
+  it("leaves days after today out of every count", async () => {
+    const { store } = await startStore({ now: TODAY });
+    for (const k of [0, 1]) await onDay(store, k, (s) => s.addWaterDelta(1));
+    for (const k of [-1, -2, -4]) await onDay(store, k, (s) => s.addWaterDelta(1));
+    await onDay(store, -3, (s) => s.updateWeight(74));
+    await store.reloadForDate(TODAY);
+    expect([store.currentStreak, store.bestStreak, store.activeDaysTotal]).toEqual([2, 2, 2]);
+    expect(store.history.map((d) => d.logDate)).toEqual(["2025-03-12", "2025-03-11"]);
+    expect([...store.weekActive.keys()].at(-1)).toBe("2025-03-12");
+  });
+
   it("takes the earliest recorded weight as the start", async () => {
     const { store } = await startStore({ now: TODAY });
     await onDay(store, 2, (s) => s.updateWeight(74));

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { useGlassPreset } from "@/theme";
+import { glassAlpha, useGlassPreset } from "@/theme";
 import { borderWidth, type FontSizeStep, radius, space } from "@/theme/tokens";
 
 import { Text } from "./Text";
@@ -16,6 +16,8 @@ export interface TintPillProps {
   /** An icon or mark before the label. */
   readonly leading?: ReactNode;
   readonly onPress?: (() => void) | null;
+  /** Its operation runs: dimmed and announced as busy, presses still land (the caller ignores them). */
+  readonly busy?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
@@ -29,6 +31,7 @@ export function TintPill({
   color,
   leading,
   onPress = null,
+  busy = false,
   style,
   accessibilityLabel,
   testID,
@@ -56,9 +59,10 @@ export function TintPill({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityState={{ busy }}
         testID={testID}
         hitSlop={6}
-        style={look}
+        style={[look, busy && styles.busy]}
       >
         {body}
       </Pressable>
@@ -82,4 +86,5 @@ const styles = StyleSheet.create({
     borderWidth: borderWidth.hairline,
     alignSelf: "flex-start",
   },
+  busy: { opacity: glassAlpha.disabledButton },
 });

@@ -5,15 +5,16 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
 } from "react";
 import {
   Animated,
-  BackHandler,
   Easing,
   KeyboardAvoidingView,
+  type LayoutChangeEvent,
   PanResponder,
   Platform,
   Pressable,
@@ -23,6 +24,7 @@ import {
 } from "react-native";
 import { Snackbar } from "react-native-paper";
 
+import { openBackLayer } from "@/platform/backNavigation";
 import { radius, space } from "@/theme/tokens";
 
 import { useColors, withAlpha, ZudozuGlassSheet, ZudozuTheme } from "../theme";
@@ -52,7 +54,10 @@ export interface ShellUi {
   presentSheet(render: (close: Close) => ReactNode, options?: SheetOptions): Promise<void>;
   /** Opens a dialog over everything, sheets included; resolves when it has closed. */
   presentDialog(render: (close: Close) => ReactNode): Promise<void>;
-  /** Shows a one-line message; a new one first hides the current one. */
+  /**
+   * Shows a one-line message above the bars registered with `useSnackBarClearance`; a new one first
+   * hides the current one, and opening a sheet or dialog hides it.
+   */
   showSnackBar(message: string, options?: { action?: SnackBarAction; durationMs?: number }): void;
   hideSnackBar(): void;
 }
@@ -80,6 +85,63 @@ interface SnackState {
   durationMs: number;
 }
 
+/** A bar at the bottom of the screen that messages keep clear of: its top, measured from the bottom edge. */
+interface Clearance {
+  layerId: number;
+  token: string;
+  height: number;
+}
+
+interface ClearanceHost {
+  set(token: string, height: number | null): void;
+}
+
+type RegisterClearance = (layerId: number, token: string, height: number | null) => void;
+
+const ClearanceContext = createContext<ClearanceHost | null>(null);
+
+/**
+ * Keeps every message above a bar that reaches `height` from the bottom of the screen, while the
+ * caller is mounted and its sheet (or, for a screen, no sheet or dialog) is on top. 0 claims nothing.
+ */
+export function useSnackBarClearance(height: number): void {
+  const host = useContext(ClearanceContext);
+  const token = useId();
+  useEffect(() => {
+    if (!host || height <= 0) return;
+    host.set(token, height);
+    return () => host.set(token, null);
+  }, [host, token, height]);
+}
+
+/** A bar at the bottom of a sheet (`gapBelow` above the sheet's bottom edge) that messages keep clear of. */
+export function SnackBarClearance({
+  gapBelow = 0,
+  children,
+}: {
+  gapBelow?: number;
+  children: ReactNode;
+}): ReactElement {
+  const [height, setHeight] = useState(0);
+  useSnackBarClearance(height > 0 ? height + gapBelow : 0);
+  return <View onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}>{children}</View>;
+}
+
+/** The highest bar of the layer on top, which a message sits on. */
+export function snackBarBottom(clearances: readonly Clearance[], topLayerId: number): number {
+  return clearances.reduce((bottom, c) => (c.layerId === topLayerId ? Math.max(bottom, c.height) : bottom), 0);
+}
+
+/** Marks what is inside as part of one layer: 0 for the screens, else the id of its sheet or dialog. */
+function ClearanceLayer(props: { register: RegisterClearance; layerId: number; children: ReactNode }): ReactElement {
+  const { register, layerId, children } = props;
+  const value = useMemo<ClearanceHost>(
+    () => ({ set: (token, height) => register(layerId, token, height) }),
+    [register, layerId],
+  );
+  return <ClearanceContext.Provider value={value}>{children}</ClearanceContext.Provider>;
+}
+
 const DRAG_CLOSE_DISTANCE = 110;
 // The dimmed page behind a sheet, the same in both looks.
 const BARRIER = "rgba(2, 6, 12, 0.55)";
@@ -88,19 +150,32 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
   const colors = useColors();
   const [layers, setLayers] = useState<Layer[]>([]);
   const [snack, setSnack] = useState<SnackState | null>(null);
+  const [clearances, setClearances] = useState<readonly Clearance[]>([]);
   const nextId = useRef(1);
+
+  const registerClearance = useCallback<RegisterClearance>((layerId, token, height) => {
+    setClearances((current) => {
+      const others = current.filter((c) => c.token !== token);
+      return height === null ? others : [...others, { layerId, token, height }];
+    });
+  }, []);
 
   const open = useCallback(
     (kind: Layer["kind"], render: Layer["render"], options: SheetOptions = {}) =>
       new Promise<void>((resolve) => {
         const id = nextId.current++;
         let closed = false;
+        // Back (and Escape in the browser) reaches only the layer on top.
+        const back = openBackLayer(() => close());
         const close = () => {
           if (closed) return;
           closed = true;
+          back.release();
           setLayers((current) => current.filter((layer) => layer.id !== id));
           resolve();
         };
+        // A message from before would lie over the new layer's controls.
+        setSnack(null);
         setLayers((current) => [...current, { id, kind, render, options, close }]);
       }),
     [],
@@ -117,33 +192,27 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
     [open],
   );
 
-  // Android's back button closes the topmost sheet or dialog first.
-  const top = layers.at(-1);
-  useEffect(() => {
-    if (!top) return;
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
-      top.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [top]);
-
+  const snackBottom = snackBarBottom(clearances, layers.at(-1)?.id ?? 0);
   // The theme gives the shape and type; every message of the app is `lime` on `cardSolid`.
   const snackStyle = ZudozuTheme.snackBar;
   const snackInk = colors.lime;
   return (
     <ShellUiContext.Provider value={ui}>
       <View style={styles.fill}>
-        {children}
-        {layers.map((layer) =>
-          layer.kind === "sheet" ? (
-            <SheetLayer key={layer.id} layer={layer} />
-          ) : (
-            <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              {layer.render(layer.close)}
-            </View>
-          ),
-        )}
+        <ClearanceLayer register={registerClearance} layerId={0}>
+          {children}
+        </ClearanceLayer>
+        {layers.map((layer) => (
+          <ClearanceLayer key={layer.id} register={registerClearance} layerId={layer.id}>
+            {layer.kind === "sheet" ? (
+              <SheetLayer layer={layer} />
+            ) : (
+              <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                {layer.render(layer.close)}
+              </View>
+            )}
+          </ClearanceLayer>
+        ))}
         <Snackbar
           key={snack?.id}
           visible={snack !== null}
@@ -151,6 +220,9 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
           duration={snack?.durationMs}
           action={snack?.action ? { ...snack.action, textColor: snackInk } : undefined}
           style={[snackStyle.container, { backgroundColor: colors.cardSolid }]}
+          // The bar's top already counts the safe area from the screen's edge.
+          wrapperStyle={snackBottom > 0 ? { bottom: snackBottom, paddingBottom: 0 } : undefined}
+          testID="shell-snack-bar"
         >
           <Text style={[snackStyle.text, { color: snackInk }]}>{snack?.message ?? ""}</Text>
         </Snackbar>

@@ -1,5 +1,6 @@
 // The body-profile form of onboarding's profile step and of the profile sheet: the boxes kept as
 // typed, the choices, and how both are read back into a profile.
+import { checkNumberText, numberOrNull, type NumberRule, numberRule } from "../numberInput";
 import { clamp, roundHalfAwayFromZero, toOneDecimal } from "../numbers";
 import type { UserProfile } from "./userProfile";
 
@@ -21,6 +22,31 @@ export type ProfileNumberField = "age" | "height" | "weight" | "targetWeight";
 export const AGE_RANGE = [13, 95] as const;
 export const HEIGHT_RANGE_CM = [120, 240] as const;
 export const WEIGHT_RANGE_KG = [30, 280] as const;
+
+/** What each number box holds: the age whole, the rest with one decimal separator. */
+export const PROFILE_NUMBER_RULES: Readonly<Record<ProfileNumberField, NumberRule>> = Object.freeze({
+  age: numberRule(...AGE_RANGE, "yrs", { whole: true }),
+  height: numberRule(...HEIGHT_RANGE_CM, "cm"),
+  weight: numberRule(...WEIGHT_RANGE_KG, "kg"),
+  targetWeight: numberRule(...WEIGHT_RANGE_KG, "kg"),
+});
+
+const PROFILE_NUMBER_FIELDS = Object.keys(PROFILE_NUMBER_RULES) as ProfileNumberField[];
+
+/** What is wrong with each number box, for the boxes that cannot be saved as typed. */
+export function profileFormErrors(form: ProfileForm): Partial<Record<ProfileNumberField, string>> {
+  const errors: Partial<Record<ProfileNumberField, string>> = {};
+  for (const field of PROFILE_NUMBER_FIELDS) {
+    const check = checkNumberText(PROFILE_NUMBER_RULES[field], form[field]);
+    if (!check.ok) errors[field] = check.message;
+  }
+  return errors;
+}
+
+/** Whether every number box holds a value in its range. */
+export function isProfileFormValid(form: ProfileForm): boolean {
+  return Object.keys(profileFormErrors(form)).length === 0;
+}
 
 export interface Choice<T> {
   readonly label: string;
@@ -57,26 +83,6 @@ export function isActivitySelected(multiplier: number, choice: number): boolean 
   return Math.abs(multiplier - choice) < 0.04;
 }
 
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** The trimmed text as a whole number, else null (no fractions, no stray characters). */
-export function parseIntegerText(text: string): number | null {
-  const trimmed = text.trim();
-  return INTEGER.test(trimmed) ? Number(trimmed) : null;
-}
-
-/** The trimmed text as a decimal number, else null: "72.5", "72.", ".5" read; "1.2.3" does not. */
-export function parseDecimalText(text: string): number | null {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
-}
-
-/** What a number box lets through as it is typed: digits for the age, digits and "." elsewhere. */
-export function filterNumberInput(field: ProfileNumberField, text: string): string {
-  return text.replace(field === "age" ? /[^0-9]/g : /[^0-9.]/g, "");
-}
-
 /** A weight as the boxes show it: 72.0 as "72", 72.26 as "72.3", 79.96 as "80". */
 export function formatWeightText(kg: number): string {
   const oneDecimal = toOneDecimal(kg);
@@ -105,13 +111,19 @@ export interface ProfileNumbers {
   targetWeightKg: number;
 }
 
-/** The boxes read as numbers: an unreadable box stands for its `fallback`, then each is clamped. */
+/**
+ * The boxes read as numbers ("60,5" is 60.5). A box that is empty, unreadable or out of range stands
+ * for its `fallback` (itself kept in range) so the live figures stay sensible; the box says what is
+ * wrong and saving waits for `isProfileFormValid`.
+ */
 export function readProfileNumbers(form: ProfileForm, fallback: ProfileNumbers): ProfileNumbers {
+  const read = (field: ProfileNumberField, stored: number, range: readonly [number, number]) =>
+    numberOrNull(PROFILE_NUMBER_RULES[field], form[field]) ?? clamp(stored, ...range);
   return {
-    age: clamp(parseIntegerText(form.age) ?? fallback.age, ...AGE_RANGE),
-    heightCm: clamp(parseDecimalText(form.height) ?? fallback.heightCm, ...HEIGHT_RANGE_CM),
-    weightKg: clamp(parseDecimalText(form.weight) ?? fallback.weightKg, ...WEIGHT_RANGE_KG),
-    targetWeightKg: clamp(parseDecimalText(form.targetWeight) ?? fallback.targetWeightKg, ...WEIGHT_RANGE_KG),
+    age: read("age", fallback.age, AGE_RANGE),
+    heightCm: read("height", fallback.heightCm, HEIGHT_RANGE_CM),
+    weightKg: read("weight", fallback.weightKg, WEIGHT_RANGE_KG),
+    targetWeightKg: read("targetWeight", fallback.targetWeightKg, WEIGHT_RANGE_KG),
   };
 }
 

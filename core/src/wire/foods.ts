@@ -1,7 +1,12 @@
 // The remote food search.
 import { type Static, Type } from "@sinclair/typebox";
 
-export const foodSearchQuerySchema = Type.Object({ q: Type.Optional(Type.String({ maxLength: 200 })) });
+/** The longest search text the cloud takes, in characters (code points); the app trims to it before asking. */
+export const FOOD_SEARCH_QUERY_MAX_CHARS = 200;
+
+export const foodSearchQuerySchema = Type.Object({
+  q: Type.Optional(Type.String({ maxLength: FOOD_SEARCH_QUERY_MAX_CHARS })),
+});
 
 /**
  * One found food, per unit. The cloud sends a diet key as the category; the answer declares text

@@ -28,7 +28,7 @@ export interface ProgressRows {
   recentFasts: readonly SqlRow[];
   /** n (count of fasts) and longest (largest duration_minutes, null without fasts). */
   fastStats: SqlRow | undefined;
-  /** weight_kg of the earliest day that has one, if any. */
+  /** weight_kg of the earliest day up to today that has one, if any. */
   firstWeight: SqlRow | undefined;
 }
 
@@ -41,7 +41,7 @@ const ACTIVE_DATES_SQL = [
   "SELECT completed_date FROM fasting_logs WHERE completed_date <> '' GROUP BY completed_date HAVING SUM(duration_minutes) >= 60",
 ].join(" UNION ");
 
-/** The statements of a refresh; `?` is the first day of the 30-day window. */
+/** The statements of a refresh; `?` is the first day of the 30-day window, or today for the first weight. */
 export const progressSql = {
   activeDates: ACTIVE_DATES_SQL,
   foodTotals:
@@ -53,7 +53,8 @@ export const progressSql = {
     "SELECT completed_date, SUM(duration_minutes) AS minutes FROM fasting_logs WHERE completed_date >= ? GROUP BY completed_date",
   recentFasts: "SELECT * FROM fasting_logs ORDER BY end_ms DESC LIMIT 15",
   fastStats: "SELECT COUNT(*) AS n, MAX(duration_minutes) AS longest FROM fasting_logs",
-  firstWeight: "SELECT weight_kg FROM daily_metrics WHERE weight_kg IS NOT NULL ORDER BY log_date ASC LIMIT 1",
+  firstWeight:
+    "SELECT weight_kg FROM daily_metrics WHERE weight_kg IS NOT NULL AND log_date <= ? ORDER BY log_date ASC LIMIT 1",
 } as const;
 
 /** Runs the refresh's statements one after another. */
@@ -70,7 +71,7 @@ export async function readProgressRows(
     fastMinutes: await db.rawQuery(progressSql.fastMinutes, windowStart),
     recentFasts: await db.rawQuery(progressSql.recentFasts),
     fastStats: (await db.rawQuery(progressSql.fastStats))[0],
-    firstWeight: (await db.rawQuery(progressSql.firstWeight))[0],
+    firstWeight: (await db.rawQuery(progressSql.firstWeight, [formatIsoDate(now)]))[0],
   };
 }
 
@@ -147,7 +148,12 @@ function windowFacts(rows: ProgressRows): WindowFacts {
  * neither skips nor repeats a date.
  */
 export function computeProgress(rows: ProgressRows, now: Date, profileWeightKg: number): Progress {
-  const activeDates = rows.activeDates.map((row) => text(row["d"])).sort();
+  // A day after today (reachable by stepping the day picker forward) has not happened yet: it counts nowhere.
+  const today = formatIsoDate(now);
+  const activeDates = rows.activeDates
+    .map((row) => text(row["d"]))
+    .filter((iso) => iso <= today)
+    .sort();
   const active = new Set(activeDates);
   const facts = windowFacts(rows);
   const days = recentDays(now, STREAK_LOOKBACK_DAYS);

@@ -1,11 +1,15 @@
 import type { FoodItem } from "@quenlo/core";
-import { type ReactElement, useRef, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { useColors, ZudozuLimeButton } from "@/theme";
 import { fontSize, radius, space } from "@/theme/tokens";
+import { DialogField } from "@/ui/DialogField";
+import { FieldNote } from "@/ui/FieldNote";
+import { NumberField } from "@/ui/NumberField";
 import type { Finish } from "@/ui/presentDialogFor";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
 import {
@@ -13,49 +17,66 @@ import {
   CUSTOM_FOOD_START,
   type CustomFoodDraft,
   type CustomFoodField,
+  customFoodKcalWarning,
   type CustomFoodTexts,
+  NAME_REQUIRED,
   readCustomFood,
 } from "./customFoodForm";
-import { DialogField } from "./DialogField";
 
 export interface CustomFoodDialogProps {
   /** Stores the dish; a rejection keeps the dialog open. */
   readonly save: (draft: CustomFoodDraft) => Promise<FoodItem>;
   readonly finish: Finish<FoodItem>;
+  /** The name to start from, such as the search that found nothing. */
+  readonly initialName?: string;
 }
 
 const field = (key: CustomFoodField) => CUSTOM_FOOD_FIELDS.find((f) => f.key === key)!;
 
-/** "Create Custom Food": a name and a serving, four numbers with their fallbacks. */
-export function CustomFoodDialog({ save, finish }: CustomFoodDialogProps): ReactElement {
+/** "Create Custom Food": a name and a serving, four numbers in their ranges; Save waits for all of them. */
+export function CustomFoodDialog({ save, finish, initialName = "" }: CustomFoodDialogProps): ReactElement {
   const colors = useColors();
-  const [texts, setTexts] = useState<CustomFoodTexts>(CUSTOM_FOOD_START);
-  const saving = useRef(false);
+  const [texts, setTexts] = useState<CustomFoodTexts>(() => ({ ...CUSTOM_FOOD_START, name: initialName.trim() }));
+  const saving = useSingleFlight();
+  const [nameTouched, setNameTouched] = useState(false);
+  const draft = readCustomFood(texts);
+  const kcalWarning = customFoodKcalWarning(texts);
 
   const input = (key: CustomFoodField) => {
     const described = field(key);
+    const onChangeText = (text: string) => setTexts((current) => ({ ...current, [key]: text }));
+    if (described.rule !== null) {
+      return (
+        <NumberField
+          look="outlined"
+          rule={described.rule}
+          label={described.label}
+          unit=""
+          value={texts[key]}
+          onChangeText={onChangeText}
+          testID={`custom-food-${key}`}
+        />
+      );
+    }
+    const nameMissing = key === "name" && texts.name.trim() === "";
     return (
       <DialogField
         label={described.label}
         value={texts[key]}
-        decimal={described.numeric}
-        onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
+        onChangeText={(text) => {
+          if (key === "name") setNameTouched(true);
+          onChangeText(text);
+        }}
+        note={nameMissing ? { text: NAME_REQUIRED, tone: nameTouched ? "error" : "hint" } : null}
         testID={`custom-food-${key}`}
       />
     );
   };
 
   const saveAndSelect = () => {
-    const draft = readCustomFood(texts);
-    if (draft === null || saving.current) return;
-    saving.current = true;
-    save(draft).then(
-      (food) => finish(food),
-      () => {
-        // Not stored: the dialog stays open with what was typed.
-        saving.current = false;
-      },
-    );
+    if (draft === null) return;
+    // Not stored: the dialog stays open with what was typed.
+    void saving.run(async () => finish(await save(draft))).catch(() => undefined);
   };
 
   return (
@@ -70,7 +91,12 @@ export function CustomFoodDialog({ save, finish }: CustomFoodDialogProps): React
         <Button key="cancel" textColor={colors.textMuted} onPress={() => finish(null)}>
           Cancel
         </Button>,
-        <ZudozuLimeButton key="save" label="Save & Select" compact onPressed={saveAndSelect} />,
+        <ZudozuLimeButton
+          key="save"
+          label="Save & Select"
+          compact
+          onPressed={draft === null || saving.busy ? null : saveAndSelect}
+        />,
       ]}
     >
       <View style={styles.fields}>
@@ -84,6 +110,7 @@ export function CustomFoodDialog({ save, finish }: CustomFoodDialogProps): React
           <View style={styles.half}>{input("carbsG")}</View>
           <View style={styles.half}>{input("fatG")}</View>
         </View>
+        {kcalWarning !== null && <FieldNote text={kcalWarning} tone="warning" testID="custom-food-kcal-warning" />}
       </View>
     </ZudozuDialog>
   );

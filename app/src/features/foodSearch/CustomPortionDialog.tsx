@@ -1,30 +1,31 @@
-import type { FoodItem } from "@quenlo/core";
+import { type FoodItem, numberOrNull, PORTION_RULE } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 import { Button } from "react-native-paper";
 
 import { useTheme, ZudozuLimeButton } from "@/theme";
 import { fontSize } from "@/theme/tokens";
 import { textStyle } from "@/theme/typography";
-import { formatDecimal, parseDecimal } from "@/ui/numberText";
+import { NumberField } from "@/ui/NumberField";
+import { formatDecimal } from "@/ui/numberText";
 import type { Finish } from "@/ui/presentDialogFor";
 import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
-import { DialogField } from "./DialogField";
 import { customPortionTitle } from "./foodSearchTexts";
 
 export interface CustomPortionDialogProps {
   readonly food: FoodItem;
   readonly multiplier: number;
-  /** With the typed number, or null for "Cancel" and for text that is not a number. */
+  /** With the typed multiplier (always in range), or null for "Cancel". */
   readonly finish: Finish<number>;
 }
 
-/** "Type qty": any decimal multiplier; whether it is usable is the sheet's call. */
+/** "Type qty": a multiplier from 0.1× to 20×; "Set" waits for one. */
 export function CustomPortionDialog({ food, multiplier, finish }: CustomPortionDialogProps): ReactElement {
   const theme = useTheme();
   const colors = theme.colors;
   const [text, setText] = useState(() => formatDecimal(multiplier));
-  const set = () => finish(parseDecimal(text));
+  const value = numberOrNull(PORTION_RULE, text);
+  const set = value === null ? null : () => finish(value);
   return (
     <ZudozuDialog
       title={customPortionTitle(food)}
@@ -38,14 +39,15 @@ export function CustomPortionDialog({ food, multiplier, finish }: CustomPortionD
         <ZudozuLimeButton key="save" label="Set" compact onPressed={set} />,
       ]}
     >
-      <DialogField
+      <NumberField
+        look="outlined"
+        rule={PORTION_RULE}
         value={text}
         onChangeText={setText}
-        decimal
         placeholder="e.g. 2.5 or 5"
         autoFocus
         selectTextOnFocus
-        onSubmitEditing={set}
+        onSubmitEditing={set ?? undefined}
         textStyle={textStyle({ variant: "figure", size: "x4l", color: colors.lime })}
         testID="custom-portion-input"
       />

@@ -178,12 +178,9 @@ describe("the custom portion dialog", () => {
 
   it.each([
     { typed: "2.5", kcal: "213 cal", summary: "1 item · 213 kcal" },
-    { typed: " 10 ", kcal: "850 cal", summary: "1 item · 850 kcal" },
-    { typed: "0", kcal: "85 cal", summary: "1 item · 85 kcal" },
-    { typed: "-2", kcal: "85 cal", summary: "1 item · 85 kcal" },
-    { typed: "two", kcal: "85 cal", summary: "1 item · 85 kcal" },
-    { typed: "2,5", kcal: "85 cal", summary: "1 item · 85 kcal" },
-    { typed: "", kcal: "85 cal", summary: "1 item · 85 kcal" },
+    { typed: "2,5", kcal: "213 cal", summary: "1 item · 213 kcal" },
+    { typed: "10", kcal: "850 cal", summary: "1 item · 850 kcal" },
+    { typed: "20", kcal: "1700 cal", summary: "1 item · 1700 kcal" },
   ])("Set with $typed shows $kcal", async ({ typed, kcal, summary }) => {
     typeQuantity(typed);
     fireEvent.press(screen.getByRole("button", { name: "Set" }));
@@ -191,6 +188,26 @@ describe("the custom portion dialog", () => {
     expect(screen.queryByTestId("custom-portion-dialog")).toBeNull();
     expect(within(card("Whole Wheat Roti")).getByText(kcal)).toBeTruthy();
     expect(screen.getByText(summary)).toBeTruthy();
+  });
+
+  it.each([
+    { typed: "1000", shown: "1000", says: "Must be 0.1–20 ×" },
+    { typed: "0", shown: "0", says: "Must be 0.1–20 ×" },
+    { typed: "20.5", shown: "20.5", says: "Must be 0.1–20 ×" },
+    { typed: "", shown: "", says: "Required: 0.1–20 ×" },
+    { typed: "-2", shown: "1.0", says: "Digits and one decimal point only" },
+    { typed: "two", shown: "1.0", says: "Digits and one decimal point only" },
+  ])("says $says under $typed and sets nothing while it is wrong", async ({ typed, shown, says }) => {
+    typeQuantity(typed);
+    expect(screen.getByTestId("custom-portion-input").props.value).toBe(shown);
+    expect(screen.getByTestId("custom-portion-input-note")).toHaveTextContent(says);
+    const set = screen.getByRole("button", { name: "Set" });
+    if (shown !== "1.0") expect(set).toBeDisabled();
+    fireEvent.press(set);
+    await settle();
+    if (shown !== "1.0") expect(screen.getByTestId("custom-portion-dialog")).toBeTruthy();
+    expect(screen.queryByText("1 item · 85000 kcal")).toBeNull();
+    expect(screen.queryByText("1 item · 0 kcal")).toBeNull();
   });
 
   it("changes nothing on Cancel", async () => {
@@ -212,20 +229,46 @@ describe("custom foods", () => {
     expect(screen.getByText("Create Custom Food")).toBeTruthy();
   };
 
-  it("stores a cleared calorie field as 200, selects the new dish and lists the custom foods", async () => {
+  it("says what is wrong under each field, saves only valid numbers, selects the new dish and lists it", async () => {
     open();
     openCustomFoodDialog();
-    fireEvent.press(screen.getByRole("button", { name: "Save & Select" }));
+    const saveButton = () => screen.getByRole("button", { name: "Save & Select" });
+    const field = (key: string) => screen.getByTestId(`custom-food-${key}`);
+    const note = (key: string) => screen.getByTestId(`custom-food-${key}-note`);
+    // a blank name: the field says so and Save waits
+    expect(note("name")).toHaveTextContent("Give the dish a name");
+    expect(saveButton()).toBeDisabled();
+    fireEvent.press(saveButton());
     await settle();
-    // a blank name stores nothing and keeps the dialog
     expect(screen.getByText("Create Custom Food")).toBeTruthy();
     expect(store.customFoods).toEqual([]);
 
-    fireEvent.changeText(screen.getByTestId("custom-food-name"), "  Protein Oats ");
-    fireEvent.changeText(screen.getByTestId("custom-food-unit"), "");
-    fireEvent.changeText(screen.getByTestId("custom-food-kcal"), "");
-    fireEvent.changeText(screen.getByTestId("custom-food-fatG"), "2,5");
-    fireEvent.press(screen.getByRole("button", { name: "Save & Select" }));
+    fireEvent.changeText(field("name"), "  Protein Oats ");
+    fireEvent.changeText(field("unit"), "");
+    // refused as typed: each field keeps its number and says why
+    for (const [key, typed, kept] of [
+      ["kcal", "abc", "220"],
+      ["proteinG", "-5", "14"],
+      ["carbsG", "1e3", "20"],
+    ] as const) {
+      fireEvent.changeText(field(key), typed);
+      expect(field(key).props.value).toBe(kept);
+      expect(note(key)).toHaveTextContent("Digits and one decimal point only");
+    }
+    fireEvent.changeText(field("fatG"), "99999");
+    expect(note("fatG")).toHaveTextContent("Must be 0–1,000 g");
+    expect(saveButton()).toBeDisabled();
+    fireEvent.changeText(field("fatG"), "2,5");
+    fireEvent.changeText(field("kcal"), "");
+    expect(note("kcal")).toHaveTextContent("Required: 0–5,000 kcal");
+    expect(saveButton()).toBeDisabled();
+    // far from 4/4/9 of the macros: a warning, not a block
+    fireEvent.changeText(field("kcal"), "900");
+    expect(screen.getByTestId("custom-food-kcal-warning")).toBeTruthy();
+    expect(saveButton()).toBeEnabled();
+    fireEvent.changeText(field("kcal"), "160");
+    expect(screen.queryByTestId("custom-food-kcal-warning")).toBeNull();
+    fireEvent.press(saveButton());
     await settle();
 
     expect(screen.queryByText("Create Custom Food")).toBeNull();
@@ -233,15 +276,14 @@ describe("custom foods", () => {
     expect(store.customFoods[0]).toMatchObject({
       name: "Protein Oats",
       unit: "1 serving",
-      kcal: 200,
+      kcal: 160,
       proteinG: 14,
       carbsG: 20,
-      fatG: 7,
-      fiberG: 1.5,
+      fatG: 2.5,
     });
     expect(screen.getByRole("button", { name: "Custom / Saved", selected: true })).toBeTruthy();
     expect(screen.getAllByTestId(/^food-card-/)).toHaveLength(1);
-    expect(screen.getByText("1 item · 200 kcal")).toBeTruthy();
+    expect(screen.getByText("1 item · 160 kcal")).toBeTruthy();
   });
 
   it("deletes a custom food at once, dropping it from the selection", async () => {
@@ -263,6 +305,64 @@ describe("custom foods", () => {
     expect(store.customFoods).toEqual([]);
     expect(screen.queryByRole("button", { name: mine.name })).toBeNull();
     expect(screen.getByText("1 item · 85 kcal")).toBeTruthy();
+  });
+});
+
+describe("a search that finds little", () => {
+  const listed = () => screen.queryAllByTestId(/^food-card-/).map((node) => node.props.accessibilityLabel as string);
+  const closeListed = () =>
+    within(screen.getByTestId("close-matches"))
+      .getAllByTestId(/^food-card-/)
+      .map((node) => node.props.accessibilityLabel as string);
+
+  it.each([
+    { diet: "veg", query: "panner", first: "Paneer Paratha", word: "Paneer" },
+    // a vegetarian's typo for a meat dish still finds it, as the ranked search does
+    { diet: "veg", query: "chiken", first: "Grilled Chicken Breast / Tikka", word: "Chicken" },
+    { diet: "egg", query: "shawrama", first: "Chicken Shawarma / Kathi Roll", word: "Shawarma" },
+  ])(
+    "$query: lists $word dishes under Close matches, which log like any other",
+    async ({ diet, query, first, word }) => {
+      await storeWith(diet);
+      mount();
+      const closed = open(MealSlot.dinner);
+      type(query);
+      expect(screen.getByText("Close matches")).toBeTruthy();
+      const close = closeListed();
+      expect(close[0]).toBe(first);
+      expect(close.filter((name) => name.includes(word)).length).toBeGreaterThan(0);
+      expect(listed()).toEqual(close);
+      expect(screen.queryByTestId("no-match")).toBeNull();
+
+      fireEvent.press(card(first));
+      fireEvent.press(screen.getByTestId("food-search-commit"));
+      await act(() => closed);
+      expect(store.meals.map((m) => [m.foodName, m.mealSlot])).toEqual([[first, "dinner"]]);
+    },
+  );
+
+  it("adds close matches only under a list of fewer than three", async () => {
+    await storeWith("egg");
+    mount();
+    open();
+    // "paneer tika" lists every paneer dish by its first word: enough, no section
+    type("paneer tika");
+    expect(screen.queryByTestId("close-matches")).toBeNull();
+    expect(listed().length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("says when no dish matches and starts a custom food named as typed", async () => {
+    await storeWith("veg");
+    mount();
+    open();
+    type("  xyzzy ");
+    expect(screen.getByText('No dish matches "xyzzy"')).toBeTruthy();
+    expect(listed()).toEqual([]);
+    expect(screen.queryByText("Close matches")).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Create Custom Food" }));
+    const dialog = await screen.findByTestId("custom-food-dialog");
+    expect(within(dialog).getByDisplayValue("xyzzy")).toBeTruthy();
   });
 });
 

@@ -5,13 +5,14 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 
 import type { ZefStore } from "@/data/zefStore";
 import type { RemoteFoodSearchController } from "@/features/foodSearch/remoteFoodSearch";
-import { argb, fontFamilies, useColors, useTheme, withAlpha, ZudozuGlassCard } from "@/theme";
+import { argb, fontFamilies, useColors, useTheme, withAlpha, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { presentDialogFor } from "@/ui/presentDialogFor";
-import type { Close, ShellUi } from "@/ui/shellUi";
+import { type Close, type ShellUi, SnackBarClearance } from "@/ui/shellUi";
 import { useCustomFoods, useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 import { useSnapshot } from "@/ui/useSnapshot";
 
 import { CustomFoodDialog } from "./CustomFoodDialog";
@@ -19,6 +20,7 @@ import { CustomPortionDialog } from "./CustomPortionDialog";
 import { type ChipColors, FilterChip } from "./FilterChip";
 import { FoodResultCard } from "./FoodResultCard";
 import {
+  _closeMatchFoods,
   _commitSelectedMeals,
   _filteredFoods,
   _resolveFoodById,
@@ -33,10 +35,13 @@ import {
 } from "./foodSearchLogic";
 import {
   budgetPillText,
+  CLOSE_MATCHES_HEADING,
   commitActionLabel,
   commitSummaryText,
+  CREATE_CUSTOM_FOOD_LABEL,
   dietToggleLabel,
   FILTER_LABELS,
+  noMatchText,
   PICK_MODE_TITLE,
   SEARCH_HINT,
   SNAP_BUTTON_TOOLTIP,
@@ -109,16 +114,13 @@ export function FoodSearchSheetView({
   }, [remote]);
   const selectedNow = useRef(selected);
   selectedNow.current = selected;
-  const committing = useRef(false);
+  const committing = useSingleFlight();
 
   const query = remote.searchQuery;
-  const foods = _filteredFoods(store, {
-    query,
-    filter,
-    matchDiet,
-    dietPref: profile.dietPref,
-    remoteResults: remote._remoteResults,
-  });
+  const searchView = { query, filter, matchDiet, dietPref: profile.dietPref, remoteResults: remote._remoteResults };
+  const foods = _filteredFoods(store, searchView);
+  const closeFoods = _closeMatchFoods(store, searchView, foods);
+  const nothingFound = query.trim() !== "" && foods.length === 0 && closeFoods.length === 0;
   const keys = listKeys(foods);
   const resolve = useCallback(
     (id: string) => _resolveFoodById(id, store.allFoods, remote._remoteCache),
@@ -153,9 +155,10 @@ export function FoodSearchSheetView({
     [store],
   );
 
-  const createCustomFood = async () => {
+  const createCustomFood = async (initialName = "") => {
     const food = await presentDialogFor<FoodItem>(ui, (finish) => (
       <CustomFoodDialog
+        initialName={initialName}
         save={(d) =>
           store.addCustomFood(d.name, d.unit, { kcal: d.kcal, proteinG: d.proteinG, carbsG: d.carbsG, fatG: d.fatG })
         }
@@ -167,21 +170,18 @@ export function FoodSearchSheetView({
     setFilter(SearchFilter.custom);
   };
 
-  const commit = async () => {
-    if (committing.current) return;
-    committing.current = true;
-    try {
-      await _commitSelectedMeals(selectedNow.current, resolve, {
-        pick: onPickToSnapPlate,
-        log: (food, multiplier) => store.logFoodItem(food, slot, "manual", { quantity: multiplier }),
-      });
-      close();
-    } catch {
-      // A failed log keeps the sheet open; what was logged before it stays logged.
-    } finally {
-      committing.current = false;
-    }
-  };
+  const commit = () =>
+    committing.run(async () => {
+      try {
+        await _commitSelectedMeals(selectedNow.current, resolve, {
+          pick: onPickToSnapPlate,
+          log: (food, multiplier) => store.logFoodItem(food, slot, "manual", { quantity: multiplier }),
+        });
+        close();
+      } catch {
+        // A failed log keeps the sheet open; what was logged before it stays logged.
+      }
+    });
 
   const switchToSnap = () => {
     close();
@@ -194,6 +194,40 @@ export function FoodSearchSheetView({
       ? { fill: c.lime, outline: c.lime, text: c.limeInk }
       : { fill: c.cardSolid, outline: c.border, text: c.textMuted };
   const dietLabel = dietToggleLabel(profile.dietPref, matchDiet);
+  const resultCard = (food: FoodItem) => (
+    <FoodResultCard
+      food={food}
+      multiplier={selected.get(food.id)}
+      light={light}
+      onToggle={onToggle}
+      onMultiplier={onMultiplier}
+      onTypeQuantity={onTypeQuantityTap}
+      onDelete={onDelete}
+    />
+  );
+  const listFooter =
+    closeFoods.length > 0 ? (
+      <View style={styles.closeMatches} testID="close-matches">
+        <Text accessibilityRole="header" size="md" weight="bold" color={c.textMuted}>
+          {CLOSE_MATCHES_HEADING}
+        </Text>
+        {closeFoods.map((food) => (
+          <View key={food.id}>{resultCard(food)}</View>
+        ))}
+      </View>
+    ) : nothingFound ? (
+      <View style={styles.noMatch} testID="no-match">
+        <Text size="lg" weight="bold" color={c.textPrimary} style={styles.noMatchText}>
+          {noMatchText(query)}
+        </Text>
+        <ZudozuLimeButton
+          compact
+          icon="plus"
+          label={CREATE_CUSTOM_FOOD_LABEL}
+          onPressed={() => void createCustomFood(query)}
+        />
+      </View>
+    ) : null;
 
   return (
     // A set height, so the list scrolls and the commit bar stays on screen however long the list is.
@@ -280,18 +314,9 @@ export function FoodSearchSheetView({
         data={foods}
         extraData={selected}
         keyExtractor={(_food, index) => keys[index] ?? String(index)}
-        renderItem={({ item }) => (
-          <FoodResultCard
-            food={item}
-            multiplier={selected.get(item.id)}
-            light={light}
-            onToggle={onToggle}
-            onMultiplier={onMultiplier}
-            onTypeQuantity={onTypeQuantityTap}
-            onDelete={onDelete}
-          />
-        )}
+        renderItem={({ item }) => resultCard(item)}
         ItemSeparatorComponent={Separator}
+        ListFooterComponent={listFooter}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         windowSize={7}
@@ -301,26 +326,29 @@ export function FoodSearchSheetView({
       />
 
       {selected.size > 0 && (
-        <ZudozuGlassCard
-          highlighted
-          color={c.cardAlt}
-          radius={radius.x5l}
-          padding={{ horizontal: space.x4l, vertical: space.xxlPlus }}
-          onTap={() => void commit()}
-          accessibilityLabel={`${commitSummaryText(selected.size, selectedKcal)}, ${commitActionLabel(slot, pickMode)}`}
-          testID="food-search-commit"
-          style={styles.commit}
-        >
-          <View style={styles.commitRow}>
-            <Text variant="figure" size="mdPlus" color={c.textPrimary}>
-              {commitSummaryText(selected.size, selectedKcal)}
-            </Text>
-            <View style={styles.commitAction}>
-              <Text style={[styles.commitLabel, { color: c.lime }]}>{commitActionLabel(slot, pickMode)}</Text>
-              <MaterialCommunityIcons name="arrow-right" size={18} color={c.lime} />
+        // Messages shown while the sheet is open sit above the bar (the body's padding is below it).
+        <SnackBarClearance gapBelow={space.xl}>
+          <ZudozuGlassCard
+            highlighted
+            color={c.cardAlt}
+            radius={radius.x5l}
+            padding={{ horizontal: space.x4l, vertical: space.xxlPlus }}
+            onTap={() => void commit()}
+            accessibilityLabel={`${commitSummaryText(selected.size, selectedKcal)}, ${commitActionLabel(slot, pickMode)}`}
+            testID="food-search-commit"
+            style={styles.commit}
+          >
+            <View style={styles.commitRow}>
+              <Text variant="figure" size="mdPlus" color={c.textPrimary}>
+                {commitSummaryText(selected.size, selectedKcal)}
+              </Text>
+              <View style={styles.commitAction}>
+                <Text style={[styles.commitLabel, { color: c.lime }]}>{commitActionLabel(slot, pickMode)}</Text>
+                <MaterialCommunityIcons name="arrow-right" size={18} color={c.lime} />
+              </View>
             </View>
-          </View>
-        </ZudozuGlassCard>
+          </ZudozuGlassCard>
+        </SnackBarClearance>
       )}
     </View>
   );
@@ -374,6 +402,9 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: space.xl },
   listContent: { paddingBottom: space.xl },
   separator: { height: 8 },
+  closeMatches: { gap: space.md, marginTop: space.xl },
+  noMatch: { alignItems: "center", gap: space.xl, paddingVertical: space.x4l },
+  noMatchText: { textAlign: "center" },
   commit: { marginTop: space.sm },
   commitRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   commitAction: { flexDirection: "row", alignItems: "center", gap: space.xs },

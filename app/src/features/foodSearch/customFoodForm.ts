@@ -1,4 +1,11 @@
-import { parseDecimal } from "@/ui/numberText";
+import {
+  checkNumberText,
+  KCAL_RULE,
+  kcalMismatchWarning,
+  numberOrNull,
+  type NumberRule,
+  NUTRIENT_RULE,
+} from "@quenlo/core";
 
 export type CustomFoodField = "name" | "unit" | "kcal" | "proteinG" | "carbsG" | "fatG";
 
@@ -7,17 +14,18 @@ export type CustomFoodTexts = Readonly<Record<CustomFoodField, string>>;
 export interface CustomFoodFieldSpec {
   readonly key: CustomFoodField;
   readonly label: string;
-  readonly numeric: boolean;
+  /** What a number field holds; null for the two text fields. */
+  readonly rule: NumberRule | null;
 }
 
 /** The dialog's fields in their order; calories and protein share a row, carbs and fat the next. */
 export const CUSTOM_FOOD_FIELDS: readonly CustomFoodFieldSpec[] = Object.freeze([
-  { key: "name", label: "Dish / Brand Name", numeric: false },
-  { key: "unit", label: "Serving Unit (e.g. 1 katori, 100g)", numeric: false },
-  { key: "kcal", label: "Calories", numeric: true },
-  { key: "proteinG", label: "Protein (g)", numeric: true },
-  { key: "carbsG", label: "Carbs (g)", numeric: true },
-  { key: "fatG", label: "Fat (g)", numeric: true },
+  { key: "name", label: "Dish / Brand Name", rule: null },
+  { key: "unit", label: "Serving Unit (e.g. 1 katori, 100g)", rule: null },
+  { key: "kcal", label: "Calories", rule: KCAL_RULE },
+  { key: "proteinG", label: "Protein (g)", rule: NUTRIENT_RULE },
+  { key: "carbsG", label: "Carbs (g)", rule: NUTRIENT_RULE },
+  { key: "fatG", label: "Fat (g)", rule: NUTRIENT_RULE },
 ]);
 
 export const CUSTOM_FOOD_START: CustomFoodTexts = Object.freeze({
@@ -29,8 +37,6 @@ export const CUSTOM_FOOD_START: CustomFoodTexts = Object.freeze({
   fatG: "8",
 });
 
-// Deliberately not the start texts: a cleared field means "I don't know", which stores these.
-const FALLBACKS = { kcal: 200, proteinG: 10, carbsG: 20, fatG: 7 } as const;
 const DEFAULT_UNIT = "1 serving";
 
 export interface CustomFoodDraft {
@@ -42,17 +48,43 @@ export interface CustomFoodDraft {
   fatG: number;
 }
 
-/** What "Save & Select" stores, or null while the trimmed name is empty (the button then does nothing). */
+export const NAME_REQUIRED = "Give the dish a name";
+
+/** What is wrong with each field that stops "Save & Select"; empty when the dish can be stored. */
+export function customFoodErrors(texts: CustomFoodTexts): Partial<Record<CustomFoodField, string>> {
+  const errors: Partial<Record<CustomFoodField, string>> = {};
+  if (texts.name.trim() === "") errors.name = NAME_REQUIRED;
+  for (const { key, rule } of CUSTOM_FOOD_FIELDS) {
+    if (rule === null) continue;
+    const check = checkNumberText(rule, texts[key]);
+    if (!check.ok) errors[key] = check.message;
+  }
+  return errors;
+}
+
+type Nutrients = Pick<CustomFoodDraft, "kcal" | "proteinG" | "carbsG" | "fatG">;
+
+/** The four numbers when each is valid, else null. */
+function readNutrients(texts: CustomFoodTexts): Nutrients | null {
+  const kcal = numberOrNull(KCAL_RULE, texts.kcal);
+  const proteinG = numberOrNull(NUTRIENT_RULE, texts.proteinG);
+  const carbsG = numberOrNull(NUTRIENT_RULE, texts.carbsG);
+  const fatG = numberOrNull(NUTRIENT_RULE, texts.fatG);
+  if (kcal === null || proteinG === null || carbsG === null || fatG === null) return null;
+  return { kcal, proteinG, carbsG, fatG };
+}
+
+/** What "Save & Select" stores, or null while any field is wrong (the button is then disabled). */
 export function readCustomFood(texts: CustomFoodTexts): CustomFoodDraft | null {
   const name = texts.name.trim();
-  if (name === "") return null;
+  const nutrients = readNutrients(texts);
+  if (name === "" || nutrients === null) return null;
   const unit = texts.unit.trim();
-  return {
-    name,
-    unit: unit === "" ? DEFAULT_UNIT : unit,
-    kcal: parseDecimal(texts.kcal) ?? FALLBACKS.kcal,
-    proteinG: parseDecimal(texts.proteinG) ?? FALLBACKS.proteinG,
-    carbsG: parseDecimal(texts.carbsG) ?? FALLBACKS.carbsG,
-    fatG: parseDecimal(texts.fatG) ?? FALLBACKS.fatG,
-  };
+  return { name, unit: unit === "" ? DEFAULT_UNIT : unit, ...nutrients };
+}
+
+/** A note under the calories when they are far from 4/4/9 of the macros; it never blocks the save. */
+export function customFoodKcalWarning(texts: CustomFoodTexts): string | null {
+  const n = readNutrients(texts);
+  return n && kcalMismatchWarning(n.kcal, n.proteinG, n.carbsG, n.fatG);
 }

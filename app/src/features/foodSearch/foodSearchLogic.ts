@@ -1,4 +1,4 @@
-import { type FoodItem, HIGH_PROTEIN_MIN_G, type MealSlot } from "@quenlo/core";
+import { CLOSE_MATCH_LIMIT, closeMatches, type FoodItem, HIGH_PROTEIN_MIN_G, type MealSlot } from "@quenlo/core";
 
 /** The filter chips, by their index. */
 export const SearchFilter = Object.freeze({ frequent: 0, custom: 1, highProtein: 2 });
@@ -74,6 +74,26 @@ export function _filteredFoods(source: FoodSource, view: SearchView): FoodItem[]
     merged.push(food);
   }
   return merged;
+}
+
+/** With fewer listed foods than this for a typed search, the sheet adds close matches under them. */
+export const CLOSE_MATCHES_BELOW = 3;
+
+/**
+ * The "Close matches" under a short list: foods a typing slip away from the query that are not listed
+ * yet. Like the list, it falls back to every diet rather than come up empty because of the diet alone.
+ */
+export function _closeMatchFoods(source: FoodSource, view: SearchView, listed: readonly FoodItem[]): FoodItem[] {
+  const q = view.query.trim();
+  if (q === "" || listed.length >= CLOSE_MATCHES_BELOW) return [];
+  const dietFilter = dietFilterInForce(view.dietPref, view.matchDiet);
+  const highProteinOnly = view.filter === SearchFilter.highProtein;
+  const all = { limit: Number.POSITIVE_INFINITY, highProteinOnly };
+  let found = closeMatches(source.allFoods, q, { ...all, dietFilter });
+  if (found.length === 0 && dietFilter !== null) found = closeMatches(source.allFoods, q, { ...all, dietFilter: null });
+  const ids = new Set(listed.map((food) => food.id));
+  const names = new Set(listed.map(mergeKey));
+  return found.filter((food) => !ids.has(food.id) && !names.has(mergeKey(food))).slice(0, CLOSE_MATCH_LIMIT);
 }
 
 /** The first food of `allFoods` with the id, else the cloud's food seen under it, else null. */

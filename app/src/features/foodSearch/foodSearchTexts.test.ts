@@ -1,6 +1,12 @@
 import { foodCatalogue, FoodItem, MealSlot } from "@quenlo/core";
 
-import { CUSTOM_FOOD_START, readCustomFood } from "./customFoodForm";
+import {
+  CUSTOM_FOOD_START,
+  customFoodErrors,
+  customFoodKcalWarning,
+  NAME_REQUIRED,
+  readCustomFood,
+} from "./customFoodForm";
 import {
   budgetPillText,
   commitActionLabel,
@@ -82,16 +88,36 @@ describe("readCustomFood", () => {
     expect(readCustomFood({ ...CUSTOM_FOOD_START, name: "   " })).toBeNull();
   });
 
-  it("falls back per field for cleared or unreadable numbers and a cleared unit", () => {
-    const draft = readCustomFood({
-      name: "Protein Bar",
-      unit: "  ",
-      kcal: "",
-      proteinG: "abc",
-      carbsG: "",
-      fatG: "2,5",
+  it("stores nothing while a number is wrong, and says what is wrong with each", () => {
+    const texts = { name: "", unit: "", kcal: "abc", proteinG: "-5", carbsG: "1e3", fatG: "99999" };
+    expect(readCustomFood(texts)).toBeNull();
+    expect(customFoodErrors(texts)).toEqual({
+      name: NAME_REQUIRED,
+      kcal: "Digits and one decimal point only",
+      proteinG: "Digits and one decimal point only",
+      carbsG: "Digits and one decimal point only",
+      fatG: "Must be 0–1,000 g",
     });
-    expect(draft).toEqual({ name: "Protein Bar", unit: "1 serving", kcal: 200, proteinG: 10, carbsG: 20, fatG: 7 });
+    expect(customFoodErrors({ ...CUSTOM_FOOD_START, name: "Bar", kcal: "", fatG: "1000.5" })).toEqual({
+      kcal: "Required: 0–5,000 kcal",
+      fatG: "Must be 0–1,000 g",
+    });
+  });
+
+  it("reads a comma decimal and gives a cleared unit its default", () => {
+    const draft = readCustomFood({ ...CUSTOM_FOOD_START, name: "Protein Bar", unit: "  ", fatG: "2,5" });
+    expect(draft).toMatchObject({ name: "Protein Bar", unit: "1 serving", fatG: 2.5 });
+  });
+
+  it.each([
+    // 4 x 14 + 4 x 20 + 9 x 8 = 208 against the start's 220
+    [{}, false],
+    [{ kcal: "900" }, true],
+    [{ kcal: "5000", proteinG: "1000" }, false],
+    // A wrong field gives no warning: its own message says enough.
+    [{ kcal: "900", fatG: "" }, false],
+  ])("warns about %j, far from 4/4/9: %p", (changes, warns) => {
+    expect(customFoodKcalWarning({ ...CUSTOM_FOOD_START, ...changes }) !== null).toBe(warns);
   });
 
   it("keeps typed decimals and trims the unit", () => {

@@ -1,4 +1,10 @@
-import { type FoodItem, formatOneDecimal, type MealSlot, roundHalfAwayFromZero as round } from "@quenlo/core";
+import {
+  countNoun,
+  type FoodItem,
+  formatOneDecimal,
+  type MealSlot,
+  roundHalfAwayFromZero as round,
+} from "@quenlo/core";
 
 /** The portion chips under a selected card. */
 export const PORTION_MULTIPLIERS: readonly number[] = Object.freeze([0.5, 1, 1.5, 2, 3, 4]);
@@ -8,6 +14,13 @@ export const FILTER_LABELS: readonly string[] = Object.freeze(["Frequent", "Cust
 export const SEARCH_HINT = "Search any dish, sweet, snack, or brand...";
 export const PICK_MODE_TITLE = "Select Dish for Plate";
 export const SNAP_BUTTON_TOOLTIP = "Snap Meal or Label";
+export const CLOSE_MATCHES_HEADING = "Close matches";
+export const CREATE_CUSTOM_FOOD_LABEL = "Create Custom Food";
+
+/** Said when neither the search nor its close matches find anything. */
+export function noMatchText(query: string): string {
+  return `No dish matches "${query.trim()}"`;
+}
 
 /** "1x", "0.5x", "1.5x": whole values without decimals. */
 export function portionLabel(multiplier: number): string {
@@ -41,7 +54,7 @@ export function foodKcalText(food: FoodItem, multiplier: number | undefined): st
 
 /** "2 items · 335 kcal" */
 export function commitSummaryText(count: number, totalKcal: number): string {
-  return `${count} ${count === 1 ? "item" : "items"} · ${round(totalKcal)} kcal`;
+  return `${countNoun(count, "item")} · ${round(totalKcal)} kcal`;
 }
 
 export function commitActionLabel(slot: MealSlot, pickMode: boolean): string {

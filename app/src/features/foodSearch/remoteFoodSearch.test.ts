@@ -8,6 +8,7 @@ import {
   formEncodeQueryComponent,
   readRemoteFoodItem,
   RemoteFoodSearchController,
+  remoteSearchText,
   stableNameHash,
   type TimerPort,
 } from "./remoteFoodSearch";
@@ -178,6 +179,20 @@ describe("the sheet's remote search", () => {
     expect(server.requests[0]!.headers.authorization).toBeUndefined();
   });
 
+  it.each([
+    { typed: "a".repeat(300), sent: "a".repeat(200) },
+    // whole characters only: 100 two-unit characters fill the 200
+    { typed: "🍛".repeat(150), sent: "🍛".repeat(100) },
+    { typed: `  ${"b".repeat(199)} c`, sent: "b".repeat(199) },
+    { typed: ` ${"d".repeat(200)} `, sent: "d".repeat(200) },
+  ])("cuts a long text to the cloud's 200 before sending ($sent.length units)", async ({ typed, sent }) => {
+    expect(remoteSearchText(typed)).toBe(sent);
+    const c = controller();
+    await search(c, typed);
+    expect(server.requests.map((r) => new URL(r.url, "http://x").searchParams.get("q"))).toEqual([sent]);
+    expect(c._remoteResults.map((food) => food.id)).toEqual(["ext_paneer_tikka"]);
+  });
+
   it("drops an answer for an older text and keeps the spinner for the newer one", async () => {
     const held = new Map<string, ServerResponse>();
     server.handle((req, res) => void held.set(new URL(req.url, "http://x").searchParams.get("q")!, res));
@@ -296,6 +311,14 @@ describe("the sheet's remote search", () => {
         expect(food).toBeInstanceOf(FoodItem);
         expect(c._remoteCache.get(food.id)).toBe(food);
       }
+    });
+
+    it("still finds dishes for a pasted 300-character text, which the cloud would refuse whole", async () => {
+      base = cloud.base;
+      const c = controller();
+      await search(c, `paneer ${"x".repeat(293)}`);
+      expect(c._remoteResults.length).toBeGreaterThan(0);
+      expect(c._remoteResults[0]!.name.toLowerCase()).toContain("paneer");
     });
   });
 });

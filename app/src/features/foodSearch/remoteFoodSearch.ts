@@ -1,4 +1,4 @@
-import { type DietCategory, FoodItem, foodSearchItemSchema } from "@quenlo/core";
+import { type DietCategory, FOOD_SEARCH_QUERY_MAX_CHARS, FoodItem, foodSearchItemSchema } from "@quenlo/core";
 
 import { ChangeNotifier } from "../../services/changeNotifier";
 import {
@@ -29,6 +29,21 @@ export function stableNameHash(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;
+}
+
+/**
+ * The text a cloud search sends: trimmed, and cut to what the cloud accepts (whole characters, at
+ * most its limit in UTF-16 units, so it fits however the cloud counts), so a long paste still searches.
+ */
+export function remoteSearchText(text: string): string {
+  const q = text.trim();
+  if (q.length <= FOOD_SEARCH_QUERY_MAX_CHARS) return q;
+  let cut = "";
+  for (const ch of q) {
+    if (cut.length + ch.length > FOOD_SEARCH_QUERY_MAX_CHARS) break;
+    cut += ch;
+  }
+  return cut.trimEnd();
 }
 
 /** Lone surrogates cannot be encoded as UTF-8; they become U+FFFD, as a UTF-8 encoder would write them. */
@@ -132,7 +147,7 @@ export class RemoteFoodSearchController extends ChangeNotifier {
     if (this.disposed) return;
     this.searchText = text;
     this.cancelDebounce();
-    const q = text.trim();
+    const q = remoteSearchText(text);
     if (q.length >= REMOTE_SEARCH_MIN_CHARS) {
       this.remoteLoading = true;
       const pending = { handle: null as unknown };
@@ -162,7 +177,7 @@ export class RemoteFoodSearchController extends ChangeNotifier {
     );
     if (this.disposed) return;
     // A newer search is pending: this answer is stale.
-    if (this.searchText.trim() !== q) return;
+    if (remoteSearchText(this.searchText) !== q) return;
     if (result.kind === "ok") {
       for (const food of result.data) this.remoteCache.set(food.id, food);
       this.remoteResults = result.data;

@@ -12,6 +12,7 @@ import { useClock } from "@/ui/services";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { StoreProvider, useActiveFast } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { AccentChip } from "./AccentChip";
 import { fastLiveView, fastSchedules, lastMealOffsets, scheduleLabel } from "./fastingTexts";
@@ -52,17 +53,17 @@ function StartView({ store, close }: { store: ZefStore; close: Close }): ReactEl
   const { targetHours } = useActiveFast();
   const [hours, setHours] = useState(targetHours);
   const [offsetMinutes, setOffsetMinutes] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const starting = useSingleFlight();
+  const busy = starting.busy;
 
-  const start = async () => {
-    setBusy(true);
-    try {
-      await store.startFast(offsetMinutes, hours);
-      close();
-    } catch {
-      setBusy(false);
-    }
-  };
+  // A failure leaves the sheet open to try again.
+  const start = () =>
+    starting
+      .run(async () => {
+        await store.startFast(offsetMinutes, hours);
+        close();
+      })
+      .catch(() => undefined);
 
   return (
     <>
@@ -121,17 +122,11 @@ function LiveView({
   const theme = useTheme();
   const colors = theme.colors;
   const clock = useClock();
-  const [busy, setBusy] = useState(false);
+  const flight = useSingleFlight();
+  const busy = flight.busy;
   const view = fastLiveView(startMs, useActiveFast().targetHours, clock.now().getTime());
 
-  const run = async (operation: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await operation();
-    } catch {
-      setBusy(false);
-    }
-  };
+  const run = (operation: () => Promise<void>) => flight.run(operation).catch(() => undefined);
   const complete = () =>
     run(async () => {
       const log = await store.completeFast();

@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { type MealLog, MealSlot } from "@/data";
 import { useColors, useTheme, ZudozuGlassCard } from "@/theme";
 import { radius, space } from "@/theme/tokens";
+import { useClock } from "@/ui/services";
 import { useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 
 import { rose, tint } from "./homeStyle";
-import { foodLogSummary, mealLineMacros, mealLineTitle, mealsOfSlot, slotHead } from "./homeTexts";
+import { foodLogHeading, foodLogSummary, mealLineMacros, mealLineTitle, mealsOfSlot, slotHead } from "./homeTexts";
 import { RoundPlusButton } from "./RoundPlusButton";
 
 export interface FoodLogCardProps {
@@ -21,12 +22,13 @@ export interface FoodLogCardProps {
 export function FoodLogCard({ onOpenSlot, onRemove }: FoodLogCardProps): ReactElement {
   const colors = useColors();
   const day = useDay();
+  const now = useClock().now();
   const summary = foodLogSummary(day.meals.length, day.eatenKcal);
   return (
     <ZudozuGlassCard padding={space.x3l} testID="food-log-card">
       <View style={styles.titleRow}>
         <Text size="xxl" weight="extraBold" color={colors.textPrimary}>
-          {"Today's Food Log"}
+          {foodLogHeading(day.date, now)}
         </Text>
         <Text numberOfLines={1} size="sm" weight="bold" color={summary ? colors.lime : colors.textMuted}>
           {summary ?? "Tap + to add meal"}

@@ -6,11 +6,12 @@ import { roundHalfAwayFromZero } from "@/data";
 import { useTheme, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { ProgressBar } from "@/ui/ProgressBar";
+import { useClock } from "@/ui/services";
 import { useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 
 import { emerald, rose, tint } from "./homeStyle";
-import { activeBurnLine, calorieStatus, fraction, macroTileValue } from "./homeTexts";
+import { activeBurnLine, caloriesHeading, calorieStatus, fraction, macroTileValue } from "./homeTexts";
 import type { MacroFocus } from "./macroContributors";
 import { MacroTile } from "./MacroTile";
 import { Pill } from "./Pill";
@@ -27,6 +28,7 @@ export function HeroCalorieCard({ onFocus, onSnapFood, onSearchFood }: HeroCalor
   const colors = theme.colors;
   const profile = useProfile();
   const day = useDay();
+  const now = useClock().now();
   const eaten = day.eatenKcal;
   const status = calorieStatus(day.remainingKcal);
   const statusColor = status.over ? rose(colors.isLight) : colors.lime;
@@ -49,7 +51,7 @@ export function HeroCalorieCard({ onFocus, onSnapFood, onSearchFood }: HeroCalor
       <View style={styles.top}>
         <View style={styles.figures}>
           <Text size="md" weight="bold" color={colors.textMuted}>
-            Calories Today
+            {caloriesHeading(day.date, now)}
           </Text>
           <Text variant="plain" numberOfLines={1} style={styles.figureLine}>
             <Text variant="figure" size="hero" weight="extraBold">

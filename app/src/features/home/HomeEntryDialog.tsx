@@ -1,10 +1,11 @@
-import { type ReactElement, type ReactNode, useState } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { Button } from "react-native-paper";
 
 import { useColors, ZudozuLimeButton } from "@/theme";
 import { fontSize, radius } from "@/theme/tokens";
 import { textStyle } from "@/theme/typography";
 import type { Close } from "@/ui/shellUi";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
 export interface HomeEntryDialogProps {
@@ -12,24 +13,32 @@ export interface HomeEntryDialogProps {
   saveLabel: string;
   /** The store operation; the dialog closes once it is done and stays open when it fails. */
   onSave: () => Promise<void>;
+  /** False while a field is not valid: the save is disabled. */
+  canSave?: boolean;
   close: Close;
   children: ReactNode;
 }
 
 /** A home entry dialog: its fields, a muted "Cancel" and a lime save that cannot run twice at once. */
-export function HomeEntryDialog({ title, saveLabel, onSave, close, children }: HomeEntryDialogProps): ReactElement {
+export function HomeEntryDialog({
+  title,
+  saveLabel,
+  onSave,
+  canSave = true,
+  close,
+  children,
+}: HomeEntryDialogProps): ReactElement {
   const colors = useColors();
-  const [saving, setSaving] = useState(false);
-  const save = async () => {
-    setSaving(true);
-    try {
-      await onSave();
-      close();
-    } catch {
-      // A failed save leaves the dialog open to try again.
-      setSaving(false);
-    }
-  };
+  const saving = useSingleFlight();
+  const save = () =>
+    saving.run(async () => {
+      try {
+        await onSave();
+        close();
+      } catch {
+        // A failed save leaves the dialog open to try again.
+      }
+    });
   return (
     <ZudozuDialog
       title={title}
@@ -47,7 +56,7 @@ export function HomeEntryDialog({ title, saveLabel, onSave, close, children }: H
           >
             Cancel
           </Button>
-          <ZudozuLimeButton compact label={saveLabel} onPressed={saving ? null : () => void save()} />
+          <ZudozuLimeButton compact label={saveLabel} onPressed={saving.busy || !canSave ? null : () => void save()} />
         </>
       }
     >

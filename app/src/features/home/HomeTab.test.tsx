@@ -113,9 +113,14 @@ describe("header", () => {
     await press(button("Previous day"));
     expect(store.selectedDateIso).toBe("2025-03-11");
     expect(screen.getByText("Mar 11, 2025")).toBeTruthy();
+    // the cards name the day they show
+    expect(screen.getByText("Calories · Yesterday")).toBeTruthy();
+    expect(screen.getByText("Food Log · Yesterday")).toBeTruthy();
     await press(button("Next day"));
     expect(store.selectedDateIso).toBe("2025-03-12");
     expect(screen.getByText("Today, Mar 12")).toBeTruthy();
+    expect(screen.getByText("Calories Today")).toBeTruthy();
+    expect(screen.getByText("Today's Food Log")).toBeTruthy();
 
     await press(button("Previous day"));
     await press(button("Previous day"));
@@ -136,6 +141,7 @@ describe("header", () => {
     await press(screen.getByTestId("react-native-paper-dates-save"));
     expect(store.selectedDateIso).toBe("2025-03-10");
     expect(screen.getByText("Mar 10, 2025")).toBeTruthy();
+    expect(screen.getByText("Food Log · Mon 10 Mar")).toBeTruthy();
   });
 
   it("goes no further forward than tomorrow", async () => {
@@ -374,7 +380,7 @@ describe("workout sheet", () => {
     expect(screen.queryByTestId("workout-sheet")).toBeNull();
     expect(store.workouts.map((w) => [w.name, w.minutes, w.kcalBurned])).toEqual([["Brisk Outdoor Walk", 45, 245]]);
     expect(text("workout-value")).toHaveTextContent("245 / 395 cal");
-    expect(screen.getByText("1 session(s)")).toBeTruthy();
+    expect(screen.getByText("1 session")).toBeTruthy();
 
     await press(button("Log workout"));
     await press(button("Delete Brisk Outdoor Walk · 45m (245 cal)"));
@@ -386,11 +392,10 @@ describe("workout sheet", () => {
 
 describe("weight and supplements dialog", () => {
   it.each([
-    ["29.9", 76],
-    ["280.1", 76],
-    ["72,5", 76],
+    ["72,5", 72.5],
+    ["30", 30],
     ["280", 280],
-    [" 72.5 ", 72.5],
+    ["72.5", 72.5],
   ])("saves %j as weight %d and closes", async (typed, weight) => {
     await mountHome();
     await press(button("Weight tile"));
@@ -400,6 +405,28 @@ describe("weight and supplements dialog", () => {
     expect(screen.queryByText("Update Weight")).toBeNull();
     expect(store.profile.weightKg).toBe(weight);
     expect(store.metrics.weightKg).toBe(weight === 76 ? null : weight);
+  });
+
+  it.each([
+    ["29.9", "29.9", "Must be 30–280 kg"],
+    ["280.1", "280.1", "Must be 30–280 kg"],
+    ["99999", "99999", "Must be 30–280 kg"],
+    ["", "", "Required: 30–280 kg"],
+    ["abc", "76.0", "Digits and one decimal point only"],
+    ["-70", "76.0", "Digits and one decimal point only"],
+  ])("says what is wrong with %j and saves nothing", async (typed, shown, says) => {
+    await mountHome();
+    await press(button("Weight tile"));
+    fireEvent.changeText(text("weight-input"), typed);
+    expect(text("weight-input").props.value).toBe(shown);
+    expect(text("weight-input-note")).toHaveTextContent(says);
+    // Refused as typed: the field keeps the weight it had.
+    if (shown === "76.0") return;
+    expect(button("Save")).toBeDisabled();
+    await press(button("Save"));
+    expect(store.profile.weightKg).toBe(76);
+    expect(store.metrics.weightKg).toBeNull();
+    expect(screen.getByText("Update Weight")).toBeTruthy();
   });
 
   it("ticks the supplements only when the switch changed", async () => {
@@ -437,10 +464,9 @@ describe("steps dialog", () => {
   });
 
   it.each([
-    ["-5", 1200],
     ["0", 0],
     ["8500", 8500],
-    ["lots", 1200],
+    ["200000", 200000],
   ])("Save Steps with %j leaves %d steps and closes", async (typed, steps) => {
     await openSteps(1200);
     expect(text("steps-input").props.value).toBe("1200");
@@ -448,6 +474,25 @@ describe("steps dialog", () => {
     await press(button("Save Steps"));
     expect(screen.queryByText("Steps Since Morning")).toBeNull();
     expect(store.metrics.steps).toBe(steps);
+  });
+
+  it.each([
+    ["200001", "200001", "Must be 0–200,000 steps"],
+    ["", "", "Required: 0–200,000 steps"],
+    ["-5", "1200", "Whole numbers only"],
+    ["lots", "1200", "Whole numbers only"],
+    ["85.5", "1200", "Whole numbers only"],
+  ])("says what is wrong with %j and keeps the dialog open", async (typed, shown, says) => {
+    await openSteps(1200);
+    fireEvent.changeText(text("steps-input"), typed);
+    expect(text("steps-input").props.value).toBe(shown);
+    expect(text("steps-input-note")).toHaveTextContent(says);
+    // Refused as typed: the field keeps the steps it had.
+    if (shown === "1200") return;
+    expect(button("Save Steps")).toBeDisabled();
+    await press(button("Save Steps"));
+    expect(screen.getByText("Steps Since Morning")).toBeTruthy();
+    expect(store.metrics.steps).toBe(1200);
   });
 });
 

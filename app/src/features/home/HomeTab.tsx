@@ -83,6 +83,10 @@ export function HomeTab({ store, onNavigateTab }: HomeTabProps): ReactElement {
   const toScanner = () => onNavigateTab(1, 1);
   const openFoodSearch = (slot: MealSlot) => void sheets.showFoodSearch(ui, slot, store, null, toScanner);
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
+  // A glass at a time: a double tap while the first is written adds one.
+  // Water taps are not single-flight: each tap is one glass, and the store applies it in memory
+  // first, so quick taps add up and a removal right after an add is never dropped.
+  const addWater = (delta: number) => quietly(store.addWaterDelta(delta));
 
   return (
     <ScrollView
@@ -121,7 +125,7 @@ export function HomeTab({ store, onNavigateTab }: HomeTabProps): ReactElement {
         onEditSteps={() => void showStepsDialog(ui, store)}
       />
       <View style={styles.pair}>
-        <WaterTile onAdd={() => quietly(store.addWaterDelta(1))} onRemove={() => quietly(store.addWaterDelta(-1))} />
+        <WaterTile onAdd={() => addWater(1)} onRemove={() => addWater(-1)} />
         <WorkoutTile onOpen={() => void showWorkoutSheet(ui, store)} />
       </View>
       <View style={styles.pair}>

@@ -1,11 +1,12 @@
+import { STEPS_RULE } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { TextInput } from "react-native-paper";
 
 import type { ZefStore } from "@/data";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 import { textStyle } from "@/theme/typography";
+import { NumberField } from "@/ui/NumberField";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { StoreProvider, useDay } from "@/ui/storeContext";
 
@@ -24,35 +25,32 @@ export function showStepsDialog(ui: ShellUi, store: ZefStore): Promise<void> {
 
 function StepsDialog({ store, close }: { store: ZefStore; close: Close }): ReactElement {
   const theme = useTheme();
-  const colors = theme.colors;
   const { steps: stepsNow } = useDay().metrics;
   const [openingSteps] = useState(stepsNow);
   const [text, setText] = useState(() => initialStepsText(openingSteps));
 
-  // Anything but a whole number of at least 0 saves nothing, and the dialog still closes.
+  // Save waits for a whole number in range; the field says what is wrong until then.
+  const steps = stepsToSave(text);
   const save = async () => {
-    const steps = stepsToSave(text);
     if (steps !== null) await store.updateStepsAndSleep(steps);
   };
   return (
-    <HomeEntryDialog title="Steps Since Morning" saveLabel="Save Steps" onSave={save} close={close}>
-      <TextInput
-        mode="outlined"
+    <HomeEntryDialog
+      title="Steps Since Morning"
+      saveLabel="Save Steps"
+      onSave={save}
+      canSave={steps !== null}
+      close={close}
+    >
+      <NumberField
+        look="outlined"
+        rule={STEPS_RULE}
+        label="Steps"
         value={text}
         onChangeText={setText}
         placeholder="e.g. 8500"
-        keyboardType="number-pad"
         autoFocus
-        right={<TextInput.Affix text="steps" />}
-        style={[
-          textStyle({ variant: "figure", size: "xxl", color: theme.colors.textPrimary }),
-          { backgroundColor: colors.cardSolid },
-        ]}
-        outlineColor={colors.border}
-        activeOutlineColor={colors.lime}
-        textColor={colors.textPrimary}
-        placeholderTextColor={colors.textSubtle}
-        accessibilityLabel="Steps"
+        textStyle={textStyle({ variant: "figure", size: "xxl", color: theme.colors.textPrimary })}
         testID="steps-input"
       />
       <View style={styles.chips}>

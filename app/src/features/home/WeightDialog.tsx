@@ -1,11 +1,13 @@
+import { WEIGHT_RULE } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Switch, TextInput } from "react-native-paper";
+import { Switch } from "react-native-paper";
 
 import type { ZefStore } from "@/data";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 import { textStyle } from "@/theme/typography";
+import { NumberField } from "@/ui/NumberField";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { StoreProvider, useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
@@ -30,30 +32,24 @@ function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close 
   const [text, setText] = useState(() => initialWeightText(weightKg));
   const [supplements, setSupplements] = useState(medicineTaken);
 
-  // A weight that does not read, or lies outside the bounds, is skipped without a word.
+  // Save waits for a weight in range; the field says what is wrong until then.
+  const kg = weightToSave(text);
   const save = async () => {
-    const kg = weightToSave(text);
-    if (kg !== null) await store.updateWeight(kg);
+    if (kg === null) return;
+    await store.updateWeight(kg);
     if (supplements !== store.metrics.medicineTaken) await store.toggleMedicineTaken();
   };
   return (
-    <HomeEntryDialog title="Update Weight" saveLabel="Save" onSave={save} close={close}>
-      <TextInput
-        mode="outlined"
+    <HomeEntryDialog title="Update Weight" saveLabel="Save" onSave={save} canSave={kg !== null} close={close}>
+      <NumberField
+        look="outlined"
+        rule={WEIGHT_RULE}
         label="Current Weight (kg)"
         value={text}
         onChangeText={setText}
-        keyboardType="decimal-pad"
         autoFocus
         selectTextOnFocus
-        right={<TextInput.Affix text="kg" />}
-        style={[
-          textStyle({ variant: "figure", size: "xxl", color: theme.colors.textPrimary }),
-          { backgroundColor: colors.cardSolid },
-        ]}
-        outlineColor={colors.border}
-        activeOutlineColor={colors.lime}
-        textColor={colors.textPrimary}
+        textStyle={textStyle({ variant: "figure", size: "xxl", color: theme.colors.textPrimary })}
         testID="weight-input"
       />
       <View style={styles.switchRow}>

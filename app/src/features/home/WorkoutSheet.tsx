@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { metBurnKcal } from "@quenlo/core";
-import { type ReactElement, useRef, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { exercisePresets, type WorkoutLog, type ZefStore } from "@/data";
@@ -9,6 +9,7 @@ import { borderWidth, radius, space } from "@/theme/tokens";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { StoreProvider, useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { workoutChipText } from "./homeTexts";
 import { MinuteSlider } from "./MinuteSlider";
@@ -33,20 +34,16 @@ function WorkoutSheet({ store, close }: { store: ZefStore; close: Close }): Reac
   const { workouts } = useDay();
   const { weightKg } = useProfile();
   const [minutes, setMinutes] = useState(40);
-  const logging = useRef(false);
+  const logging = useSingleFlight();
 
-  const log = async (name: string, met: number) => {
-    if (logging.current) return;
-    logging.current = true;
-    try {
-      await store.logWorkout(minutes, name, met);
-      close();
-    } catch {
-      // Left open; the burn is computed and stored by the store, so a retry is the same tap.
-    } finally {
-      logging.current = false;
-    }
-  };
+  // Left open on a failure; the burn is computed and stored by the store, so a retry is the same tap.
+  const log = (name: string, met: number) =>
+    logging
+      .run(async () => {
+        await store.logWorkout(minutes, name, met);
+        close();
+      })
+      .catch(() => undefined);
 
   return (
     <View style={styles.body} testID="workout-sheet">

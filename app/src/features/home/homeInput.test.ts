@@ -1,4 +1,4 @@
-import { addSteps, initialStepsText, initialWeightText, parseReal, stepsToSave, weightToSave } from "./homeInput";
+import { addSteps, initialStepsText, initialWeightText, stepsToSave, weightToSave } from "./homeInput";
 
 describe("weight", () => {
   it.each([
@@ -9,20 +9,17 @@ describe("weight", () => {
     ["280.0", 280],
     ["29.9", null],
     ["280.1", null],
-    ["72,5", null],
+    ["72,5", 72.5],
+    ["-70", null],
+    ["99999", null],
     ["", null],
     ["abc", null],
     ["0x48", null],
     ["7 2", null],
-    [".5e2", 50],
+    [".5e2", null],
+    ["Infinity", null],
   ])("%j saves %s", (text, value) => {
     expect(weightToSave(text)).toBe(value);
-  });
-
-  it("reads a plain real number only", () => {
-    expect(parseReal("-3.")).toBe(-3);
-    expect(parseReal("Infinity")).toBeNull();
-    expect(parseReal("1e999")).toBeNull();
   });
 
   it("opens with the profile weight to one decimal", () => {
@@ -38,6 +35,8 @@ describe("steps", () => {
     ["-5", null],
     ["12.5", null],
     ["1,000", null],
+    ["200000", 200000],
+    ["200001", null],
     ["", null],
     ["99999999999999999999", null],
   ])("%j saves %s", (text, value) => {

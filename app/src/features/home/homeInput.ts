@@ -1,17 +1,8 @@
-// Reading what the user typed into the weight and steps dialogs. Nothing here guesses: a text that
-// is not a plain number (a comma decimal, letters, hex) does not read.
-import { formatOneDecimal } from "@quenlo/core";
+// Reading what the user typed into the weight and steps dialogs, by the fields' own rules: a comma
+// is a decimal point, letters and signs do not read, and a value out of range saves nothing.
+import { formatOneDecimal, numberOrNull, STEPS_RULE, WEIGHT_RULE } from "@quenlo/core";
 
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
-
-/** A decimal number with a point, or null. */
-export function parseReal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!REAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
 
 /** A whole number in decimal digits, or null (also for one too large to hold exactly). */
 export function parseWholeNumber(text: string): number | null {
@@ -21,19 +12,14 @@ export function parseWholeNumber(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-export const weightBoundsKg = { min: 30, max: 280 } as const;
-
 /** The weight to save, or null when the text does not read or lies outside 30..280 kg. */
 export function weightToSave(text: string): number | null {
-  const value = parseReal(text);
-  if (value === null || value < weightBoundsKg.min || value > weightBoundsKg.max) return null;
-  return value;
+  return numberOrNull(WEIGHT_RULE, text);
 }
 
-/** The steps to save, or null when the text is not a whole number of at least 0. */
+/** The steps to save, or null when the text is not a whole number from 0 to 200,000. */
 export function stepsToSave(text: string): number | null {
-  const value = parseWholeNumber(text);
-  return value !== null && value >= 0 ? value : null;
+  return numberOrNull(STEPS_RULE, text);
 }
 
 export function initialWeightText(weightKg: number): string {

@@ -3,7 +3,9 @@ import { MealSlot, WorkoutLog } from "@quenlo/core";
 import {
   activeBurnLine,
   avatarLetter,
+  caloriesHeading,
   calorieStatus,
+  foodLogHeading,
   foodLogSummary,
   formatHeaderDate,
   formatQuantity,
@@ -56,6 +58,27 @@ describe("header", () => {
     [2, 2, "", "2d streak · Non-Veg"],
   ])("streak %d with %d active days on %j", (streak, active, diet, text) => {
     expect(streakLine(streak, active, diet)).toBe(text);
+  });
+});
+
+describe("headings of the shown day", () => {
+  // Monday 14 Dec 2026, late evening: the neighbours are by calendar day, not by 24 hours.
+  const now = new Date(2026, 11, 14, 23, 30);
+  it.each([
+    { date: new Date(2026, 11, 14, 0, 0), calories: "Calories Today", log: "Today's Food Log" },
+    { date: new Date(2026, 11, 13), calories: "Calories · Yesterday", log: "Food Log · Yesterday" },
+    { date: new Date(2026, 11, 15), calories: "Calories · Tomorrow", log: "Food Log · Tomorrow" },
+    { date: new Date(2026, 11, 7), calories: "Calories · Mon 7 Dec", log: "Food Log · Mon 7 Dec" },
+    { date: new Date(2026, 0, 1), calories: "Calories · Thu 1 Jan", log: "Food Log · Thu 1 Jan" },
+    // another year says which
+    { date: new Date(2025, 11, 14), calories: "Calories · Sun 14 Dec 2025", log: "Food Log · Sun 14 Dec 2025" },
+  ])("$date.toDateString: $calories / $log", ({ date, calories, log }) => {
+    expect(caloriesHeading(date, now)).toBe(calories);
+    expect(foodLogHeading(date, now)).toBe(log);
+  });
+
+  it("calls the last day of the year yesterday on the first of the next", () => {
+    expect(caloriesHeading(new Date(2026, 11, 31), new Date(2027, 0, 1, 0, 5))).toBe("Calories · Yesterday");
   });
 });
 
@@ -132,6 +155,7 @@ describe("food log", () => {
 describe("steps and health", () => {
   it("writes steps and the walking burn", () => {
     expect(stepsLine(8500, 357.04)).toBe("8500 Steps · 357 cal walked");
+    expect(stepsLine(1, 0.04)).toBe("1 Step · 0 cal walked");
   });
 
   it("names the source only when connected", () => {
@@ -151,6 +175,9 @@ describe("steps and health", () => {
   it("reports a sync with its figures, or the missing permission", () => {
     expect(healthSyncMessage({ steps: 3500, burnKcal: 147.4, connected: true, sourceLabel: "Health Connect" })).toBe(
       "Synced 3500 steps (147 cal burned) via Health Connect",
+    );
+    expect(healthSyncMessage({ steps: 1, burnKcal: 0, connected: true, sourceLabel: "Health Connect" })).toBe(
+      "Synced 1 step (0 cal burned) via Health Connect",
     );
     expect(healthSyncMessage({ steps: 0, burnKcal: 0, connected: false, sourceLabel: "Tap to Connect" })).toBe(
       "Health permission not granted yet — tap edit icon to enter steps manually.",
@@ -175,9 +202,12 @@ describe("tiles", () => {
     expect(waterTarget(11)).toBe(" / 2.8 L");
   });
 
-  it("counts workout sessions", () => {
-    expect(workoutCaption(0)).toBe("Log exercise");
-    expect(workoutCaption(2)).toBe("2 session(s)");
+  it.each([
+    [0, "Log exercise"],
+    [1, "1 session"],
+    [2, "2 sessions"],
+  ])("counts %d workout sessions as %s", (sessions, caption) => {
+    expect(workoutCaption(sessions)).toBe(caption);
   });
 
   it("writes the weight to one decimal and the target to none", () => {

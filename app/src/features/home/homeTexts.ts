@@ -1,6 +1,8 @@
 // The dashboard's texts, from the store's figures. Pure: no React, no clock of its own.
 import {
+  addCalendarDays,
   clamp,
+  countNoun,
   formatOneDecimal,
   isSameCalendarDay,
   type MealLog,
@@ -15,11 +17,31 @@ import type { HealthSyncSnapshot } from "@/data/storeServices";
 const round = roundHalfAwayFromZero;
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+// Indexed by Date.getDay(): Sunday first.
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
 
 /** "Today, Mar 12" on the current local day, else "Mar 12, 2025". */
 export function formatHeaderDate(date: Date, now: Date): string {
   const monthDay = `${MONTHS[date.getMonth()]} ${date.getDate()}`;
   return isSameCalendarDay(date, now) ? `Today, ${monthDay}` : `${monthDay}, ${date.getFullYear()}`;
+}
+
+/** A day other than today by name: "Yesterday", "Tomorrow", "Mon 14 Dec", with the year when not this one's. */
+export function otherDayName(date: Date, now: Date): string {
+  if (isSameCalendarDay(date, addCalendarDays(now, -1))) return "Yesterday";
+  if (isSameCalendarDay(date, addCalendarDays(now, 1))) return "Tomorrow";
+  const name = `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  return date.getFullYear() === now.getFullYear() ? name : `${name} ${date.getFullYear()}`;
+}
+
+/** The hero card's heading names the day it shows: "Calories Today", "Calories · Yesterday". */
+export function caloriesHeading(date: Date, now: Date): string {
+  return isSameCalendarDay(date, now) ? "Calories Today" : `Calories · ${otherDayName(date, now)}`;
+}
+
+/** The food log's heading names the day it shows: "Today's Food Log", "Food Log · Mon 14 Dec". */
+export function foodLogHeading(date: Date, now: Date): string {
+  return isSameCalendarDay(date, now) ? "Today's Food Log" : `Food Log · ${otherDayName(date, now)}`;
 }
 
 /** The avatar's letter: the name's first character upper-cased, "A" for an empty name. */
@@ -107,7 +129,7 @@ export function removedMessage(meal: MealLog): string {
 }
 
 export function stepsLine(steps: number, stepBurnKcal: number): string {
-  return `${steps} Steps · ${round(stepBurnKcal)} cal walked`;
+  return `${countNoun(steps, "Step")} · ${round(stepBurnKcal)} cal walked`;
 }
 
 export function healthLine(connected: boolean, sourceLabel: string): string {
@@ -132,7 +154,7 @@ export const syncPillLabel: Readonly<Record<SyncPillState, string>> = {
 /** What a finished health sync reports in its snack bar. */
 export function healthSyncMessage(snapshot: HealthSyncSnapshot): string {
   return snapshot.connected
-    ? `Synced ${snapshot.steps} steps (${round(snapshot.burnKcal)} cal burned) via ${snapshot.sourceLabel}`
+    ? `Synced ${countNoun(snapshot.steps, "step")} (${round(snapshot.burnKcal)} cal burned) via ${snapshot.sourceLabel}`
     : "Health permission not granted yet — tap edit icon to enter steps manually.";
 }
 
@@ -151,7 +173,7 @@ export function workoutTarget(targetWorkoutKcal: number): string {
 }
 
 export function workoutCaption(sessions: number): string {
-  return sessions > 0 ? `${sessions} session(s)` : "Log exercise";
+  return sessions > 0 ? countNoun(sessions, "session") : "Log exercise";
 }
 
 export function weightLine(weightKg: number, targetWeightKg: number): string {

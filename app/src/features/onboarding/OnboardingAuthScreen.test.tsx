@@ -177,29 +177,45 @@ describe("the body-profile step", () => {
     expect(figure("Protein")).toHaveProp("accessibilityLabel", "Protein 209 g");
   });
 
-  test("nothing typed blocks the step: values are clamped or defaulted, then saved and uploaded", async () => {
+  test("a box says what is wrong instead of clamping, and the step waits until every box is valid", async () => {
     await mount();
     await toProfileStep();
+    const finish = () => screen.getByRole("button", { name: "Build My Personalized Plan" });
     fireEvent.changeText(screen.getByLabelText("Age"), "7");
+    expect(screen.getByText("Must be 13–95 yrs")).toBeTruthy();
+    expect(finish()).toBeDisabled();
+    // Refused as typed: the box keeps its figure and says why.
     fireEvent.changeText(screen.getByLabelText("Height"), "1.2.3");
-    expect(screen.getByLabelText("Height")).toHaveProp("value", "1.2.3");
-    fireEvent.changeText(screen.getByLabelText("Current Weight"), "");
+    expect(screen.getByLabelText("Height")).toHaveProp("value", "176");
+    expect(screen.getByText("Digits and one decimal point only")).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText("Target Weight"), "5x00");
-    expect(screen.getByLabelText("Target Weight")).toHaveProp("value", "500");
+    expect(screen.getByLabelText("Target Weight")).toHaveProp("value", "72");
+    fireEvent.changeText(screen.getByLabelText("Current Weight"), "");
+    expect(screen.getByText("Required: 30–280 kg")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("Current Weight"), "605");
+    expect(screen.getByText("Must be 30–280 kg")).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText("Age"), "30");
+    fireEvent.changeText(screen.getByLabelText("Height"), "160");
+    fireEvent.changeText(screen.getByLabelText("Current Weight"), "60,5");
+    fireEvent.changeText(screen.getByLabelText("Target Weight"), "280.1");
+    expect(finish()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText("Target Weight"), "55");
+    expect(screen.queryByText(/^Must be|^Required|only$/)).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Female" }));
     fireEvent.press(screen.getByRole("button", { name: "Non-Veg" }));
     fireEvent.press(screen.getByRole("button", { name: "Muscle Gain" }));
 
-    fireEvent.press(screen.getByRole("button", { name: "Build My Personalized Plan" }));
+    fireEvent.press(finish());
     await turnsUntil(() => store.profile.onboarded);
     expect(store.profile).toMatchObject({
       name: "Asha.K",
       email: "asha.k@example.com",
       sessionToken: "tok-new",
-      age: 13,
-      heightCm: 176,
-      weightKg: 76,
-      targetWeightKg: 280,
+      age: 30,
+      heightCm: 160,
+      weightKg: 60.5,
+      targetWeightKg: 55,
       sex: "female",
       dietPref: "non_veg",
       goal: "muscle_gain",

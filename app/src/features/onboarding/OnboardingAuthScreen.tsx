@@ -1,3 +1,4 @@
+import { isProfileFormValid } from "@quenlo/core";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Keyboard, ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -11,6 +12,7 @@ import { messageOf } from "../../ui/messageOf";
 import { useServices } from "../../ui/services";
 import { useShellUi } from "../../ui/shellUi";
 import { useProfile } from "../../ui/storeContext";
+import { useSingleFlight } from "../../ui/useSingleFlight";
 import { useSnapshot } from "../../ui/useSnapshot";
 import { ProfileStep } from "./ProfileStep";
 import { initialProfileStepInput, type ProfileStepInput, profileStepPreview } from "./profileStepForm";
@@ -33,7 +35,7 @@ export function OnboardingAuthScreen({ store }: OnboardingAuthScreenProps): Reac
   const profile = useProfile();
   const [isSignInMode, setIsSignInMode] = useState(false);
   const [input, setInput] = useState<ProfileStepInput>(() => initialProfileStepInput(profile));
-  const [finishing, setFinishing] = useState(false);
+  const finishing = useSingleFlight();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -52,14 +54,13 @@ export function OnboardingAuthScreen({ store }: OnboardingAuthScreenProps): Reac
 
   const _finishProfileSetup = async () => {
     Keyboard.dismiss();
-    setFinishing(true);
-    try {
-      await store.saveProfile(preview);
-    } catch (error) {
-      if (shown.current) ui.showSnackBar(`Not saved: ${messageOf(error)}`);
-    } finally {
-      if (shown.current) setFinishing(false);
-    }
+    await finishing.run(async () => {
+      try {
+        await store.saveProfile(preview);
+      } catch (error) {
+        if (shown.current) ui.showSnackBar(`Not saved: ${messageOf(error)}`);
+      }
+    });
   };
 
   const toggleMode = () => {
@@ -89,7 +90,7 @@ export function OnboardingAuthScreen({ store }: OnboardingAuthScreenProps): Reac
               onChange={(changes) => setInput((current) => ({ ...current, ...changes }))}
               preview={preview}
               onBack={() => controller.backToSignInStep()}
-              onFinish={finishing ? null : () => void _finishProfileSetup()}
+              onFinish={finishing.busy || !isProfileFormValid(input) ? null : () => void _finishProfileSetup()}
             />
           )}
         </ScrollView>

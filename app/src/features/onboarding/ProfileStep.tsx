@@ -2,9 +2,9 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import {
   ACTIVITY_CHOICES,
   DIET_CHOICES,
-  filterNumberInput,
   GOAL_CHOICES,
   isActivitySelected,
+  PROFILE_NUMBER_RULES,
   SEX_CHOICES,
 } from "@quenlo/core";
 import { type ReactElement, useRef } from "react";
@@ -17,7 +17,7 @@ import { type TextInput } from "@/ui/TextInput";
 
 import type { UserProfile } from "../../data";
 import { fontFamilies, useTheme, ZudozuGlassCard, ZudozuLimeButton } from "../../theme";
-import { LabelledNumberField } from "../../ui/LabelledNumberField";
+import { NumberField } from "../../ui/NumberField";
 import { Wordmark } from "../../ui/Wordmark";
 import { GlassTextField } from "./GlassTextField";
 import { previewFigures, type ProfileStepInput } from "./profileStepForm";
@@ -98,46 +98,46 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
           </View>
 
           <View style={styles.row}>
-            <LabelledNumberField
-              size="large"
+            <NumberField
+              look="large"
               ref={age}
               label="Age"
               unit="yrs"
               value={input.age}
-              onChangeText={(text) => onChange({ age: filterNumberInput("age", text) })}
-              keyboardType="number-pad"
+              rule={PROFILE_NUMBER_RULES.age}
+              onChangeText={(text) => onChange({ age: text })}
               onNext={() => height.current?.focus()}
             />
-            <LabelledNumberField
-              size="large"
+            <NumberField
+              look="large"
               ref={height}
               label="Height"
               unit="cm"
               value={input.height}
-              onChangeText={(text) => onChange({ height: filterNumberInput("height", text) })}
-              keyboardType="decimal-pad"
+              rule={PROFILE_NUMBER_RULES.height}
+              onChangeText={(text) => onChange({ height: text })}
               onNext={() => weight.current?.focus()}
             />
           </View>
           <View style={styles.row}>
-            <LabelledNumberField
-              size="large"
+            <NumberField
+              look="large"
               ref={weight}
               label="Current Weight"
               unit="kg"
               value={input.weight}
-              onChangeText={(text) => onChange({ weight: filterNumberInput("weight", text) })}
-              keyboardType="decimal-pad"
+              rule={PROFILE_NUMBER_RULES.weight}
+              onChangeText={(text) => onChange({ weight: text })}
               onNext={() => targetWeight.current?.focus()}
             />
-            <LabelledNumberField
-              size="large"
+            <NumberField
+              look="large"
               ref={targetWeight}
               label="Target Weight"
               unit="kg"
               value={input.targetWeight}
-              onChangeText={(text) => onChange({ targetWeight: filterNumberInput("targetWeight", text) })}
-              keyboardType="decimal-pad"
+              rule={PROFILE_NUMBER_RULES.targetWeight}
+              onChangeText={(text) => onChange({ targetWeight: text })}
             />
           </View>
 

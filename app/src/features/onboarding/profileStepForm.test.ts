@@ -1,4 +1,10 @@
-import { filterNumberInput, formatWeightText, isActivitySelected, type ProfileNumberField } from "@quenlo/core";
+import {
+  acceptsTyped,
+  formatWeightText,
+  isActivitySelected,
+  PROFILE_NUMBER_RULES,
+  type ProfileNumberField,
+} from "@quenlo/core";
 
 import { defaultProfile } from "@/data/defaultProfile";
 
@@ -16,7 +22,7 @@ function input(changes: Partial<ProfileStepInput> = {}): ProfileStepInput {
   return { ...initialProfileStepInput(stored), ...changes };
 }
 
-describe("the metric fields read, default and clamp", () => {
+describe("the metric fields read, or default when empty or out of range", () => {
   // A stored profile far from the step's own defaults, so a box that cannot be read shows which it took.
   const elsewhere = stored.copyWith({ age: 50, heightCm: 150, weightKg: 100, targetWeightKg: 90 });
   const saved = { age: "age", height: "heightCm", weight: "weightKg", targetWeight: "targetWeightKg" } as const;
@@ -24,31 +30,35 @@ describe("the metric fields read, default and clamp", () => {
   test.each<[ProfileNumberField, string, number]>([
     ["age", "", 26],
     ["age", "  ", 26],
-    ["age", "7", 13],
-    ["age", "120", 95],
+    ["age", "7", 26],
+    ["age", "120", 26],
     ["age", " 41 ", 41],
     ["age", "41.5", 26],
     ["height", "1.2.3", 176],
-    ["height", "300", 240],
-    ["height", "90", 120],
+    ["height", "300", 176],
+    ["height", "90", 176],
     ["height", "182.5", 182.5],
     ["height", "", 176],
     ["height", ".", 176],
     ["weight", "72.", 72],
-    ["weight", ".5", 30],
-    ["weight", "500", 280],
+    ["weight", "60,5", 60.5],
+    ["weight", "605", 76],
+    ["weight", ".5", 76],
+    ["weight", "500", 76],
     ["weight", "", 76],
     ["targetWeight", "", 72],
     ["targetWeight", "68.4", 68.4],
-    ["targetWeight", "12", 30],
+    ["targetWeight", "12", 72],
   ])("%s %j gives %d", (field, text, expected) => {
     const start = initialProfileStepInput(elsewhere);
     expect(profileStepPreview(elsewhere, { ...start, [field]: text }, "")[saved[field]]).toBe(expected);
   });
 
-  test("the keystroke filters keep digits (and points where allowed)", () => {
-    expect(filterNumberInput("age", "4a2.")).toBe("42");
-    expect(filterNumberInput("weight", "7-2,5.5kg")).toBe("725.5");
+  test("a box refuses what it cannot hold: a point in the age, letters and a second separator", () => {
+    expect(acceptsTyped(PROFILE_NUMBER_RULES.age, "4a2.")).toBe(false);
+    expect(acceptsTyped(PROFILE_NUMBER_RULES.age, "42.")).toBe(false);
+    expect(acceptsTyped(PROFILE_NUMBER_RULES.weight, "7-2,5.5kg")).toBe(false);
+    expect(acceptsTyped(PROFILE_NUMBER_RULES.weight, "60,5")).toBe(true);
   });
 });
 
@@ -91,7 +101,7 @@ describe("the preview is the profile the step saves", () => {
     expect(previewName(name, email)).toBe(expected);
   });
 
-  test("every reading is replaced or clamped, and the profile is onboarded", () => {
+  test("an unusable box is replaced by the step's figure, never clamped, and the profile is onboarded", () => {
     const preview = profileStepPreview(
       stored,
       input({ email: " New@Example.COM ", age: "", height: "1.2.3", weight: "500", targetWeight: "65.5" }),
@@ -102,7 +112,7 @@ describe("the preview is the profile the step saves", () => {
       sessionToken: "fresh-token",
       age: 26,
       heightCm: 176,
-      weightKg: 280,
+      weightKg: 76,
       targetWeightKg: 65.5,
       onboarded: true,
       cloudBaseUrl: stored.cloudBaseUrl,

@@ -102,6 +102,27 @@ describe("plan cards", () => {
     expect(await screen.findByText("Logged planned Dinner (385 kcal)!")).toBeTruthy();
   });
 
+  it("files a double-tapped meal and workout once", async () => {
+    render(<Screen store={harness.store} />);
+    const pressTwice = (name: string, scope: Pick<typeof screen, "getByRole"> = screen) => {
+      const button = scope.getByRole("button", { name });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    };
+
+    await act(async () => {
+      pressTwice("+ Log Meal", card("dinner"));
+      await settle();
+    });
+    await act(async () => {
+      pressTwice("Log 45m Workout");
+      await settle();
+    });
+
+    expect(harness.store.meals.map((m) => m.foodId)).toEqual(["paneer_tikka", "jowar_roti", "dal_tadka"]);
+    expect(harness.store.workouts).toHaveLength(1);
+  });
+
   it("a failing log keeps the dishes logged so far and shows no message", async () => {
     render(<Screen store={harness.store} />);
     const { store } = harness;

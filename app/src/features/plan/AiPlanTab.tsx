@@ -6,6 +6,7 @@ import { space } from "@/theme/tokens";
 import { useShellScrollHandler } from "@/ui/shellScroll";
 import { useShellUi } from "@/ui/shellUi";
 import { usePlan, useProfile } from "@/ui/storeContext";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { CoachCard } from "./CoachCard";
 import { DietSwitch } from "./DietSwitch";
@@ -31,6 +32,8 @@ export function AiPlanTab({ store }: AiPlanTabProps): ReactElement {
   const plan = usePlan().slots;
   const ui = useShellUi();
   const onScroll = useShellScrollHandler();
+  // One log at a time across the cards, so a double tap files nothing twice.
+  const logging = useSingleFlight();
   const [_splitIndex, setSplitIndex] = useState(0);
 
   const preset = splitPreset(_splitIndex);
@@ -70,14 +73,15 @@ export function AiPlanTab({ store }: AiPlanTabProps): ReactElement {
             key={planned.slot.key}
             planned={planned}
             onSwap={() => store.swapPlannedMeal(planned.slot.key)}
-            onLog={() => void logPlannedMeal(planned).catch(() => undefined)}
+            busy={logging.busy}
+            onLog={() => void logging.run(() => logPlannedMeal(planned)).catch(() => undefined)}
           />
         ))}
         <WorkoutCard
           preset={preset}
           weightKg={profile.weightKg}
           onRotate={() => setSplitIndex((index) => index + 1)}
-          onLog={() => void logWorkout().catch(() => undefined)}
+          onLog={logging.busy ? null : () => void logging.run(logWorkout).catch(() => undefined)}
         />
         <CoachCard store={store} />
       </View>

@@ -14,10 +14,12 @@ export interface PlannedMealCardProps {
   readonly planned: PlannedSlot;
   readonly onSwap: () => void;
   readonly onLog: () => void;
+  /** A log is running: the pill reads as busy. */
+  readonly busy?: boolean;
 }
 
 /** One slot of the plan: its dishes, their totals, a swap and a log. */
-export function PlannedMealCard({ planned, onSwap, onLog }: PlannedMealCardProps): ReactElement {
+export function PlannedMealCard({ planned, onSwap, onLog, busy = false }: PlannedMealCardProps): ReactElement {
   const glass = useGlassPreset();
   const { slot, items } = planned;
   return (
@@ -51,7 +53,7 @@ export function PlannedMealCard({ planned, onSwap, onLog }: PlannedMealCardProps
         <Text size="sm" weight="regular" color={glass.textMuted} style={styles.grow}>
           {planNutrientLine(items)}
         </Text>
-        <TintPill label="+ Log Meal" size="xsPlus" onPress={onLog} style={styles.logPill} />
+        <TintPill label="+ Log Meal" size="xsPlus" onPress={onLog} busy={busy} style={styles.logPill} />
       </View>
     </ZudozuGlassCard>
   );

@@ -13,7 +13,8 @@ export interface WorkoutCardProps {
   readonly preset: ExercisePreset;
   readonly weightKg: number;
   readonly onRotate: () => void;
-  readonly onLog: () => void;
+  /** Null while a log runs: the button then shows as disabled. */
+  readonly onLog: (() => void) | null;
 }
 
 export function WorkoutCard({ preset, weightKg, onRotate, onLog }: WorkoutCardProps): ReactElement {

@@ -75,7 +75,7 @@ describe("live preview", () => {
 
   it.each([
     { typed: "", age: 26, why: "the stored age while the box is cleared" },
-    { typed: "8", age: 13, why: "13 for a typed 8" },
+    { typed: "8", age: 26, why: "the stored age for a typed 8, which is out of range" },
   ])("uses $why", async ({ typed, age }) => {
     await openOn();
     fireEvent.changeText(box("Age"), typed);
@@ -83,14 +83,19 @@ describe("live preview", () => {
     expect(caption()).toBe(`Save Targets (${expected.targetKcal} kcal · ${expected.targetProteinG}g Prot)`);
   });
 
-  it("lets only digits into the age and digits and points into the others", async () => {
+  it("refuses what a box cannot hold and says so under it; a comma is a decimal point", async () => {
     await openOn();
+    const note = (field: string) => screen.getByTestId(`profile-${field}-note`);
     fireEvent.changeText(box("Age"), "3a1.");
-    expect(box("Age").props.value).toBe("31");
+    expect(box("Age").props.value).toBe("26");
+    expect(note("age")).toHaveTextContent("Whole numbers only");
     fireEvent.changeText(box("Height"), "17x5,5");
-    expect(box("Height").props.value).toBe("1755");
-    fireEvent.changeText(box("Target Weight"), "68.5kg");
-    expect(box("Target Weight").props.value).toBe("68.5");
+    expect(box("Height").props.value).toBe("176");
+    expect(note("height")).toHaveTextContent("Digits and one decimal point only");
+    fireEvent.changeText(box("Target Weight"), "68,5");
+    expect(box("Target Weight").props.value).toBe("68,5");
+    expect(note("targetWeight")).toHaveTextContent("30–280 kg");
+    expect(saveButton()).toBeEnabled();
   });
 
   it("names the account instead of the range when signed in, and letters the badge from the name field", async () => {
@@ -103,13 +108,25 @@ describe("live preview", () => {
 });
 
 describe("save", () => {
-  it("stores the clamped numbers and choices, marks onboarded, keeps a blank name's old one, and closes", async () => {
+  it("stores the typed numbers and choices, marks onboarded, keeps a blank name's old one, and closes", async () => {
     const { closed } = await openOn({ email: "ravi@example.com" });
+    const note = (field: string) => screen.getByTestId(`profile-${field}-note`);
     fireEvent.changeText(box("Display Name"), "  ");
-    fireEvent.changeText(box("Age"), "8");
-    fireEvent.changeText(box("Height"), "250");
-    fireEvent.changeText(box("Current Weight"), "");
-    fireEvent.changeText(box("Target Weight"), "300");
+    // out of range: said under the box, never clamped, and Save waits
+    for (const [label, field, typed, says] of [
+      ["Age", "age", "8", "Must be 13–95 yrs"],
+      ["Height", "height", "250", "Must be 120–240 cm"],
+      ["Current Weight", "weight", "", "Required: 30–280 kg"],
+      ["Target Weight", "targetWeight", "300", "Must be 30–280 kg"],
+    ] as const) {
+      fireEvent.changeText(box(label), typed);
+      expect(note(field)).toHaveTextContent(says);
+    }
+    expect(saveButton()).toBeDisabled();
+    fireEvent.changeText(box("Age"), "13");
+    fireEvent.changeText(box("Height"), "240");
+    fireEvent.changeText(box("Current Weight"), "60,5");
+    fireEvent.changeText(box("Target Weight"), "280");
     fireEvent.press(screen.getByRole("button", { name: "Pure Veg" }));
     fireEvent.press(screen.getByRole("button", { name: "Lean Recomp" }));
     fireEvent.press(screen.getByRole("button", { name: "Moderate" }));
@@ -121,7 +138,7 @@ describe("save", () => {
       email: "ravi@example.com",
       age: 13,
       heightCm: 240,
-      weightKg: 76,
+      weightKg: 60.5,
       targetWeightKg: 280,
       dietPref: "veg",
       goal: "recomp",

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import {
   ACTIVITY_CHOICES,
   DIET_CHOICES,
-  filterNumberInput,
   GOAL_CHOICES,
   initialProfileForm,
   isActivitySelected,
+  isProfileFormValid,
+  PROFILE_NUMBER_RULES,
   type ProfileForm,
   type ProfileNumberField,
   SEX_CHOICES,
@@ -17,12 +18,13 @@ import type { ZefStore } from "@/data/zefStore";
 import { fontFamilies, useColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { ChoiceChip, choiceLooks } from "@/ui/ChoiceChip";
-import { LabelledNumberField } from "@/ui/LabelledNumberField";
+import { NumberField } from "@/ui/NumberField";
 import { presentDialogFor } from "@/ui/presentDialogFor";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { AppearanceRow } from "./AppearanceRow";
 import { LogOutDialog } from "./LogOutDialog";
@@ -54,23 +56,21 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
   const { height } = useWindowDimensions();
   const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(stored));
   const boxes = useRef<(TextInput | null)[]>([]);
-  const busy = useRef(false);
+  const saving = useSingleFlight();
 
   const preview = previewProfile(form, stored);
   const edit = (changes: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...changes }));
 
   const save = async () => {
     Keyboard.dismiss();
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await store.saveProfile(profileToSave(form, store.profile));
-      close();
-    } catch {
-      // Not saved: the sheet stays open with the edits.
-    } finally {
-      busy.current = false;
-    }
+    await saving.run(async () => {
+      try {
+        await store.saveProfile(profileToSave(form, store.profile));
+        close();
+      } catch {
+        // Not saved: the sheet stays open with the edits.
+      }
+    });
   };
 
   const logOut = async () => {
@@ -152,8 +152,8 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
               const index = start + offset;
               const last = index === NUMBER_BOXES.length - 1;
               return (
-                <LabelledNumberField
-                  size="compact"
+                <NumberField
+                  look="compact"
                   key={box.field}
                   ref={(input) => {
                     boxes.current[index] = input;
@@ -161,8 +161,9 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
                   label={box.label}
                   unit={box.unit}
                   value={form[box.field]}
-                  onChangeText={(text) => edit({ [box.field]: filterNumberInput(box.field, text) })}
-                  keyboardType={box.field === "age" ? "number-pad" : "decimal-pad"}
+                  rule={PROFILE_NUMBER_RULES[box.field]}
+                  onChangeText={(text) => edit({ [box.field]: text })}
+                  testID={`profile-${box.field}`}
                   onNext={last ? undefined : () => boxes.current[index + 1]?.focus()}
                 />
               );
@@ -216,7 +217,7 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
       <ZudozuLimeButton
         label={saveCaption(preview)}
         icon="content-save-outline"
-        onPressed={() => void save()}
+        onPressed={saving.busy || !isProfileFormValid(form) ? null : () => void save()}
         testID="profile-save"
         style={styles.save}
       />

@@ -1,7 +1,9 @@
 import {
-  filterNumberInput,
+  acceptsTyped,
   initialProfileForm,
   isActivitySelected,
+  isProfileFormValid,
+  PROFILE_NUMBER_RULES,
   type ProfileForm,
   readProfileNumbers,
   UserProfile,
@@ -31,16 +33,17 @@ describe("initialProfileForm", () => {
 describe("the boxes read against the stored profile", () => {
   it.each([
     { box: { age: "" }, expected: { age: 26 }, why: "a cleared age stands for the stored one" },
-    { box: { age: "8" }, expected: { age: 13 }, why: "an age of 8 is clamped to 13" },
-    { box: { age: "120" }, expected: { age: 95 }, why: "and 120 to 95" },
-    { box: { height: "250" }, expected: { heightCm: 240 }, why: "a height of 250 becomes 240" },
-    { box: { height: "99" }, expected: { heightCm: 120 }, why: "99 cm becomes 120" },
+    { box: { age: "8" }, expected: { age: 26 }, why: "an age of 8 is out of range, so the figures keep 26" },
+    { box: { age: "120" }, expected: { age: 26 }, why: "and so is 120" },
+    { box: { height: "250" }, expected: { heightCm: 176 }, why: "a height of 250 is not taken as 240" },
+    { box: { height: "99" }, expected: { heightCm: 176 }, why: "nor 99 cm as 120" },
     { box: { height: "180.5" }, expected: { heightCm: 180.5 }, why: "decimals are kept" },
     { box: { weight: "" }, expected: { weightKg: 76 }, why: "an empty weight is the stored weight" },
-    { box: { weight: "29.9" }, expected: { weightKg: 30 }, why: "weights start at 30" },
-    { box: { weight: "281" }, expected: { weightKg: 280 }, why: "and end at 280" },
+    { box: { weight: "29.9" }, expected: { weightKg: 76 }, why: "weights start at 30" },
+    { box: { weight: "281" }, expected: { weightKg: 76 }, why: "and end at 280" },
+    { box: { weight: "60,5" }, expected: { weightKg: 60.5 }, why: "a comma is the decimal point" },
     { box: { weight: "7.2.5" }, expected: { weightKg: 76 }, why: "two points do not make a number" },
-    { box: { targetWeight: "500" }, expected: { targetWeightKg: 280 }, why: "the target has the same range" },
+    { box: { targetWeight: "500" }, expected: { targetWeightKg: 72 }, why: "the target has the same range" },
     { box: { targetWeight: "." }, expected: { targetWeightKg: 72 }, why: "a lone point is the stored target" },
   ])("$why", ({ box, expected }) => {
     expect(readProfileNumbers(form(box), stored)).toMatchObject(expected);
@@ -52,13 +55,24 @@ describe("the boxes read against the stored profile", () => {
   });
 });
 
-describe("filterNumberInput", () => {
+describe("what the boxes take as typed", () => {
   it.each([
-    { field: "age" as const, typed: "2a6.", kept: "26" },
-    { field: "weight" as const, typed: "7a2,5", kept: "725" },
-    { field: "height" as const, typed: "17 5.5cm", kept: "175.5" },
-  ])("keeps $kept of $typed in the $field box", ({ field, typed, kept }) => {
-    expect(filterNumberInput(field, typed)).toBe(kept);
+    { field: "age" as const, typed: "2a6.", taken: false },
+    { field: "age" as const, typed: "26", taken: true },
+    { field: "weight" as const, typed: "72,5", taken: true },
+    { field: "weight" as const, typed: "7a2,5", taken: false },
+    { field: "height" as const, typed: "175.5cm", taken: false },
+  ])("$typed in the $field box: $taken", ({ field, typed, taken }) => {
+    expect(acceptsTyped(PROFILE_NUMBER_RULES[field], typed)).toBe(taken);
+  });
+
+  it.each([
+    { box: {}, valid: true },
+    { box: { weight: "60,5" }, valid: true },
+    { box: { age: "8" }, valid: false },
+    { box: { weight: "" }, valid: false },
+  ])("$box can be saved: $valid", ({ box, valid }) => {
+    expect(isProfileFormValid(form(box))).toBe(valid);
   });
 });
 
@@ -72,10 +86,9 @@ describe("previewProfile and the figures on the sheet", () => {
     expect(saveCaption(light)).toBe("Save Targets (1756 kcal · 144g Prot)");
   });
 
-  it("uses the stored age for figures while the box is cleared, and 13 for a typed 8", () => {
+  it("uses the stored age for figures while the box is cleared or out of range", () => {
     expect(previewProfile(form({ age: "" }), stored).bmrKcal).toBe(stored.bmrKcal);
-    // 10 x 76 + 6.25 x 176 - 5 x 13 + 5 = 1800
-    expect(previewProfile(form({ age: "8" }), stored).bmrKcal).toBe(1800);
+    expect(previewProfile(form({ age: "8" }), stored).bmrKcal).toBe(stored.bmrKcal);
   });
 
   it("takes sex, diet and goal from the edits but never the name", () => {
@@ -117,15 +130,22 @@ describe("profileToSave", () => {
     expect(typed.name).toBe("Ravi K");
   });
 
-  it("stores the clamped numbers and the choices", () => {
+  it("stores the typed numbers and the choices", () => {
     const saved = profileToSave(
-      form({ age: "8", height: "250", weight: "", targetWeight: "65.5", goal: "muscle_gain", activityMultiplier: 1.4 }),
+      form({
+        age: "31",
+        height: "180.5",
+        weight: "60,5",
+        targetWeight: "65.5",
+        goal: "muscle_gain",
+        activityMultiplier: 1.4,
+      }),
       stored,
     );
     expect(saved).toMatchObject({
-      age: 13,
-      heightCm: 240,
-      weightKg: 76,
+      age: 31,
+      heightCm: 180.5,
+      weightKg: 60.5,
       targetWeightKg: 65.5,
       goal: "muscle_gain",
       activityMultiplier: 1.4,

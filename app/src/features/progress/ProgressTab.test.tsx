@@ -115,7 +115,7 @@ describe("rest shields", () => {
     expect(screen.getByText("Protected ✓")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Use Shield" })).toBeNull();
     expect(screen.getByText("1-Day Consistency Streak")).toBeTruthy();
-    expect(screen.getByText("1 Rest Shields Ready · Tap any day to inspect")).toBeTruthy();
+    expect(screen.getByText("1 Rest Shield Ready · Tap any day to inspect")).toBeTruthy();
     expect(weekCells().at(-1)).toBe("2025-03-12, active");
     expect(screen.getByText("0 / 1582 kcal · 0g P · 0.0 L · Shield ✓")).toBeTruthy();
     expect(await screen.findByText("Rest Shield activated — your streak is protected today!")).toBeTruthy();

@@ -11,6 +11,7 @@ import { useShellUi } from "@/ui/shellUi";
 import { useActiveFast, useDay, useProfile, useProgress } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 import { TintPill } from "@/ui/TintPill";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { BalanceCard } from "./BalanceCard";
 import { FastingCard } from "./FastingCard";
@@ -55,6 +56,9 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
   const glass = useGlassPreset();
   const ui = useShellUi();
   const onScroll = useShellScrollHandler();
+  // One store write at a time from this tab, so a double tap files nothing twice.
+  const writing = useSingleFlight();
+  const write = (work: () => Promise<unknown>) => void writing.run(work).catch(() => undefined);
 
   const { metrics } = selectedDay;
   const now = clock.now();
@@ -69,25 +73,19 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
         onCancel={close}
         onActivate={() => {
           close();
-          void store
-            .useRestShield()
-            .then((spent) => {
-              if (spent) ui.showSnackBar(shieldDialogTexts.activated);
-            })
-            .catch(() => undefined);
+          write(async () => {
+            if (await store.useRestShield()) ui.showSnackBar(shieldDialogTexts.activated);
+          });
         }}
       />
     ));
   };
 
-  const completeFast = () => {
-    void store
-      .completeFast()
-      .then((log) => {
-        if (log) ui.showSnackBar(fastCompletedMessage(log.durationMinutes));
-      })
-      .catch(() => undefined);
-  };
+  const completeFast = () =>
+    write(async () => {
+      const log = await store.completeFast();
+      if (log) ui.showSnackBar(fastCompletedMessage(log.durationMinutes));
+    });
 
   const fastStart = activeFast.startMs;
   const historyRows: HistoryRow[] = progress.history.map((day) => {

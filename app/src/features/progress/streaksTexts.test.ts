@@ -14,6 +14,7 @@ import {
   runningFastLine,
   shieldControl,
   shieldDialogTexts,
+  shieldsLine,
   sparklineValues,
   streakHeadline,
   weekStrip,
@@ -55,6 +56,12 @@ describe("header and streak card", () => {
     [2, "2 Days Done"],
     [21, "21 Days Done"],
   ])("pills %p active days as %p", (n, text) => expect(daysDonePill(n)).toBe(text));
+
+  it.each([
+    [0, "0 Rest Shields Ready · Tap any day to inspect"],
+    [1, "1 Rest Shield Ready · Tap any day to inspect"],
+    [2, "2 Rest Shields Ready · Tap any day to inspect"],
+  ])("counts %p shields left", (n, text) => expect(shieldsLine(n)).toBe(text));
 
   it("asks for a first entry until a streak runs", () => {
     expect(streakHeadline(0)).toBe("Log a meal or water to start Day 1");
@@ -195,6 +202,7 @@ describe("hydration card", () => {
     [0, 12, "0.00", " / 3.0 L", "0 of 12 glasses (250 ml each)"],
     [7, 12, "1.75", " / 3.0 L", "7 of 12 glasses (250 ml each)"],
     [8, 13, "2.00", " / 3.3 L", "8 of 13 glasses (250 ml each)"],
+    [1, 1, "0.25", " / 0.3 L", "1 of 1 glass (250 ml each)"],
   ])("with %p of %p glasses", (glasses, target, litres, ofTarget, glassesLine) => {
     expect(hydrationTexts(glasses, target)).toEqual({ litres, ofTarget, glassesLine });
   });

@@ -1,5 +1,5 @@
 // Every text and figure of the progress tab, from the store's progress fields and the selected day.
-import { formatOneDecimal } from "@quenlo/core";
+import { countNoun, formatOneDecimal } from "@quenlo/core";
 
 import type { DayHistorySummary, FastingLog } from "@/data";
 import { addCalendarDays, clamp, formatIsoDate, parseIsoDate, roundHalfAwayFromZero as round } from "@/data";
@@ -15,7 +15,7 @@ const RECENT_FAST_CHIPS = 5;
 // ---- header and figures ------------------------------------------------------------------------
 
 export function daysDonePill(activeDaysTotal: number): string {
-  return `${activeDaysTotal} ${activeDaysTotal === 1 ? "Day" : "Days"} Done`;
+  return `${countNoun(activeDaysTotal, "Day")} Done`;
 }
 
 // ---- streak card -------------------------------------------------------------------------------
@@ -25,7 +25,7 @@ export function streakHeadline(currentStreak: number): string {
 }
 
 export function shieldsLine(shieldsLeft: number): string {
-  return `${shieldsLeft} Rest Shields Ready · Tap any day to inspect`;
+  return `${countNoun(shieldsLeft, "Rest Shield")} Ready · Tap any day to inspect`;
 }
 
 export type ShieldControl = "protected" | "useShield" | "none";
@@ -134,7 +134,7 @@ export function fastingSummary(completedFastCount: number, hasRecentFasts: boole
   if (!hasRecentFasts) {
     return "Start a fast on Home after dinner — it automatically tracks overnight into the next day.";
   }
-  return `Completed ${completedFastCount} ${completedFastCount === 1 ? "fast" : "fasts"} so far.`;
+  return `Completed ${countNoun(completedFastCount, "fast")} so far.`;
 }
 
 /** Whole hours and minutes since the start; a start in the future reads as 0h 0m. */
@@ -174,7 +174,7 @@ export function hydrationTexts(waterGlasses: number, targetWaterGlasses: number)
   return {
     litres: (waterGlasses * 0.25).toFixed(2),
     ofTarget: ` / ${formatOneDecimal(targetWaterGlasses * 0.25)} L`,
-    glassesLine: `${waterGlasses} of ${targetWaterGlasses} glasses (250 ml each)`,
+    glassesLine: `${waterGlasses} of ${countNoun(targetWaterGlasses, "glass", "glasses")} (250 ml each)`,
   };
 }
 

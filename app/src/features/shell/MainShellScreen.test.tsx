@@ -1,11 +1,11 @@
-import { act, configure, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
 import { loadZudozuFonts, ThemeProvider } from "@/theme";
 import { type FeatureSheets, FeatureSheetsProvider } from "@/ui/featureSheets";
 import { ServicesProvider } from "@/ui/services";
-import { ShellUiProvider } from "@/ui/shellUi";
+import { type ShellUi, ShellUiProvider, useShellUi } from "@/ui/shellUi";
 import { StoreProvider } from "@/ui/storeContext";
 
 import { removeStoreFiles, startStore } from "../../../test/storeFixture";
@@ -30,6 +30,12 @@ jest.mock("@/features/progress/ProgressTab", () =>
 );
 
 let store: ZefStore;
+let shellUi: ShellUi;
+
+function CaptureShellUi(): null {
+  shellUi = useShellUi();
+  return null;
+}
 
 // The tabs not shown are hidden from accessibility, but they are there and keep their state.
 configure({ defaultIncludeHiddenElements: true });
@@ -56,6 +62,7 @@ async function mountShell(): Promise<void> {
     <ServicesProvider services={testServices({ clock: harness.clock })}>
       <ThemeProvider light={false}>
         <ShellUiProvider>
+          <CaptureShellUi />
           <StoreProvider store={store}>
             <FeatureSheetsProvider sheets={appSheets}>
               <MainShellScreen store={store} />
@@ -148,6 +155,38 @@ describe("the floating bar", () => {
   });
 });
 
+describe("messages", () => {
+  /** How far above the screen's bottom edge the message's frame sits. */
+  function messageBottom(message: string): number {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(message);
+    while (node) {
+      const style = typeof node.type === "string" ? StyleSheet.flatten(node.props.style) : null;
+      if (style?.position === "absolute" && style.width === "100%") return Number(style.bottom ?? 0);
+      node = node.parent;
+    }
+    throw new Error(`no frame around "${message}"`);
+  }
+
+  test("sit above the floating bar while it shows and hide when the user moves to another tab", async () => {
+    await mountShell();
+    const undo = { action: { label: "UNDO", onPress: () => undefined }, durationMs: Number.POSITIVE_INFINITY };
+    act(() => shellUi.showSnackBar("Removed Poha", undo));
+    // 12 above the edge, plus the bar's 58.
+    expect(messageBottom("Removed Poha")).toBe(70);
+    scrollTo("Home", 400);
+    expect(messageBottom("Removed Poha")).toBe(0);
+    scrollTo("Home", 0);
+    expect(messageBottom("Removed Poha")).toBe(70);
+
+    chooseTab("Snap");
+    await waitFor(() => expect(screen.queryByText("Removed Poha")).toBeNull());
+    // Choosing the tab already shown keeps a message.
+    act(() => shellUi.showSnackBar("Logged Poha"));
+    chooseTab("Snap");
+    expect(screen.getByText("Logged Poha")).toBeTruthy();
+  });
+});
+
 describe("the tabs", () => {
   test("all four stay mounted and only the chosen one shows", async () => {
     await mountShell();
@@ -186,7 +225,7 @@ describe("the tabs", () => {
 });
 
 describe("Quick Track", () => {
-  test("shows the eight tiles, the weight with one decimal", async () => {
+  test("shows the eight tiles, the weight with one decimal and the foods the search knows", async () => {
     await mountShell();
     await openQuickTrack();
     const labels = [
@@ -201,6 +240,8 @@ describe("Quick Track", () => {
     ];
     for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.getByText("76.0 kg")).toBeTruthy();
+    // the catalogue's dishes, no invented figure
+    expect(screen.getByText("147 Foods")).toBeTruthy();
   });
 
   test.each([

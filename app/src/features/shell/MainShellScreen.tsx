@@ -9,7 +9,7 @@ import { ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
 import { useFeatureSheets } from "../../ui/featureSheets";
 import { useClock } from "../../ui/services";
 import { ShellScrollProvider } from "../../ui/shellScroll";
-import { useShellUi } from "../../ui/shellUi";
+import { useShellUi, useSnackBarClearance } from "../../ui/shellUi";
 import { HomeTab } from "../home/HomeTab";
 import { AiPlanTab } from "../plan/AiPlanTab";
 import { ProgressTab } from "../progress/ProgressTab";
@@ -48,12 +48,19 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
   const [tabIndex, setTabIndex] = useState(0);
   const [snapSubMode, setSnapSubMode] = useState(0);
   const [barVisible, setBarVisible] = useState(true);
+  const shownTab = useRef(tabIndex);
 
-  const _navigateTab = useCallback<NavigateTab>((index, subMode = 0) => {
-    setTabIndex(index);
-    setSnapSubMode(subMode);
-    setBarVisible(true);
-  }, []);
+  const _navigateTab = useCallback<NavigateTab>(
+    (index, subMode = 0) => {
+      // A message belongs to the tab it was shown on.
+      if (index !== shownTab.current) ui.hideSnackBar();
+      shownTab.current = index;
+      setTabIndex(index);
+      setSnapSubMode(subMode);
+      setBarVisible(true);
+    },
+    [ui],
+  );
 
   const onShellScroll = useCallback((report: ShellScrollReport) => {
     setBarVisible((visible) => barVisibleAfterScroll(visible, report));
@@ -97,7 +104,12 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
 
   const _openQuickTrackSheet = () => {
     void ui.presentSheet((close) => (
-      <QuickTrackSheet weightKg={store.profile.weightKg} onAction={runQuickTrack} close={close} />
+      <QuickTrackSheet
+        weightKg={store.profile.weightKg}
+        foodCount={store.allFoods.length}
+        onAction={runQuickTrack}
+        close={close}
+      />
     ));
   };
 
@@ -169,6 +181,8 @@ function FloatingBar({ visible, bottom, currentIndex, onTabSelected, onQuickAdd 
     return () => animation.stop();
   }, [visible, slide, opacity]);
 
+  // Messages sit above the bar while it shows.
+  useSnackBarClearance(visible ? bottom + height : 0);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height * BAR_HIDE_SHIFT] });
   return (
     <Animated.View

@@ -12,13 +12,15 @@ const TILE_PADDING_Y = 10;
 
 export interface QuickTrackSheetProps {
   weightKg: number;
+  /** How many foods the search knows: the catalogue and the user's own. */
+  foodCount: number;
   /** Runs a tile's action; the sheet has already been closed. */
   onAction: (action: QuickTrackAction) => void;
   close: () => void;
 }
 
 /** The Quick Track grid: eight shortcuts to the most common entries, in four columns. */
-export function QuickTrackSheet({ weightKg, onAction, close }: QuickTrackSheetProps): ReactElement {
+export function QuickTrackSheet({ weightKg, foodCount, onAction, close }: QuickTrackSheetProps): ReactElement {
   const colors = useColors();
   const [gridWidth, setGridWidth] = useState(0);
   const tile = quickTrackTileSize(gridWidth);
@@ -33,7 +35,7 @@ export function QuickTrackSheet({ weightKg, onAction, close }: QuickTrackSheetPr
         onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
       >
         {gridWidth > 0 &&
-          quickTrackTiles(weightKg).map((item) => (
+          quickTrackTiles(weightKg, foodCount).map((item) => (
             <ZudozuGlassCard
               key={item.action}
               radius={radius.x4l}

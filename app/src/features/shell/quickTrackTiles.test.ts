@@ -6,7 +6,15 @@ describe("Quick Track tiles", () => {
     [72.26, "72.3 kg"],
     [68.04, "68.0 kg"],
   ])("the weight tile reads %d as %s", (kg, sub) => {
-    expect(quickTrackTiles(kg).find((tile) => tile.action === "bodyAndGoals")?.sub).toBe(sub);
+    expect(quickTrackTiles(kg, 147).find((tile) => tile.action === "bodyAndGoals")?.sub).toBe(sub);
+  });
+
+  test.each([
+    [147, "147 Foods"],
+    [149, "149 Foods"],
+    [1, "1 Food"],
+  ])("the search tile counts %d foods as %s", (count, sub) => {
+    expect(quickTrackTiles(76, count).find((tile) => tile.action === "searchDish")?.sub).toBe(sub);
   });
 
   test("a tile's size follows the grid's width, gaps and 0.86 ratio", () => {

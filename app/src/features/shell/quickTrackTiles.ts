@@ -1,4 +1,4 @@
-import { formatOneDecimal } from "@quenlo/core";
+import { countNoun, formatOneDecimal } from "@quenlo/core";
 
 import { space } from "@/theme/tokens";
 
@@ -13,10 +13,13 @@ export interface QuickTrackTile {
   sub: string;
 }
 
-/** The eight tiles in grid order; the weight tile shows the profile weight with one decimal. */
-export function quickTrackTiles(weightKg: number): QuickTrackTile[] {
+/**
+ * The eight tiles in grid order; the search tile counts the foods the search knows, the weight tile
+ * shows the profile weight with one decimal.
+ */
+export function quickTrackTiles(weightKg: number, foodCount: number): QuickTrackTile[] {
   return [
-    { action: "searchDish", icon: "silverware-fork-knife", label: "Search Dish", sub: "3.5M+ Foods" },
+    { action: "searchDish", icon: "silverware-fork-knife", label: "Search Dish", sub: countNoun(foodCount, "Food") },
     { action: "snapPlate", icon: "camera", label: "Snap Plate", sub: "Meal Photo" },
     { action: "foodLabel", icon: "text-box-search-outline", label: "Food Label", sub: "Packet & Menu" },
     { action: "syncHealth", icon: "walk", label: "Sync Health", sub: "Steps & Burn" },

@@ -1,13 +1,13 @@
-import type { FoodItem } from "@quenlo/core";
+import { BARCODE_RULE, type FoodItem, numberOrNull } from "@quenlo/core";
 import type { ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { TextController } from "@/services";
-import { useColors, ZudozuLimeButton } from "@/theme";
-import { borderWidth, lineHeight, radius, space } from "@/theme/tokens";
+import { fontFamilies, useColors, ZudozuLimeButton } from "@/theme";
+import { borderWidth, fontSize, lineHeight, radius, space } from "@/theme/tokens";
+import { NumberField } from "@/ui/NumberField";
 import { Text } from "@/ui/Text";
 
-import { SnapTextField } from "./SnapTextField";
 import { barcodeFoodLine } from "./snapTexts";
 
 export interface BarcodeCardProps {
@@ -15,11 +15,14 @@ export interface BarcodeCardProps {
   readonly message: string | null;
   readonly food: FoodItem | null;
   readonly onLookup: () => void;
-  readonly onLog: () => void;
+  /** Null while a log runs: the button shows as disabled. */
+  readonly onLog: (() => void) | null;
 }
 
 export function BarcodeCard({ barcode, message, food, onLookup, onLog }: BarcodeCardProps): ReactElement {
   const colors = useColors();
+  // Lookup waits for 8 to 14 digits; the field says what is missing.
+  const lookup = numberOrNull(BARCODE_RULE, barcode.text) === null ? null : onLookup;
   return (
     <View style={styles.column}>
       <Text size="xxlPlus" weight="extraBold" color={colors.textPrimary}>
@@ -29,17 +32,20 @@ export function BarcodeCard({ barcode, message, food, onLookup, onLog }: Barcode
         Scan any packaged food or beverage barcode with your camera, or enter the barcode digits below:
       </Text>
       <View style={styles.lookupRow}>
-        <SnapTextField
-          controller={barcode}
-          mono
-          placeholder="e.g. 8901058000290"
-          keyboardType="number-pad"
-          returnKeyType="search"
-          onSubmitEditing={onLookup}
-          accessibilityLabel="Barcode digits"
-          testID="snap-barcode-input"
-        />
-        <ZudozuLimeButton label="Lookup" compact onPressed={onLookup} />
+        <View style={styles.field}>
+          <NumberField
+            look="outlined"
+            rule={BARCODE_RULE}
+            label="Barcode digits"
+            value={barcode.text}
+            onChangeText={(text) => barcode.setText(text)}
+            placeholder="e.g. 8901058000290"
+            onSubmitEditing={lookup ?? undefined}
+            textStyle={{ ...styles.mono, color: colors.textPrimary }}
+            testID="snap-barcode-input"
+          />
+        </View>
+        <ZudozuLimeButton label="Lookup" compact onPressed={lookup} />
       </View>
       {message !== null && (
         <Text size="smPlus" weight="semibold" color={colors.lime} testID="snap-barcode-message">
@@ -69,7 +75,9 @@ export function BarcodeCard({ barcode, message, food, onLookup, onLog }: Barcode
 const styles = StyleSheet.create({
   column: { gap: space.xl },
   body: { lineHeight: lineHeight.sm },
-  lookupRow: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  lookupRow: { flexDirection: "row", alignItems: "flex-start", gap: space.lg },
+  field: { flex: 1 },
+  mono: { fontFamily: fontFamilies.mono, fontSize: fontSize.lg },
   foodBox: {
     flexDirection: "row",
     alignItems: "center",

@@ -17,7 +17,8 @@ export interface LabelCardProps {
   readonly labelName: TextController;
   readonly onSample: () => void;
   readonly onLogDish: (food: FoodItem) => void;
-  readonly onSaveAndLog: () => void;
+  /** Null while a log runs: the button shows as disabled. */
+  readonly onSaveAndLog: (() => void) | null;
 }
 
 export function LabelCard({

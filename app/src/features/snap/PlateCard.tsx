@@ -34,7 +34,8 @@ export interface PlateCardProps {
   readonly onFix: () => void;
   readonly onAlternative: (text: string) => void;
   readonly onAddDish: () => void;
-  readonly onLog: () => void;
+  /** Null while a log runs: the button shows as disabled. */
+  readonly onLog: (() => void) | null;
 }
 
 export function PlateCard(props: PlateCardProps): ReactElement {

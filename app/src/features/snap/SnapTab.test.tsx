@@ -133,6 +133,22 @@ describe("SnapTab", () => {
     expect(await screen.findByText("Logged 20g Protein Bar to Dinner!")).toBeTruthy();
   });
 
+  it("saves a double-tapped label once: one custom food, one entry", async () => {
+    const { view, store } = await rig();
+    render(view(1));
+    fireEvent.press(button("Sample Label"));
+    const save = button("Save & Log to Lunch");
+    fireEvent.press(save);
+    fireEvent.press(save);
+
+    expect(await screen.findByText(/^Saved ".+" \(284 kcal\) & logged to Lunch!$/)).toBeTruthy();
+    await waitFor(() =>
+      expect(button("Save & Log to Lunch").props.accessibilityState).toMatchObject({ disabled: false }),
+    );
+    expect(store.customFoods).toHaveLength(1);
+    expect(store.meals).toHaveLength(1);
+  });
+
   it("veils the viewfinder while a photo is read and lifts the veil when the reading fails", async () => {
     const { view, picker, labeller } = await rig();
     render(view(0));
@@ -193,5 +209,24 @@ describe("SnapTab", () => {
     expect(button("Log to Lunch (0 kcal)").props.accessibilityState).toMatchObject({ disabled: true });
     // The log button fades out as it turns off; let the fade end inside the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+
+  it.each([
+    // refused as typed: the field keeps what it had and says why
+    { typed: "abc-12", shown: "", says: "Digits only, up to 14" },
+    { typed: "123456789012345", shown: "", says: "Digits only, up to 14" },
+    { typed: "1234567", shown: "1234567", says: "Needs 8–14 digits" },
+  ])("a barcode field with $typed says $says and looks nothing up", async ({ typed, shown, says }) => {
+    const { view } = await rig();
+    render(view(2));
+    const field = screen.getByTestId("snap-barcode-input");
+    expect(screen.getByTestId("snap-barcode-input-note")).toHaveTextContent("8–14 digits");
+    expect(button("Lookup")).toBeDisabled();
+    fireEvent.changeText(field, typed);
+    expect(field.props.value).toBe(shown);
+    expect(screen.getByTestId("snap-barcode-input-note")).toHaveTextContent(says);
+    expect(button("Lookup")).toBeDisabled();
+    fireEvent.changeText(field, "89010580");
+    expect(button("Lookup")).toBeEnabled();
   });
 });

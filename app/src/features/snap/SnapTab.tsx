@@ -12,6 +12,7 @@ import { messageOf } from "../../ui/messageOf";
 import { useServices } from "../../ui/services";
 import { useShellScrollHandler } from "../../ui/shellScroll";
 import { type ShellUi, useShellUi } from "../../ui/shellUi";
+import { useSingleFlight } from "../../ui/useSingleFlight";
 import { useSnapshot } from "../../ui/useSnapshot";
 import { BarcodeCard } from "./BarcodeCard";
 import { LabelCard } from "./LabelCard";
@@ -65,8 +66,12 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
   const c = useController(store, useServices().recognition, ui, useFeatureSheets(), initialMode);
   const onScroll = useShellScrollHandler();
 
-  // A store write that fails (the database) is told, and the tab stays as it was.
-  const run = (task: Promise<void>) => void task.catch((error: unknown) => ui.showSnackBar(messageOf(error)));
+  // One log at a time, so a double tap files nothing twice. A store write that fails (the database) is
+  // told, and the tab stays as it was.
+  const logging = useSingleFlight();
+  const run = (task: () => Promise<void>) =>
+    void logging.run(task).catch((error: unknown) => ui.showSnackBar(messageOf(error)));
+  const whenIdle = (press: () => void) => (logging.busy ? null : press);
 
   const mode = c._mode;
   const plate = c._plateItems;
@@ -141,8 +146,8 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
             slot={c._slot}
             labelName={c._labelNameCtrl}
             onSample={() => c._runSampleOcrWrapper()}
-            onLogDish={(food) => run(c.logMatchedDish(food))}
-            onSaveAndLog={() => run(c._logOcrFactsToSlot())}
+            onLogDish={(food) => run(() => c.logMatchedDish(food))}
+            onSaveAndLog={whenIdle(() => run(() => c._logOcrFactsToSlot()))}
           />
         ) : mode === SnapModes.barcode ? (
           <BarcodeCard
@@ -150,7 +155,7 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
             message={c._barcodeMessage}
             food={c._barcodeFood}
             onLookup={() => void c._lookupManualBarcode()}
-            onLog={() => run(c.logBarcodeFood())}
+            onLog={whenIdle(() => run(() => c.logBarcodeFood()))}
           />
         ) : (
           <PlateCard
@@ -166,7 +171,7 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
             onFix={() => void c._reanalyzeWithHint()}
             onAlternative={(text) => c._applyAlternativeChip(text)}
             onAddDish={() => void c._openSearchToAddOrReplace()}
-            onLog={() => run(c._logPlateToSlot())}
+            onLog={whenIdle(() => run(() => c._logPlateToSlot()))}
           />
         )}
       </ZudozuGlassCard>

@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { fontSize, fontWeight, letterSpacing, lineHeight, radius, space } from "@/theme/tokens";
 import { isResume } from "@/ui/appResume";
 import { Text } from "@/ui/Text";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import type { ForcedReleaseInfo } from "../../services/update/forcedUpdateService";
 import { fontFamilies, useTheme, ZudozuGlassCard, ZudozuLimeButton, ZudozuMeshBackground } from "../../theme";
@@ -36,6 +37,8 @@ export function ForcedUpdateGateScreen({ baseUrl, release, service }: ForcedUpda
   const theme = useTheme();
   const colors = theme.colors;
   const [downloading, setDownloading] = useState(false);
+  // A second tap in the same frame, before the button gives way to the progress, starts nothing.
+  const updating = useSingleFlight();
   const [progress, setProgress] = useState(0);
   const [status, setStatus] = useState<string | null>(null);
   const awaitingInstallPermission = useRef(false);
@@ -127,7 +130,7 @@ export function ForcedUpdateGateScreen({ baseUrl, release, service }: ForcedUpda
                   <ZudozuLimeButton
                     label={gateTexts.updateNow(release.versionName)}
                     icon="cellphone-arrow-down"
-                    onPressed={() => void _startUpdate()}
+                    onPressed={() => void updating.run(_startUpdate)}
                   />
                   <Pressable onPress={openStore} accessibilityRole="button" style={styles.storeLink}>
                     <Text style={[styles.storeText, { color: colors.textMuted }]}>{gateTexts.viaStore}</Text>

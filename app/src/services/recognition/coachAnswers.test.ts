@@ -53,7 +53,7 @@ describe("offlineCoachAnswer", () => {
       question: "Protein ideas?",
       changes: { eatenProteinG: 150.2, dietPref: "non_veg", remainingKcal: -35 },
       answer:
-        "Asha, you have -35 kcal left and 0g protein to go today. Top pick for your diet: 180g Grilled Chicken Tikka (52g protein, 295 kcal) or 4 Egg Whites.",
+        "Asha, you are 35 kcal over, with 0g protein to go today. Top pick for your diet: 180g Grilled Chicken Tikka (52g protein, 295 kcal) or 4 Egg Whites.",
     },
     {
       name: "0.6 g left rounds to 1g",
@@ -87,6 +87,19 @@ describe("offlineCoachAnswer", () => {
       changes: {},
       answer:
         "You have 402 kcal left today (130g / 144g protein logged). Prioritize whole protein + fibre (12g remaining) and a 25-min walk!",
+    },
+    {
+      name: "over the budget: says by how much",
+      question: "dinner",
+      changes: { remainingKcal: -736 },
+      answer:
+        "You are 736 kcal over today (130g / 144g protein logged). Prioritize whole protein + fibre (12g remaining) and a 25-min walk!",
+    },
+    {
+      name: "one glass to go",
+      question: "water",
+      changes: { waterGlasses: 9 },
+      answer: "You are at 9/10 glasses (2.3L). Aim for 1 more glass spaced evenly before 8:30 PM.",
     },
     {
       name: "fibre left is clamped to 0..40",

@@ -1,6 +1,6 @@
 // The coach's words when the cloud has none: one of three fixed answers, chosen by keyword and by how
 // much protein is still missing, filled with the day's numbers.
-import { clamp, formatOneDecimal, roundHalfAwayFromZero } from "@quenlo/core";
+import { clamp, countNoun, formatOneDecimal, roundHalfAwayFromZero } from "@quenlo/core";
 
 import type { JsonObject } from "../cloud/cloudClient";
 
@@ -50,20 +50,21 @@ export function offlineCoachAnswer(question: string, day: CoachDay): string {
   if (q.includes("protein") || proteinLeft > PROTEIN_GAP_G) {
     const toGo = proteinLeft < 1 ? "0g" : `${proteinLeft}g`;
     const pick = proteinPicks[day.dietPref] ?? vegProteinPick;
-    return `${day.name}, you have ${remaining} kcal left and ${toGo} protein to go today. Top pick for your diet: ${pick}.`;
+    const budget = remaining < 0 ? `you are ${-remaining} kcal over, with` : `you have ${remaining} kcal left and`;
+    return `${day.name}, ${budget} ${toGo} protein to go today. Top pick for your diet: ${pick}.`;
   }
 
   if (q.includes("water") || q.includes("hydrat")) {
     const glasses = day.waterGlasses;
     const litres = formatOneDecimal(glasses * 0.25);
     const more = clamp(day.targetWaterGlasses - glasses, 0, 30);
-    return `You are at ${glasses}/${day.targetWaterGlasses} glasses (${litres}L). Aim for ${more} more glasses spaced evenly before 8:30 PM.`;
+    return `You are at ${glasses}/${day.targetWaterGlasses} glasses (${litres}L). Aim for ${countNoun(more, "more glass", "more glasses")} spaced evenly before 8:30 PM.`;
   }
 
   const eatenProtein = roundHalfAwayFromZero(day.eatenProteinG);
   const fibreLeft = roundHalfAwayFromZero(clamp(day.targetFiberG - day.eatenFiberG, 0, 40));
   return (
-    `You have ${remaining} kcal left today (${eatenProtein}g / ${day.targetProteinG}g protein logged). ` +
+    `${remaining < 0 ? `You are ${-remaining} kcal over` : `You have ${remaining} kcal left`} today (${eatenProtein}g / ${day.targetProteinG}g protein logged). ` +
     `Prioritize whole protein + fibre (${fibreLeft}g remaining) and a 25-min walk!`
   );
 }

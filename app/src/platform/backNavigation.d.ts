@@ -1,0 +1,11 @@
+// The twins backNavigation.native.ts and backNavigation.web.ts; the bundler picks one by platform.
+import type { BackLayer } from "./backLayerStack";
+
+export type { BackLayer } from "./backLayerStack";
+
+/**
+ * Registers a sheet or dialog that has just opened as the top layer: the platform's back (Android's
+ * back button; the browser's Back and Escape) calls `onBack` of the top layer only. Release the
+ * layer when it closes any other way.
+ */
+export declare function openBackLayer(onBack: () => void): BackLayer;

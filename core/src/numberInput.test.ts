@@ -1,0 +1,136 @@
+import {
+  acceptsTyped,
+  BARCODE_RULE,
+  checkNumberText,
+  KCAL_RULE,
+  kcalMismatchWarning,
+  NUTRIENT_RULE,
+  PORTION_RULE,
+  rangeText,
+  readNumberText,
+  STEPS_RULE,
+  WEIGHT_RULE,
+} from "./numberInput";
+import { PROFILE_NUMBER_RULES, profileFormErrors } from "./profile/profileForm";
+
+describe("what a field lets stand as typed", () => {
+  test.each([
+    [WEIGHT_RULE, "72,5", true],
+    [WEIGHT_RULE, "72.5", true],
+    [WEIGHT_RULE, "72.", true],
+    [WEIGHT_RULE, ",5", true],
+    [WEIGHT_RULE, "", true],
+    [WEIGHT_RULE, "7.2.5", false],
+    [WEIGHT_RULE, "7,2.5", false],
+    [WEIGHT_RULE, "-70", false],
+    [WEIGHT_RULE, "abc", false],
+    [NUTRIENT_RULE, "1e3", false],
+    [NUTRIENT_RULE, " 5", false],
+    [STEPS_RULE, "8500", true],
+    [STEPS_RULE, "-5", false],
+    [STEPS_RULE, "85.5", false],
+    [PROFILE_NUMBER_RULES.age, "26", true],
+    [PROFILE_NUMBER_RULES.age, "26,5", false],
+    [BARCODE_RULE, "8901058000290", true],
+    [BARCODE_RULE, "abc-12", false],
+    [BARCODE_RULE, "123456789012345", false],
+  ])("%o takes %j: %p", (rule, text, accepted) => {
+    expect(acceptsTyped(rule, text)).toBe(accepted);
+  });
+});
+
+describe("readNumberText", () => {
+  test.each([
+    ["72,5", 72.5],
+    ["60,5", 60.5],
+    ["72.5", 72.5],
+    [" 72 ", 72],
+    ["72.", 72],
+    [".5", 0.5],
+    ["", null],
+    [".", null],
+    [",", null],
+    ["1e3", null],
+    ["-5", null],
+    ["0x1f", null],
+    ["1,2,3", null],
+  ])("%j reads as %p", (text, value) => {
+    expect(readNumberText(text)).toBe(value);
+  });
+});
+
+describe("checkNumberText: the value or what the field says", () => {
+  test.each([
+    [WEIGHT_RULE, "72,5", 72.5],
+    [WEIGHT_RULE, "30", 30],
+    [WEIGHT_RULE, "280", 280],
+    [WEIGHT_RULE, "29.9", "Must be 30–280 kg"],
+    [WEIGHT_RULE, "280.1", "Must be 30–280 kg"],
+    [WEIGHT_RULE, "99999", "Must be 30–280 kg"],
+    [WEIGHT_RULE, "", "Required: 30–280 kg"],
+    [WEIGHT_RULE, "abc", "Digits and one decimal point only"],
+    [STEPS_RULE, "0", 0],
+    [STEPS_RULE, "200000", 200000],
+    [STEPS_RULE, "200001", "Must be 0–200,000 steps"],
+    [STEPS_RULE, "-5", "Whole numbers only"],
+    [STEPS_RULE, "1,000", "Whole numbers only"],
+    [STEPS_RULE, "12.0", "Whole numbers only"],
+    [PORTION_RULE, "0,1", 0.1],
+    [PORTION_RULE, "20", 20],
+    [PORTION_RULE, "0.05", "Must be 0.1–20 ×"],
+    [PORTION_RULE, "1000", "Must be 0.1–20 ×"],
+    [NUTRIENT_RULE, "0", 0],
+    [NUTRIENT_RULE, "1000", 1000],
+    [NUTRIENT_RULE, "99999", "Must be 0–1,000 g"],
+    [KCAL_RULE, "5000", 5000],
+    [KCAL_RULE, "5000.5", "Must be 0–5,000 kcal"],
+    [BARCODE_RULE, "89010580", 89010580],
+    [BARCODE_RULE, "8901058", "Needs 8–14 digits"],
+    [BARCODE_RULE, "12a45678", "Digits only, up to 14"],
+  ])("%o with %j gives %p", (rule, text, expected) => {
+    const check = checkNumberText(rule, text);
+    expect(check.ok ? check.value : check.message).toBe(expected);
+  });
+
+  test("each field shows its range", () => {
+    expect([WEIGHT_RULE, STEPS_RULE, PORTION_RULE, KCAL_RULE, BARCODE_RULE].map(rangeText)).toEqual([
+      "30–280 kg",
+      "0–200,000 steps",
+      "0.1–20 ×",
+      "0–5,000 kcal",
+      "8–14 digits",
+    ]);
+  });
+});
+
+describe("the profile boxes", () => {
+  test.each([
+    [{ age: "8" }, { age: "Must be 13–95 yrs" }],
+    [{ age: "26.5" }, { age: "Whole numbers only" }],
+    [{ height: "250" }, { height: "Must be 120–240 cm" }],
+    [{ weight: "60,5" }, {}],
+    [{ weight: "605" }, { weight: "Must be 30–280 kg" }],
+    [{ targetWeight: "" }, { targetWeight: "Required: 30–280 kg" }],
+  ])("%j says %j", (boxes, errors) => {
+    const form = { age: "26", height: "176", weight: "76", targetWeight: "72", ...boxes };
+    expect(
+      profileFormErrors({ ...form, name: "", sex: "male", dietPref: "veg", goal: "maintain", activityMultiplier: 1.2 }),
+    ).toEqual(errors);
+  });
+});
+
+describe("kcalMismatchWarning", () => {
+  test.each([
+    // 4 x 14 + 4 x 20 + 9 x 8 = 208
+    [220, 14, 20, 8, false],
+    // 4 x 10 + 4 x 10 + 9 x 10 = 170; 200 is within 40 kcal
+    [200, 10, 10, 10, false],
+    // 208 expected, 500 typed: far off
+    [500, 14, 20, 8, true],
+    // 0 kcal for 1000 g of protein (4000 kcal)
+    [0, 1000, 0, 0, true],
+    [0, 0, 0, 0, false],
+  ])("%p kcal for %p/%p/%p g warns: %p", (kcal, p, c, f, warns) => {
+    expect(kcalMismatchWarning(kcal, p, c, f) !== null).toBe(warns);
+  });
+});
