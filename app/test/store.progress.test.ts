@@ -120,6 +120,13 @@ describe("streaks and active days", () => {
 });
 
 describe("rest shields", () => {
+  it("refuses a day that already counts by itself, and keeps the shield", async () => {
+    const { store } = await startStore({ now: TODAY });
+    await store.addWaterDelta(1);
+    expect(await store.useRestShield()).toBe(false);
+    expect([store.shieldsLeft, store.metrics.shieldUsed]).toEqual([2, false]);
+  });
+
   it("spends one a day while any are left", async () => {
     const { store } = await startStore({ now: TODAY });
     expect(await store.useRestShield()).toBe(true);

@@ -504,8 +504,14 @@ export class ZefStore extends Notifier {
     await this.progressStore.refresh(db, this.now(), this.profile.weightKg);
   }
 
+  /** True when the selected day already counts toward the streak by itself (this week's days). */
+  get isSelectedDayActive(): boolean {
+    return this.progress.weekActive.get(this.selectedDateIso) === true;
+  }
+
+  /** Spends a shield on the selected day; refused with none left, one already spent, or an active day. */
   async useRestShield(): Promise<boolean> {
-    if (this.shieldsLeft < 1 || this.metrics.shieldUsed) return false;
+    if (this.shieldsLeft < 1 || this.metrics.shieldUsed || this.isSelectedDayActive) return false;
     this.shields.take();
     // Marked in memory before the first wait, so a second tap cannot spend another shield on the day.
     this.dailyMetrics.metrics = this.metrics.copyWith({ shieldUsed: true });

@@ -121,6 +121,15 @@ describe("rest shields", () => {
     expect(await screen.findByText("Rest Shield activated — your streak is protected today!")).toBeTruthy();
   });
 
+  it("says an active day needs no shield instead of asking", async () => {
+    await run(() => harness.store.addWaterDelta(1));
+    show();
+    fireEvent.press(screen.getByRole("button", { name: "Use Shield" }));
+    expect(screen.queryByText("Use a Rest Shield today?")).toBeNull();
+    expect(await screen.findByText("This day already counts toward your streak — no shield needed.")).toBeTruthy();
+    expect(harness.store.shieldsLeft).toBe(2);
+  });
+
   it("shows no control on an unprotected day once both shields are spent", async () => {
     const { store } = harness;
     await run(async () => {

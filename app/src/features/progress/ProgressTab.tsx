@@ -67,6 +67,11 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
   const openDay = (date: Date) => void onOpenDay(date).catch(() => undefined);
 
   const askForShield = () => {
+    // A shield only stands in for a day without activity; an active day needs none.
+    if (progress.weekActive.get(selectedDay.iso) === true) {
+      ui.showSnackBar(shieldDialogTexts.alreadyActive);
+      return;
+    }
     void ui.presentDialog((close) => (
       <ShieldDialog
         shieldsLeft={progress.shieldsLeft}

@@ -44,6 +44,7 @@ export const shieldDialogTexts = Object.freeze({
   cancel: "Cancel",
   confirm: "Activate Shield",
   activated: "Rest Shield activated — your streak is protected today!",
+  alreadyActive: "This day already counts toward your streak — no shield needed.",
 });
 
 export interface WeekCell {
