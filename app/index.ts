@@ -13,7 +13,7 @@ import { createStreamingFetch } from "@/platform/streamingFetch";
 import { StartUpController } from "@/root/startUp";
 import { StartUpRoot } from "@/root/StartUpRoot";
 import { createCloudSync, ForcedUpdateService, HealthSyncService } from "@/services";
-import type { AppServices } from "@/ui/services";
+import { type AppServices, recognitionPortsOf } from "@/ui/services";
 
 // The bundler replaces this exact expression with its build-time value; blank means the public
 // server. Test builds point it at a stand-in on the loopback.
@@ -35,15 +35,7 @@ function createAppServices(platform: Platform): AppServices {
     fetch,
     buildFlavour,
     updateService: forFlavour(updates, buildFlavour),
-    recognition: {
-      createTextRecognizer: sensing.createTextRecognizer,
-      createBarcodeScanner: sensing.createBarcodeScanner,
-      createImageLabeler: sensing.createImageLabeler,
-      imagePicker: sensing.imagePicker,
-      fetch,
-      clock,
-      openFoodFactsBaseUrl,
-    },
+    recognition: recognitionPortsOf(sensing, fetch, clock, { openFoodFactsBaseUrl }),
     cloudSync: createCloudSync(fetch),
     healthSync: new HealthSyncService({ ...sensing, clock }),
   };

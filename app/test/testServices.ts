@@ -1,7 +1,7 @@
 import { offlineCloudSync } from "../src/data/storeServices";
 import { SteppableClock } from "../src/platform/node";
 import { createFakeSensing } from "../src/platform/node/fakeSensing";
-import type { AppServices, AppUpdateService } from "../src/ui/services";
+import { type AppServices, type AppUpdateService, recognitionPortsOf } from "../src/ui/services";
 import { loopbackFetch } from "./loopbackFetch";
 
 /** The moment the store fixture starts at: Wednesday 12 March 2025, 09:30 local time. */
@@ -29,14 +29,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     fetch,
     buildFlavour: "development",
     updateService: noBlockingRelease,
-    recognition: {
-      createTextRecognizer: sensing.createTextRecognizer,
-      createBarcodeScanner: sensing.createBarcodeScanner,
-      createImageLabeler: sensing.createImageLabeler,
-      imagePicker: sensing.imagePicker,
-      fetch,
-      clock,
-    },
+    recognition: recognitionPortsOf(sensing, fetch, clock),
     cloudSync: offlineCloudSync,
     healthSync: {
       syncToday: () => Promise.resolve({ steps: 0, burnKcal: 0, connected: false, sourceLabel: "" }),

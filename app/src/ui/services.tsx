@@ -3,7 +3,7 @@ import { createContext, type ReactElement, type ReactNode, useContext } from "re
 import type { StoreServices } from "../data";
 import type { BuildFlavour } from "../platform/buildFlavour";
 import type { Clock } from "../platform/ports";
-import type { ImagePicker } from "../platform/sensingPorts";
+import type { ImagePicker, SensingPorts } from "../platform/sensingPorts";
 import type { ForcedUpdateService, RecognitionPorts } from "../services";
 
 /** The release check and the gate's download and install. */
@@ -15,6 +15,24 @@ export type AppUpdateService = Pick<
 /** The recognizers, picker, HTTP client and clock of the Snap tab and the coach. */
 export interface AppRecognitionPorts extends RecognitionPorts {
   imagePicker: ImagePicker;
+}
+
+/** The recognition ports out of the sensing bundle, with the app's one HTTP client and clock. */
+export function recognitionPortsOf(
+  sensing: SensingPorts,
+  fetch: typeof globalThis.fetch,
+  clock: Clock,
+  extra: Partial<RecognitionPorts> = {},
+): AppRecognitionPorts {
+  return {
+    createTextRecognizer: sensing.createTextRecognizer,
+    createBarcodeScanner: sensing.createBarcodeScanner,
+    createImageLabeler: sensing.createImageLabeler,
+    imagePicker: sensing.imagePicker,
+    fetch,
+    clock,
+    ...extra,
+  };
 }
 
 /**
