@@ -64,8 +64,8 @@ async function main() {
       EXPO_PUBLIC_CLOUD_BASE_URL: `http://127.0.0.1:${cloudPort}`,
       // Only the screenshot build opens on the update gate at "#update-gate".
       EXPO_PUBLIC_SCREENSHOTS: shots ? "1" : "",
-      // The Open Food Facts stand-in of the Snap flows (snapStandIns.ts).
-      EXPO_PUBLIC_OPEN_FOOD_FACTS_BASE_URL: "http://127.0.0.1:8792",
+      // The Open Food Facts stand-in of the Snap flows (snapStandIns.ts: the cloud's port + 5).
+      EXPO_PUBLIC_OPEN_FOOD_FACTS_BASE_URL: `http://127.0.0.1:${Number(cloudPort) + 5}`,
     },
   );
   if (exportCode !== 0) {

@@ -4,6 +4,8 @@ import { join } from "node:path";
 
 import type { PlaywrightTestConfig } from "@playwright/test";
 
+import { AI_STAND_IN_PORT } from "./snapStandIns";
+
 type WebServer = Extract<NonNullable<PlaywrightTestConfig["webServer"]>, readonly unknown[]>[number];
 
 /** The port the web build is exported against (see run.mjs). */
@@ -47,7 +49,7 @@ export function cloudServer(): WebServer {
       SMTP_URL: "",
       // The AI provider stand-in the Snap flows start (snapStandIns.ts); elsewhere nothing listens there,
       // so the cloud answers no dishes and no coach text, as without a provider.
-      AI_BASE_URL: "http://127.0.0.1:8791/v1",
+      AI_BASE_URL: `http://127.0.0.1:${AI_STAND_IN_PORT}/v1`,
       AI_MODEL: "stand-in-vision",
       RELEASE_DIR: "",
       LOG_LEVEL: "warn",

@@ -3,10 +3,12 @@
 // it was asked and answers as the flow sets it.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 
+const cloudPort = Number(process.env.E2E_CLOUD_PORT || 8787);
+// Beside the cloud's port, so two runs on one machine with different cloud ports never share a stand-in.
 /** Where servers.ts points the cloud's AI provider. */
-export const AI_STAND_IN_PORT = 8791;
+export const AI_STAND_IN_PORT = cloudPort + 4;
 /** Where run.mjs points the web build's Open Food Facts server. */
-export const FOOD_FACTS_STAND_IN_PORT = 8792;
+export const FOOD_FACTS_STAND_IN_PORT = cloudPort + 5;
 
 export interface SeenRequest {
   method: string;
