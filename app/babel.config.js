@@ -1,4 +1,6 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ["babel-preset-expo"] };
+  // Jest runs the modules as CommonJS, where `import()` must become a deferred require; the bundler
+  // keeps it, to split the app into chunks.
+  const plugins = api.env("test") ? ["@babel/plugin-transform-dynamic-import"] : [];
+  return { presets: ["babel-preset-expo"], plugins };
 };

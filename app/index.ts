@@ -4,7 +4,9 @@ import { createElement } from "react";
 
 import { forFlavour } from "@/App";
 import { claimTabOwnership, createAppPlatform } from "@/platform";
+import { holdAnimationsToPlatformDriver } from "@/platform/animationDriver";
 import { createFiles } from "@/platform/appFiles";
+import { stepOverLeftoverBackEntry } from "@/platform/backNavigation";
 import { readBuildFlavour } from "@/platform/installedFlavour";
 import { createNativeUpdater } from "@/platform/nativeUpdater";
 import type { Platform } from "@/platform/ports";
@@ -12,7 +14,7 @@ import { createSensingPorts } from "@/platform/sensing";
 import { createStreamingFetch } from "@/platform/streamingFetch";
 import { StartUpController } from "@/root/startUp";
 import { StartUpRoot } from "@/root/StartUpRoot";
-import { createCloudSync, ForcedUpdateService, HealthSyncService } from "@/services";
+import { createCloudSessions, createCloudSync, ForcedUpdateService, HealthSyncService } from "@/services";
 import { type AppServices, recognitionPortsOf } from "@/ui/services";
 
 // The bundler replaces this exact expression with its build-time value; blank means the public
@@ -37,9 +39,15 @@ function createAppServices(platform: Platform): AppServices {
     updateService: forFlavour(updates, buildFlavour),
     recognition: recognitionPortsOf(sensing, fetch, clock, { openFoodFactsBaseUrl }),
     cloudSync: createCloudSync(fetch),
+    cloudSessions: createCloudSessions(fetch),
     healthSync: new HealthSyncService({ ...sensing, clock }),
   };
 }
+
+// Before anything renders: every animation on this platform's driver, and no Back entry left over
+// from before a reload.
+holdAnimationsToPlatformDriver();
+stepOverLeftoverBackEntry();
 
 // The splash stays until the store is ready or start-up has something to say.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -26,6 +26,8 @@ module.exports = {
       ],
       testPathIgnorePatterns: ["/node_modules/", "\\.dst\\.test\\.ts$"],
       transform,
+      // expo-sqlite's browser VFS ships as ES modules; a platform test runs it against the pool top-up.
+      transformIgnorePatterns: ["/node_modules/(?!expo-sqlite/web/)"],
       moduleNameMapper: nodeModuleNameMapper,
     },
     {

@@ -1,6 +1,7 @@
 // Expo's defaults, plus what expo-sqlite needs in the browser: its wasm build as an asset, and a
 // cross-origin isolated page (COOP/COEP) for its worker.
 const { ServerResponse } = require("node:http");
+const path = require("node:path");
 
 const { getDefaultConfig } = require("expo/metro-config");
 
@@ -17,8 +18,13 @@ config.resolver.assetExts.push("wasm");
 // puts around every module then calls for its own `Object.defineProperty`: the page dies at start.
 // Its CommonJS build has no such variable, so that build is the one bundled.
 const schemaLibrary = /^@sinclair\/typebox(\/|$)/;
+// The toolkit's components ask for the whole community icon set (1.3 MB of font, 200 KB of glyph map);
+// they get the app's cut of it, which holds the glyphs they draw.
+const fullCommunityIcons = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+const appCommunityIcons = path.join(__dirname, "src", "theme", "icons", "paperIcons.ts");
 const previousResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (fullCommunityIcons.test(moduleName)) return { type: "sourceFile", filePath: appCommunityIcons };
   const next = schemaLibrary.test(moduleName)
     ? { ...context, unstable_conditionNames: ["require", "default"] }
     : context;

@@ -1,4 +1,6 @@
-// Store operations on three years of dense history, beside the bare SQL they run (the floor).
+// Store operations on three years of dense history, beside two floors run bare on the same file: the
+// least work each needs (its write plus the day's rows read back) and that plus the whole-history
+// progress read every change once cost.
 //   npm run bench          (TZ is fixed by the script)
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,7 +10,6 @@ import { performance } from "node:perf_hooks";
 import { addCalendarDays, foodCatalogue, formatIsoDate, MealSlot } from "@quenlo/core";
 import Database from "better-sqlite3";
 
-import { progressSql } from "../src/data/progress/progressRows";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, SteppableClock } from "../src/platform/node";
 
@@ -79,29 +80,67 @@ async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
  * Times the operation and its floor in alternation, so both see the same machine load; each reset
  * (untimed) puts the day back, so every run sees a day of realistic size.
  */
-async function timePair(c: BenchCase): Promise<{ op: number[]; floor: number[] }> {
-  const op: number[] = [];
-  const floor: number[] = [];
+async function timeCase(c: BenchCase, wholeRefresh: () => unknown): Promise<Record<Side, number[]>> {
+  const samples: Record<Side, number[]> = { op: [], least: [], before: [] };
+  const run: Record<Side, () => Promise<number>> = {
+    op: async () => {
+      const ms = await timed(c.op);
+      await c.resetOp?.();
+      return ms;
+    },
+    least: async () => {
+      const ms = await timed(c.floor);
+      await c.resetFloor?.();
+      return ms;
+    },
+    before: async () => {
+      const ms = await timed(() => {
+        c.floor();
+        wholeRefresh();
+      });
+      await c.resetFloor?.();
+      return ms;
+    },
+  };
+  const sides: Side[] = ["op", "least", "before"];
   for (let i = -20; i < RUNS; i++) {
-    const opMs = await timed(c.op);
-    await c.resetOp?.();
-    const floorMs = await timed(c.floor);
-    await c.resetFloor?.();
-    if (i >= 0) {
-      op.push(opMs);
-      floor.push(floorMs);
+    // The order turns each round, so no side always follows the cache-clearing whole-history read.
+    for (let k = 0; k < sides.length; k++) {
+      const side = sides[(i + 20 + k) % sides.length]!;
+      const ms = await run[side]();
+      if (i >= 0) samples[side].push(ms);
     }
   }
-  return { op, floor };
+  return samples;
 }
+
+type Side = "op" | "least" | "before";
 
 interface BenchCase {
   name: string;
   op: () => Promise<unknown>;
+  /** The least work: the write and the day read back, bare. */
   floor: () => unknown;
   resetOp?: () => Promise<unknown>;
   resetFloor?: () => unknown;
 }
+
+// What the store read after every change before progress was kept from each change.
+const WHOLE_HISTORY_REFRESH_SQL = [
+  [
+    "SELECT log_date AS d FROM meal_logs GROUP BY log_date HAVING SUM(kcal) > 0",
+    "SELECT log_date FROM workout_logs GROUP BY log_date HAVING SUM(kcal_burned) > 0",
+    "SELECT log_date FROM daily_metrics WHERE water_glasses >= 1 OR shield_used = 1 OR steps >= 1 OR weight_kg IS NOT NULL",
+    "SELECT completed_date FROM fasting_logs WHERE completed_date <> '' GROUP BY completed_date HAVING SUM(duration_minutes) >= 60",
+  ].join(" UNION "),
+  "SELECT log_date, SUM(kcal) AS kcal, SUM(protein_g) AS prot FROM meal_logs WHERE log_date >= ? GROUP BY log_date",
+  "SELECT log_date, SUM(kcal_burned) AS kcal_b, SUM(minutes) AS mins FROM workout_logs WHERE log_date >= ? GROUP BY log_date",
+  "SELECT * FROM daily_metrics WHERE log_date >= ?",
+  "SELECT completed_date, SUM(duration_minutes) AS minutes FROM fasting_logs WHERE completed_date >= ? GROUP BY completed_date",
+  "SELECT * FROM fasting_logs ORDER BY end_ms DESC LIMIT 15",
+  "SELECT COUNT(*) AS n, MAX(duration_minutes) AS longest FROM fasting_logs",
+  "SELECT weight_kg FROM daily_metrics WHERE weight_kg IS NOT NULL AND log_date <= ? ORDER BY log_date ASC LIMIT 1",
+];
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "quenlo-bench-"));
@@ -131,8 +170,8 @@ async function main(): Promise<void> {
       metrics: bare.prepare("SELECT * FROM daily_metrics WHERE log_date = ? LIMIT 1"),
     };
     const windowStart = formatIsoDate(addCalendarDays(now, -29));
-    // The progress refresh; its windowed statements take the window's first day.
-    const refresh = Object.values(progressSql).map((sql) => ({
+    // The whole-history progress read that once followed every change; `?` is the window's first day.
+    const refresh = WHOLE_HISTORY_REFRESH_SQL.map((sql) => ({
       statement: bare.prepare(sql),
       windowed: sql.includes("?"),
     }));
@@ -142,26 +181,25 @@ async function main(): Promise<void> {
         else statement.all();
       }
     };
-    const bareReload = () => {
+    const readDayBack = () => {
       q.meals!.all(iso);
       q.workouts!.all(iso);
       q.metrics!.all(iso);
-      bareRefresh();
     };
     const roti = foodCatalogue[0]!;
     let water = 0;
     // Each side puts the day back through its own connection, so neither sees the other's writes.
-    const dropNewestMealSql = "DELETE FROM meal_logs WHERE id = (SELECT MAX(id) FROM meal_logs)";
-    const dropNewestMeal = bare.prepare(dropNewestMealSql);
+    const dropNewestMeal = bare.prepare("DELETE FROM meal_logs WHERE id = (SELECT MAX(id) FROM meal_logs)");
     const cases: BenchCase[] = [
       {
         name: "logFoodItem",
         op: () => store.logFoodItem(roti, MealSlot.lunch, "manual"),
         floor: () => {
           q.insertMeal!.run(iso, Date.now());
-          bareReload();
+          readDayBack();
         },
-        resetOp: () => store.db!.execute(dropNewestMealSql),
+        // Through the store, so what it keeps in memory matches the file.
+        resetOp: () => store.deleteMealLog(store.meals[store.meals.length - 1]!.id!),
         resetFloor: () => dropNewestMeal.run(),
       },
       {
@@ -169,23 +207,24 @@ async function main(): Promise<void> {
         op: () => store.addWaterDelta(water++ % 2 === 0 ? 1 : -1),
         floor: () => {
           q.upsertMetrics!.run(iso, water % 2);
-          bareRefresh();
+          readDayBack();
         },
       },
-      { name: "reloadForDate", op: () => store.reloadForDate(now), floor: bareReload },
+      { name: "reloadForDate", op: () => store.reloadForDate(now), floor: readDayBack },
     ];
 
     console.log(`three years of history: ${DAYS} days, ${RUNS} runs each (times in ms)`);
-    console.log("operation        median   p95     floor median  floor p95  ratio");
+    console.log("least work: the write and the day read back, bare; before: that and the whole-history read");
+    console.log("(goal: each operation within 2x of its least work, median under 1.5 ms)");
+    console.log("operation        median   p95   least median  least p95  ratio   before median  ratio");
+    const cell = (value: number, width: number) => value.toFixed(2).padStart(width);
     for (const c of cases) {
-      const samples = await timePair(c);
+      const samples = await timeCase(c, bareRefresh);
       const op = summarise(samples.op);
-      const floor = summarise(samples.floor);
-      const ratio = op.median / floor.median;
+      const least = summarise(samples.least);
+      const before = summarise(samples.before);
       console.log(
-        `${c.name.padEnd(16)} ${op.median.toFixed(2).padStart(6)}  ${op.p95.toFixed(2).padStart(6)}  ${floor.median
-          .toFixed(2)
-          .padStart(12)}  ${floor.p95.toFixed(2).padStart(9)}  ${ratio.toFixed(2).padStart(5)}x`,
+        `${c.name.padEnd(16)} ${cell(op.median, 6)}  ${cell(op.p95, 5)}  ${cell(least.median, 12)}  ${cell(least.p95, 9)}  ${cell(op.median / least.median, 5)}x  ${cell(before.median, 13)}  ${cell(op.median / before.median, 5)}x`,
       );
     }
     bare.close();

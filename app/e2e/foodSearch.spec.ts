@@ -76,7 +76,7 @@ test("a vegetarian searching for chicken still finds it; the toggle shows every 
   await expect(sheet.getByTestId("food-card-egg_curry").getByTestId("diet-mark-egg")).toBeVisible();
 });
 
-test("a custom dish is created, selected, logged and deleted", async ({ page }) => {
+test("a custom dish is created, selected, logged, edited, deleted and brought back", async ({ page }) => {
   await signUp(page, { profile: kiran });
   await button(page, "Add to Dinner").click();
   const sheet = sheetOf(page);
@@ -100,10 +100,10 @@ test("a custom dish is created, selected, logged and deleted", async ({ page }) 
   await expect(page.getByTestId("custom-food-dialog")).toHaveCount(0);
 
   await expect(sheet.getByRole("button", { name: "Custom / Saved", exact: true })).toHaveAttribute(
-    "aria-selected",
+    "aria-pressed",
     "true",
   );
-  const card = sheet.getByRole("button", { name: "Grandma's Khichdi", exact: true });
+  const card = sheet.getByRole("button", { name: /^Grandma's Khichdi / });
   await expect(card).toContainText("1 bowl · 9.5g P · 20g C · 8g F");
   await expect(card).toContainText("200 cal");
   await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 200 kcal");
@@ -112,17 +112,35 @@ test("a custom dish is created, selected, logged and deleted", async ({ page }) 
   await expect(sheetOf(page)).toHaveCount(0);
   await expect(page.getByTestId("slot-dinner")).toContainText("Grandma's Khichdi");
 
-  // Deleting the dish leaves the logged meal alone.
+  // Editing changes the dish under the same id; the meal logged before keeps its figures.
   await page.getByRole("button", { name: "Search Food" }).click();
   await button(sheet, "Custom / Saved").click();
-  await expect(button(sheet, "Grandma's Khichdi")).toBeVisible();
+  await button(sheet, "Edit Grandma's Khichdi").click();
+  const edit = page.getByTestId("custom-food-dialog");
+  await expect(edit.getByText("Edit Custom Food")).toBeVisible();
+  await expect(edit.getByLabel("Calories", { exact: true })).toHaveValue("200");
+  await edit.getByLabel("Calories", { exact: true }).fill("240");
+  await button(edit, "Save").click();
+  await expect(page.getByTestId("custom-food-dialog")).toHaveCount(0);
+  await expect(sheet.getByRole("button", { name: /^Grandma's Khichdi / })).toContainText("240 cal");
+
+  // The bin asks first, then offers the dish back.
   await button(sheet, "Delete Grandma's Khichdi").click();
-  await expect(button(sheet, "Grandma's Khichdi")).toHaveCount(0);
-  // With no custom foods left, the frequent dishes stand in.
-  await expect(sheet.getByTestId("food-card-roti")).toBeVisible();
+  const confirm = page.getByTestId("delete-custom-food-dialog");
+  await expect(confirm.getByText("Delete Grandma's Khichdi?")).toBeVisible();
+  await button(confirm, "Delete").click();
+  await expect(sheet.getByRole("button", { name: /^Grandma's Khichdi / })).toHaveCount(0);
+  // With no custom foods left the list says so rather than show catalogue dishes.
+  await expect(sheet.getByTestId("no-custom-foods")).toBeVisible();
+  await expect(sheet.getByTestId("food-card-roti")).toHaveCount(0);
+  await expect(page.getByText("Deleted Grandma's Khichdi")).toBeVisible();
+  await page.getByRole("button", { name: "UNDO" }).click();
+  await expect(sheet.getByRole("button", { name: /^Grandma's Khichdi / })).toContainText("240 cal");
+  await expect(sheet.getByTestId("no-custom-foods")).toHaveCount(0);
   await tapSheetBarrier(page);
   await expect(sheetOf(page)).toHaveCount(0);
   await expect(page.getByTestId("slot-dinner")).toContainText("Grandma's Khichdi");
+  await expect(page.getByTestId("slot-dinner")).toContainText("200 cal");
 });
 
 test("a typed portion outside 0.1× to 20× or a word is refused with its reason; 2,5 sets it", async ({ page }) => {
@@ -149,7 +167,7 @@ test("a typed portion outside 0.1× to 20× or a word is refused with its reason
   await field.fill("2,5");
   await button(dialog, "Set").click();
   await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 213 kcal");
-  await expect(button(roti, "2x")).toHaveAttribute("aria-selected", "false");
+  await expect(button(roti, "2x")).toHaveAttribute("aria-pressed", "false");
 });
 
 test("the sheet with a selection, in both looks", async ({ page }, testInfo) => {

@@ -57,7 +57,7 @@ test("a workout is logged from a preset and deleted again", async ({ page }) => 
   await expect(page.getByText("1 session", { exact: true })).toBeVisible();
   await expect(page.getByText("Active burn today: 201 cal (0 steps + 201 workout)")).toBeVisible();
 
-  await page.getByRole("button", { name: "Workout tile" }).click();
+  await page.getByRole("button", { name: "Log workout" }).click();
   await expect(page.getByText("Brisk Outdoor Walk · 40m (201 cal)")).toBeVisible();
   await button(page, "Delete Brisk Outdoor Walk · 40m (201 cal)").click();
   await expect(page.getByText("Brisk Outdoor Walk · 40m (201 cal)")).toHaveCount(0);
@@ -70,12 +70,12 @@ test("a workout is logged from a preset and deleted again", async ({ page }) => 
   await expect(page.getByText("Log exercise")).toBeVisible();
 });
 
-test("a fast started 2h ago runs live and is completed", async ({ page }) => {
+test("a fast started 2h ago runs live and is ended early after asking", async ({ page }) => {
   await signUp(page);
   const status = page.getByTestId("fasting-status");
   await expect(status).toHaveText("Start 16:8");
 
-  await page.getByRole("button", { name: "Fasting tile" }).click();
+  await page.getByTestId("fasting-tile").click();
   await expect(page.getByText("Start Intermittent Fast")).toBeVisible();
   await button(page, "2h ago").click();
   const earliest = Date.now() - 120 * 60_000;
@@ -85,7 +85,7 @@ test("a fast started 2h ago runs live and is completed", async ({ page }) => {
   await expect(page.getByText("Fasting Live")).toBeVisible();
   await expect(status).toHaveText("2h 0m / 16h");
 
-  await page.getByRole("button", { name: "Fasting tile" }).click();
+  await page.getByTestId("fasting-tile").click();
   await expect(page.getByText("16:8 Intermittent Fast Live")).toBeVisible();
   await expect(page.getByTestId("fast-elapsed")).toHaveText("2h 0m");
   // The start is some moment between the two readings; the minute may have turned in between.
@@ -94,7 +94,10 @@ test("a fast started 2h ago runs live and is completed", async ({ page }) => {
   );
   await expect(page.getByText(new RegExp(`^(${captions.join("|")})$`))).toBeVisible();
 
+  // Two hours of sixteen: it asks before ending the fast early.
   await button(page, "Complete & Save Fast").click();
+  await expect(page.getByText("End early?")).toBeVisible();
+  await button(page, "End & Log Fast").click();
   await expect(page.getByText("Fast completed & saved (2h 0m)!")).toBeVisible();
   await expect(page.getByTestId("fasting-sheet")).toHaveCount(0);
   await expect(status).toHaveText("Start 16:8");
@@ -105,7 +108,7 @@ test("the weight dialog saves only weights from 30 to 280 kg and says why it wil
   const weight = page.getByTestId("weight-value");
   await expect(weight).toHaveText("70.0 kg → 65 kg");
 
-  await page.getByRole("button", { name: "Weight tile" }).click();
+  await page.getByTestId("weight-tile").click();
   const input = page.getByTestId("weight-input");
   await expect(input).toHaveValue("70.0");
   for (const typed of ["29.9", "280.1", "99999"]) {
@@ -118,7 +121,7 @@ test("the weight dialog saves only weights from 30 to 280 kg and says why it wil
   await expect(page.getByText("Update Weight")).toHaveCount(0);
   await expect(weight).toHaveText("72.5 kg → 65 kg");
 
-  await page.getByRole("button", { name: "Weight tile" }).click();
+  await page.getByTestId("weight-tile").click();
   await page.getByTestId("weight-input").fill("280");
   await button(page, "Save").click();
   await expect(weight).toHaveText("280.0 kg → 65 kg");
@@ -159,7 +162,7 @@ test("days are stepped and picked from the header", async ({ page }) => {
   await button(page, "Today").click();
   await expect(today).toBeVisible();
 
-  await button(page, "Pick a day").click();
+  await page.getByRole("button", { name: /, pick a day$/ }).click();
   await expect(page.getByText("Select date")).toBeVisible();
   await page.getByTestId("react-native-paper-dates-close").click();
   await expect(page.getByText("Select date")).toHaveCount(0);

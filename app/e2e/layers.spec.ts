@@ -96,3 +96,31 @@ test("Back closes the top sheet or dialog and stays in the app; a layer closed o
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(appUrl);
 });
+
+test("a reload with a sheet open leaves no stale entry behind: the first Back after it leaves the app", async ({
+  page,
+}) => {
+  await signUp(page);
+  const appUrl = page.url();
+  await button(page, "Add to Lunch").click();
+  await expect(searchSheet(page)).toBeVisible();
+
+  await page.reload();
+  await expectShell(page);
+  await expect(searchSheet(page)).toHaveCount(0);
+  // The entry the sheet added is stepped over once the app is up again.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { quenloLayerGuard?: boolean } | null)?.quenloLayerGuard))
+    .toBeUndefined();
+
+  // A sheet opened after the reload still closes on Back, in the app.
+  await button(page, "Add to Lunch").click();
+  await expect(searchSheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(searchSheet(page)).toHaveCount(0);
+  await expectShell(page);
+  expect(page.url()).toBe(appUrl);
+
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toBe(appUrl);
+});

@@ -61,6 +61,20 @@ test.describe("offline", () => {
       ),
     ).toBeVisible();
     await expect(field).toHaveValue("");
+
+    // A dish it finds in the catalogue, against what is left of the day; then a question it cannot place.
+    await field.fill("Is poha good for weight loss?");
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(
+      page.getByText(
+        `Kanda Poha, 1 plate (160g): 230 kcal, 4.8g protein, 2.6g fibre. You have ${targetKcal} kcal left today, ` +
+          `so one serving fits and leaves ${targetKcal - 230} kcal. It brings 4.8g of the ${proteinLeft}g protein and 2.6g of the `,
+        { exact: false },
+      ),
+    ).toBeVisible();
+    await field.fill("qwzx plorb");
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(page.getByText(/^Sorry, I did not understand that\. Ask me about a dish by name/)).toBeVisible();
     await context.setOffline(false);
   });
 });

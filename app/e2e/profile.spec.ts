@@ -81,11 +81,11 @@ test("the appearance pills switch the look at once and keep it", async ({ page }
   await signUp(page, { profile: kiran });
   const sheet = await openProfile(page);
   await button(sheet, "☀ Arctic Light").click();
-  await expect(button(sheet, "☀ Arctic Light")).toHaveAttribute("aria-selected", "true");
+  await expect(button(sheet, "☀ Arctic Light")).toHaveAttribute("aria-pressed", "true");
   expect(await page.evaluate(() => localStorage.getItem("zef_appearance_mode_v8"))).toContain("light");
   await button(sheet, "◐ Auto").click();
-  await expect(button(sheet, "◐ Auto")).toHaveAttribute("aria-selected", "true");
-  await expect(button(sheet, "☀ Arctic Light")).toHaveAttribute("aria-selected", "false");
+  await expect(button(sheet, "◐ Auto")).toHaveAttribute("aria-pressed", "true");
+  await expect(button(sheet, "☀ Arctic Light")).toHaveAttribute("aria-pressed", "false");
 });
 
 test("log out asks first, then returns to onboarding; the account comes back on sign-in", async ({ page }) => {

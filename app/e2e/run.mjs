@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { precompress } from "../scripts/buildWeb.mjs";
 import { findChromium } from "./findChromium.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
@@ -72,6 +73,8 @@ async function main() {
     console.error("e2e: the web export failed");
     return exportCode;
   }
+  // As build:web ships it, so the flows load the compressed twins the static server picks.
+  await precompress(buildDir);
 
   const server = await startStaticServer({ root: buildDir });
   // The cloud Playwright starts (servers.ts) keeps its database and dev outbox here, fresh every run.

@@ -123,8 +123,14 @@ test("the sample label is saved as a custom food and logged", async ({ page }) =
   await openSnap(page, "Food Label");
   await expect(page.getByText("Nutrition Label & Menu Scanner")).toBeVisible();
   await page.getByRole("button", { name: "Sample Label", exact: true }).click();
-  for (const tile of ["Kcal 284", "Protein 21.5 g", "Carbs 29.0 g", "Fat 8.5 g"]) {
-    await expect(page.getByLabel(tile, { exact: true })).toBeVisible();
+  for (const [key, value] of [
+    ["kcal", "284"],
+    ["proteinG", "21.5"],
+    ["carbsG", "29"],
+    ["fatG", "8.5"],
+    ["fiberG", "4.8"],
+  ]) {
+    await expect(page.getByTestId(`snap-label-fields-${key}`)).toHaveValue(value!);
   }
   await expect(page.getByRole("button", { name: "+ Tandoori Paneer Tikka (290 cal)" })).toBeVisible();
   await page.getByRole("button", { name: "Save & Log to Dinner" }).click();
@@ -147,13 +153,17 @@ test("a label photo is read in the browser and logged", async ({ page }) => {
     "Dietary Fibre (g) 3.4",
   ]);
   await chooseFromGallery(page, "label.jpg", label);
-  await expect(page.getByLabel("Kcal 452", { exact: true })).toBeVisible({ timeout: 90_000 });
-  await expect(page.getByLabel("Fat 17.6 g", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("snap-label-fields-kcal")).toHaveValue("452", { timeout: 90_000 });
+  await expect(page.getByTestId("snap-label-fields-fatG")).toHaveValue("17.6");
   await expect(page.getByTestId("snap-photo")).toBeVisible();
   await expect(page.getByTestId("snap-busy")).toHaveCount(0);
   await page.getByTestId("snap-label-name").fill("Choco Chip Cookies");
+  // A misread figure is corrected before saving, and the corrected one is what is kept.
+  await page.getByTestId("snap-label-fields-kcal").fill("");
+  await expect(page.getByRole("button", { name: "Save & Log to Dinner" })).toBeDisabled();
+  await page.getByTestId("snap-label-fields-kcal").fill("449,5");
   await page.getByRole("button", { name: "Save & Log to Dinner" }).click();
-  await snack(page, 'Saved "Choco Chip Cookies" (452 kcal) & logged to Dinner!');
+  await snack(page, 'Saved "Choco Chip Cookies" (450 kcal) & logged to Dinner!');
   await expectOnHomeDinner(page, "Choco Chip Cookies");
 });
 
@@ -168,6 +178,7 @@ test.describe("barcodes", () => {
     await digits.fill(KNOWN_BARCODE);
     await page.getByRole("button", { name: "Lookup", exact: true }).click();
     await expect(page.getByText(`Product found (${KNOWN_BARCODE})`)).toBeVisible();
+    await expect(page.getByTestId("snap-barcode-number")).toHaveText(`Barcode ${KNOWN_BARCODE}`);
     const box = page.getByTestId("snap-barcode-food");
     await expect(box.getByText("Roasted Makhana Peri Peri")).toBeVisible();
     await expect(box.getByText("30 g · 120 kcal · 3.2g Prot")).toBeVisible();
@@ -251,6 +262,20 @@ test("a plate the cloud answers with nonsense falls back to manual search, the t
   await page.getByRole("button", { name: "Fix", exact: true }).click();
   await expect(page.getByTestId("snap-plate-entry-0").getByText("Til Gajak (Sesame & Jaggery Brittle)")).toBeVisible();
   await expect(page.getByTestId("snap-busy")).toHaveCount(0);
+
+  // A hint naming a dish takes the row called that, not the first one starting with its words.
+  const hint = page.getByPlaceholder("Wrong guess? Type dish (e.g. Til Gajak) to fix...");
+  await hint.fill("paneer tikka");
+  await page.getByRole("button", { name: "Fix", exact: true }).click();
+  await expect(page.getByTestId("snap-plate-entry-0").getByText("Tandoori Paneer Tikka")).toBeVisible();
+
+  // A dish nobody knows gets typical figures, and says so.
+  await hint.fill("Bebinca");
+  await page.getByRole("button", { name: "Fix", exact: true }).click();
+  const estimate = page.getByTestId("snap-plate-estimate-0");
+  await expect(estimate.getByText("Estimated — not in the catalogue; check before logging")).toBeVisible();
+  await estimate.getByRole("button", { name: "Search Instead" }).click();
+  await expect(page.getByLabel("Search foods")).toHaveValue("Bebinca");
 });
 
 test("the Snap tab in the light preset", async ({ page }) => {

@@ -1,6 +1,7 @@
 // A small static server for the exported web build. It sends the headers that make the page
 // cross-origin isolated (expo-sqlite's OPFS worker needs them) and answers index.html for any path
-// that is not a file, as a single-page app expects.
+// that is not a file, as a single-page app expects. A build that carries pre-compressed twins
+// (name.br, name.gz, written by build:web) is answered with the one the browser accepts.
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -27,6 +28,41 @@ export const ISOLATION_HEADERS = {
   "Cross-Origin-Opener-Policy": "same-origin",
   "Cross-Origin-Embedder-Policy": "credentialless",
 };
+
+// Best first.
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+];
+
+/** The encodings an Accept-Encoding header allows (a zero q refuses one). */
+export function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? "").split(",")) {
+    const [token, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    if (token && !(q && Number(q.slice(2)) === 0)) accepted.add(token.trim());
+  }
+  return accepted;
+}
+
+async function fileInfo(path) {
+  const info = await stat(path).catch(() => null);
+  return info?.isFile() ? { path, size: info.size } : null;
+}
+
+/** The twin of `file` to send for this Accept-Encoding, with whether the file has any twin at all. */
+async function encodedTwin(file, acceptEncoding) {
+  const accepted = acceptedEncodings(acceptEncoding);
+  let varies = false;
+  for (const encoding of ENCODINGS) {
+    const twin = await fileInfo(file.path + encoding.suffix);
+    if (!twin) continue;
+    varies = true;
+    if (accepted.has(encoding.name)) return { twin, encoding: encoding.name, varies };
+  }
+  return { twin: null, encoding: null, varies };
+}
 
 async function fileAt(root, urlPath) {
   let decoded;
@@ -64,17 +100,21 @@ export async function startStaticServer({ root, host = "127.0.0.1", port = 0 }) 
     }
     const urlPath = new URL(req.url ?? "/", "http://local").pathname;
     const file = (await fileAt(base, urlPath)) ?? fallback;
+    const { twin, encoding, varies } = await encodedTwin(file, req.headers["accept-encoding"]);
+    const sent = twin ?? file;
     res.writeHead(200, {
       ...ISOLATION_HEADERS,
       "Content-Type": TYPES[extname(file.path)] ?? "application/octet-stream",
-      "Content-Length": file.size,
+      "Content-Length": sent.size,
       "Cache-Control": "no-store",
+      ...(encoding ? { "Content-Encoding": encoding } : {}),
+      ...(varies ? { Vary: "Accept-Encoding" } : {}),
     });
     if (req.method === "HEAD") {
       res.end();
       return;
     }
-    createReadStream(file.path).pipe(res);
+    createReadStream(sent.path).pipe(res);
   });
 
   await new Promise((resolveListen, reject) => {

@@ -8,19 +8,7 @@ export * from "@playwright/test";
  * What the app may still print in the console during the flows. Each entry is known noise with its
  * reason; anything else that is an error or a warning fails the flow, since a user may be meeting it.
  */
-const allowedConsole: readonly { readonly pattern: RegExp; readonly why: string }[] = [
-  {
-    // The on-device database's file pool is topped up with empty files before the first open
-    // (platform/webPoolSlots.ts); the pool takes each as a free slot and says so once per file.
-    pattern: /^Disassociating file with bad digest\.$/,
-    why: "pool top-up",
-  },
-  {
-    // React Native's Animated on the web has no native driver and falls back to JavaScript by design.
-    pattern: /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
-    why: "no native driver on the web",
-  },
-];
+const allowedConsole: readonly { readonly pattern: RegExp; readonly why: string }[] = [];
 
 function isAllowed(text: string, expected: readonly RegExp[]): boolean {
   return allowedConsole.some(({ pattern }) => pattern.test(text)) || expected.some((pattern) => pattern.test(text));

@@ -1,10 +1,12 @@
 // `npm run build:web`: the web app for a server, with the cloud address it is given baked in.
 // usage: EXPO_PUBLIC_CLOUD_BASE_URL=https://cloud.example.org npm run build:web [-- --out dir]
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname, join, resolve } from "node:path";
+import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip as zlibGzip } from "node:zlib";
 
 const require = createRequire(import.meta.url);
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -23,7 +25,43 @@ export function bundleCarries(dir, address) {
     .some((name) => readFileSync(join(scripts, name), "utf8").includes(JSON.stringify(address).slice(1, -1)));
 }
 
-function main() {
+/** The kinds of file worth compressing ahead; the rest (images, the OCR model) are compressed already. */
+export const PRECOMPRESSED = new Set([".js", ".wasm", ".css", ".html", ".ttf", ".json"]);
+
+// Past this size brotli's top quality costs seconds a file for a few per cent; the OCR engine's
+// multi-megabyte cores, fetched only with the first label read, get a quicker setting.
+const BROTLI_TOP_QUALITY_LIMIT = 2 * 1024 * 1024;
+
+const gzip = promisify(zlibGzip);
+const brotli = promisify(brotliCompress);
+
+/**
+ * Writes `name.gz` and `name.br` beside every such file under `dir`, where they come out smaller, so a
+ * static server can answer either without compressing on each request. Answers how many it wrote.
+ */
+export async function precompress(dir) {
+  const files = readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && PRECOMPRESSED.has(extname(entry.name)))
+    .map((entry) => join(entry.parentPath, entry.name));
+  const written = await Promise.all(
+    files.map(async (path) => {
+      const body = readFileSync(path);
+      const quality = body.length > BROTLI_TOP_QUALITY_LIMIT ? 9 : constants.BROTLI_MAX_QUALITY;
+      const variants = await Promise.all([
+        gzip(body, { level: 9 }).then((packed) => [".gz", packed]),
+        brotli(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        }).then((packed) => [".br", packed]),
+      ]);
+      const smaller = variants.filter(([, packed]) => packed.length < body.length);
+      for (const [suffix, packed] of smaller) writeFileSync(path + suffix, packed);
+      return smaller.length;
+    }),
+  );
+  return written.reduce((sum, count) => sum + count, 0);
+}
+
+async function main() {
   const address = (process.env.EXPO_PUBLIC_CLOUD_BASE_URL ?? "").trim();
   if (address === "") {
     console.error("build:web needs the cloud's address: EXPO_PUBLIC_CLOUD_BASE_URL=https://… npm run build:web");
@@ -42,12 +80,14 @@ function main() {
     console.error(`build:web: the bundle in ${out} does not carry ${address}`);
     return 1;
   }
+  await precompress(out);
   console.log(
     `build:web: ${out} talks to ${address}. Serve it with the headers\n` +
       "  Cross-Origin-Opener-Policy: same-origin\n  Cross-Origin-Embedder-Policy: credentialless\n" +
-      "(the on-device database needs a cross-origin isolated page); see the README.",
+      "(the on-device database needs a cross-origin isolated page), and answer a .gz or .br file beside the one\n" +
+      "asked for when the browser accepts it (Content-Encoding, Vary: Accept-Encoding); see the README.",
   );
   return 0;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) process.exitCode = main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) process.exitCode = await main();

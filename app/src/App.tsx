@@ -1,11 +1,10 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { AppState, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { ZefStore } from "@/data";
 import { OnboardingAuthScreen } from "@/features/onboarding/OnboardingAuthScreen";
 import { MainShellScreen } from "@/features/shell/MainShellScreen";
-import { ForcedUpdateGateScreen } from "@/features/update/ForcedUpdateGateScreen";
 import { screenshotRelease } from "@/features/update/screenshotRelease";
 import { type BuildFlavour, installsUpdatePackages } from "@/platform/buildFlavour";
 import { appSheets } from "@/root/appSheets";
@@ -15,10 +14,17 @@ import type { ForcedReleaseInfo } from "@/services/update/forcedUpdateService";
 import { themeFor, ThemeProvider, useZudozuFonts } from "@/theme";
 import { isResume, runResume } from "@/ui/appResume";
 import { FeatureSheetsProvider } from "@/ui/featureSheets";
+import { lazyNamed } from "@/ui/lazyNamed";
 import { type AppUpdateService, useServices } from "@/ui/services";
 import { ShellUiProvider } from "@/ui/shellUi";
 import { StoreProvider } from "@/ui/storeContext";
 import { useSnapshot } from "@/ui/useSnapshot";
+
+// Rarely shown, so it loads only when a release blocks this version.
+const ForcedUpdateGateScreen = lazyNamed(
+  () => import("@/features/update/ForcedUpdateGateScreen"),
+  "ForcedUpdateGateScreen",
+);
 
 export interface QuenloAppProps {
   store: ZefStore;
@@ -84,11 +90,13 @@ export function QuenloApp({ store }: QuenloAppProps): ReactElement {
   let screen: ReactElement;
   if (releaseInfo) {
     screen = (
-      <ForcedUpdateGateScreen
-        baseUrl={normalizeCloudBase(profile.cloudBaseUrl)}
-        release={releaseInfo}
-        service={service}
-      />
+      <Suspense fallback={<View style={[styles.fill, { backgroundColor: theme.colors.bg }]} />}>
+        <ForcedUpdateGateScreen
+          baseUrl={normalizeCloudBase(profile.cloudBaseUrl)}
+          release={releaseInfo}
+          service={service}
+        />
+      </Suspense>
     );
   } else if (profile.onboarded) {
     screen = <MainShellScreen store={store} />;

@@ -1,7 +1,11 @@
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { extname, join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+
+import { LABEL_GUESS_NOTE } from "@/features/snap/snapTexts";
+import { gateTexts } from "@/features/update/gateTexts";
 
 const appDir = join(__dirname, "..");
 
@@ -22,6 +26,28 @@ function bundleText(out: string): string {
     .join("\n");
 }
 
+/** The scripts index.html starts with, as one text. */
+function firstScripts(out: string): string {
+  const html = readFileSync(join(out, "index.html"), "utf8");
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)]
+    .map((match) => readFileSync(join(out, match[1] ?? ""), "utf8"))
+    .join("\n");
+}
+
+/** Every file worth compressing has .gz and .br twins that unpack to its exact bytes. */
+function expectPrecompressed(out: string): void {
+  const files = readdirSync(out, { recursive: true, encoding: "utf8" }).filter((name) =>
+    [".js", ".html", ".css", ".wasm", ".ttf"].includes(extname(name)),
+  );
+  expect(files.length).toBeGreaterThan(0);
+  for (const name of files) {
+    const body = readFileSync(join(out, name));
+    if (body.length < 1024) continue;
+    expect(gunzipSync(readFileSync(join(out, `${name}.gz`))).equals(body)).toBe(true);
+    expect(brotliDecompressSync(readFileSync(join(out, `${name}.br`))).equals(body)).toBe(true);
+  }
+}
+
 // Two exports in a row share Metro's cache; each must still carry the address it was given.
 test("each web build bakes in the cloud address it is given", () => {
   const root = mkdtempSync(join(tmpdir(), "quenlo-build-web-"));
@@ -32,6 +58,14 @@ test("each web build bakes in the cloud address it is given", () => {
     expect(buildFor("https://second.cloud.example", second)).toBe(0);
 
     expect(bundleText(first)).toContain("https://first.cloud.example");
+    // Screens the first one does not need come in chunks of their own: the update gate, the Snap tab,
+    // the date picker.
+    const start = firstScripts(first);
+    for (const text of [gateTexts.title, LABEL_GUESS_NOTE, "Select date"]) {
+      expect(bundleText(first)).toContain(text);
+      expect(start).not.toContain(text);
+    }
+    expectPrecompressed(first);
     const secondBundle = bundleText(second);
     expect(secondBundle).toContain("https://second.cloud.example");
     expect(secondBundle).not.toContain("https://first.cloud.example");

@@ -12,11 +12,14 @@ interface CloudConfig {
   mailFrom: string;
   devMailOutbox: string;
   tokenTtlDays: number;
+  maxSessionsPerAccount: number;
   releaseDir: string | null;
   chunkBytes: number;
   ai: null;
   corsOrigins: null;
   trustProxy: boolean;
+  http: { headersTimeoutMs: number; requestTimeoutMs: number; keepAliveTimeoutMs: number; maxConnections: number };
+  plate: { maxUploads: number; maxUploadsPerAddress: number; bodyTimeoutMs: number };
   logLevel: string;
 }
 
@@ -83,11 +86,15 @@ export async function startReferenceCloud(options: ReferenceCloudOptions = {}): 
     mailFrom: "Quenlo <no-reply@quenlo.invalid>",
     devMailOutbox: outbox,
     tokenTtlDays: 30,
+    maxSessionsPerAccount: 20,
     releaseDir: options.releaseDir ?? null,
     chunkBytes: options.chunkBytes ?? 64 * 1024,
     ai: null,
     corsOrigins: null,
     trustProxy: false,
+    // The cloud's defaults.
+    http: { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, keepAliveTimeoutMs: 72_000, maxConnections: 2000 },
+    plate: { maxUploads: 4, maxUploadsPerAddress: 2, bodyTimeoutMs: 20_000 },
     logLevel: "silent",
   };
   const app = await buildApp({

@@ -31,6 +31,34 @@ describe("fasting", () => {
     expect((await store.completeFast())?.durationMinutes).toBe(minutes);
   });
 
+  it("keeps every filed fast but counts as done only those that reached their target, also after a restart", async () => {
+    const harness = await startStore({ now: new Date(2025, 2, 12, 20) });
+    const { store, clock } = harness;
+    // [target hours, time fasted]: ended at 2 h, just short by rounding, exactly at the target, past it.
+    const fasts: Array<[number, number]> = [
+      [14, 2 * HOUR],
+      [14, 14 * HOUR - 31_000],
+      [14, 14 * HOUR - 30_000],
+      [16, 17 * HOUR],
+    ];
+    for (const [target, fasted] of fasts) {
+      await store.startFast(0, target);
+      clock.advanceMs(fasted);
+      await store.completeFast();
+    }
+    expect(store.recentFasts.map((fast) => [fast.targetHours, fast.durationMinutes])).toEqual([
+      [16, 1020],
+      [14, 840],
+      [14, 839],
+      [14, 120],
+    ]);
+    expect(store.completedFastCount).toBe(2);
+    expect(store.longestFastHours).toBe(17);
+
+    const again = await harness.restart();
+    expect([again.completedFastCount, again.recentFasts.length]).toEqual([2, 4]);
+  });
+
   it("completes nothing when no fast runs", async () => {
     const { store } = await startStore();
     expect(await store.completeFast()).toBeNull();

@@ -37,7 +37,9 @@ describe("filling an empty day from the cloud", () => {
       meals: [meal({ id: 99, extra: "ignored" }), "not a row", meal({ food_name: "Rice", kcal: 195 })],
       workouts: [{ log_date: "2025-03-12", name: "Walk", minutes: 30, kcal_burned: 120, created_at_ms: 1 }],
       metrics: { log_date: "2025-03-12", water_glasses: 0, steps: 4000, weight_kg: 70, shield_used: 0 },
-      fasts: [{ start_ms: 1, end_ms: 3_600_001, target_hours: 16, duration_minutes: 60, completed_date: "2025-03-12" }],
+      fasts: [
+        { start_ms: 1, end_ms: 57_600_001, target_hours: 16, duration_minutes: 960, completed_date: "2025-03-12" },
+      ],
       active_fast_start_ms: 1741700000000.9,
     });
     await store._pullDayFromCloudIfEmpty("2025-03-12");

@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import type { DaySyncBody, UserProfile } from "@quenlo/core";
 
-import type { CloudSyncPort, HealthSyncPort, StoreServices } from "../src/data/storeServices";
+import type { CloudSessionsPort, CloudSyncPort, HealthSyncPort, StoreServices } from "../src/data/storeServices";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, MemorySecureStore, type NodePlatform, SteppableClock } from "../src/platform/node";
 
@@ -43,7 +43,13 @@ export interface StoreHarness {
 const harnesses: { dataDir: string }[] = [];
 
 export async function startStore(
-  options: { now?: Date; dataDir?: string; healthSync?: HealthSyncPort; init?: boolean } = {},
+  options: {
+    now?: Date;
+    dataDir?: string;
+    healthSync?: HealthSyncPort;
+    cloudSessions?: CloudSessionsPort;
+    init?: boolean;
+  } = {},
 ): Promise<StoreHarness> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "quenlo-store-"));
   harnesses.push({ dataDir });
@@ -51,7 +57,11 @@ export async function startStore(
   const secureStore = new MemorySecureStore();
   const cloud = new RecordingCloudSync();
   const platform = createNodePlatform({ dataDir, clock, secureStore });
-  const store = new ZefStore(platform, { cloudSync: cloud, healthSync: options.healthSync });
+  const store = new ZefStore(platform, {
+    cloudSync: cloud,
+    healthSync: options.healthSync,
+    cloudSessions: options.cloudSessions,
+  });
   if (options.init !== false) await store.init();
   return {
     store,

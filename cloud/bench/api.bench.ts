@@ -1,5 +1,6 @@
 // Load test on loopback: 50 connections for 10 s each against the day upload and the food search,
-// on SQLite and (when DATABASE_URL names one) PostgreSQL, beside a bare Fastify route as the floor.
+// on SQLite and (when DATABASE_URL names one) PostgreSQL, beside a bare Fastify route as the floor;
+// then the day upload again with the server as WORKERS=4 (node:cluster, four processes).
 //   npm run bench -w cloud
 //   bash scripts/with-postgres.sh npm run bench     (from cloud/, to add PostgreSQL)
 import { type ChildProcess, spawn } from "node:child_process";
@@ -16,6 +17,8 @@ import { appDayBody } from "../test/support/dayFixture";
 const connections = 50;
 const duration = 10;
 const serverScript = fileURLToPath(new URL("./benchServer.ts", import.meta.url));
+const cloudServerScript = fileURLToPath(new URL("../src/server.ts", import.meta.url));
+const WORKERS = 4;
 
 interface Started {
   address: string;
@@ -38,6 +41,45 @@ function startServer(args: string[]): Promise<Started> {
   });
 }
 
+async function freePort(): Promise<number> {
+  const { createServer } = await import("node:net");
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+/** The real server entry point with WORKERS set, ready once /healthz answers. */
+async function startWorkers(databaseUrl: string, outbox: string): Promise<Started> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ["--import", "tsx", cloudServerScript], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: {
+      ...process.env,
+      TZ: "UTC",
+      HOST: "127.0.0.1",
+      PORT: String(port),
+      DATABASE_URL: databaseUrl,
+      DEV_MAIL_OUTBOX: outbox,
+      LOG_LEVEL: "warn",
+      WORKERS: String(WORKERS),
+    },
+  });
+  const address = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 600; attempt++) {
+    const up = await fetch(`${address}/healthz`).then(
+      (answer) => answer.ok,
+      () => false,
+    );
+    if (up) return { address, child };
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  child.kill("SIGKILL");
+  throw new Error("the workers did not start");
+}
+
 function stop(server: Started): Promise<void> {
   return new Promise((resolve) => {
     server.child.removeAllListeners("exit");
@@ -56,8 +98,7 @@ async function post(url: string, body: unknown): Promise<Record<string, unknown>
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function signIn(address: string, outbox: string): Promise<string> {
-  const email = "bench@example.com";
+async function signIn(address: string, outbox: string, email = "bench@example.com"): Promise<string> {
   await post(`${address}/v1/auth/email/send-otp`, { email });
   const lines = (await readFile(outbox, "utf8")).trim().split("\n");
   const { code } = JSON.parse(lines.at(-1) ?? "{}") as { code: string };
@@ -84,24 +125,39 @@ async function runLoad(name: string, options: Parameters<typeof autocannon>[0]):
   return { name, result };
 }
 
+function syncLoad(name: string, address: string, token: string): Promise<Row> {
+  const bodies = dayBodies();
+  let next = 0;
+  return runLoad(name, {
+    url: address,
+    requests: [
+      {
+        method: "POST",
+        path: "/v1/sync/day",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        setupRequest: (request) => ({ ...request, body: bodies[next++ % bodies.length] }),
+      },
+    ],
+  });
+}
+
+async function benchWorkers(label: string, databaseUrl: string, dir: string): Promise<Row> {
+  const outbox = join(dir, `${label}-workers-outbox.jsonl`);
+  const server = await startWorkers(databaseUrl, outbox);
+  try {
+    const token = await signIn(server.address, outbox, "bench-workers@example.com");
+    return await syncLoad(`${label} x${WORKERS} workers: POST /v1/sync/day`, server.address, token);
+  } finally {
+    await stop(server);
+  }
+}
+
 async function benchApp(label: string, databaseUrl: string, dir: string): Promise<Row[]> {
   const outbox = join(dir, `${label}-outbox.jsonl`);
   const server = await startServer(["app", databaseUrl, outbox]);
   try {
     const token = await signIn(server.address, outbox);
-    const bodies = dayBodies();
-    let next = 0;
-    const sync = await runLoad(`${label}: POST /v1/sync/day`, {
-      url: server.address,
-      requests: [
-        {
-          method: "POST",
-          path: "/v1/sync/day",
-          headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-          setupRequest: (request) => ({ ...request, body: bodies[next++ % bodies.length] }),
-        },
-      ],
-    });
+    const sync = await syncLoad(`${label}: POST /v1/sync/day`, server.address, token);
     const search = await runLoad(`${label}: GET /v1/foods/search?q=paneer`, {
       url: `${server.address}/v1/foods/search?q=paneer`,
     });
@@ -111,11 +167,11 @@ async function benchApp(label: string, databaseUrl: string, dir: string): Promis
   }
 }
 
-function report(rows: Row[], floor: Result): void {
+function report(rows: Row[], floor: Result, floorWithBody: Result): void {
   const errorsOf = (r: Result) => r.errors + r.timeouts + r.non2xx;
   const lines = [
-    `| Target | req/s | p99 latency (ms) | errors | of floor |`,
-    `|---|---:|---:|---:|---:|`,
+    `| Target | req/s | p99 latency (ms) | errors | of floor | of the bare POST |`,
+    `|---|---:|---:|---:|---:|---:|`,
     ...rows
       .map(({ name, result }) =>
         [
@@ -124,6 +180,7 @@ function report(rows: Row[], floor: Result): void {
           result.latency.p99,
           errorsOf(result),
           `${Math.round((result.requests.average / floor.requests.average) * 100)} %`,
+          `${Math.round((result.requests.average / floorWithBody.requests.average) * 100)} %`,
         ].join(" | "),
       )
       .map((line) => `| ${line} |`),
@@ -135,6 +192,10 @@ function report(rows: Row[], floor: Result): void {
   const goals: [string, boolean][] = [
     ["no errors anywhere", rows.every((r) => errorsOf(r.result) === 0)],
     ["SQLite sync at least 25 % of the floor", (sqliteSync?.requests.average ?? 0) >= 0.25 * floor.requests.average],
+    [
+      "SQLite sync at least 60 % of a bare POST with the same body",
+      (sqliteSync?.requests.average ?? 0) >= 0.6 * floorWithBody.requests.average,
+    ],
     ["SQLite search at least 50 % of the floor", (sqliteSearch?.requests.average ?? 0) >= 0.5 * floor.requests.average],
   ];
   for (const [goal, met] of goals) process.stdout.write(`${met ? "met" : "MISSED"}: ${goal}\n`);
@@ -160,13 +221,17 @@ try {
     await stop(floorServer);
   }
   const rows: Row[] = [floor, floorWithBody, ...(await benchApp("SQLite", join(dir, "bench.sqlite"), dir))];
+  rows.push(await benchWorkers("SQLite", join(dir, "bench-workers.sqlite"), dir));
   const pgUrl = process.env.DATABASE_URL;
-  if (pgUrl && isPostgresUrl(pgUrl)) rows.push(...(await benchApp("PostgreSQL", pgUrl, dir)));
-  else
+  if (pgUrl && isPostgresUrl(pgUrl)) {
+    rows.push(...(await benchApp("PostgreSQL", pgUrl, dir)));
+    rows.push(await benchWorkers("PostgreSQL", pgUrl, dir));
+  } else {
     process.stderr.write(
       "DATABASE_URL names no PostgreSQL server: PostgreSQL skipped (see scripts/with-postgres.sh)\n",
     );
-  report(rows, floor.result);
+  }
+  report(rows, floor.result, floorWithBody.result);
 } finally {
   await rm(dir, { recursive: true, force: true });
 }

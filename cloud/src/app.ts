@@ -9,6 +9,7 @@ import { openDatabase } from "./db/connect";
 import { migrateToLatest } from "./db/migrate";
 import { purgeExpired } from "./db/repos/housekeeping";
 import { createFoodIndex, seedCatalogue } from "./foods/foodIndex";
+import { answerClientError } from "./http/clientErrors";
 import { installErrorHandler } from "./http/errorHandler";
 import { validatorOptions } from "./http/validation";
 import { createMailer } from "./mail/createMailer";
@@ -62,14 +63,26 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     throw error;
   }
 
+  const limits = config.http;
   const app = Fastify({
     logger: options.logger ?? false,
     trustProxy: trustProxyOption(config.trustProxy),
     bodyLimit: defaultBodyLimit,
     ajv: validatorOptions,
     // A client that trickles its request is cut off instead of holding a socket for minutes.
-    requestTimeout: 60_000,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // Node checks the header deadline against this one as the server is made.
+      requestTimeout: limits.requestTimeoutMs,
+      // Node looks for overdue requests on this beat, so it bounds how late a deadline is enforced.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    clientErrorHandler: answerClientError,
   });
+  // Beyond this, new connections are closed at once rather than run the process out of descriptors.
+  app.server.maxConnections = limits.maxConnections;
 
   const mailer = options.mailer ?? createMailer(config, clock);
   const ctx: AppContext = {

@@ -1,9 +1,28 @@
+import { isIP } from "node:net";
 import { fileURLToPath } from "node:url";
 
 /** Where the embedded defaults live: cloud/.data, whatever the working directory. */
 export const defaultDataDir = fileURLToPath(new URL("../.data/", import.meta.url));
 
+/** `true` only from the explicit opt-in; a number is a hop count; a list names proxies and networks. */
 export type TrustProxy = boolean | number | string[];
+
+/** How long a connection may take over each part of a request, and how many may be open at once. */
+export interface HttpLimits {
+  headersTimeoutMs: number;
+  /** The whole request, headers and body, received. */
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+}
+
+/** Plate uploads are the only large bodies: each holds up to its body limit in memory while it runs. */
+export interface PlateLimits {
+  maxUploads: number;
+  maxUploadsPerAddress: number;
+  /** From the request's arrival to its body's last byte. */
+  bodyTimeoutMs: number;
+}
 
 export interface AiConfig {
   baseUrl: string;
@@ -24,13 +43,19 @@ export interface Config {
   mailFrom: string;
   devMailOutbox: string;
   tokenTtlDays: number;
+  /** Sessions an account keeps; signing in once more drops the least recently used. */
+  maxSessionsPerAccount: number;
   releaseDir: string | null;
   chunkBytes: number;
   ai: AiConfig | null;
   /** Exact origins, or "*" for any; null means the loopback default. */
   corsOrigins: string[] | "*" | null;
   trustProxy: TrustProxy;
+  http: HttpLimits;
+  plate: PlateLimits;
   logLevel: string;
+  /** Processes serving the port together (node:cluster); 1 serves from this process alone. */
+  workers: number;
 }
 
 export class ConfigError extends Error {
@@ -53,14 +78,71 @@ function integer(env: Env, key: string, fallback: number, min: number, max: numb
   return value;
 }
 
+/** Spelled so that nobody turns it on by writing a yes: it lets any client name its own address. */
+export const trustAllProxies = "unsafe-trust-every-sender";
+const proxyRangeNames = new Set(["loopback", "linklocal", "uniquelocal"]);
+
+function isProxyRange(entry: string): boolean {
+  if (proxyRangeNames.has(entry)) return true;
+  const [address = "", prefix, ...rest] = entry.split("/");
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
 function parseTrustProxy(raw: string | null): TrustProxy {
-  if (raw === null || raw === "false" || raw === "0") return false;
-  if (raw === "true") return true;
-  if (/^\d+$/.test(raw)) return Number(raw);
-  return raw
+  const value = raw?.toLowerCase() ?? null;
+  if (value === null || ["false", "0", "no", "off"].includes(value)) return false;
+  if (value === trustAllProxies) return true;
+  if (["true", "1", "yes", "on", "*", "all"].includes(value) || /^\d+$/.test(value)) {
+    throw new ConfigError(
+      `TRUST_PROXY="${raw}" is not taken: name the proxies (addresses or networks such as 10.0.0.0/8, or ` +
+        `loopback), or a hop count as hops:1. To believe X-Forwarded-For from anyone, which lets every client ` +
+        `choose its own address, write TRUST_PROXY=${trustAllProxies}`,
+    );
+  }
+  const hops = /^hops:(\d+)$/.exec(value)?.[1];
+  if (hops !== undefined) {
+    if (Number(hops) < 1 || Number(hops) > 16) throw new ConfigError("TRUST_PROXY hops must be between 1 and 16");
+    return Number(hops);
+  }
+  const entries = value
     .split(",")
     .map((part) => part.trim())
     .filter(Boolean);
+  for (const entry of entries) {
+    if (!isProxyRange(entry)) {
+      throw new ConfigError(
+        `TRUST_PROXY holds "${entry}", which is not an address, a network like 10.0.0.0/8, loopback, linklocal or uniquelocal`,
+      );
+    }
+  }
+  return entries;
+}
+
+function parseHttpLimits(env: Env): HttpLimits {
+  const headersTimeoutMs = integer(env, "HEADERS_TIMEOUT_MS", 10_000, 100, 600_000);
+  const requestTimeoutMs = integer(env, "REQUEST_TIMEOUT_MS", 30_000, 100, 3_600_000);
+  // Node refuses a header deadline beyond the whole request's.
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new ConfigError("HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS");
+  }
+  return {
+    headersTimeoutMs,
+    requestTimeoutMs,
+    keepAliveTimeoutMs: integer(env, "KEEP_ALIVE_TIMEOUT_MS", 72_000, 100, 3_600_000),
+    maxConnections: integer(env, "MAX_CONNECTIONS", 2000, 1, 1_000_000),
+  };
+}
+
+function parsePlateLimits(env: Env): PlateLimits {
+  const maxUploads = integer(env, "PLATE_MAX_UPLOADS", 4, 1, 1000);
+  return {
+    maxUploads,
+    maxUploadsPerAddress: integer(env, "PLATE_MAX_UPLOADS_PER_ADDRESS", 2, 1, maxUploads),
+    bodyTimeoutMs: integer(env, "PLATE_BODY_TIMEOUT_MS", 20_000, 100, 600_000),
+  };
 }
 
 function parseCors(raw: string | null): Config["corsOrigins"] {
@@ -104,11 +186,15 @@ export function loadConfig(env: Env = process.env): Config {
     mailFrom: text(env, "MAIL_FROM") ?? "Quenlo <no-reply@quenlo.invalid>",
     devMailOutbox: text(env, "DEV_MAIL_OUTBOX") ?? `${defaultDataDir}dev-outbox.jsonl`,
     tokenTtlDays: integer(env, "TOKEN_TTL_DAYS", 180, 1, 3650),
+    maxSessionsPerAccount: integer(env, "MAX_SESSIONS_PER_ACCOUNT", 20, 1, 1000),
     releaseDir: text(env, "RELEASE_DIR"),
     chunkBytes: integer(env, "CHUNK_BYTES", 8 * 1024 * 1024, 64 * 1024, 256 * 1024 * 1024),
     ai: parseAi(env),
     corsOrigins: parseCors(text(env, "CORS_ORIGINS")),
     trustProxy: parseTrustProxy(text(env, "TRUST_PROXY")),
+    http: parseHttpLimits(env),
+    plate: parsePlateLimits(env),
     logLevel: text(env, "LOG_LEVEL") ?? "info",
+    workers: integer(env, "WORKERS", 1, 1, 64),
   };
 }

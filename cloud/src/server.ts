@@ -1,9 +1,11 @@
+import cluster from "node:cluster";
+
 import { buildApp } from "./app";
-import { ConfigError, loadConfig } from "./config";
+import { type Config, ConfigError, loadConfig } from "./config";
 import { serverLogger } from "./logging";
 
-async function main(): Promise<void> {
-  const config = loadConfig();
+/** Serves the port from this process: the only one, or one worker of several. */
+async function serve(config: Config): Promise<void> {
   const app = await buildApp({
     config,
     logger: serverLogger(config.logLevel),
@@ -29,16 +31,74 @@ async function main(): Promise<void> {
   process.on("SIGTERM", () => shutdown("SIGTERM"));
 
   await app.listen({ host: config.host, port: config.port });
-  const where = config.databaseUrl.startsWith("postgres") ? "PostgreSQL" : config.databaseUrl;
-  app.log.info(`database: ${where}`);
-  app.log.info(
-    config.smtpUrl
-      ? "sign-in codes go out by SMTP"
-      : `sign-in codes are printed here and written to ${config.devMailOutbox}`,
-  );
+  // Said once, not once per worker.
+  if (!cluster.isWorker || cluster.worker?.id === 1) {
+    const where = config.databaseUrl.startsWith("postgres") ? "PostgreSQL" : config.databaseUrl;
+    app.log.info(`database: ${where}`);
+    app.log.info(
+      config.smtpUrl
+        ? "sign-in codes go out by SMTP"
+        : `sign-in codes are printed here and written to ${config.devMailOutbox}`,
+    );
+  }
 }
 
-main().catch((error: unknown) => {
+// A worker that dies this soon after its start is failing at start-up: the whole server stops rather
+// than restarting it forever.
+const EARLY_EXIT_MS = 5_000;
+
+/**
+ * Starts `config.workers` processes that share the port; a worker that dies later is replaced. Every
+ * limit and lock lives in the database, so workers agree; the plate upload caps are per process.
+ */
+function superviseWorkers(config: Config): void {
+  // The supervisor serves nothing; a plain line on stderr beside the workers' own logs is enough.
+  const say = (line: string) => process.stderr.write(`supervisor: ${line}\n`);
+  let closing = false;
+  const startedAt = new Map<number, number>();
+  const fork = () => {
+    const worker = cluster.fork();
+    startedAt.set(worker.id, Date.now());
+  };
+  for (let i = 0; i < config.workers; i++) fork();
+  say(`serving with ${config.workers} worker processes`);
+
+  cluster.on("exit", (worker, code, signal) => {
+    const lived = Date.now() - (startedAt.get(worker.id) ?? 0);
+    startedAt.delete(worker.id);
+    if (closing) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      return;
+    }
+    if (lived < EARLY_EXIT_MS) {
+      say(`worker ${worker.id} stopped during start-up (${signal ?? code}); stopping`);
+      closing = true;
+      for (const other of Object.values(cluster.workers ?? {})) other?.kill("SIGTERM");
+      process.exitCode = 1;
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(1);
+      return;
+    }
+    say(`worker ${worker.id} stopped (${signal ?? code}); starting another`);
+    fork();
+  });
+
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    say(`${signal}: stopping the workers`);
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill("SIGTERM");
+  };
+  process.on("SIGINT", () => shutdown("SIGINT"));
+  process.on("SIGTERM", () => shutdown("SIGTERM"));
+}
+
+function main(): void {
+  const config = loadConfig();
+  if (config.workers > 1 && cluster.isPrimary) superviseWorkers(config);
+  else void serve(config).catch(fail);
+}
+
+function fail(error: unknown): never {
   if (error instanceof ConfigError) {
     process.stderr.write(`configuration error: ${error.message}\n`);
   } else {
@@ -47,4 +107,10 @@ main().catch((error: unknown) => {
     );
   }
   process.exit(1);
-});
+}
+
+try {
+  main();
+} catch (error) {
+  fail(error);
+}

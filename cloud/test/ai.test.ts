@@ -73,8 +73,17 @@ describe("plate recognition", () => {
           fat_g: 6,
           fiber_g: 4,
         },
-        // Text numbers are read; a negative one gives way to the app's default.
-        { name: "Steamed Rice", unit: "1 serving", kcal: 210, protein_g: 6, carbs_g: 24, fat_g: 7, fiber_g: 1.5 },
+        // Text numbers are read; a negative or missing one gives way to the app's default, and says so.
+        {
+          name: "Steamed Rice",
+          unit: "1 serving",
+          kcal: 210,
+          protein_g: 6,
+          carbs_g: 24,
+          fat_g: 7,
+          fiber_g: 1.5,
+          estimated: true,
+        },
       ],
     });
 

@@ -4,6 +4,7 @@ import { setImmediate as nextTurn } from "node:timers/promises";
 
 import type { KyselyPlugin } from "kysely";
 
+import { loginCodeText } from "../src/mail/mailer";
 import { sha256Hex } from "../src/security/secrets";
 import { sampleProfile } from "./support/dayFixture";
 import { startFakeSmtp } from "./support/fakeSmtp";
@@ -99,12 +100,7 @@ describe("send-otp", () => {
     await send(email);
     const code = await latestCode(cloud, email);
     const rows = await withDb(cloud, ({ db }) =>
-      db
-        .selectFrom("login_codes")
-        .innerJoin("accounts", "accounts.id", "login_codes.account_id")
-        .select(["code_hash", "salt"])
-        .where("email", "=", email)
-        .execute(),
+      db.selectFrom("sign_in_codes").select(["code_hash", "salt"]).where("email", "=", email).execute(),
     );
     assert.equal(rows.length, 1);
     assert.ok(!rows[0]?.code_hash.includes(code));
@@ -256,6 +252,123 @@ describe("verify-otp", () => {
   });
 });
 
+describe("accounts", () => {
+  const accountRows = (email: string) =>
+    withDb(cloud, ({ db }) => db.selectFrom("accounts").select("created_at_ms").where("email", "=", email).execute());
+
+  it("come into being at the first successful sign-in, not at a code request or a wrong code", async () => {
+    const email = freshEmail();
+    const code = await freshCode(email);
+    assert.equal((await verify(email, wrongCode(code))).statusCode, 400);
+    assert.deepEqual(await accountRows(email), []);
+    cloud.clock.advance(minute);
+    assert.equal((await verify(email, code)).statusCode, 200);
+    assert.deepEqual(await accountRows(email), [{ created_at_ms: cloud.clock.nowMs }]);
+  });
+});
+
+describe("devices that signed in before", () => {
+  interface Answer {
+    statusCode: number;
+    token: string | undefined;
+  }
+  const sendFrom = (email: string, deviceToken?: string) =>
+    postJson(cloud, "/v1/auth/email/send-otp", { email, device_token: deviceToken }, { ip: nextAddress() });
+  const verifyFrom = async (email: string, code: string, deviceToken?: string): Promise<Answer> => {
+    const answer = await postJson(
+      cloud,
+      "/v1/auth/email/verify-otp",
+      { email, code, device_token: deviceToken },
+      { ip: nextAddress() },
+    );
+    const body = answer.json() as { device_token?: string };
+    return { statusCode: answer.statusCode, token: body.device_token };
+  };
+  /** A code asked for by the device (or by an unknown one without a token), past the cooldown. */
+  async function codeFor(email: string, deviceToken?: string): Promise<string> {
+    cloud.clock.advance(minute);
+    const sent = await sendFrom(email, deviceToken);
+    assert.equal(sent.statusCode, 200, sent.body);
+    return latestCode(cloud, email);
+  }
+  /** Signs in from a new device and answers the device token it is given. */
+  async function firstSignIn(email: string): Promise<string> {
+    const answer = await verifyFrom(email, await codeFor(email));
+    assert.equal(answer.statusCode, 200);
+    assert.match(answer.token ?? "", /^[A-Za-z0-9_-]{43}$/);
+    return answer.token ?? "";
+  }
+  /** Strangers spend the address's whole budget: four codes, five wrong guesses each. */
+  async function lockOut(email: string): Promise<void> {
+    for (let round = 0; round < 4; round += 1) {
+      const code = await codeFor(email);
+      for (let guess = 0; guess < 5; guess += 1) await verifyFrom(email, wrongCode(code));
+    }
+    cloud.clock.advance(minute);
+    assert.equal((await sendFrom(email)).statusCode, 429, "locked for unknown devices");
+  }
+
+  it("sign in while strangers have locked the address, keeping their device token", async () => {
+    const email = freshEmail();
+    const device = await firstSignIn(email);
+    const stranger = await firstSignIn(freshEmail());
+    await lockOut(email);
+    // A token that signed in to another address is no key to this one.
+    assert.equal((await sendFrom(email, stranger)).statusCode, 429);
+    const answer = await verifyFrom(email, await codeFor(email, device), device);
+    assert.deepEqual(answer, { statusCode: 200, token: device });
+  });
+
+  it("keep their own code: strangers can neither replace nor void it", async () => {
+    const email = freshEmail();
+    const device = await firstSignIn(email);
+    const own = await codeFor(email, device);
+    const theirs = await codeFor(email);
+    for (let guess = 0; guess < 5; guess += 1) await verifyFrom(email, wrongCode(theirs));
+    assert.equal((await verifyFrom(email, own, device)).statusCode, 200);
+  });
+
+  it("count their wrong codes apart, and after 10 in a row count as unknown again", async () => {
+    const email = freshEmail();
+    const device = await firstSignIn(email);
+    for (let round = 0; round < 2; round += 1) {
+      const code = await codeFor(email, device);
+      for (let guess = 0; guess < 5; guess += 1) await verifyFrom(email, wrongCode(code), device);
+    }
+    // Forgotten, so its code now comes from the shared slot, which its failures never touched.
+    const answer = await verifyFrom(email, await codeFor(email, device), device);
+    assert.equal(answer.statusCode, 200);
+    assert.notEqual(answer.token, device, "a new device token replaces the forgotten one");
+  });
+
+  it("leave unknown devices locked for twice as long each time the budget runs out again", async () => {
+    const email = freshEmail();
+    await lockOut(email);
+    cloud.clock.advance(60 * minute);
+    await lockOut(email);
+    cloud.clock.advance(118 * minute);
+    assert.equal((await sendFrom(email)).statusCode, 429, "the second lock lasts two hours");
+    cloud.clock.advance(2 * minute);
+    assert.equal((await sendFrom(email)).statusCode, 200);
+  });
+
+  it("are warned in the next code e-mail after repeated wrong codes from unknown devices", async () => {
+    const email = freshEmail();
+    const device = await firstSignIn(email);
+    const failedAttempts = async () =>
+      (await readOutbox(cloud.outbox)).filter((e) => e.to === email).at(-1)?.failed_attempts;
+    const code = await codeFor(email);
+    await verifyFrom(email, wrongCode(code));
+    await codeFor(email, device);
+    assert.equal(await failedAttempts(), 0, "one wrong code is no pattern");
+    for (let guess = 0; guess < 2; guess += 1) await verifyFrom(email, wrongCode(code));
+    await codeFor(email, device);
+    assert.equal(await failedAttempts(), 3);
+    await codeFor(email, device);
+    assert.equal(await failedAttempts(), 0, "told once");
+  });
+});
+
 describe("session tokens", () => {
   it("stores only the token's SHA-256", async () => {
     const email = freshEmail();
@@ -274,14 +387,103 @@ describe("session tokens", () => {
     );
   });
 
-  it("expire after TOKEN_TTL_DAYS", async () => {
-    const token = await signIn(cloud, freshEmail());
-    const day = 24 * 60 * minute;
+  const day = 24 * 60 * minute;
+  const readDay = (token: string) => getJson(cloud, "/v1/sync/day?date=2025-03-05", { token });
+  const expiryOf = (token: string) =>
+    withDb(cloud, ({ db }) =>
+      db
+        .selectFrom("sessions")
+        .select("expires_at_ms")
+        .where("token_hash", "=", sha256Hex(token))
+        .executeTakeFirst()
+        .then((row) => row?.expires_at_ms ?? null),
+    );
+
+  it("expire TOKEN_TTL_DAYS after sign-in when never used", async () => {
+    const [first, second] = [await signIn(cloud, freshEmail()), await signIn(cloud, freshEmail())];
     cloud.clock.advance(cloud.config.tokenTtlDays * day - 1);
-    assert.equal((await getJson(cloud, "/v1/sync/day?date=2025-03-05", { token })).statusCode, 200);
+    assert.equal((await readDay(first)).statusCode, 200);
     cloud.clock.advance(1);
-    assert.equal((await getJson(cloud, "/v1/sync/day?date=2025-03-05", { token })).statusCode, 401);
+    assert.equal((await readDay(second)).statusCode, 401);
   });
+
+  it("slide their expiry on use, writing it at most once a day", async () => {
+    const ttl = cloud.config.tokenTtlDays * day;
+    const token = await signIn(cloud, freshEmail());
+    const signedInAt = cloud.clock.nowMs;
+    cloud.clock.advance(day - 1);
+    assert.equal((await readDay(token)).statusCode, 200);
+    assert.equal(await expiryOf(token), signedInAt + ttl, "not extended within the first day");
+    cloud.clock.advance(1);
+    assert.equal((await readDay(token)).statusCode, 200);
+    assert.equal(await expiryOf(token), cloud.clock.nowMs + ttl);
+    cloud.clock.advance(ttl - 1);
+    assert.equal((await readDay(token)).statusCode, 200, "alive a full lifetime after its last use");
+  });
+
+  it("are capped per account: a new sign-in drops the least recently used", async () => {
+    const capped = await startTestCloud({ config: { maxSessionsPerAccount: 3 } });
+    try {
+      const email = "many@example.com";
+      const tokens = [];
+      for (let i = 0; i < 3; i += 1) {
+        tokens.push(await signIn(capped, email));
+        capped.clock.advance(2 * day);
+      }
+      // Using the first makes the second the least recently used.
+      assert.equal((await getJson(capped, "/v1/sync/day?date=2025-03-05", { token: tokens[0] })).statusCode, 200);
+      tokens.push(await signIn(capped, email));
+      const statuses = await Promise.all(
+        tokens.map(async (token) => (await getJson(capped, "/v1/sync/day?date=2025-03-05", { token })).statusCode),
+      );
+      assert.deepEqual(statuses, [200, 401, 200, 200]);
+    } finally {
+      await capped.close();
+    }
+  });
+
+  it("end with logout: that session only, and the call needs one", async () => {
+    const email = freshEmail();
+    const [leaving, staying] = [await signIn(cloud, email), await signIn(cloud, email)];
+    assert.deepEqual((await postJson(cloud, "/v1/auth/logout", {}, { token: leaving })).json(), { ok: true });
+    assert.equal((await readDay(leaving)).statusCode, 401);
+    assert.equal((await readDay(staying)).statusCode, 200);
+    assert.equal((await postJson(cloud, "/v1/auth/logout", {}, { token: leaving })).statusCode, 401);
+    assert.equal((await postJson(cloud, "/v1/auth/logout", {})).statusCode, 401);
+  });
+
+  it("all end with logout-all, and only the account's own", async () => {
+    const email = freshEmail();
+    const mine = [await signIn(cloud, email), await signIn(cloud, email), await signIn(cloud, email)];
+    const other = await signIn(cloud, freshEmail());
+    const ended = await cloud.app.inject({
+      method: "POST",
+      url: "/v1/auth/logout-all",
+      headers: { authorization: `Bearer ${mine[1]}` },
+    });
+    assert.equal(ended.statusCode, 200, ended.body);
+    const statuses = await Promise.all([...mine, other].map(async (token) => (await readDay(token)).statusCode));
+    assert.deepEqual(statuses, [401, 401, 401, 200]);
+    // The address can sign in again straight away.
+    assert.equal((await readDay(await signIn(cloud, email))).statusCode, 200);
+  });
+});
+
+describe("the code e-mail", () => {
+  const cases: [number, RegExp | null][] = [
+    [0, null],
+    [1, /1 wrong code was entered/],
+    [3, /3 wrong codes were entered/],
+  ];
+  for (const [failedAttempts, warning] of cases) {
+    it(`after ${failedAttempts} wrong codes ${warning ? "says someone tried to sign in" : "carries no warning"}`, () => {
+      const text = loginCodeText("042137", 10, { failedAttempts });
+      assert.match(text, /code is 042137\./);
+      if (warning) assert.match(text, /Someone tried to sign in to your account/);
+      else assert.doesNotMatch(text, /Someone tried/);
+      if (warning) assert.match(text, warning);
+    });
+  }
 });
 
 describe("SMTP delivery", () => {

@@ -32,8 +32,8 @@ describe("loadConfig", () => {
       ["https://a.example", "https://b.example"],
     ],
     ["CORS_ORIGINS as *", { CORS_ORIGINS: "*" }, (c) => c.corsOrigins, "*"],
-    ["TRUST_PROXY true", { TRUST_PROXY: "true" }, (c) => c.trustProxy, true],
-    ["TRUST_PROXY as hops", { TRUST_PROXY: "2" }, (c) => c.trustProxy, 2],
+    ["TRUST_PROXY for every sender", { TRUST_PROXY: "unsafe-trust-every-sender" }, (c) => c.trustProxy, true],
+    ["TRUST_PROXY as hops", { TRUST_PROXY: "hops:2" }, (c) => c.trustProxy, 2],
     [
       "TRUST_PROXY as addresses",
       { TRUST_PROXY: "10.0.0.0/8, 127.0.0.1" },

@@ -4,17 +4,18 @@ import { after, before, describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
 
 import { foodCatalogue } from "@quenlo/core";
-import type { Kysely } from "kysely";
+import { type Kysely, sql } from "kysely";
 
 import { buildApp } from "../src/app";
 import { loadConfig } from "../src/config";
 import { openDatabase } from "../src/db/connect";
-import { migrateDownAll, migrateToLatest } from "../src/db/migrate";
+import { migrateDownAll, migrateTo, migrateToLatest } from "../src/db/migrate";
 import { purgeExpired } from "../src/db/repos/housekeeping";
 import { countHit } from "../src/db/repos/rateLimits";
 import type { Database } from "../src/db/schema";
 import { seedCatalogue } from "../src/foods/foodIndex";
 import { addressSubject } from "../src/security/clientAddress";
+import { hashLoginCode, newSessionToken, sha256Hex } from "../src/security/secrets";
 import { createScratchDatabase, type ScratchDatabase } from "./support/scratchDatabase";
 
 let scratch: ScratchDatabase;
@@ -37,7 +38,18 @@ describe("migrations", () => {
     assert.deepEqual(tables, []);
     await migrateToLatest(db);
     const names = (await db.introspection.getTables()).map((t) => t.name).sort();
-    for (const table of ["accounts", "days", "foods", "login_codes", "profiles", "rate_limits", "sessions"]) {
+    const expected = [
+      "accounts",
+      "days",
+      "foods",
+      "profiles",
+      "rate_limits",
+      "sessions",
+      "sign_in_budgets",
+      "sign_in_codes",
+      "sign_in_devices",
+    ];
+    for (const table of expected) {
       assert.ok(names.includes(table), table);
     }
   });
@@ -102,6 +114,70 @@ describe("migrations", () => {
   });
 });
 
+describe("a database from before sign-in by address", () => {
+  it("keeps every account, session and pending code, and a lock in force, once migrated", async () => {
+    const old = await createScratchDatabase();
+    const now = Date.now();
+    const token = newSessionToken();
+    try {
+      const setup = openDatabase(old.url).db;
+      try {
+        await migrateTo(setup, "0001_initial");
+        const accounts = [
+          ["acct-signed-in", "signed@example.com", 0, 0],
+          ["acct-pending", "pending@example.com", 2, 0],
+          ["acct-locked", "locked@example.com", 0, now + 30 * 60_000],
+        ] as const;
+        for (const [id, email, failures, lockedUntil] of accounts) {
+          await sql`insert into accounts (id, email, created_at_ms, verify_failures, verify_locked_until_ms)
+            values (${id}, ${email}, ${now - 1000}, ${failures}, ${lockedUntil})`.execute(setup);
+        }
+        await sql`insert into sessions (token_hash, account_id, created_at_ms, expires_at_ms)
+          values (${sha256Hex(token)}, 'acct-signed-in', ${now}, ${now + 86_400_000})`.execute(setup);
+        await sql`insert into login_codes (account_id, code_hash, salt, failures, created_at_ms, expires_at_ms)
+          values ('acct-pending', ${hashLoginCode("00ff", "123456")}, '00ff', 2, ${now}, ${now + 600_000})`.execute(
+          setup,
+        );
+      } finally {
+        await setup.destroy();
+      }
+
+      const mailer = { viaEmail: true, sendLoginCode: async () => undefined };
+      const app = await buildApp({ config: { ...loadConfig({}), databaseUrl: old.url }, mailer });
+      try {
+        const post = (url: string, payload: object) => app.inject({ method: "POST", url, payload });
+        const day = await app.inject({
+          method: "GET",
+          url: "/v1/sync/day?date=2025-03-05",
+          headers: { authorization: `Bearer ${token}` },
+        });
+        assert.equal(day.statusCode, 200, "the session still signs in");
+        const verified = await post("/v1/auth/email/verify-otp", { email: "pending@example.com", code: "123456" });
+        assert.equal(verified.statusCode, 200, "the pending code still works");
+        assert.equal((await post("/v1/auth/email/send-otp", { email: "locked@example.com" })).statusCode, 429);
+      } finally {
+        await app.close();
+      }
+
+      const check = openDatabase(old.url).db;
+      try {
+        const emails = await check.selectFrom("accounts").select(["id", "email"]).orderBy("id").execute();
+        assert.deepEqual(emails, [
+          { id: "acct-locked", email: "locked@example.com" },
+          { id: "acct-pending", email: "pending@example.com" },
+          { id: "acct-signed-in", email: "signed@example.com" },
+        ]);
+        const columns = (await check.introspection.getTables()).find((t) => t.name === "accounts")?.columns;
+        assert.deepEqual(columns?.map((c) => c.name).sort(), ["created_at_ms", "email", "id"]);
+      } finally {
+        await check.destroy();
+      }
+    } finally {
+      await old.drop();
+    }
+  });
+});
+
 describe("rate-limit counters", () => {
   it("count within a fixed window and start again in the next", async () => {
     const windowMs = 60_000;
@@ -140,20 +216,26 @@ describe("rate-limit counters", () => {
 describe("housekeeping", () => {
   it("deletes expired codes, sessions and old counters, and nothing live", async () => {
     const now = 1_800_000_000_000;
+    await db.insertInto("accounts").values({ id: "acct-h", email: "h@example.com", created_at_ms: 0 }).execute();
+    const code = { code_hash: "aa", salt: "bb", failures: 0, created_at_ms: now - 20 * 60_000 };
     await db
-      .insertInto("accounts")
-      .values({ id: "acct-h", email: "h@example.com", created_at_ms: 0, verify_failures: 0, verify_locked_until_ms: 0 })
+      .insertInto("sign_in_codes")
+      .values([
+        { ...code, email: "h@example.com", device_id: "", expires_at_ms: now - 1 },
+        { ...code, email: "h@example.com", device_id: "d1", expires_at_ms: now + 1 },
+        // Asked for by an address that never signed in: no account behind it, gone all the same.
+        { ...code, email: "never@example.com", device_id: "", expires_at_ms: now },
+      ])
       .execute();
+    const week = 7 * 24 * 3_600_000;
+    const budget = { failures: 3, locks: 0, locked_until_ms: 0, unreported_failures: 3 };
     await db
-      .insertInto("login_codes")
-      .values({
-        account_id: "acct-h",
-        code_hash: "aa",
-        salt: "bb",
-        failures: 0,
-        created_at_ms: now - 20 * 60_000,
-        expires_at_ms: now - 1,
-      })
+      .insertInto("sign_in_budgets")
+      .values([
+        { ...budget, email: "quiet@example.com", updated_at_ms: now - week - 1 },
+        { ...budget, email: "recent@example.com", updated_at_ms: now - week + 1 },
+        { ...budget, email: "locked@example.com", updated_at_ms: now - week - 1, locked_until_ms: now + 1 },
+      ])
       .execute();
     await db
       .insertInto("sessions")
@@ -170,9 +252,12 @@ describe("housekeeping", () => {
       ])
       .execute();
     await purgeExpired(db, now, 3_600_000);
+    assert.deepEqual(await db.selectFrom("sign_in_codes").select(["email", "device_id"]).execute(), [
+      { email: "h@example.com", device_id: "d1" },
+    ]);
     assert.deepEqual(
-      await db.selectFrom("login_codes").select("account_id").where("account_id", "=", "acct-h").execute(),
-      [],
+      (await db.selectFrom("sign_in_budgets").select("email").orderBy("email").execute()).map((r) => r.email),
+      ["locked@example.com", "recent@example.com"],
     );
     assert.deepEqual(
       (await db.selectFrom("sessions").select("token_hash").where("account_id", "=", "acct-h").execute()).map(

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
 
+import { appDayBody } from "./support/dayFixture";
 import { chatAnswer, startFakeAi } from "./support/fakeAi";
 import { createScratchDatabase, type ScratchDatabase } from "./support/scratchDatabase";
 
@@ -86,6 +87,54 @@ describe("server process", () => {
     } finally {
       server.child.kill("SIGKILL");
       await ai.close();
+    }
+  });
+
+  it("with WORKERS=3 serves one port from three processes over one database, and SIGTERM stops them all", async () => {
+    const outbox = join(dir, "workers-outbox.jsonl");
+    const server = await startServer({ DATABASE_URL: database.url, DEV_MAIL_OUTBOX: outbox, WORKERS: "3" });
+    try {
+      // Each worker says so once it listens; the first to do so let startServer return.
+      const listening = () => server.output().match(/Server listening at/g)?.length ?? 0;
+      for (let wait = 0; wait < 1500 && listening() < 3; wait++)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      assert.equal(listening(), 3);
+      const post = (path: string, body: unknown, token?: string) =>
+        fetch(`${server.base}${path}`, {
+          method: "POST",
+          headers: {
+            "content-type": "application/json",
+            // A new connection each time, so the requests spread over the workers.
+            connection: "close",
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+          },
+          body: JSON.stringify(body),
+        });
+      await post("/v1/auth/email/send-otp", { email: "workers@example.com" });
+      const { code } = JSON.parse((await readFile(outbox, "utf8")).trim().split("\n").at(-1) ?? "{}") as {
+        code: string;
+      };
+      const verified = (await (
+        await post("/v1/auth/email/verify-otp", { email: "workers@example.com", code })
+      ).json()) as {
+        session_token: string;
+      };
+      // Whichever worker answers knows the session and sees the others' writes.
+      for (let meals = 1; meals <= 6; meals++) {
+        const day = appDayBody("2025-03-12", { meals });
+        assert.equal((await post("/v1/sync/day", day, verified.session_token)).status, 200);
+        const read = await fetch(`${server.base}/v1/sync/day?date=2025-03-12`, {
+          headers: { authorization: `Bearer ${verified.session_token}`, connection: "close" },
+        });
+        const stored = (await read.json()) as { day: { meals: unknown[] } };
+        assert.equal(stored.day.meals.length, meals);
+      }
+
+      server.child.kill("SIGTERM");
+      assert.equal(await server.exited, 0);
+      await assert.rejects(fetch(`${server.base}/healthz`));
+    } finally {
+      server.child.kill("SIGKILL");
     }
   });
 

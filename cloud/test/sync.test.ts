@@ -255,3 +255,68 @@ describe("day sync", () => {
     assert.deepEqual((await getDay("2025-03-02", ravi)).json().day, appDayBody("2025-03-02", { meals: 1 }));
   });
 });
+
+describe("text fields", () => {
+  const base = appDayBody("2025-03-07");
+  const refused: [string, string][] = [
+    ["a NUL", "Asha\u0000"],
+    ["an escape character", "\u001b[2J"],
+    ["a carriage return", "Dal\r\nRice"],
+    ["DEL", "Dal\u007f"],
+    ["a C1 control", "Dal\u0085"],
+    ["a lone high surrogate", "Dal \ud83c"],
+    ["a lone low surrogate", "\udf75 Dal"],
+  ];
+  const kept: [string, string][] = [
+    ["a tab and a line feed", "Dal\tRice\nRaita"],
+    ["an emoji", "Chai \u{1f375}"],
+    ["Devanagari", "\u0926\u093e\u0932"],
+  ];
+  const places: [string, (text: string) => [string, unknown]][] = [
+    ["the profile name", (text) => ["/v1/profile", { ...sampleProfile, name: text }]],
+    ["a meal's food name", (text) => ["/v1/sync/day", changed(base, (d) => (loose(d).meals[0]!.food_name = text))]],
+    ["a meal's food id", (text) => ["/v1/sync/day", changed(base, (d) => (loose(d).meals[1]!.food_id = text))]],
+    ["a meal's unit", (text) => ["/v1/sync/day", changed(base, (d) => (loose(d).meals[2]!.unit = text))]],
+    ["a workout's name", (text) => ["/v1/sync/day", changed(base, (d) => (d.workouts[0]!.name = text))]],
+  ];
+  for (const [place, build] of places) {
+    it(`refuses control characters and lone surrogates in ${place} with 400`, async () => {
+      for (const [name, text] of refused) {
+        const [url, body] = build(text);
+        const answer = await postJson(cloud, url, body, { token: asha });
+        assert.equal(answer.statusCode, 400, `${name}: ${answer.body}`);
+        assert.equal(typeof answer.json().error, "string");
+      }
+    });
+  }
+
+  it("keeps tabs, line feeds and any other script exactly", async () => {
+    for (const [name, text] of kept) {
+      const day = changed(base, (d) => (loose(d).meals[0]!.food_name = text));
+      assert.equal((await postJson(cloud, "/v1/sync/day", day, { token: asha })).statusCode, 200, name);
+      assert.equal((await getDay("2025-03-07", asha)).json().day.meals[0].food_name, text, name);
+      const profile = { ...sampleProfile, name: text };
+      assert.equal((await postJson(cloud, "/v1/profile", profile, { token: asha })).statusCode, 200, name);
+    }
+  });
+
+  it("refuses control characters in the food search with 400", async () => {
+    const answer = await getJson(cloud, `/v1/foods/search?q=${encodeURIComponent("dal\u0000")}`);
+    assert.equal(answer.statusCode, 400);
+  });
+
+  it("stores and serves the validated day, not a key given twice before it", async () => {
+    const day = { ...base, date: "2025-03-08" };
+    // A first "meals" of 20,000 items the schema never sees, then the real one.
+    const text = `{"meals":[${Array.from({ length: 20_000 }, () => "0").join(",")}],${JSON.stringify(day).slice(1)}`;
+    assert.equal((await postJson(cloud, "/v1/sync/day", text, { token: asha })).statusCode, 200);
+    const answer = await getDay("2025-03-08", asha);
+    assert.deepEqual(answer.json(), { day });
+    assert.equal(answer.body.length, JSON.stringify({ day }).length, "nothing but the validated day is served");
+    const stored = await withDb(cloud, ({ db }) =>
+      db.selectFrom("days").select("body").where("log_date", "=", "2025-03-08").executeTakeFirstOrThrow(),
+    );
+    assert.deepEqual(JSON.parse(stored.body), day);
+    assert.equal(stored.body.length, JSON.stringify(day).length, "nothing but the validated day is stored");
+  });
+});

@@ -21,6 +21,8 @@ export const PrefKeys = {
   pedoCarried: "zef_pedo_carried",
   pedoLastToday: "zef_pedo_last_today",
   fastStart: (slug: string) => `zef_fast_start_${slug}`,
+  /** In the secure storage: the token that shows the cloud this phone signed in to the account before. */
+  deviceToken: (slug: string) => `zef_device_${slug}`,
   fastTarget: (slug: string) => `zef_fast_target_${slug}`,
   milestonesDismissed: (isoDate: string) => `zef_ms_dismissed_${isoDate}`,
 } as const;

@@ -10,6 +10,14 @@ export interface CloudSyncPort {
   fetchDay(profile: UserProfile, dateIso: string): Promise<Record<string, unknown> | null>;
 }
 
+/** Ending sessions on the cloud. Best effort and never throws: false when the cloud did not confirm. */
+export interface CloudSessionsPort {
+  /** Ends the profile's own session. */
+  endSession(profile: UserProfile): Promise<boolean>;
+  /** Ends every session of the profile's account, this device's included. */
+  endAllSessions(profile: UserProfile): Promise<boolean>;
+}
+
 export interface HealthSyncSnapshot {
   readonly steps: number;
   readonly burnKcal: number;
@@ -29,8 +37,14 @@ export interface HealthSyncPort {
 
 export interface StoreServices {
   cloudSync: CloudSyncPort;
+  cloudSessions: CloudSessionsPort;
   healthSync: HealthSyncPort;
 }
+
+export const offlineCloudSessions: CloudSessionsPort = {
+  endSession: () => Promise.resolve(false),
+  endAllSessions: () => Promise.resolve(false),
+};
 
 export const offlineCloudSync: CloudSyncPort = {
   pushProfile: () => Promise.resolve(),

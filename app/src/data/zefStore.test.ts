@@ -14,10 +14,10 @@ describe("double taps", () => {
 
   it("file a running fast once", async () => {
     const { store, clock } = await startStore();
-    await store.startFast(60, 16);
+    await store.startFast(16 * 60, 16);
     clock.advanceMs(60_000);
     const [first, second] = await Promise.all([store.completeFast(), store.completeFast()]);
-    expect(first).toMatchObject({ durationMinutes: 61 });
+    expect(first).toMatchObject({ durationMinutes: 961 });
     expect(second).toBeNull();
     expect(store.completedFastCount).toBe(1);
     expect(store.activeFastStartMs).toBeNull();

@@ -47,7 +47,7 @@ import type {
   PlanSnapshot,
   ProgressSnapshot,
 } from "./snapshots";
-import { type HealthSyncSnapshot, offlineCloudSync, type StoreServices } from "./storeServices";
+import { type HealthSyncSnapshot, offlineCloudSessions, offlineCloudSync, type StoreServices } from "./storeServices";
 import { DaySync, insertDownloadedDay } from "./sync/daySync";
 
 export { _slugForEmail, databaseFileName } from "./account/accountDatabase";
@@ -93,6 +93,7 @@ export class ZefStore extends Notifier {
     super();
     this.services = {
       cloudSync: services.cloudSync ?? offlineCloudSync,
+      cloudSessions: services.cloudSessions ?? offlineCloudSessions,
       healthSync: services.healthSync ?? noHealthSources,
     };
     const now = platform.clock.now();
@@ -326,6 +327,7 @@ export class ZefStore extends Notifier {
     if (this.activeFastStartMs === null && metrics.fastStartMs !== null) {
       await this._saveActiveFastToPrefs(metrics.fastStartMs, metrics.fastTargetHours);
     }
+    this.progressStore.takeDay(db, iso, { meals, workouts, metrics });
     await this._refreshWeeklyAndStreaks();
     this.notifyListeners();
   }
@@ -400,6 +402,8 @@ export class ZefStore extends Notifier {
   /** Puts a deleted meal back: a new id, but the same moment, so it returns to its old place. */
   async restoreMealLog(log: MealLog): Promise<void> {
     await this.dayLog.restoreMeal(this.db, log);
+    // Put back on a day other than the one on screen: that day is read with the whole history.
+    if (log.logDate !== this.selectedDateIso) this.progressStore.forget();
     await this.afterEntryChange();
   }
 
@@ -449,6 +453,7 @@ export class ZefStore extends Notifier {
   /** Memory first, so quick successive taps each build on the previous value. */
   async _saveDailyMetrics(metrics: DailyMetrics): Promise<void> {
     await this.dailyMetrics.save(this.db, metrics);
+    if (this.db) this.progressStore.takeMetrics(this.db, metrics);
     await this._refreshWeeklyAndStreaks();
     this.notifyListeners();
     this.startDayPush();
@@ -488,6 +493,7 @@ export class ZefStore extends Notifier {
     this.fasting.completing = true;
     try {
       const log = await this.fasting.file(this.db, start, this.now());
+      if (this.db) await this.progressStore.refreshFasts(this.db, log.completedDate);
       await this._saveActiveFastToPrefs(null, this.activeFastTargetHours);
       await this._saveDailyMetrics(this.metrics.copyWith({ clearFast: true }));
       return log;
@@ -498,10 +504,12 @@ export class ZefStore extends Notifier {
 
   // ---- progress, shields, milestones -----------------------------------------------------------
 
+  /** From memory once the open database's history is loaded; the whole history only the first time. */
   async _refreshWeeklyAndStreaks(): Promise<void> {
     const db = this.db;
     if (!db) return;
-    await this.progressStore.refresh(db, this.now(), this.profile.weightKg);
+    if (this.progressStore.holds(db)) this.progressStore.recompute(this.now(), this.profile.weightKg);
+    else await this.progressStore.refresh(db, this.now(), this.profile.weightKg);
   }
 
   /** True when the selected day already counts toward the streak by itself (this week's days). */
@@ -572,6 +580,8 @@ export class ZefStore extends Notifier {
     this.profiles.profile = p;
     await this.profiles.persist(this.requirePrefs());
     if (oldSlug === newSlug) {
+      // Without a weighed day the start weight is the profile's, which may just have changed.
+      this.progressStore.recompute(this.now(), p.weightKg);
       this.notifyListeners();
     } else {
       await this._openDatabaseForEmail(p.email);
@@ -585,7 +595,32 @@ export class ZefStore extends Notifier {
     }
   }
 
+  /** Logs out here. The cloud is asked to end the session first, without waiting for its answer. */
   async signOut(): Promise<void> {
+    void this.services.cloudSessions.endSession(this.profile);
+    await this.forgetAccount();
+  }
+
+  /**
+   * Ends every session of the account on the cloud, then logs out here. False, with nothing changed,
+   * when the cloud could not confirm it.
+   */
+  async signOutEverywhere(): Promise<boolean> {
+    if (!(await this.services.cloudSessions.endAllSessions(this.profile))) return false;
+    await this.forgetAccount();
+    return true;
+  }
+
+  /** The device token this phone keeps for an address; "" when it never signed in to it. */
+  deviceTokenFor(email: string): Promise<string> {
+    return this.session.deviceToken(_slugForEmail(email));
+  }
+
+  rememberDeviceToken(email: string, token: string): Promise<void> {
+    return this.session.writeDeviceToken(_slugForEmail(email), token);
+  }
+
+  private async forgetAccount(): Promise<void> {
     this.dayLog.meals = [];
     this.dayLog.workouts = [];
     this.customFoodStore.foods = [];
@@ -640,8 +675,23 @@ export class ZefStore extends Notifier {
     return this.customFoodStore.load(this.db);
   }
 
+  /** New values for a custom food under the same id; meals logged from it keep theirs. */
+  async updateCustomFood(id: string, name: string, unit: string, nutrients: CustomFoodNutrients): Promise<FoodItem> {
+    const updated = await this.customFoodStore.update(this.db, id, name, unit, nutrients);
+    this.notifyListeners();
+    const stored = updated ? this.customFoods.find((food) => food.id === id) : undefined;
+    if (!stored) throw new Error("The custom food could not be saved");
+    return stored;
+  }
+
   async deleteCustomFood(id: string): Promise<void> {
     await this.customFoodStore.delete(this.db, id);
+    this.notifyListeners();
+  }
+
+  /** Puts a deleted custom food back with its id and values. */
+  async restoreCustomFood(food: FoodItem): Promise<void> {
+    await this.customFoodStore.restore(this.db, food);
     this.notifyListeners();
   }
 
@@ -691,6 +741,8 @@ export class ZefStore extends Notifier {
       const db = this.db;
       if (!db || this.dbSlug !== _slugForEmail(this.profile.email)) return;
       const fast = await insertDownloadedDay(db, day);
+      // A downloaded day may carry fasts filed on other days: progress reads the whole history again.
+      this.progressStore.forget();
       if (this.activeFastStartMs === null && fast.startMs !== null) {
         await this._saveActiveFastToPrefs(fast.startMs, fast.targetHours);
       }

@@ -44,6 +44,16 @@ export class BackLayerStack {
     };
   }
 
+  /**
+   * The current entry is a guard an earlier page of this tab left (a reload with a layer open), and
+   * nothing of it is open now: step back over it, so the next Back does what the user expects.
+   */
+  stepOverLeftoverGuard(): void {
+    if (this.layers.length > 0 || this.guarded || this.pendingPops > 0) return;
+    this.pendingPops += 1;
+    this.history.back();
+  }
+
   /** Closes the top layer only (Escape); false when none is open. */
   closeTop(): boolean {
     const top = this.layers.at(-1);

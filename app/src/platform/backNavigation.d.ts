@@ -9,3 +9,9 @@ export type { BackLayer } from "./backLayerStack";
  * layer when it closes any other way.
  */
 export declare function openBackLayer(onBack: () => void): BackLayer;
+
+/**
+ * Called once at start: the entry a sheet or dialog added before a reload is still the current one
+ * in the browser, with nothing open; this steps back over it. Nothing to do on Android.
+ */
+export declare function stepOverLeftoverBackEntry(): void;

@@ -18,4 +18,8 @@ export function openBackLayer(onBack: () => void): BackLayer {
   };
 }
 
+/** Android's back has no history of its own to clean up. */
+export function stepOverLeftoverBackEntry(): void {}
+
 openBackLayer satisfies (onBack: () => void) => BackLayer;
+stepOverLeftoverBackEntry satisfies () => void;

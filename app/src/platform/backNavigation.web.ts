@@ -31,4 +31,17 @@ export function openBackLayer(onBack: () => void): BackLayer {
   return tabStack().open(onBack);
 }
 
+function isGuardState(state: unknown): boolean {
+  return (
+    typeof state === "object" && state !== null && (state as Partial<typeof GUARD_STATE>).quenloLayerGuard === true
+  );
+}
+
+export function stepOverLeftoverBackEntry(): void {
+  // A guard with nothing before it (a restored tab) is left alone: there is nowhere to step back to.
+  if (!isGuardState(window.history.state) || window.history.length < 2) return;
+  tabStack().stepOverLeftoverGuard();
+}
+
 openBackLayer satisfies (onBack: () => void) => BackLayer;
+stepOverLeftoverBackEntry satisfies () => void;

@@ -1,20 +1,46 @@
 // expo-sqlite's browser VFS keeps every SQLite file in one folder of the origin-private file system
 // and can hold only as many files as that folder has (six when it starts empty). Each account is a
 // database plus a journal while it writes, so the sixth account in one browser could not be opened.
-// The VFS takes any file it finds there with no valid header as a free slot, so the folder is topped up
-// with empty files before the first database opens.
+// The worker offers no way to ask its VFS for more room (its `addCapacity` is not reachable through
+// the worker's messages), so the folder is topped up before the first database opens, with files
+// that already carry the header the VFS writes on a free slot. A file without that header would be
+// taken too, but the VFS warns about each one as it repairs it.
 
 /** The VFS's folder: the name expo-sqlite registers its persistent VFS under. */
 export const SQLITE_POOL_DIRECTORY = "expo-sqlite";
 /** Room for the guest and a couple of dozen accounts; an empty slot costs a few kilobytes. */
 export const SQLITE_POOL_SLOTS = 48;
 
+// The header of a pool file: the SQLite path it holds (empty for a free slot, so all zero bytes),
+// four bytes of open flags, then an eight-byte digest of both; the file's data starts one sector in.
+const HEADER_DIGEST_OFFSET = 512 + 4;
+const HEADER_BYTES = 4096;
+// The digest the VFS gives a header with an empty path, as two 32-bit words.
+const FREE_SLOT_DIGEST = [0xfecc5f80, 0xaccec037] as const;
+
+/**
+ * The bytes of a free slot's header. The VFS writes and reads the digest as 32-bit words in the
+ * platform's own byte order, so it is set through the same kind of view.
+ */
+function freeSlotHeader(): Uint8Array<ArrayBuffer> {
+  const header = new Uint8Array(HEADER_BYTES);
+  new Uint32Array(header.buffer, HEADER_DIGEST_OFFSET, FREE_SLOT_DIGEST.length).set(FREE_SLOT_DIGEST);
+  return header;
+}
+
 interface PoolEntry {
   readonly kind: string;
 }
+interface PoolWritable {
+  write(data: Uint8Array<ArrayBuffer>): Promise<void>;
+  close(): Promise<void>;
+}
+interface PoolFile {
+  createWritable?: () => Promise<PoolWritable>;
+}
 interface PoolDirectory {
   getDirectoryHandle(name: string, options: { create: boolean }): Promise<PoolDirectory>;
-  getFileHandle(name: string, options: { create: boolean }): Promise<unknown>;
+  getFileHandle(name: string, options: { create: boolean }): Promise<PoolFile>;
   values(): AsyncIterable<PoolEntry>;
 }
 export interface PoolStorage {
@@ -29,6 +55,17 @@ export async function ensureSqlitePoolSlots(storage: PoolStorage, slots = SQLITE
   for await (const entry of pool.values()) if (entry.kind === "file") files += 1;
   const missing = Math.max(0, slots - files);
   const stamp = Date.now().toString(36);
-  for (let i = 0; i < missing; i++) await pool.getFileHandle(`quenlo-slot-${stamp}-${i}`, { create: true });
+  const header = freeSlotHeader();
+  // All at once: one after another, the writes held a first start back by a few hundred milliseconds.
+  await Promise.all(
+    Array.from({ length: missing }, async (_, i) => {
+      const file = await pool.getFileHandle(`quenlo-slot-${stamp}-${i}`, { create: true });
+      // A browser whose page cannot write files keeps the empty file, which the VFS still takes.
+      if (!file.createWritable) return;
+      const writable = await file.createWritable();
+      await writable.write(header);
+      await writable.close();
+    }),
+  );
   return missing;
 }

@@ -5,6 +5,7 @@ import { QuenloApp } from "@/App";
 import { OpenInAnotherTabScreen } from "@/root/OpenInAnotherTabScreen";
 import type { StartUpController } from "@/root/startUp";
 import { StartUpFailedScreen } from "@/root/StartUpFailedScreen";
+import { loadZudozuFonts } from "@/theme";
 import { ServicesProvider } from "@/ui/services";
 import { Text } from "@/ui/Text";
 import { useSnapshot } from "@/ui/useSnapshot";
@@ -19,6 +20,9 @@ export interface StartUpRootProps {
 export function StartUpRoot({ controller, onSettled }: StartUpRootProps) {
   const state = useSnapshot(controller, controller.getState);
   const settled = state.kind !== "starting";
+
+  // The fonts load while the store opens rather than after it; the app's root waits for them anyway.
+  useEffect(() => void loadZudozuFonts(), []);
 
   useEffect(() => {
     if (settled) onSettled?.();

@@ -1,5 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
-import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
+import { Animated, Easing, StyleSheet, View } from "react-native";
+
+import { nativeDriver } from "@/platform/animationDriver";
 
 /** How long a change of preset takes on screen. */
 export const THEME_FADE_MS = 200;
@@ -22,7 +24,7 @@ export function ThemeFade({ background, children }: { background: string; childr
       toValue: 0,
       duration: THEME_FADE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== "web",
+      useNativeDriver: nativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished) setFadingFrom(null);

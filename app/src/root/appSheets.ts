@@ -1,9 +1,13 @@
-import { showFoodSearchSheet } from "@/features/foodSearch/FoodSearchSheet";
-import { showProfileSettingsSheet } from "@/features/profile/ProfileSettingsSheet";
 import type { FeatureSheets } from "@/ui/featureSheets";
+
+// Each sheet's module loads on first use, in a chunk of its own, so the first screen waits for none.
+const foodSearch = () => import("@/features/foodSearch/FoodSearchSheet");
+const profileSettings = () => import("@/features/profile/ProfileSettingsSheet");
 
 /** The real sheets behind `useFeatureSheets()`, for the app and for tests that render whole screens. */
 export const appSheets: FeatureSheets = Object.freeze({
-  showFoodSearch: showFoodSearchSheet,
-  showProfileSettings: showProfileSettingsSheet,
+  showFoodSearch: async (...args: Parameters<FeatureSheets["showFoodSearch"]>) =>
+    (await foodSearch()).showFoodSearchSheet(...args),
+  showProfileSettings: async (...args: Parameters<FeatureSheets["showProfileSettings"]>) =>
+    (await profileSettings()).showProfileSettingsSheet(...args),
 });

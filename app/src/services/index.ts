@@ -14,6 +14,7 @@ export {
   signInMessages,
   type SignInStore,
 } from "../features/onboarding/emailSignIn";
+export { type CloudSessionsOptions, createCloudSessions } from "./auth/cloudSessions";
 export { ChangeNotifier } from "./changeNotifier";
 export {
   type CloudFailure,

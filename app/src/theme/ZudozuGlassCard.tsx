@@ -17,6 +17,14 @@ export interface ZudozuGlassCardProps {
   readonly radius?: number | null;
   /** Makes the whole card, transparent parts included, one tap target. */
   readonly onTap?: (() => void) | null;
+  /**
+   * The card's tap only repeats a control inside it (a plus, a sync pill): the large target stays for
+   * fingers and pointers, while screen readers and keyboards reach that control alone, since a control
+   * inside a control is one they cannot use.
+   */
+  readonly tapRepeatsControl?: boolean;
+  /** Controls drawn inside the card under its content but outside its tap target. */
+  readonly footer?: ReactNode;
   /** Brighter rim colours and a wider rim. */
   readonly highlighted?: boolean;
   /** A solid fill instead of the preset's diagonal glass fill. */
@@ -33,6 +41,8 @@ export function ZudozuGlassCard({
   padding = null,
   radius = null,
   onTap = null,
+  tapRepeatsControl = false,
+  footer = null,
   highlighted = false,
   color = null,
   style,
@@ -70,6 +80,15 @@ export function ZudozuGlassCard({
   };
   const corners: ViewStyle = { borderRadius: r };
 
+  const content = <View style={paddingStyle(padding)}>{children}</View>;
+  const tapTarget =
+    onTap && footer ? (
+      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+        {content}
+      </Pressable>
+    ) : (
+      content
+    );
   const body = (
     <View style={[styles.clip, corners]} onLayout={onLayout}>
       <GlassBackdrop sigma={glassBlur.surface} style={[StyleSheet.absoluteFill, corners]} />
@@ -86,11 +105,26 @@ export function ZudozuGlassCard({
       )}
       {/* Over the fill and under the content: a sheen over the text would wash it out. */}
       {size && <OpticalGlassLayer fields={fields} size={size} />}
-      <View style={paddingStyle(padding)}>{children}</View>
+      {tapTarget}
+      {footer}
     </View>
   );
 
-  if (onTap) {
+  if (onTap && tapRepeatsControl) {
+    return (
+      <Pressable
+        onPress={onTap}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        testID={testID}
+        style={[outer, style]}
+      >
+        {body}
+      </Pressable>
+    );
+  }
+  if (onTap && !footer) {
     return (
       <Pressable
         onPress={onTap}
@@ -104,7 +138,7 @@ export function ZudozuGlassCard({
     );
   }
   return (
-    <View accessibilityLabel={accessibilityLabel} testID={testID} style={[outer, style]}>
+    <View accessibilityLabel={footer ? undefined : accessibilityLabel} testID={testID} style={[outer, style]}>
       {body}
     </View>
   );

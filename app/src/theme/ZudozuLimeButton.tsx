@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
 import type { ComponentProps, ReactElement } from "react";
 import { Animated, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
@@ -7,6 +6,7 @@ import { Text } from "@/ui/Text";
 
 import { withAlpha } from "./argb";
 import { fontFamilies } from "./fonts";
+import { MaterialCommunityIcons } from "./icons";
 import { glassAlpha, glassDuration, glassShadow } from "./presets";
 import { useGlassPreset } from "./ThemeProvider";
 import { fontWeight, letterSpacing } from "./tokens";
@@ -69,7 +69,7 @@ export function ZudozuLimeButton({
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         testID={testID}
         style={[styles.pill, pill]}
       >

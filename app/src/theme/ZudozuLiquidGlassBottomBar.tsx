@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
 import { type ReactElement, useMemo } from "react";
 import { Animated, Easing, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
+import { Text } from "@/ui/Text";
+
 import { transparent, withAlpha } from "./argb";
 import { GlassBackdrop } from "./GlassBackdrop";
+import { MaterialCommunityIcons } from "./icons";
 import { OpticalGlassLayer } from "./OpticalGlassLayer";
 import { barShadowLight, glassAlpha, glassBlur, glassDuration, glassRadius, glassShadow, glassWidth } from "./presets";
-import { useGlassPreset } from "./ThemeProvider";
+import { useColors, useGlassPreset } from "./ThemeProvider";
 import { useAnimatedTo } from "./useAnimatedTo";
 import { useLayoutSize } from "./useLayoutSize";
 import type { ZudozuIconName } from "./ZudozuLimeButton";
@@ -24,31 +26,45 @@ export interface ZudozuLiquidGlassBottomBarProps {
 
 interface TabSpec {
   readonly index: number;
+  /** What a screen reader says; it holds the short label, so voice control finds the tab by what it shows. */
   readonly label: string;
+  /** Shown under the icon. */
+  readonly shortLabel: string;
   readonly selectedIcon: ZudozuIconName;
   readonly idleIcon: ZudozuIconName;
 }
 
 const bottomBarTabs: readonly TabSpec[] = Object.freeze([
-  { index: 0, label: "Home", selectedIcon: "home", idleIcon: "home-outline" },
-  { index: 1, label: "Snap", selectedIcon: "camera", idleIcon: "camera-outline" },
-  { index: 2, label: "Meal Plan", selectedIcon: "calendar-today", idleIcon: "calendar-today-outline" },
-  { index: 3, label: "Progress", selectedIcon: "chart-box", idleIcon: "chart-box-outline" },
+  { index: 0, label: "Home", shortLabel: "Home", selectedIcon: "home", idleIcon: "home-outline" },
+  { index: 1, label: "Snap", shortLabel: "Snap", selectedIcon: "camera", idleIcon: "camera-outline" },
+  {
+    index: 2,
+    label: "Meal Plan",
+    shortLabel: "Plan",
+    selectedIcon: "calendar-today",
+    idleIcon: "calendar-today-outline",
+  },
+  { index: 3, label: "Progress", shortLabel: "Progress", selectedIcon: "chart-box", idleIcon: "chart-box-outline" },
 ]);
 
 const bar = {
-  height: 58,
+  height: 68,
   paddingX: 6,
   paddingY: 5,
-  tabPillHeight: 46,
-  tabPillMarginX: 3,
-  tabIcon: 23,
-  quickAdd: 44,
+  // The pill sits round the icon, the label under it, as on a navigation bar.
+  tabPillHeight: 30,
+  tabPillWidth: 52,
+  tabLabelGap: 3,
+  tabIcon: 22,
+  quickAdd: 46,
   quickAddIcon: 26,
 } as const;
 
 // Material's ease-out cubic.
 const easeOutCubic = Easing.bezier(0.33, 1, 0.68, 1);
+
+/** The bar's own height, for whatever keeps clear of it before it has been laid out. */
+export const bottomBarHeight = bar.height;
 
 /** The floating tab bar: four tabs around the round Quick Add button, on a glass pill. */
 export function ZudozuLiquidGlassBottomBar({
@@ -96,7 +112,7 @@ export function ZudozuLiquidGlassBottomBar({
     );
 
   return (
-    <View style={[outer, style]} accessibilityRole="tablist">
+    <View style={[outer, style]}>
       <View style={styles.clip} onLayout={onLayout}>
         <GlassBackdrop sigma={glassBlur.bar} style={[StyleSheet.absoluteFill, styles.pill]} />
         <LinearGradient
@@ -106,9 +122,16 @@ export function ZudozuLiquidGlassBottomBar({
           style={StyleSheet.absoluteFill}
         />
         {size && <OpticalGlassLayer fields={fields} size={size} />}
-        <View style={styles.row}>
+        {/* A tab list holds tabs only: Quick Add lies over the gap in the middle, outside it. */}
+        <View style={styles.row} accessibilityRole="tablist">
           {tab(first)}
           {tab(second)}
+          <View style={styles.cell} />
+          {tab(third)}
+          {tab(fourth)}
+        </View>
+        <View style={[styles.row, styles.overRow]} pointerEvents="box-none">
+          <View style={styles.sideOfQuickAdd} pointerEvents="none" />
           <Pressable onPress={onQuickAdd} accessibilityRole="button" accessibilityLabel="Quick Add" style={styles.cell}>
             <View
               style={[
@@ -130,8 +153,7 @@ export function ZudozuLiquidGlassBottomBar({
               <MaterialCommunityIcons name="plus" size={bar.quickAddIcon} color={glass.quickAddIcon} />
             </View>
           </Pressable>
-          {tab(third)}
-          {tab(fourth)}
+          <View style={styles.sideOfQuickAdd} pointerEvents="none" />
         </View>
       </View>
     </View>
@@ -140,6 +162,7 @@ export function ZudozuLiquidGlassBottomBar({
 
 function TabCell({ spec, selected, onPress }: { spec: TabSpec; selected: boolean; onPress: () => void }): ReactElement {
   const glass = useGlassPreset();
+  const colors = useColors();
   const progress = useAnimatedTo(selected ? 1 : 0, glassDuration.tabPill, easeOutCubic);
   const fill = progress.interpolate({ inputRange: [0, 1], outputRange: [transparent, glass.tabActiveFill] });
   return (
@@ -147,8 +170,9 @@ function TabCell({ spec, selected, onPress }: { spec: TabSpec; selected: boolean
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={spec.label}
-      accessibilityState={{ selected }}
-      style={styles.cell}
+      // The aria form: the browser build drops accessibilityState; Android reads this one too.
+      aria-selected={selected}
+      style={styles.tabCell}
     >
       <Animated.View style={[styles.tabPill, { backgroundColor: fill }]}>
         <MaterialCommunityIcons
@@ -157,6 +181,15 @@ function TabCell({ spec, selected, onPress }: { spec: TabSpec; selected: boolean
           color={selected ? glass.tabActiveIcon : glass.tabIdleIcon}
         />
       </Animated.View>
+      <Text
+        numberOfLines={1}
+        size="xs"
+        weight={selected ? "bold" : "medium"}
+        color={selected ? colors.textPrimary : glass.tabIdleIcon}
+        style={styles.tabLabel}
+      >
+        {spec.shortLabel}
+      </Text>
     </Pressable>
   );
 }
@@ -172,13 +205,18 @@ const styles = StyleSheet.create({
     paddingVertical: bar.paddingY,
   },
   cell: { flex: 1, alignSelf: "stretch", alignItems: "stretch", justifyContent: "center" },
+  overRow: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
+  // Two tab cells wide on either side.
+  sideOfQuickAdd: { flex: 2 },
+  tabCell: { flex: 1, alignSelf: "stretch", alignItems: "center", justifyContent: "center", gap: bar.tabLabelGap },
   tabPill: {
     height: bar.tabPillHeight,
-    marginHorizontal: bar.tabPillMarginX,
+    width: bar.tabPillWidth,
     borderRadius: bar.tabPillHeight / 2,
     alignItems: "center",
     justifyContent: "center",
   },
+  tabLabel: { textAlign: "center" },
   quickAdd: {
     width: bar.quickAdd,
     height: bar.quickAdd,

@@ -18,7 +18,7 @@ describe("colour roles", () => {
     ["cardAlt", 0xff1f2934, 0xffe3eef5],
     ["border", 0x36cbd5e1, 0x210f172a],
     ["borderSpec", 0x5ee2e8f0, 0xffffffff],
-    ["lime", 0xff2dd4bf, 0xff0d9488],
+    ["lime", 0xff2dd4bf, 0xff0f766e],
     ["limeInk", 0xff041a17, 0xffffffff],
     ["cyan", 0xff34d399, 0xff0284c7],
     ["sky", 0xff38bdf8, 0xff059669],

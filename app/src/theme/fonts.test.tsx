@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { render, screen } from "@testing-library/react-native";
 import { isLoaded } from "expo-font";
 import type { ReactElement } from "react";
@@ -6,6 +5,7 @@ import { Text } from "react-native";
 
 import type * as Fonts from "./fonts";
 import { useZudozuFonts } from "./fonts";
+import { MaterialCommunityIcons } from "./icons";
 
 function Probe(): ReactElement {
   return <Text>{useZudozuFonts() ? "ready" : "waiting"}</Text>;

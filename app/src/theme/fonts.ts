@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { loadAsync } from "expo-font";
 import { useEffect, useState } from "react";
 
 import { fontFamilyName, zudozuFontFaces } from "./fontFaces";
 import { fontFamilyValue, registerFontFaces } from "./fontPlatform";
+import { MaterialCommunityIcons } from "./icons";
 
 /** The `fontFamily` values to put on text: the registered families with the system font behind them. */
 export const fontFamilies = Object.freeze({

@@ -47,5 +47,9 @@ export { type LeadingStep, type LetterSpacingStep, type TextLook, textStyle, typ
 export { ZudozuGlassCard, type ZudozuGlassCardProps } from "./ZudozuGlassCard";
 export { ZudozuGlassSheet, type ZudozuGlassSheetProps, type ZudozuSizeConstraints } from "./ZudozuGlassSheet";
 export { type ZudozuIconName, ZudozuLimeButton, type ZudozuLimeButtonProps } from "./ZudozuLimeButton";
-export { ZudozuLiquidGlassBottomBar, type ZudozuLiquidGlassBottomBarProps } from "./ZudozuLiquidGlassBottomBar";
+export {
+  bottomBarHeight,
+  ZudozuLiquidGlassBottomBar,
+  type ZudozuLiquidGlassBottomBarProps,
+} from "./ZudozuLiquidGlassBottomBar";
 export { ZudozuMeshBackground, type ZudozuMeshBackgroundProps } from "./ZudozuMeshBackground";

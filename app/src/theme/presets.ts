@@ -122,7 +122,7 @@ export const arcticLight: ZefGlassPreset = Object.freeze({
   presetName: "Arctic Light",
   tagline: "Arctic Sea-Glass & Nordic Teal",
   description: "Airy daylight mist glass · Glacier teal & ocean",
-  accent: argb(0xff0d9488),
+  accent: argb(0xff0f766e),
   isLightPreset: true,
   bg: argb(0xffeaf1f5),
   bgBottom: null,
@@ -149,7 +149,9 @@ export const arcticLight: ZefGlassPreset = Object.freeze({
   cardAlt: argb(0xffe3eef5),
   border: argb(0x210f172a),
   borderSpec: argb(0xffffffff),
-  lime: argb(0xff0d9488),
+  // One step deeper than the button fill, so small white letters on it and lime letters on the page
+  // stay readable (4.5:1).
+  lime: argb(0xff0f766e),
   limeInk: argb(0xffffffff),
   cyan: argb(0xff0284c7),
   sky: argb(0xff059669),

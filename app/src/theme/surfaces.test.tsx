@@ -156,6 +156,25 @@ describe("ZudozuLiquidGlassBottomBar", () => {
     expect(onQuickAdd).toHaveBeenCalledTimes(1);
   });
 
+  it("shows a short label under each icon that its spoken name holds, bolder on the selected tab", () => {
+    render(
+      inLook(true, <ZudozuLiquidGlassBottomBar currentIndex={1} onTabSelected={jest.fn()} onQuickAdd={jest.fn()} />),
+    );
+    const shown = screen.getAllByRole("tab").map((tab) => {
+      // The icon is a glyph of its own font; the label comes after it.
+      const label = tab.findAll((n: TestNode) => n.type === Text).at(-1);
+      const weight = StyleSheet.flatten(label?.props.style)?.fontWeight;
+      return [tab.props.accessibilityLabel, label?.props.children, weight];
+    });
+    expect(shown).toEqual([
+      ["Home", "Home", "500"],
+      ["Snap", "Snap", "700"],
+      ["Meal Plan", "Plan", "500"],
+      ["Progress", "Progress", "500"],
+    ]);
+    for (const [name, label] of shown) expect(name).toContain(label);
+  });
+
   it("moves the pill to the newly selected tab", () => {
     jest.useFakeTimers();
     const pillOf = (label: string) => {

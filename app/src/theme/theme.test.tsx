@@ -25,7 +25,7 @@ describe("ZudozuTheme.build", () => {
       "light",
       true,
       {
-        primary: 0xff0d9488,
+        primary: 0xff0f766e,
         onPrimary: 0xffffffff,
         secondary: 0xff0284c7,
         surface: 0xfff7fbfd,

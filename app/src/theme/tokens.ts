@@ -35,8 +35,8 @@ export const space = {
   x9l: 28,
   /** Bottom room of the onboarding form. */
   screenBottom: 36,
-  /** Room under a tab's list for the floating bottom bar. */
-  tabBarClearance: 118,
+  /** Room under a tab's list for the floating bottom bar (its 68 and its gap, with some air). */
+  tabBarClearance: 128,
 } as const;
 
 /** Corner radii; the same names as `space` for the same values. */

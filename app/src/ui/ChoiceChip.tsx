@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 
+import { chosenStateProps } from "@/platform/chosenState";
 import { fontFamilies, useColors, withAlpha } from "@/theme";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
@@ -79,8 +80,7 @@ export function ChoiceChip({ label, selected, onPress, look, style }: ChoiceChip
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // The aria form: the browser build drops accessibilityState.
-      aria-selected={selected}
+      {...chosenStateProps(selected)}
       style={[
         styles.chip,
         {

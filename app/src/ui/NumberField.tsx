@@ -140,7 +140,8 @@ const NumberBox = forwardRef(function NumberBox(
             }),
           ]}
         />
-        <Text style={[s.unit, { color: c.textSubtle }]}>{unit}</Text>
+        {/* textMuted, not textSubtle: small letters on the field's fill need the stronger role to be read. */}
+        <Text style={[s.unit, { color: c.textMuted }]}>{unit}</Text>
       </View>
     </View>
   );

@@ -6,6 +6,8 @@ import { useColors, type ZefColor } from "@/theme";
 export interface ProgressBarProps {
   /** The share to fill; held to 0..1, so an overfull bar never draws past its track. */
   readonly fraction: number;
+  /** What the bar measures, as a screen reader names it ("Calories eaten"); the value is read after it. */
+  readonly label: string;
   readonly color: ZefColor;
   /** The unfilled track; the recessed fill unless given. */
   readonly trackColor?: ZefColor;
@@ -19,6 +21,7 @@ export interface ProgressBarProps {
 /** A thin rounded bar filled from the left. */
 export function ProgressBar({
   fraction,
+  label,
   color,
   trackColor,
   height = 6,
@@ -32,7 +35,11 @@ export function ProgressBar({
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      // The aria forms: the browser build drops accessibilityValue, and Android reads these as well.
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(filled * 100)}
       testID={testID}
       style={[
         styles.track,

@@ -59,7 +59,7 @@ export function TintPill({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         testID={testID}
         hitSlop={6}
         style={[look, busy && styles.busy]}

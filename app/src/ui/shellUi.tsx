@@ -24,6 +24,7 @@ import {
 } from "react-native";
 import { Snackbar } from "react-native-paper";
 
+import { nativeDriver } from "@/platform/animationDriver";
 import { openBackLayer } from "@/platform/backNavigation";
 import { radius, space } from "@/theme/tokens";
 
@@ -38,6 +39,8 @@ export interface SheetOptions {
   maxHeightFraction?: number;
   /** A fixed share of the screen height instead of fitting the content. */
   heightFraction?: number;
+  /** What assistive tech calls the sheet, as its title says. */
+  title?: string;
 }
 
 export interface SnackBarAction {
@@ -242,7 +245,7 @@ function SheetLayer({ layer }: { layer: Layer }): ReactElement {
       toValue: 1,
       duration: 220,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== "web",
+      useNativeDriver: nativeDriver,
     }).start();
   }, [appear]);
 
@@ -253,13 +256,13 @@ function SheetLayer({ layer }: { layer: Layer }): ReactElement {
         onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dy > DRAG_CLOSE_DISTANCE || gesture.vy > 1.2) layer.close();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== "web" }).start();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
         },
       }),
     [drag, layer],
   );
 
-  const { maxHeightFraction = 0.9, heightFraction } = layer.options;
+  const { maxHeightFraction = 0.9, heightFraction, title } = layer.options;
   const translateY = Animated.add(drag, appear.interpolate({ inputRange: [0, 1], outputRange: [height * 0.4, 0] }));
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -276,7 +279,13 @@ function SheetLayer({ layer }: { layer: Layer }): ReactElement {
         style={styles.sheetSlot}
         pointerEvents="box-none"
       >
-        <Animated.View style={{ transform: [{ translateY }] }} {...panResponder.panHandlers}>
+        <Animated.View
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          style={{ transform: [{ translateY }] }}
+          {...panResponder.panHandlers}
+        >
           <ZudozuGlassSheet
             height={heightFraction ? height * heightFraction : null}
             constraints={{ maxHeight: height * maxHeightFraction }}

@@ -9,6 +9,8 @@ export interface PlateItem {
   carbs_g: number;
   fat_g: number;
   fiber_g: number;
+  /** Set when a figure is a stand-in for one the model left out or got wrong. */
+  estimated?: boolean;
 }
 
 export interface PlateAnswer {
@@ -55,9 +57,10 @@ function cleanText(value: unknown, max: number): string {
   return typeof value === "string" || typeof value === "number" ? String(value).trim().slice(0, max) : "";
 }
 
-function readNumber(value: unknown, fallback: number, max: number): number {
+/** The model's figure, or null when it is missing or out of bounds. */
+function readNumber(value: unknown, max: number): number | null {
   const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  if (typeof n !== "number" || !Number.isFinite(n) || n < 0 || n > max) return fallback;
+  if (typeof n !== "number" || !Number.isFinite(n) || n < 0 || n > max) return null;
   return Math.round(n * 10) / 10;
 }
 
@@ -75,7 +78,12 @@ function readItem(value: unknown): PlateItem | null {
     fat_g: 0,
     fiber_g: 0,
   };
-  for (const [key, fallback, max] of nutrientFields) item[key] = readNumber(raw[key], fallback, max);
+  for (const [key, fallback, max] of nutrientFields) {
+    const figure = readNumber(raw[key], max);
+    item[key] = figure ?? fallback;
+    // The app says so on the card: a stand-in is not what is on the plate.
+    if (figure === null) item.estimated = true;
+  }
   return item;
 }
 

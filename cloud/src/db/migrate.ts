@@ -49,6 +49,11 @@ async function runLatest(db: Kysely<Database>): Promise<MigrationResultSet> {
   });
 }
 
+/** Brings the schema to exactly the named migration; tests use it to build an older database. */
+export async function migrateTo(db: Kysely<Database>, name: string): Promise<void> {
+  unwrap(await migrator(db).migrateTo(name));
+}
+
 /** Undoes every migration; used to prove that each `down` really reverses its `up`. */
 export async function migrateDownAll(db: Kysely<Database>): Promise<void> {
   unwrap(await migrator(db).migrateTo(NO_MIGRATIONS));

@@ -1,7 +1,9 @@
 /** Every table the service keeps. Times are epoch milliseconds; flags are 0 or 1 so both engines agree. */
 export interface Database {
   accounts: AccountsTable;
-  login_codes: LoginCodesTable;
+  sign_in_codes: SignInCodesTable;
+  sign_in_budgets: SignInBudgetsTable;
+  sign_in_devices: SignInDevicesTable;
   sessions: SessionsTable;
   profiles: ProfilesTable;
   days: DaysTable;
@@ -9,24 +11,52 @@ export interface Database {
   rate_limits: RateLimitsTable;
 }
 
+/** Created by the first successful sign-in, never by a code request. */
 export interface AccountsTable {
   id: string;
   email: string;
   created_at_ms: number;
-  /** Wrong codes since the last success or lock; a new code does not reset it. */
-  verify_failures: number;
-  verify_locked_until_ms: number;
 }
 
-/** At most one live code per account: a new request replaces the old code. */
-export interface LoginCodesTable {
-  account_id: string;
+/**
+ * Codes waiting to be used, keyed by address and asking device: at most one per device that signed in
+ * before, and one shared by every unknown device. A new request replaces the old code of its slot only.
+ */
+export interface SignInCodesTable {
+  email: string;
+  /** The known device's id (sign_in_devices.id), or "" for unknown devices. */
+  device_id: string;
   code_hash: string;
   salt: string;
   /** Attempts taken, the right one included; the code is void once they reach the limit. */
   failures: number;
   created_at_ms: number;
   expires_at_ms: number;
+}
+
+/** The guess budget that unknown devices share for one address; no row means no recent failure. */
+export interface SignInBudgetsTable {
+  email: string;
+  /** Wrong codes since the last lock, success or quiet spell; a new code does not reset it. */
+  failures: number;
+  /** Locks in a row; each lasts longer than the one before. */
+  locks: number;
+  locked_until_ms: number;
+  /** Wrong codes the owner has not yet been told about in a code e-mail. */
+  unreported_failures: number;
+  /** When the last wrong code came. */
+  updated_at_ms: number;
+}
+
+/** A device that signed in to the account: its token (hashed) lets it guess apart from strangers. */
+export interface SignInDevicesTable {
+  id: string;
+  token_hash: string;
+  account_id: string;
+  /** Wrong codes from this device since its last success; too many and it is forgotten. */
+  failures: number;
+  created_at_ms: number;
+  last_signed_in_at_ms: number;
 }
 
 export interface SessionsTable {

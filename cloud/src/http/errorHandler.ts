@@ -23,7 +23,7 @@ function clientMessage(error: FastifyError): string {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ error: error.message });
+      return reply.code(error.statusCode).headers(error.headers).send({ error: error.message });
     }
     // A body, query or path that its route's schema refused: the first problem, never the value.
     if (error.validation) return reply.code(400).send({ error: validationMessage(error.validation) });

@@ -4,6 +4,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent with the answer, e.g. Retry-After. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
@@ -12,4 +14,5 @@ export class HttpError extends Error {
 export const badRequest = (message = "Invalid request") => new HttpError(400, message);
 export const unauthorized = () => new HttpError(401, "Missing, unknown or expired session token");
 export const notFound = () => new HttpError(404, "Not found");
-export const tooManyRequests = (message = "Too many requests, try again later") => new HttpError(429, message);
+export const tooManyRequests = (message = "Too many requests, try again later", retryAfterSeconds?: number) =>
+  new HttpError(429, message, retryAfterSeconds === undefined ? {} : { "retry-after": String(retryAfterSeconds) });

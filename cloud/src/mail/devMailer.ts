@@ -7,6 +7,8 @@ import type { Mailer } from "./mailer";
 export interface OutboxEntry {
   to: string;
   code: string;
+  /** Wrong codes the mail warned about; 0 when it carried no warning. */
+  failed_attempts: number;
   sent_at_ms: number;
 }
 
@@ -22,10 +24,15 @@ export function createDevMailer(options: {
   let dirReady: Promise<unknown> | null = null;
   return {
     viaEmail: false,
-    async sendLoginCode(to, code) {
+    async sendLoginCode(to, code, notice) {
       dirReady ??= mkdir(dirname(options.outboxPath), { recursive: true });
       await dirReady;
-      const entry: OutboxEntry = { to, code, sent_at_ms: options.clock() };
+      const entry: OutboxEntry = {
+        to,
+        code,
+        failed_attempts: notice?.failedAttempts ?? 0,
+        sent_at_ms: options.clock(),
+      };
       await appendFile(options.outboxPath, `${JSON.stringify(entry)}\n`, { mode: 0o600 });
       options.echo?.(`[dev mail] sign-in code for ${to}: ${code}  (also in ${options.outboxPath})`);
     },

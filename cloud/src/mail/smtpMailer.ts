@@ -7,12 +7,12 @@ export function createSmtpMailer(options: { smtpUrl: string; from: string; valid
   const transport = nodemailer.createTransport(options.smtpUrl);
   return {
     viaEmail: true,
-    async sendLoginCode(to, code) {
+    async sendLoginCode(to, code, notice) {
       await transport.sendMail({
         from: options.from,
         to,
         subject: loginCodeSubject,
-        text: loginCodeText(code, options.validMinutes),
+        text: loginCodeText(code, options.validMinutes, notice),
       });
     },
     close() {

@@ -8,6 +8,7 @@ import type { AppContext } from "../context";
 import { badRequest } from "../http/errors";
 import { answers, type WireTypeProvider } from "../http/wireTypeProvider";
 import { rateRules } from "../security/limits";
+import { plateGuard } from "../security/plateGuard";
 import { limitByAddress } from "../security/rateLimit";
 
 /** Room for a 10 MiB image in Base64 (a third more) and the other keys. */
@@ -18,9 +19,15 @@ export function aiRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (plugin) => {
     const app = plugin.withTypeProvider<WireTypeProvider>();
     const plateSchema = { body: plateBodySchema, response: answers(plateAnswerSchema) };
-    app.post("/v1/ai/plate", { bodyLimit: plateBodyLimit, schema: plateSchema }, async (request) => {
+    const guard = plateGuard(ctx);
+    const plateOptions = {
+      bodyLimit: plateBodyLimit,
+      schema: plateSchema,
+      onRequest: guard.onRequest,
+      preParsing: guard.preParsing,
+    };
+    app.post("/v1/ai/plate", plateOptions, async (request) => {
       const { body } = request;
-      await limitByAddress(ctx, request, rateRules.aiPlate);
       const image = decodeImage(body.image_b64);
       if (!image.ok) throw badRequest(image.reason);
       if (!ctx.config.ai) return emptyPlateAnswer();

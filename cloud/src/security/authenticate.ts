@@ -1,15 +1,23 @@
 import type { FastifyRequest } from "fastify";
 
+import type { Config } from "../config";
 import type { AppContext } from "../context";
 import { findSessionAccount } from "../db/repos/sessions";
 import { unauthorized } from "../http/errors";
 import { bearerToken, sha256Hex } from "./secrets";
 
+const dayMs = 24 * 60 * 60_000;
+
+/** How long a session lives after its last use (extended at most once a day). */
+export function sessionTtlMs(config: Config): number {
+  return config.tokenTtlDays * dayMs;
+}
+
 /** The account of the request's bearer token; 401 when it is missing, malformed, unknown or expired. */
 export async function authenticate(ctx: AppContext, request: FastifyRequest): Promise<string> {
   const token = bearerToken(request.headers.authorization);
   if (!token) throw unauthorized();
-  const accountId = await findSessionAccount(ctx.db, sha256Hex(token), ctx.clock());
+  const accountId = await findSessionAccount(ctx.db, sha256Hex(token), ctx.clock(), sessionTtlMs(ctx.config));
   if (!accountId) throw unauthorized();
   return accountId;
 }

@@ -16,11 +16,7 @@ describe("the sample label", () => {
   test("reads every nutrient and matches three dishes in catalogue order", () => {
     const result = parseOcrText(SAMPLE_LABEL_TEXT, foodCatalogue);
     expect(result).toMatchObject({ kcal: 284, proteinG: 21.5, carbsG: 29.0, fatG: 8.5, fiberG: 4.8 });
-    expect(names(result.matchedDishes)).toEqual([
-      "Tandoori Paneer Tikka",
-      "20g Protein Bar",
-      "Paneer Tikka Kathi Roll / Wrap",
-    ]);
+    expect(names(result.matchedDishes)).toEqual(["Tandoori Paneer Tikka", "Paneer Tikka Kathi Roll / Wrap"]);
     expect(SAMPLE_LABEL_TEXT.endsWith("Dal Tadka\n")).toBe(true);
     expect(SAMPLE_LABEL_NAME).toBe("High-Protein Roasted Multigrain Pack");
   });
@@ -112,7 +108,7 @@ describe("parseOcrText dish matches", () => {
   test.each([
     { text: "PAKORAS today", food: food("a", "Onion Pakora", "x"), matched: false }, // one of two words is not enough
     { text: "PAKORAS of ONIONS", food: food("a", "Onion Pakora", "x"), matched: true },
-    { text: "PROTEINS", food: food("b", "20g Protein Bar", "x"), matched: true }, // single long word, inside a word
+    { text: "PAKORAS", food: food("b", "Pakora", "x"), matched: true }, // single long word, inside a word
     { text: "dal only", food: food("c", "Yellow Dal Tadka", "x"), matched: false }, // "dal" is too short to count
     { text: "yellow tadka", food: food("d", "Yellow Dal Tadka", "x"), matched: true },
     { text: "tadka", food: food("e", "Yellow Dal Tadka", "x"), matched: false },
@@ -122,6 +118,35 @@ describe("parseOcrText dish matches", () => {
     { text: "x", food: food("i", "Tea", "x"), matched: false },
   ])("$text vs $food.name -> $matched", ({ text, food: f, matched }) => {
     expect(parseOcrText(text, [f]).matchedDishes).toEqual(matched ? [f] : []);
+  });
+
+  // A panel names its nutrients; a dish is spotted only by its own name, never by a nutrient word.
+  test.each([
+    { text: "Protein 21.5 g", food: food("p", "20g Protein Bar", "protein bar, yoga bar"), matched: false },
+    { text: "PROTEINS", food: food("p", "20g Protein Bar", "x"), matched: false },
+    { text: "Dietary Fibre 4.8 g", food: food("f", "Fibre Rich Oats", "x"), matched: false },
+    { text: "Energy 284 kcal", food: food("e", "Energy Drink", "energy"), matched: false },
+    { text: "Sugars 4 g, Calcium 30 mg", food: food("c", "Sugar Cane Juice", "calcium, sugars"), matched: false },
+    { text: "try our 20g protein bar", food: food("p", "20g Protein Bar", "x"), matched: true },
+    { text: "fibre rich oats porridge", food: food("f", "Fibre Rich Oats", "x"), matched: true },
+    { text: "yoga bar inside", food: food("p", "20g Protein Bar", "protein bar, yoga bar"), matched: true },
+  ])("$text vs $food.name -> $matched", ({ text, food: f, matched }) => {
+    expect(parseOcrText(text, [f]).matchedDishes).toEqual(matched ? [f] : []);
+  });
+
+  test("an ordinary nutrition panel spots no catalogue dish", () => {
+    const panel = [
+      "NUTRITION INFORMATION (Per Serving 30g)",
+      "Energy 120 kcal",
+      "Protein 20 g",
+      "Total Carbohydrate 12 g",
+      "Sugars 2 g",
+      "Dietary Fibre 3 g",
+      "Total Fat 4 g",
+      "Saturated Fat 1 g",
+      "Sodium 90 mg",
+    ].join("\n");
+    expect(names(parseOcrText(panel, foodCatalogue).matchedDishes)).toEqual([]);
   });
 
   test("more than six matches keep the first six in food order", () => {

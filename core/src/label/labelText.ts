@@ -91,10 +91,50 @@ function energyKcal(line: string): number | null {
   return value;
 }
 
+/**
+ * Words every nutrition panel prints. A dish whose only telling word is one of them ("20g Protein Bar")
+ * would be spotted on any packet, so such words never count toward a match; the whole name still does.
+ */
+const PANEL_WORDS: ReadonlySet<string> = new Set([
+  "nutrition",
+  "nutritional",
+  "information",
+  "facts",
+  "serving",
+  "servings",
+  "energy",
+  "calorie",
+  "calories",
+  "kcal",
+  "protein",
+  "proteins",
+  "carbohydrate",
+  "carbohydrates",
+  "carbs",
+  "total",
+  "dietary",
+  "fibre",
+  "fiber",
+  "saturated",
+  "trans",
+  "sugar",
+  "sugars",
+  "added",
+  "sodium",
+  "salt",
+  "iron",
+  "calcium",
+  "cholesterol",
+  "vitamin",
+  "vitamins",
+]);
+
+const isPanelPhrase = (phrase: string) => phrase.split(/\s+/).every((w) => w === "" || PANEL_WORDS.has(w));
+
 function matchesFood(food: FoodItem, text: string): boolean {
   const name = food.name.toLowerCase();
   if (text.includes(name)) return true;
-  const words = name.split(" ").filter((w) => w.length >= 4);
+  const words = name.split(" ").filter((w) => w.length >= 4 && !PANEL_WORDS.has(w));
   const hits = words.filter((w) => text.includes(w)).length;
   if (words.length >= 2 && hits >= 2) return true;
   if (words.length === 1 && hits === 1) return true;
@@ -102,7 +142,7 @@ function matchesFood(food: FoodItem, text: string): boolean {
     .toLowerCase()
     .split(",")
     .map((a) => a.trim())
-    .some((alias) => alias.length >= 5 && text.includes(alias));
+    .some((alias) => alias.length >= 5 && !isPanelPhrase(alias) && text.includes(alias));
 }
 
 /**

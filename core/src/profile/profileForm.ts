@@ -2,7 +2,7 @@
 // typed, the choices, and how both are read back into a profile.
 import { checkNumberText, numberOrNull, type NumberRule, numberRule } from "../numberInput";
 import { clamp, roundHalfAwayFromZero, toOneDecimal } from "../numbers";
-import type { UserProfile } from "./userProfile";
+import { TARGET_KCAL_CAP, type UserProfile } from "./userProfile";
 
 /** The form's edit state: four number boxes kept as typed, the name, and the choices. */
 export interface ProfileForm {
@@ -136,4 +136,28 @@ export function applyProfileForm(stored: UserProfile, form: ProfileForm, fallbac
     goal: form.goal,
     activityMultiplier: form.activityMultiplier,
   });
+}
+
+/** Which bound holds the daily budget: its cap, its floor, or neither. */
+export type BudgetLimit = "cap" | "floor";
+
+export function budgetLimitOf(profile: UserProfile): BudgetLimit | null {
+  const kcal = profile.targetKcal;
+  if (kcal >= TARGET_KCAL_CAP) return "cap";
+  if (kcal <= profile.targetKcalFloor) return "floor";
+  return null;
+}
+
+const kcalText = (kcal: number) => `${kcal.toLocaleString("en-US")} kcal`;
+
+/** A gentle word under the budget when a bound holds it, so a held figure never passes for a computed one. */
+export function budgetLimitWarning(profile: UserProfile): string | null {
+  const limit = budgetLimitOf(profile);
+  if (limit === "cap") {
+    return `${kcalText(TARGET_KCAL_CAP)} is the most we set for a day, so your budget stops there. Check your weight, height and activity.`;
+  }
+  if (limit === "floor") {
+    return `${kcalText(profile.targetKcalFloor)} is the least we set for a day, so your budget stays there. Eating less than that is best done with a doctor.`;
+  }
+  return null;
 }

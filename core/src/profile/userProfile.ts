@@ -1,5 +1,8 @@
 import { clamp, roundHalfAwayFromZero as round, toOneDecimal } from "../numbers";
 
+/** The most daily budget set, whatever the figures ask for. */
+export const TARGET_KCAL_CAP = 5000;
+
 export interface UserProfileFields {
   name: string;
   email: string;
@@ -89,16 +92,21 @@ export class UserProfile implements UserProfileFields {
     return round(this.bmrKcal * clamp(this.activityMultiplier, 1.2, 1.9));
   }
 
+  /** The least daily budget set: 1200 kcal for women, 1350 otherwise. */
+  get targetKcalFloor(): number {
+    return this.isFemale ? 1200 : 1350;
+  }
+
   /** Calorie budget: a deficit never below 82 % (cut) or 86 % (recomp) of resting energy. */
   get targetKcal(): number {
     const tdee = this.tdeeKcal;
     const bmr = this.bmrKcal;
     let kcal: number;
-    if (this.goal === "fat_loss") kcal = clamp(tdee - 500, round(bmr * 0.82), 5000);
-    else if (this.goal === "recomp") kcal = clamp(tdee - 350, round(bmr * 0.86), 5000);
+    if (this.goal === "fat_loss") kcal = clamp(tdee - 500, round(bmr * 0.82), TARGET_KCAL_CAP);
+    else if (this.goal === "recomp") kcal = clamp(tdee - 350, round(bmr * 0.86), TARGET_KCAL_CAP);
     else if (this.goal === "muscle_gain") kcal = tdee + 250;
     else kcal = tdee;
-    return clamp(kcal, this.isFemale ? 1200 : 1350, 5000);
+    return clamp(kcal, this.targetKcalFloor, TARGET_KCAL_CAP);
   }
 
   /** Protein, g/day: 1.9 g/kg on a cut or recomp, 1.8 when gaining, 1.5 otherwise. */

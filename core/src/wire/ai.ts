@@ -2,14 +2,14 @@
 import { type Static, Type } from "@sinclair/typebox";
 
 import { dietPrefSchema } from "./enums";
-import { nullable } from "./wireSchema";
+import { nullable, wireText } from "./wireSchema";
 
 export const plateBodySchema = Type.Object(
   {
     /** Standard Base64 with padding; decoded and sniffed by the cloud. */
     image_b64: Type.String({ minLength: 1 }),
     diet_pref: dietPrefSchema,
-    user_hint: Type.Optional(Type.String({ maxLength: 500 })),
+    user_hint: Type.Optional(wireText({ maxLength: 500 })),
   },
   { additionalProperties: false },
 );
@@ -23,6 +23,8 @@ export const plateItemSchema = Type.Object({
   carbs_g: Type.Number(),
   fat_g: Type.Number(),
   fiber_g: Type.Number(),
+  /** True when a figure is the cloud's stand-in for one the model got wrong (older clouds leave it out). */
+  estimated: Type.Optional(Type.Boolean()),
 });
 
 export const plateAnswerSchema = Type.Object({
@@ -34,8 +36,8 @@ export const plateAnswerSchema = Type.Object({
 export const coachBodySchema = Type.Object(
   {
     /** Something besides blanks: it is trimmed before it is asked. */
-    question: Type.String({ maxLength: 2000, pattern: "\\S" }),
-    context_summary: Type.String({ maxLength: 2000 }),
+    question: wireText({ maxLength: 2000, nonBlank: true }),
+    context_summary: wireText({ maxLength: 2000 }),
   },
   { additionalProperties: false },
 );

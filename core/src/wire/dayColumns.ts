@@ -4,7 +4,7 @@
 import { type TObject, type TSchema, Type } from "@sinclair/typebox";
 
 import { foodSourceSchema, mealSlotSchema } from "./enums";
-import { isoDateSchema, nullable, wholeNumber } from "./wireSchema";
+import { isoDateSchema, nullable, wholeNumber, wireText } from "./wireSchema";
 
 export interface DayColumn<S extends TSchema = TSchema> {
   /** The declaration after the column's name in CREATE TABLE. */
@@ -24,6 +24,7 @@ const amount = Type.Number({ minimum: 0 });
 const nutrient = Type.Number();
 const count = wholeNumber();
 const flag = wholeNumber(1);
+const text = wireText();
 
 /** The phone's own row id: never sent, never received. */
 const localId = "id INTEGER PRIMARY KEY AUTOINCREMENT";
@@ -34,9 +35,9 @@ export const dayTables = {
     columns: {
       log_date: column("TEXT NOT NULL", isoDateSchema),
       meal_slot: column("TEXT NOT NULL", mealSlotSchema),
-      food_id: column("TEXT NOT NULL", Type.String()),
-      food_name: column("TEXT NOT NULL", Type.String()),
-      unit: column("TEXT NOT NULL", Type.String()),
+      food_id: column("TEXT NOT NULL", text),
+      food_name: column("TEXT NOT NULL", text),
+      unit: column("TEXT NOT NULL", text),
       quantity: column("REAL NOT NULL", amount),
       kcal: column("REAL NOT NULL", nutrient),
       protein_g: column("REAL NOT NULL", nutrient),
@@ -51,7 +52,7 @@ export const dayTables = {
     localKey: localId,
     columns: {
       log_date: column("TEXT NOT NULL", isoDateSchema),
-      name: column("TEXT NOT NULL", Type.String()),
+      name: column("TEXT NOT NULL", text),
       minutes: column("INTEGER NOT NULL", count),
       kcal_burned: column("REAL NOT NULL", amount),
       created_at_ms: column("INTEGER NOT NULL", epochMs),

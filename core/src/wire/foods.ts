@@ -1,11 +1,13 @@
 // The remote food search.
 import { type Static, Type } from "@sinclair/typebox";
 
+import { wireText } from "./wireSchema";
+
 /** The longest search text the cloud takes, in characters (code points); the app trims to it before asking. */
 export const FOOD_SEARCH_QUERY_MAX_CHARS = 200;
 
 export const foodSearchQuerySchema = Type.Object({
-  q: Type.Optional(Type.String({ maxLength: FOOD_SEARCH_QUERY_MAX_CHARS })),
+  q: Type.Optional(wireText({ maxLength: FOOD_SEARCH_QUERY_MAX_CHARS })),
 });
 
 /**

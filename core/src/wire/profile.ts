@@ -2,12 +2,13 @@
 import { type Static, Type } from "@sinclair/typebox";
 
 import { dietPrefSchema, goalSchema, sexSchema } from "./enums";
+import { wireText } from "./wireSchema";
 
 // Ranges are wider than the app's own clamps (age 13-95, height 120-240, weight 30-280), so no value
 // the app can produce is refused, while nonsense such as a 5 m tall user is.
 export const profileBodySchema = Type.Object(
   {
-    name: Type.String({ maxLength: 100 }),
+    name: wireText({ maxLength: 100 }),
     age: Type.Integer({ minimum: 1, maximum: 130 }),
     sex: sexSchema,
     height_cm: Type.Number({ minimum: 50, maximum: 300 }),

@@ -5,7 +5,7 @@ import { buildDaySyncBody, syncColumns } from "./daySync";
 import { mealSlotKeys } from "./enums";
 import { releaseFileSchema } from "./release";
 import { normalizeSignInEmail, sendCodeBodySchema, verifyCodeBodySchema } from "./signIn";
-import { matchesWire } from "./wireSchema";
+import { matchesWire, safeTextPattern, wireText } from "./wireSchema";
 
 const date = "2025-03-05";
 const meal = new MealLog({
@@ -101,6 +101,37 @@ describe("the day's one wire shape", () => {
   });
 });
 
+describe("text a client sends", () => {
+  // The cloud's validator compiles patterns with the "u" flag, the app's interpreter without it.
+  const modes = [new RegExp(safeTextPattern, "u"), new RegExp(safeTextPattern)];
+  it.each<[string, boolean, string]>([
+    ["plain text", true, "Masala Dosa"],
+    ["tab and line feed", true, "two\tcolumns\nand lines"],
+    ["an emoji (a surrogate pair)", true, "chai \u{1F375}"],
+    ["Devanagari", true, "\u0926\u093E\u0932"],
+    ["a NUL", false, "Asha\u0000"],
+    ["a carriage return", false, "line\r\n"],
+    ["an escape character", false, "\u001B[31m"],
+    ["DEL", false, "a\u007F"],
+    ["a C1 control", false, "a\u0085b"],
+    ["a lone high surrogate", false, "a\uD83Db"],
+    ["a lone low surrogate at the end", false, "a\uDF75"],
+    ["a swapped pair", false, "\uDF75\uD83C"],
+  ])("%s passes: %s", (_case, fits, text) => {
+    for (const mode of modes) expect(mode.test(text)).toBe(fits);
+    expect(matchesWire(wireText(), text)).toBe(fits);
+  });
+
+  it("still asks a non-blank field for something besides blanks", () => {
+    const question = wireText({ nonBlank: true });
+    expect([" \n\t ", " what now? ", "a\u0000"].map((text) => matchesWire(question, text))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+});
+
 describe("sign-in bodies", () => {
   it.each<[string, boolean, string]>([
     ["blanks and capitals around it", true, "  Asha.K@Example.COM "],
@@ -110,6 +141,8 @@ describe("sign-in bodies", () => {
     ["254 characters", true, `${"a".repeat(242)}@example.com`],
     ["255 characters", false, `${"a".repeat(243)}@example.com`],
     ["254 characters once trimmed", true, ` ${"a".repeat(242)}@example.com \n`],
+    ["a NUL after it", false, "asha@example.com\u0000"],
+    ["a vertical tab before it", false, "\u000Basha@example.com"],
   ])("takes an address with %s: %s", (_case, fits, email) => {
     expect(matchesWire(sendCodeBodySchema, { email })).toBe(fits);
   });

@@ -21,7 +21,8 @@ export class CustomFoodStore {
   private readonly pendingIds = new Set<string>();
 
   async load(db: SqlDatabase | null): Promise<void> {
-    const rows = db ? await db.query("custom_foods") : [];
+    // By id, which is the moment of creation: a food put back after a delete returns to its place.
+    const rows = db ? await db.query("custom_foods", { orderBy: "length(id), id" }) : [];
     this.foods = Object.freeze(rows.map(customFoodFromRow));
   }
 
@@ -49,8 +50,52 @@ export class CustomFoodStore {
     return id;
   }
 
+  /**
+   * New name, unit and numbers for a stored food; the fibre stays as stored unless given. Answers
+   * false when no food has the id (deleted meanwhile). Meals logged from it keep their own figures.
+   */
+  async update(
+    db: SqlDatabase | null,
+    id: string,
+    name: string,
+    unit: string,
+    { kcal, proteinG, carbsG, fatG, fiberG }: CustomFoodNutrients,
+  ): Promise<boolean> {
+    const current = this.foods.find((food) => food.id === id);
+    if (!current) return false;
+    if (db) {
+      await db.execute(
+        "UPDATE custom_foods SET name = ?, unit = ?, kcal = ?, protein_g = ?, carbs_g = ?, fat_g = ?, fiber_g = ? WHERE id = ?",
+        [name, unit, kcal, proteinG, carbsG, fatG, fiberG ?? current.fiberG, id],
+      );
+    }
+    await this.load(db);
+    return this.foods.some((food) => food.id === id);
+  }
+
   async delete(db: SqlDatabase | null, id: string): Promise<void> {
     if (db) await db.delete("custom_foods", "id = ?", [id]);
+    await this.load(db);
+  }
+
+  /** Puts a deleted food back under its own id with the values it had. */
+  async restore(db: SqlDatabase | null, food: FoodItem): Promise<void> {
+    if (db) {
+      await db.insert(
+        "custom_foods",
+        {
+          id: food.id,
+          name: food.name,
+          unit: food.unit,
+          kcal: food.kcal,
+          protein_g: food.proteinG,
+          carbs_g: food.carbsG,
+          fat_g: food.fatG,
+          fiber_g: food.fiberG,
+        },
+        { conflict: "replace" },
+      );
+    }
     await this.load(db);
   }
 

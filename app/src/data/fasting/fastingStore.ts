@@ -1,12 +1,11 @@
-import { clamp, FastingLog, formatIsoDate, roundHalfAwayFromZero } from "@quenlo/core";
+import { fastDurationMinutes, FastingLog, formatIsoDate } from "@quenlo/core";
 
 import type { PreferencesStore, SqlDatabase } from "../../platform/ports";
 import { PrefKeys } from "../prefKeys";
 
+export { MAX_FAST_MINUTES, MIN_FAST_MINUTES } from "@quenlo/core";
+
 export const DEFAULT_FAST_TARGET_HOURS = 16;
-/** A filed fast counts at least one minute and at most a week. */
-export const MIN_FAST_MINUTES = 1;
-export const MAX_FAST_MINUTES = 7 * 24 * 60;
 
 export interface ActiveFast {
   readonly startMs: number | null;
@@ -46,7 +45,7 @@ export class FastingStore {
       startMs,
       endMs: end,
       targetHours: this.activeFastTargetHours,
-      durationMinutes: clamp(roundHalfAwayFromZero((end - startMs) / 60_000), MIN_FAST_MINUTES, MAX_FAST_MINUTES),
+      durationMinutes: fastDurationMinutes(startMs, end),
       completedDate: formatIsoDate(now),
     });
     if (db) await db.insert("fasting_logs", log.toMap());

@@ -27,6 +27,22 @@ export class SessionStore {
     return this.token;
   }
 
+  /**
+   * The account's device token, "" when this phone has none. It outlives log-outs: it proves only that
+   * this phone signed in before, which keeps strangers' wrong codes from locking it out.
+   */
+  async deviceToken(slug: string): Promise<string> {
+    try {
+      return (await this.secure.getItem(PrefKeys.deviceToken(slug))) ?? "";
+    } catch {
+      return "";
+    }
+  }
+
+  async writeDeviceToken(slug: string, token: string): Promise<void> {
+    await this.secure.setItem(PrefKeys.deviceToken(slug), token);
+  }
+
   async write(token: string): Promise<void> {
     this.token = token;
     if (token === "") await this.secure.deleteItem(PrefKeys.session);

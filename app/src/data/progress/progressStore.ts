@@ -1,5 +1,8 @@
+import { type DailyMetrics, formatIsoDate, type MealLog, type WorkoutLog } from "@quenlo/core";
+
 import type { SqlDatabase } from "../../platform/ports";
-import { computeProgress, type Progress, readProgressRows } from "./progressRows";
+import { type Progress, ProgressLedger } from "./progressLedger";
+import { readFastFacts, readFastMinutesOn, readWholeHistory } from "./progressRows";
 
 /** What the progress screens show; the start weight is unknown until the first refresh. */
 export interface ProgressState extends Omit<Progress, "startWeightKg"> {
@@ -19,17 +22,78 @@ const noProgress: ProgressState = {
   history: [],
 };
 
-/** Streaks, the week, fasts and history, recomputed from the database after every change. */
+/**
+ * Streaks, the week, fasts and history. The whole history is read once per opened database; after
+ * that each change updates the one day it touched (or the fast figures), so a tap costs the day, not
+ * three years of rows.
+ */
 export class ProgressStore {
   state: ProgressState = noProgress;
+  private ledger: ProgressLedger | null = null;
+  private ledgerDb: SqlDatabase | null = null;
+  /** What the state was worked out from: the day, the profile weight and the ledger's version. */
+  private stateKey = "";
 
+  /** True when the figures in memory belong to this database. */
+  holds(db: SqlDatabase): boolean {
+    return this.ledger !== null && this.ledgerDb === db;
+  }
+
+  /** Reads the whole history again: at open, and after rows arrived from elsewhere (a download). */
   async refresh(db: SqlDatabase, now: Date, profileWeightKg: number): Promise<void> {
-    this.state = computeProgress(await readProgressRows(db, now), now, profileWeightKg);
+    const ledger = ProgressLedger.fromRows(await readWholeHistory(db));
+    this.ledger = ledger;
+    this.ledgerDb = db;
+    this.stateKey = "";
+    this.recompute(now, profileWeightKg);
+  }
+
+  /** The selected day as just read back replaces what was known of it. */
+  takeDay(
+    db: SqlDatabase,
+    iso: string,
+    day: { meals: readonly MealLog[]; workouts: readonly WorkoutLog[]; metrics: DailyMetrics },
+  ): void {
+    if (this.holds(db)) this.ledger!.takeDay(iso, day);
+  }
+
+  /** A day's metrics as just written. */
+  takeMetrics(db: SqlDatabase, metrics: DailyMetrics): void {
+    if (this.holds(db)) this.ledger!.takeMetrics(metrics);
+  }
+
+  /** After a fast was filed on `completedDate`: that day's fasting minutes and the fast figures. */
+  async refreshFasts(db: SqlDatabase, completedDate: string): Promise<void> {
+    if (!this.holds(db)) return;
+    const minutes = await readFastMinutesOn(db, completedDate);
+    const fasts = await readFastFacts(db);
+    this.ledger!.setFastMinutes(completedDate, minutes);
+    this.ledger!.setFasts(fasts);
+  }
+
+  /** The figures as of `now` from what is in memory; no reads. Unchanged figures keep their object. */
+  recompute(now: Date, profileWeightKg: number): void {
+    const ledger = this.ledger;
+    if (!ledger) return;
+    const key = `${formatIsoDate(now)}|${profileWeightKg}|${ledger.version}`;
+    if (key === this.stateKey) return;
+    this.state = ledger.progressAt(now, profileWeightKg);
+    this.stateKey = key;
+  }
+
+  /** The next refresh reads the whole history again; the figures on screen stay until then. */
+  forget(): void {
+    this.ledger = null;
+    this.ledgerDb = null;
+    this.stateKey = "";
   }
 
   /** A signed-out account's figures go; the week's bars stay until the next refresh. */
   clear(): void {
     const { weekWater, weekActive } = this.state;
     this.state = { ...noProgress, weekWater, weekActive };
+    this.ledger = null;
+    this.ledgerDb = null;
+    this.stateKey = "";
   }
 }

@@ -19,6 +19,7 @@ import {
   type CustomFoodField,
   customFoodKcalWarning,
   type CustomFoodTexts,
+  customFoodTextsOf,
   NAME_REQUIRED,
   readCustomFood,
 } from "./customFoodForm";
@@ -29,14 +30,21 @@ export interface CustomFoodDialogProps {
   readonly finish: Finish<FoodItem>;
   /** The name to start from, such as the search that found nothing. */
   readonly initialName?: string;
+  /** A stored food to edit instead of a new one: the boxes start from its figures. */
+  readonly food?: FoodItem;
 }
 
 const field = (key: CustomFoodField) => CUSTOM_FOOD_FIELDS.find((f) => f.key === key)!;
 
-/** "Create Custom Food": a name and a serving, four numbers in their ranges; Save waits for all of them. */
-export function CustomFoodDialog({ save, finish, initialName = "" }: CustomFoodDialogProps): ReactElement {
+/**
+ * "Create Custom Food" (or "Edit Custom Food" for a stored one): a name and a serving, four numbers in
+ * their ranges; Save waits for all of them.
+ */
+export function CustomFoodDialog({ save, finish, initialName = "", food }: CustomFoodDialogProps): ReactElement {
   const colors = useColors();
-  const [texts, setTexts] = useState<CustomFoodTexts>(() => ({ ...CUSTOM_FOOD_START, name: initialName.trim() }));
+  const [texts, setTexts] = useState<CustomFoodTexts>(() =>
+    food ? customFoodTextsOf(food) : { ...CUSTOM_FOOD_START, name: initialName.trim() },
+  );
   const saving = useSingleFlight();
   const [nameTouched, setNameTouched] = useState(false);
   const draft = readCustomFood(texts);
@@ -81,7 +89,7 @@ export function CustomFoodDialog({ save, finish, initialName = "" }: CustomFoodD
 
   return (
     <ZudozuDialog
-      title="Create Custom Food"
+      title={food ? "Edit Custom Food" : "Create Custom Food"}
       titleSize={fontSize.x3l}
       radius={radius.x6l}
       outlined
@@ -93,7 +101,7 @@ export function CustomFoodDialog({ save, finish, initialName = "" }: CustomFoodD
         </Button>,
         <ZudozuLimeButton
           key="save"
-          label="Save & Select"
+          label={food ? "Save" : "Save & Select"}
           compact
           onPressed={draft === null || saving.busy ? null : saveAndSelect}
         />,

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
+import { chosenStateProps } from "@/platform/chosenState";
 import { fontFamilies, type ZefColor, type ZudozuIconName } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 
@@ -29,8 +30,7 @@ export function FilterChip({ label, colors, onPress, icon, selected, testID }: F
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // The aria form: the browser build drops accessibilityState.
-      aria-selected={selected}
+      {...(selected === undefined ? null : chosenStateProps(selected))}
       testID={testID}
       style={[styles.chip, { backgroundColor: colors.fill, borderColor: colors.outline }]}
     >

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { FoodItem } from "@quenlo/core";
 import { memo, type ReactElement } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { chosenStateProps } from "@/platform/chosenState";
 import { fontFamilies, useColors, withAlpha, ZudozuGlassCard } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 
@@ -20,6 +21,7 @@ export interface FoodResultCardProps {
   readonly onToggle: (food: FoodItem) => void;
   readonly onMultiplier: (food: FoodItem, multiplier: number) => void;
   readonly onTypeQuantity: (food: FoodItem) => void;
+  readonly onEdit: (food: FoodItem) => void;
   readonly onDelete: (food: FoodItem) => void;
 }
 
@@ -30,37 +32,101 @@ export const FoodResultCard = memo(function FoodResultCard({
   onToggle,
   onMultiplier,
   onTypeQuantity,
+  onEdit,
   onDelete,
 }: FoodResultCardProps): ReactElement {
   const selected = multiplier !== undefined;
   const c = useColors();
+  // The edit and delete buttons and the portions sit outside the card's toggle: a control inside a
+  // control is unreachable by keyboard and is invalid markup on the web.
+  const customActions = isCustomFoodId(food.id) ? (
+    <View style={styles.customActions}>
+      <Pressable
+        onPress={() => onEdit(food)}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${food.name}`}
+        hitSlop={8}
+        style={styles.rowAction}
+      >
+        <MaterialCommunityIcons name="pencil-outline" size={16} color={c.textSubtle} />
+      </Pressable>
+      <Pressable
+        onPress={() => onDelete(food)}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${food.name}`}
+        hitSlop={8}
+        style={styles.rowAction}
+      >
+        <MaterialCommunityIcons name="delete-outline" size={16} color={c.textSubtle} />
+      </Pressable>
+    </View>
+  ) : null;
+  const portions = selected ? (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.portions}
+      style={styles.portionScroll}
+    >
+      <Text style={[styles.portionLabel, { color: c.textMuted }]}>Portion:</Text>
+      {PORTION_MULTIPLIERS.map((value) => {
+        const current = value === multiplier;
+        return (
+          <Pressable
+            key={value}
+            onPress={() => onMultiplier(food, value)}
+            accessibilityRole="button"
+            accessibilityLabel={portionLabel(value)}
+            {...chosenStateProps(current)}
+            style={[
+              styles.portionChip,
+              current
+                ? { backgroundColor: c.lime, borderColor: c.lime }
+                : { backgroundColor: c.bg, borderColor: c.border },
+            ]}
+          >
+            <Text variant="figure" size="xs" color={current ? c.limeInk : c.textPrimary}>
+              {portionLabel(value)}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        onPress={() => onTypeQuantity(food)}
+        accessibilityRole="button"
+        accessibilityLabel="Type qty"
+        style={[styles.portionChip, { backgroundColor: c.bg, borderColor: c.borderSpec }]}
+      >
+        <Text variant="figure" size="xs" color={c.lime}>
+          Type qty
+        </Text>
+      </Pressable>
+    </ScrollView>
+  ) : null;
   return (
     <ZudozuGlassCard
       radius={radius.x4l}
       highlighted={selected}
       padding={{ horizontal: space.xxl, vertical: space.xl }}
       onTap={() => onToggle(food)}
-      accessibilityLabel={food.name}
+      footer={
+        customActions || portions ? (
+          <>
+            {customActions}
+            {portions}
+          </>
+        ) : null
+      }
       testID={`food-card-${food.id}`}
     >
       <View style={styles.row}>
         <DietMark category={food.category} />
         <View style={styles.texts}>
           <View style={styles.nameRow}>
-            <Text numberOfLines={2} style={[styles.name, { color: c.textPrimary }]}>
+            <Text numberOfLines={2} testID="food-name" style={[styles.name, { color: c.textPrimary }]}>
               {food.name}
             </Text>
-            {isCustomFoodId(food.id) && (
-              <Pressable
-                onPress={() => onDelete(food)}
-                accessibilityRole="button"
-                accessibilityLabel={`Delete ${food.name}`}
-                hitSlop={8}
-                style={styles.delete}
-              >
-                <MaterialCommunityIcons name="delete-outline" size={16} color={c.textSubtle} />
-              </Pressable>
-            )}
           </View>
           <Text numberOfLines={1} style={[styles.detail, { color: c.textMuted }]}>
             {foodDetailLine(food)}
@@ -84,49 +150,6 @@ export const FoodResultCard = memo(function FoodResultCard({
           />
         </View>
       </View>
-      {selected && (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.portions}
-          style={styles.portionScroll}
-        >
-          <Text style={[styles.portionLabel, { color: c.textMuted }]}>Portion:</Text>
-          {PORTION_MULTIPLIERS.map((value) => {
-            const current = value === multiplier;
-            return (
-              <Pressable
-                key={value}
-                onPress={() => onMultiplier(food, value)}
-                accessibilityRole="button"
-                accessibilityLabel={portionLabel(value)}
-                aria-selected={current}
-                style={[
-                  styles.portionChip,
-                  current
-                    ? { backgroundColor: c.lime, borderColor: c.lime }
-                    : { backgroundColor: c.bg, borderColor: c.border },
-                ]}
-              >
-                <Text variant="figure" size="xs" color={current ? c.limeInk : c.textPrimary}>
-                  {portionLabel(value)}
-                </Text>
-              </Pressable>
-            );
-          })}
-          <Pressable
-            onPress={() => onTypeQuantity(food)}
-            accessibilityRole="button"
-            accessibilityLabel="Type qty"
-            style={[styles.portionChip, { backgroundColor: c.bg, borderColor: c.borderSpec }]}
-          >
-            <Text variant="figure" size="xs" color={c.lime}>
-              Type qty
-            </Text>
-          </Pressable>
-        </ScrollView>
-      )}
     </ZudozuGlassCard>
   );
 });
@@ -136,7 +159,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: space.lgPlus, marginRight: space.md },
   nameRow: { flexDirection: "row", alignItems: "center" },
   name: { flexShrink: 1, fontFamily: fontFamilies.text, fontSize: fontSize.lgPlus, fontWeight: fontWeight.bold },
-  delete: { marginLeft: space.sm, padding: space.xxs },
+  customActions: {
+    flexDirection: "row",
+    gap: space.md,
+    paddingHorizontal: space.xxl,
+    paddingBottom: space.lg,
+    marginTop: -space.md,
+  },
+  rowAction: { padding: space.xxs },
   detail: { marginTop: space.xxsPlus, fontFamily: fontFamilies.text, fontSize: fontSize.xsPlus },
   kcal: { marginRight: space.lg },
   toggle: {
@@ -147,8 +177,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  portionScroll: { marginTop: space.lg },
-  portions: { alignItems: "center", gap: space.sm },
+  portionScroll: { paddingBottom: space.xl },
+  portions: { alignItems: "center", gap: space.sm, paddingHorizontal: space.xxl },
   portionLabel: { fontFamily: fontFamilies.text, fontSize: fontSize.xsPlus, marginRight: space.xxs },
   portionChip: {
     height: 28,

@@ -49,8 +49,17 @@ function open(
 }
 
 const card = (name: string) => screen.getByRole("button", { name });
-/** A portion chip of a selected card (a card's own name includes its chips' texts, so go by label). */
-const chip = (food: string, label: string) => within(card(food)).getByLabelText(label);
+/** The name a result card shows. */
+const cardName = (node: ReturnType<typeof card>) => String(within(node).getByTestId("food-name").props.children);
+/** The whole card of a food: its toggle and, once selected, the portions under it. */
+function cardFrame(name: string): ReturnType<typeof card> {
+  let node: ReturnType<typeof card> | null = card(name);
+  while (node && !String(node.props.testID ?? "").startsWith("food-card-")) node = node.parent;
+  if (!node) throw new Error(`no card frame around ${name}`);
+  return node;
+}
+/** A portion chip of a selected card. */
+const chip = (food: string, label: string) => within(cardFrame(food)).getByLabelText(label);
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText("Search foods"), text);
 const roti = foodCatalogue.find((f) => f.name === "Whole Wheat Roti")!;
 const dal = foodCatalogue.find((f) => f.name === "Yellow Dal Tadka")!;
@@ -286,34 +295,94 @@ describe("custom foods", () => {
     expect(screen.getByText("1 item · 160 kcal")).toBeTruthy();
   });
 
-  it("deletes a custom food at once, dropping it from the selection", async () => {
-    const mine = await store.addCustomFood("Chicken Wrap (home)", "1 wrap", {
-      kcal: 410,
-      proteinG: 30,
-      carbsG: 35,
-      fatG: 14,
-    });
+  const wrap = { kcal: 410, proteinG: 30, carbsG: 35, fatG: 14 };
+
+  it("asks before deleting, drops the food from the list and the selection, and UNDO puts it back", async () => {
+    const mine = await store.addCustomFood("Chicken Wrap (home)", "1 wrap", { ...wrap, fiberG: 4 });
     open();
     fireEvent.press(card(mine.name));
     fireEvent.press(card("Whole Wheat Roti"));
     expect(screen.getByText("2 items · 495 kcal")).toBeTruthy();
-    // only the user's own foods have the control
-    expect(within(card("Whole Wheat Roti")).queryByRole("button", { name: /^Delete/ })).toBeNull();
+    // only the user's own foods have the controls
+    expect(within(card("Whole Wheat Roti")).queryByRole("button", { name: /^(Delete|Edit)/ })).toBeNull();
+
+    // Cancel keeps everything
+    fireEvent.press(screen.getByLabelText(`Delete ${mine.name}`));
+    expect(await screen.findByText("Delete Chicken Wrap (home)?")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    await settle();
+    expect(screen.queryByTestId("delete-custom-food-dialog")).toBeNull();
+    expect(store.customFoods).toEqual([mine]);
+    expect(screen.getByText("2 items · 495 kcal")).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(`Delete ${mine.name}`));
+    fireEvent.press(await screen.findByRole("button", { name: "Delete" }));
     await settle();
     expect(store.customFoods).toEqual([]);
     expect(screen.queryByRole("button", { name: mine.name })).toBeNull();
     expect(screen.getByText("1 item · 85 kcal")).toBeTruthy();
+    expect(screen.getByText("Deleted Chicken Wrap (home)")).toBeTruthy();
+
+    fireEvent.press(screen.getByText("UNDO"));
+    await settle();
+    expect(store.customFoods).toEqual([mine]);
+    expect(card(mine.name)).toBeTruthy();
+  });
+
+  it("edits a custom food in place through the same checked boxes; the meal logged before keeps its figures", async () => {
+    const mine = await store.addCustomFood("Chicken Wrap (home)", "1 wrap", wrap);
+    await store.logFoodItem(mine, MealSlot.lunch, "manual");
+    open();
+    fireEvent.press(screen.getByLabelText(`Edit ${mine.name}`));
+    const dialog = await screen.findByTestId("custom-food-dialog");
+    expect(within(dialog).getByText("Edit Custom Food")).toBeTruthy();
+    const field = (key: string) => screen.getByTestId(`custom-food-${key}`);
+    expect([field("name"), field("unit"), field("kcal"), field("fatG")].map((f) => f.props.value)).toEqual([
+      "Chicken Wrap (home)",
+      "1 wrap",
+      "410",
+      "14",
+    ]);
+
+    const saveButton = () => screen.getByRole("button", { name: "Save" });
+    fireEvent.changeText(field("kcal"), "6000");
+    expect(screen.getByTestId("custom-food-kcal-note")).toHaveTextContent("Must be 0–5,000 kcal");
+    expect(saveButton()).toBeDisabled();
+    fireEvent.changeText(field("kcal"), "350");
+    fireEvent.changeText(field("name"), "Paneer Wrap (home)");
+    fireEvent.changeText(field("fatG"), "8,5");
+    fireEvent.press(saveButton());
+    await settle();
+
+    expect(screen.queryByTestId("custom-food-dialog")).toBeNull();
+    expect(store.customFoods.map((f) => [f.id, f.name, f.kcal, f.fatG])).toEqual([
+      [mine.id, "Paneer Wrap (home)", 350, 8.5],
+    ]);
+    expect(within(card("Paneer Wrap (home)")).getByText("350 cal")).toBeTruthy();
+    expect(store.meals.map((m) => [m.foodName, m.kcal])).toEqual([["Chicken Wrap (home)", 410]]);
+  });
+
+  it("says there are none yet under Custom / Saved and starts one from there", async () => {
+    open();
+    fireEvent.press(screen.getByRole("button", { name: "Custom / Saved" }));
+    expect(within(screen.getByTestId("no-custom-foods")).getByText(/^No custom foods yet/)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^food-card-/)).toEqual([]);
+    fireEvent.press(screen.getByRole("button", { name: "Create Custom Food" }));
+    expect(await screen.findByTestId("custom-food-dialog")).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId("custom-food-name"), "Sprout Chaat");
+    fireEvent.press(screen.getByRole("button", { name: "Save & Select" }));
+    await settle();
+    expect(screen.queryByTestId("no-custom-foods")).toBeNull();
+    expect(card("Sprout Chaat")).toBeTruthy();
   });
 });
 
 describe("a search that finds little", () => {
-  const listed = () => screen.queryAllByTestId(/^food-card-/).map((node) => node.props.accessibilityLabel as string);
+  const listed = () => screen.queryAllByTestId(/^food-card-/).map((node) => cardName(node));
   const closeListed = () =>
     within(screen.getByTestId("close-matches"))
       .getAllByTestId(/^food-card-/)
-      .map((node) => node.props.accessibilityLabel as string);
+      .map((node) => cardName(node));
 
   it.each([
     { diet: "veg", query: "panner", first: "Paneer Paratha", word: "Paneer" },
@@ -428,7 +497,7 @@ describe("diet toggle and cloud results", () => {
     await waitFor(() => expect(screen.queryByTestId("remote-search-spinner")).toBeNull(), { timeout: 5000 });
     expect(cloud.requests.map((r) => r.url)).toEqual(["/v1/foods/search?q=tikka"]);
     // the cloud's copy of a listed name is dropped, its meat dish is kept from a vegetarian
-    const names = screen.getAllByTestId(/^food-card-/).map((node) => node.props.accessibilityLabel as string);
+    const names = screen.getAllByTestId(/^food-card-/).map((node) => cardName(node));
     expect(names).toEqual(["Tandoori Paneer Tikka", "Paneer Tikka Kathi Roll / Wrap", "Paneer Lababdar (Restaurant)"]);
 
     fireEvent.press(card("Paneer Lababdar (Restaurant)"));

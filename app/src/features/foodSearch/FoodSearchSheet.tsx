@@ -5,6 +5,7 @@ import { useServices } from "../../ui/services";
 import type { ShellUi } from "../../ui/shellUi";
 import { StoreProvider } from "../../ui/storeContext";
 import { FoodSearchSheetView, type FoodSearchSheetViewProps } from "./FoodSearchSheetView";
+import { PICK_MODE_TITLE } from "./foodSearchTexts";
 import { RemoteFoodSearchController } from "./remoteFoodSearch";
 
 const HEIGHT_FRACTION = 0.86;
@@ -13,12 +14,17 @@ const HEIGHT_FRACTION = 0.86;
  * One cloud search per opening, on the app's HTTP client: its cache lets a selected cloud dish resolve
  * until the sheet closes, when the view disposes of it.
  */
-function FoodSearchSheetBody(props: Omit<FoodSearchSheetViewProps, "remote">): ReactElement {
+function FoodSearchSheetBody({
+  initialQuery,
+  ...props
+}: Omit<FoodSearchSheetViewProps, "remote"> & { initialQuery: string | null }): ReactElement {
   const { fetch } = useServices();
   const { store } = props;
-  const [remote] = useState(
-    () => new RemoteFoodSearchController({ fetch, cloudBaseUrl: () => store.profile.cloudBaseUrl }),
-  );
+  const [remote] = useState(() => {
+    const controller = new RemoteFoodSearchController({ fetch, cloudBaseUrl: () => store.profile.cloudBaseUrl });
+    if (initialQuery) controller._onSearchQueryChanged(initialQuery);
+    return controller;
+  });
   return <FoodSearchSheetView {...props} remote={remote} />;
 }
 
@@ -29,6 +35,7 @@ export function showFoodSearchSheet(
   store: ZefStore,
   onPickToSnapPlate: ((food: FoodItem, quantity: number) => void) | null = null,
   onSwitchToSnapTab: (() => void) | null = null,
+  { initialQuery = null }: { initialQuery?: string | null } = {},
 ): Promise<void> {
   return ui.presentSheet(
     (close) => (
@@ -39,11 +46,12 @@ export function showFoodSearchSheet(
           initialSlot={slot}
           onPickToSnapPlate={onPickToSnapPlate}
           onSwitchToSnapTab={onSwitchToSnapTab}
+          initialQuery={initialQuery}
           close={close}
           heightFraction={HEIGHT_FRACTION}
         />
       </StoreProvider>
     ),
-    { heightFraction: HEIGHT_FRACTION },
+    { heightFraction: HEIGHT_FRACTION, title: onPickToSnapPlate ? PICK_MODE_TITLE : "Food search" },
   );
 }

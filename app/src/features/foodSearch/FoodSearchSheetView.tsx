@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type FoodItem, type MealSlot, slotBudgetKcal } from "@quenlo/core";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
 import type { RemoteFoodSearchController } from "@/features/foodSearch/remoteFoodSearch";
+import { headingProps } from "@/platform/headingProps";
 import { argb, fontFamilies, useColors, useTheme, withAlpha, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { presentDialogFor } from "@/ui/presentDialogFor";
 import { type Close, type ShellUi, SnackBarClearance } from "@/ui/shellUi";
@@ -15,6 +16,7 @@ import { TextInput } from "@/ui/TextInput";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { useSnapshot } from "@/ui/useSnapshot";
 
+import { deleteCustomFoodWithUndo, editCustomFood } from "./customFoodActions";
 import { CustomFoodDialog } from "./CustomFoodDialog";
 import { CustomPortionDialog } from "./CustomPortionDialog";
 import { type ChipColors, FilterChip } from "./FilterChip";
@@ -28,6 +30,7 @@ import {
   SearchFilter,
   selectAtOne,
   type Selection,
+  showsNoCustomFoods,
   slotIntakeKcal,
   toggleSelected,
   withMultiplier,
@@ -41,6 +44,7 @@ import {
   CREATE_CUSTOM_FOOD_LABEL,
   dietToggleLabel,
   FILTER_LABELS,
+  NO_CUSTOM_FOODS_TEXT,
   noMatchText,
   PICK_MODE_TITLE,
   SEARCH_HINT,
@@ -91,7 +95,7 @@ export function FoodSearchSheetView({
   const profile = useProfile();
   const { meals } = useDay();
   // The list is searched through the store; this subscribes to the custom foods it searches.
-  useCustomFoods();
+  const customFoods = useCustomFoods();
   useSnapshot(remote, () => remote.version);
   const { light } = useTheme();
   const { height } = useWindowDimensions();
@@ -121,6 +125,7 @@ export function FoodSearchSheetView({
   const foods = _filteredFoods(store, searchView);
   const closeFoods = _closeMatchFoods(store, searchView, foods);
   const nothingFound = query.trim() !== "" && foods.length === 0 && closeFoods.length === 0;
+  const noCustomFoods = showsNoCustomFoods({ customFoods }, searchView);
   const keys = listKeys(foods);
   const resolve = useCallback(
     (id: string) => _resolveFoodById(id, store.allFoods, remote._remoteCache),
@@ -146,13 +151,14 @@ export function FoodSearchSheetView({
     [ui],
   );
   const onTypeQuantityTap = useCallback((food: FoodItem) => void onTypeQuantity(food), [onTypeQuantity]);
+  const onEdit = useCallback((food: FoodItem) => void editCustomFood(ui, store, food), [ui, store]);
   const onDelete = useCallback(
-    (food: FoodItem) => {
-      setSelected((s) => withoutFood(s, food.id));
-      // The store's notification redraws the list; a failed delete leaves the food listed.
-      store.deleteCustomFood(food.id).catch(() => undefined);
-    },
-    [store],
+    (food: FoodItem) =>
+      void deleteCustomFoodWithUndo(ui, store, food).then((deleted) => {
+        // The store's notification redraws the list; a failed delete leaves the food listed.
+        if (deleted && open.current) setSelected((s) => withoutFood(s, food.id));
+      }),
+    [ui, store],
   );
 
   const createCustomFood = async (initialName = "") => {
@@ -202,6 +208,7 @@ export function FoodSearchSheetView({
       onToggle={onToggle}
       onMultiplier={onMultiplier}
       onTypeQuantity={onTypeQuantityTap}
+      onEdit={onEdit}
       onDelete={onDelete}
     />
   );
@@ -214,6 +221,18 @@ export function FoodSearchSheetView({
         {closeFoods.map((food) => (
           <View key={food.id}>{resultCard(food)}</View>
         ))}
+      </View>
+    ) : noCustomFoods ? (
+      <View style={styles.noMatch} testID="no-custom-foods">
+        <Text size="lg" weight="bold" color={c.textPrimary} style={styles.noMatchText}>
+          {NO_CUSTOM_FOODS_TEXT}
+        </Text>
+        <ZudozuLimeButton
+          compact
+          icon="plus"
+          label={CREATE_CUSTOM_FOOD_LABEL}
+          onPressed={() => void createCustomFood()}
+        />
       </View>
     ) : nothingFound ? (
       <View style={styles.noMatch} testID="no-match">
@@ -234,7 +253,7 @@ export function FoodSearchSheetView({
     <View style={[styles.body, { height: height * heightFraction - HANDLE_ROW_HEIGHT }]} testID="food-search-sheet">
       <View style={styles.header}>
         {pickMode ? (
-          <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+          <Text {...headingProps(2)} style={[styles.title, { color: c.textPrimary }]}>
             {PICK_MODE_TITLE}
           </Text>
         ) : (
@@ -334,7 +353,6 @@ export function FoodSearchSheetView({
             radius={radius.x5l}
             padding={{ horizontal: space.x4l, vertical: space.xxlPlus }}
             onTap={() => void commit()}
-            accessibilityLabel={`${commitSummaryText(selected.size, selectedKcal)}, ${commitActionLabel(slot, pickMode)}`}
             testID="food-search-commit"
             style={styles.commit}
           >

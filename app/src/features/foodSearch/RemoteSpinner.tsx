@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useRef } from "react";
-import { Animated, Easing, Platform, StyleSheet } from "react-native";
+import { Animated, Easing, StyleSheet } from "react-native";
 
+import { nativeDriver } from "@/platform/animationDriver";
 import { type ZefColor } from "@/theme";
 import { borderWidth, radius } from "@/theme/tokens";
 
@@ -13,7 +14,7 @@ export function RemoteSpinner({ color }: { color: ZefColor }): ReactElement {
         toValue: 1,
         duration: 800,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== "web",
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { MealSlot } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 import { Menu } from "react-native-paper";
 
 import { fontFamilies, useColors } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { fontSize, fontWeight } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 

@@ -1,5 +1,6 @@
 import {
   checkNumberText,
+  type FoodItem,
   KCAL_RULE,
   kcalMismatchWarning,
   numberOrNull,
@@ -38,6 +39,18 @@ export const CUSTOM_FOOD_START: CustomFoodTexts = Object.freeze({
 });
 
 const DEFAULT_UNIT = "1 serving";
+
+/** The boxes as an edit starts: the stored food's figures exactly as stored, so saving unchanged changes nothing. */
+export function customFoodTextsOf(food: FoodItem): CustomFoodTexts {
+  return {
+    name: food.name,
+    unit: food.unit,
+    kcal: String(food.kcal),
+    proteinG: String(food.proteinG),
+    carbsG: String(food.carbsG),
+    fatG: String(food.fatG),
+  };
+}
 
 export interface CustomFoodDraft {
   name: string;

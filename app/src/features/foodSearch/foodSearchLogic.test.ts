@@ -9,6 +9,7 @@ import {
   SearchFilter,
   type SearchView,
   selectAtOne,
+  showsNoCustomFoods,
   slotIntakeKcal,
   toggleSelected,
   withMultiplier,
@@ -86,14 +87,24 @@ describe("_filteredFoods: local results", () => {
   });
 
   it.each([
-    { customs: [], expected: 12, what: "the first 12 of the frequent-first listing" },
-    { customs: [food("custom_9", "Mango Lassi"), food("custom_8", "Egg Roll")], expected: 2, what: "the custom foods" },
-  ])("Custom / Saved with an empty search shows $what", ({ customs, expected }) => {
+    { customs: [], filter: SearchFilter.custom, query: "  ", empty: true, what: "nothing but its none-yet state" },
+    {
+      customs: [food("custom_9", "Mango Lassi"), food("custom_8", "Egg Roll")],
+      filter: SearchFilter.custom,
+      query: "",
+      empty: false,
+      what: "the custom foods",
+    },
+    { customs: [], filter: SearchFilter.custom, query: "poha", empty: false, what: "a search, not the none-yet state" },
+    { customs: [], filter: SearchFilter.frequent, query: "", empty: false, what: "Frequent, not the none-yet state" },
+  ])("Custom / Saved: $what", ({ customs, filter, query, empty }) => {
     const source = sourceWith(customs);
-    const list = _filteredFoods(source, view({ filter: SearchFilter.custom, query: "  " }));
-    expect(list).toHaveLength(expected);
-    if (customs.length === 0) expect(list).toEqual(source.searchFoods("", { dietFilter: "veg" }).slice(0, 12));
-    else expect(list).toEqual(customs);
+    const shown = view({ filter, query });
+    const list = _filteredFoods(source, shown);
+    expect(showsNoCustomFoods(source, shown)).toBe(empty);
+    if (empty) expect(list).toEqual([]);
+    else if (filter === SearchFilter.custom && query === "") expect(list).toEqual(customs);
+    else expect(list.length).toBeGreaterThan(0);
   });
 
   it("Custom / Saved with a query searches everything like Frequent", () => {

@@ -23,7 +23,6 @@ export interface SearchView {
 /** Selected food ids with their portion multiplier, in the order they were first selected. */
 export type Selection = ReadonlyMap<string, number>;
 
-const CUSTOM_FALLBACK_COUNT = 12;
 const REMOTE_MERGE_MIN_CHARS = 2;
 
 /** The diet filter in force: the profile's diet while the toggle is on, otherwise none. */
@@ -51,10 +50,8 @@ export function _filteredFoods(source: FoodSource, view: SearchView): FoodItem[]
   const q = view.query.trim();
   const dietFilter = dietFilterInForce(view.dietPref, view.matchDiet);
 
-  if (view.filter === SearchFilter.custom && q === "") {
-    if (source.customFoods.length > 0) return [...source.customFoods];
-    return source.searchFoods("", { dietFilter }).slice(0, CUSTOM_FALLBACK_COUNT);
-  }
+  // With none saved yet the sheet says so instead of listing catalogue dishes.
+  if (view.filter === SearchFilter.custom && q === "") return [...source.customFoods];
 
   const highProteinOnly = view.filter === SearchFilter.highProtein;
   let list = source.searchFoods(q, { dietFilter, highProteinOnly });
@@ -74,6 +71,11 @@ export function _filteredFoods(source: FoodSource, view: SearchView): FoodItem[]
     merged.push(food);
   }
   return merged;
+}
+
+/** Whether the sheet shows its "none yet" state: "Custom / Saved" with no search and no custom foods. */
+export function showsNoCustomFoods(source: Pick<FoodSource, "customFoods">, view: SearchView): boolean {
+  return view.filter === SearchFilter.custom && view.query.trim() === "" && source.customFoods.length === 0;
 }
 
 /** With fewer listed foods than this for a typed search, the sheet adds close matches under them. */

@@ -17,6 +17,17 @@ export const SNAP_BUTTON_TOOLTIP = "Snap Meal or Label";
 export const CLOSE_MATCHES_HEADING = "Close matches";
 export const CREATE_CUSTOM_FOOD_LABEL = "Create Custom Food";
 
+export const NO_CUSTOM_FOODS_TEXT = "No custom foods yet. Save a dish or brand you eat often and it waits here.";
+export const CUSTOM_FOOD_KEPT_MEALS_TEXT = "Meals already logged from it stay in your log.";
+
+export function deleteCustomFoodTitle(food: FoodItem): string {
+  return `Delete ${food.name}?`;
+}
+
+export function deletedCustomFoodMessage(food: FoodItem): string {
+  return `Deleted ${food.name}`;
+}
+
 /** Said when neither the search nor its close matches find anything. */
 export function noMatchText(query: string): string {
   return `No dish matches "${query.trim()}"`;

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 
+import { chosenStateProps } from "@/platform/chosenState";
 import { useColors, type ZefColor } from "@/theme";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
@@ -28,7 +29,7 @@ export function AccentChip({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenStateProps(selected)}
       accessibilityLabel={label}
       style={[
         styles.chip,

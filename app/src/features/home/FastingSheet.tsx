@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactElement, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import type { FastingLog, ZefStore } from "@/data";
 import { useColors, useTheme, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { space } from "@/theme/tokens";
 import { textStyle } from "@/theme/typography";
+import { mayEndFast } from "@/ui/EndFastEarlyDialog";
 import { ProgressBar } from "@/ui/ProgressBar";
 import { useClock } from "@/ui/services";
 import type { Close, ShellUi } from "@/ui/shellUi";
@@ -20,18 +21,23 @@ import { SectionLabel } from "./SectionLabel";
 
 /** Opens the fasting sheet; `onCompleted` hears of a fast filed from it. Resolves when it closes. */
 export function showFastingSheet(ui: ShellUi, store: ZefStore, onCompleted: (log: FastingLog) => void): Promise<void> {
-  return ui.presentSheet((close) => (
-    <StoreProvider store={store}>
-      <FastingSheet store={store} close={close} onCompleted={onCompleted} />
-    </StoreProvider>
-  ));
+  return ui.presentSheet(
+    (close) => (
+      <StoreProvider store={store}>
+        <FastingSheet ui={ui} store={store} close={close} onCompleted={onCompleted} />
+      </StoreProvider>
+    ),
+    { title: "Intermittent Fast" },
+  );
 }
 
 function FastingSheet({
+  ui,
   store,
   close,
   onCompleted,
 }: {
+  ui: ShellUi;
   store: ZefStore;
   close: Close;
   onCompleted: (log: FastingLog) => void;
@@ -42,7 +48,7 @@ function FastingSheet({
       {startMs === null ? (
         <StartView store={store} close={close} />
       ) : (
-        <LiveView store={store} startMs={startMs} close={close} onCompleted={onCompleted} />
+        <LiveView ui={ui} store={store} startMs={startMs} close={close} onCompleted={onCompleted} />
       )}
     </View>
   );
@@ -109,11 +115,13 @@ function StartView({ store, close }: { store: ZefStore; close: Close }): ReactEl
 
 // The figures of the moment it is drawn; the sheet has no timer of its own.
 function LiveView({
+  ui,
   store,
   startMs,
   close,
   onCompleted,
 }: {
+  ui: ShellUi;
   store: ZefStore;
   startMs: number;
   close: Close;
@@ -124,11 +132,14 @@ function LiveView({
   const clock = useClock();
   const flight = useSingleFlight();
   const busy = flight.busy;
-  const view = fastLiveView(startMs, useActiveFast().targetHours, clock.now().getTime());
+  const { targetHours } = useActiveFast();
+  const view = fastLiveView(startMs, targetHours, clock.now().getTime());
 
   const run = (operation: () => Promise<void>) => flight.run(operation).catch(() => undefined);
   const complete = () =>
     run(async () => {
+      // Short of the target it asks first; keeping on leaves the sheet open on the running fast.
+      if (!(await mayEndFast(ui, { startMs, targetHours }, clock.now().getTime()))) return;
       const log = await store.completeFast();
       close();
       if (log) onCompleted(log);
@@ -157,7 +168,7 @@ function LiveView({
         <Text size="smPlus" weight="semibold" color={colors.textMuted} style={styles.caption}>
           {view.caption}
         </Text>
-        <ProgressBar fraction={view.progress} color={colors.lime} height={8} />
+        <ProgressBar fraction={view.progress} label="Fast" color={colors.lime} height={8} />
       </ZudozuGlassCard>
       <ZudozuLimeButton
         label="Complete & Save Fast"

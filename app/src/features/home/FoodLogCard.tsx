@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Fragment, type ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { type MealLog, MealSlot } from "@/data";
 import { useColors, useTheme, ZudozuGlassCard } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { radius, space } from "@/theme/tokens";
 import { useClock } from "@/ui/services";
 import { useDay, useProfile } from "@/ui/storeContext";
@@ -60,7 +60,8 @@ function MealSlotRow({
   const head = slotHead(items, useProfile().targetKcal, slot);
   return (
     <View testID={`slot-${slot.key}`} style={styles.slot}>
-      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={slot.label} style={styles.head}>
+      {/* A larger target for the plus inside it; assistive technology reaches the plus itself. */}
+      <Pressable onPress={onOpen} accessible={false} focusable={false} style={styles.head}>
         <Text size="lg" weight="bold" color={colors.textPrimary} style={styles.slotLabel}>
           {slot.label}
         </Text>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { roundHalfAwayFromZero } from "@/data";
 import { useTheme, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { ProgressBar } from "@/ui/ProgressBar";
 import { useClock } from "@/ui/services";
@@ -11,7 +11,7 @@ import { useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 
 import { emerald, rose, tint } from "./homeStyle";
-import { activeBurnLine, caloriesHeading, calorieStatus, fraction, macroTileValue } from "./homeTexts";
+import { activeBurnLine, burnCreditLine, caloriesHeading, calorieStatus, fraction, macroTileValue } from "./homeTexts";
 import type { MacroFocus } from "./macroContributors";
 import { MacroTile } from "./MacroTile";
 import { Pill } from "./Pill";
@@ -33,6 +33,7 @@ export function HeroCalorieCard({ onFocus, onSnapFood, onSearchFood }: HeroCalor
   const status = calorieStatus(day.remainingKcal);
   const statusColor = status.over ? rose(colors.isLight) : colors.lime;
   const burn = activeBurnLine(day.burnedWorkoutKcal, day.stepBurnKcal);
+  const credit = burnCreditLine(day.burnedWorkoutKcal, day.stepBurnKcal);
   const macros = [
     { focus: "protein", label: "Protein", color: emerald, eaten: day.eatenProteinG, target: profile.targetProteinG },
     { focus: "fat", label: "Fat", color: colors.cyan, eaten: day.eatenFatG, target: profile.targetFatG },
@@ -64,11 +65,25 @@ export function HeroCalorieCard({ onFocus, onSnapFood, onSearchFood }: HeroCalor
         </View>
         <Pill text={status.text} color={statusColor} fill={status.over ? tint(rose(colors.isLight)) : colors.chipBg} />
       </View>
-      <ProgressBar fraction={fraction(eaten, profile.targetKcal)} color={statusColor} height={8} style={styles.bar} />
+      <ProgressBar
+        fraction={fraction(eaten, profile.targetKcal)}
+        label="Calories"
+        color={statusColor}
+        height={8}
+        style={styles.bar}
+      />
       {burn !== null && (
         <Text size="sm" weight="semibold" color={colors.lime} style={styles.burn}>
           {burn}
         </Text>
+      )}
+      {credit !== null && (
+        <View style={styles.credit} testID="burn-credit">
+          <MaterialCommunityIcons name="information-outline" size={14} color={colors.textMuted} />
+          <Text size="xs" weight="regular" color={colors.textMuted} leading="relaxed" style={styles.creditText}>
+            {credit}
+          </Text>
+        </View>
       )}
       <View style={styles.tiles}>
         {macros.map((m) => (
@@ -106,6 +121,8 @@ const styles = StyleSheet.create({
   figureLine: { marginTop: space.xxs },
   bar: { marginTop: space.xxl },
   burn: { marginTop: space.lg },
+  credit: { flexDirection: "row", alignItems: "flex-start", gap: space.xs, marginTop: space.xs },
+  creditText: { flex: 1, minWidth: 0 },
   tiles: { flexDirection: "row", gap: space.xl, marginTop: space.x3l },
   buttons: { flexDirection: "row", gap: space.lg, marginTop: space.x4l, alignItems: "center" },
   searchPill: {

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useColors } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { letterSpacing, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 
@@ -42,7 +42,8 @@ export function HomeHeader(props: HomeHeaderProps): ReactElement {
           <Pressable
             onPress={props.onPickDate}
             accessibilityRole="button"
-            accessibilityLabel="Pick a day"
+            // Starts with the date shown, so what a voice-control user reads out is the name.
+            accessibilityLabel={`${props.dateText}, pick a day`}
             style={styles.dateTextBox}
           >
             <Text numberOfLines={1} size="x3l" weight="extraBold" color={colors.textPrimary} style={styles.dateText}>

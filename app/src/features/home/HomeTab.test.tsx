@@ -130,13 +130,13 @@ describe("header", () => {
 
   it("loads a day picked in the calendar; closing it changes nothing", async () => {
     await mountHome();
-    await press(button("Pick a day"));
+    await press(button(/, pick a day$/));
     expect(screen.getByText("Select date")).toBeTruthy();
     await press(screen.getByTestId("react-native-paper-dates-close"));
     expect(screen.queryByText("Select date")).toBeNull();
     expect(store.selectedDateIso).toBe("2025-03-12");
 
-    await press(button("Pick a day"));
+    await press(button(/, pick a day$/));
     fireEvent.changeText(screen.getByDisplayValue("03/12/2025"), "03/10/2025");
     await press(screen.getByTestId("react-native-paper-dates-save"));
     expect(store.selectedDateIso).toBe("2025-03-10");
@@ -192,9 +192,9 @@ describe("hero card", () => {
     await settle();
     const card = within(text("macro-contributors-card"));
     expect(card.getByText("Main Protein Contributor")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: /^Fat / }));
+    fireEvent.press(screen.getByRole("button", { name: /^\d[\d.]*\/46g$/ }));
     expect(card.getByText("Main Fat Contributor")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: /^Fibre / })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Fibre" })).toBeNull();
   });
 });
 
@@ -243,12 +243,13 @@ describe("food log", () => {
 
   it("opens the search sheet for the slot tapped, and Search Food for the slot of the hour", async () => {
     await mountHome();
+    // The sheet's module loads on first use.
     fireEvent.press(button("Add to Dinner"));
-    expect(screen.getByText("Add to Dinner")).toBeTruthy();
+    expect(await screen.findByText("Add to Dinner")).toBeTruthy();
     fireEvent.press(button("Close"));
     // 09:30 is breakfast time.
     fireEvent.press(button("Search Food"));
-    expect(screen.getByText("Add to Breakfast")).toBeTruthy();
+    expect(await screen.findByText("Add to Breakfast")).toBeTruthy();
   });
 });
 
@@ -260,7 +261,8 @@ describe("water, milestone", () => {
     expect(screen.queryByRole("button", { name: "Remove a glass" })).toBeNull();
     await press(button("Add a glass"));
     expect(text("water-value")).toHaveTextContent("0.25 / 3.0 L");
-    await press(button("Water tile"));
+    // The whole tile takes a tap too.
+    await press(screen.getByTestId("water-tile"));
     expect(text("water-value")).toHaveTextContent("0.5 / 3.0 L");
     await press(button("Remove a glass"));
     expect(text("water-value")).toHaveTextContent("0.25 / 3.0 L");
@@ -286,7 +288,7 @@ describe("health sync", () => {
     // The start-up sync is still out; it answers nothing to anyone.
     health.answer({ steps: 0, burnKcal: 0, connected: false, sourceLabel: "Tap to Connect" });
     await settle();
-    await press(button("Steps and health"));
+    await press(screen.getByTestId("steps-card"));
     expect(screen.getByText("Syncing...")).toBeTruthy();
     health.answer(connected);
     await settle();
@@ -312,7 +314,7 @@ describe("health sync", () => {
     const health = new HeldHealthSync();
     await mountHome({ healthSync: health });
     // The start-up sync holds the flag.
-    await press(button("Steps and health"));
+    await press(screen.getByTestId("steps-card"));
     expect(health.calls).toBe(1);
     health.answer(connected);
     await settle();
@@ -321,10 +323,10 @@ describe("health sync", () => {
 });
 
 describe("fasting", () => {
-  it("starts an 18:6 fast two hours back, moves on with the timer, and completes it", async () => {
+  it("starts an 18:6 fast two hours back, moves on with the timer, and asks before ending it short of its target", async () => {
     await mountHome();
     expect(text("fasting-status")).toHaveTextContent("Start 16:8");
-    await press(button("Fasting tile"));
+    await press(screen.getByTestId("fasting-tile"));
     expect(screen.getByText("Start Intermittent Fast")).toBeTruthy();
     fireEvent.press(button("18:6"));
     fireEvent.press(button("2h ago"));
@@ -339,15 +341,42 @@ describe("fasting", () => {
     await passTime(30_000);
     expect(text("fasting-status")).toHaveTextContent("2h 1m / 18h");
 
-    await press(button("Fasting tile"));
+    await press(screen.getByTestId("fasting-tile"));
     expect(screen.getByText("18:6 Intermittent Fast Live")).toBeTruthy();
     expect(text("fast-elapsed")).toHaveTextContent("2h 1m");
     expect(screen.getByText("Started 7:30 AM · Goal at 1:30 AM")).toBeTruthy();
 
+    // 2 h of 18: it asks first, and keeping on files nothing.
     await press(button("Complete & Save Fast"));
+    expect(screen.getByText("End early?")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "You have fasted 2h 1m of your 18h target. Ending now logs the fast, but only fasts that reach their target count toward Fasts Done.",
+      ),
+    ).toBeTruthy();
+    await press(button("Keep Fasting"));
+    expect(screen.queryByText("End early?")).toBeNull();
+    expect(screen.getByTestId("fasting-sheet")).toBeTruthy();
+    expect(store.activeFastStartMs).toBe(start.getTime() - 120 * 60_000);
+    expect(store.recentFasts).toHaveLength(0);
+
+    await press(button("Complete & Save Fast"));
+    await press(button("End & Log Fast"));
     expect(screen.queryByTestId("fasting-sheet")).toBeNull();
     expect(screen.getByText("Fast completed & saved (2h 1m)!")).toBeTruthy();
     expect(store.activeFastStartMs).toBeNull();
+    expect(store.recentFasts.map((fast) => [fast.durationMinutes, fast.targetHours])).toEqual([[121, 18]]);
+    expect(store.completedFastCount).toBe(0);
+  });
+
+  it("completes a fast that reached its target without asking, and counts it", async () => {
+    await mountHome();
+    await act(() => store.startFast(14 * 60, 14));
+    await settle();
+    await press(screen.getByTestId("fasting-tile"));
+    await press(button("Complete & Save Fast"));
+    expect(screen.queryByText("End early?")).toBeNull();
+    expect(screen.getByText("Fast completed & saved (14h 0m)!")).toBeTruthy();
     expect(store.completedFastCount).toBe(1);
   });
 
@@ -355,7 +384,7 @@ describe("fasting", () => {
     await mountHome();
     await act(() => store.startFast(0, 20));
     await settle();
-    await press(button("Fasting tile"));
+    await press(screen.getByTestId("fasting-tile"));
     await press(button("Discard Timer"));
     expect(store.activeFastStartMs).toBeNull();
     expect(store.completedFastCount).toBe(0);
@@ -366,7 +395,7 @@ describe("fasting", () => {
 describe("workout sheet", () => {
   it("logs a preset for the chosen minutes, then lists it and deletes it", async () => {
     await mountHome();
-    await press(button("Workout tile"));
+    await press(button("Log workout"));
     const sheet = () => within(text("workout-sheet"));
     expect(sheet().getByText("40 min")).toBeTruthy();
     // 6.0 MET x 76 kg x 40 min / 60
@@ -398,7 +427,7 @@ describe("weight and supplements dialog", () => {
     ["72.5", 72.5],
   ])("saves %j as weight %d and closes", async (typed, weight) => {
     await mountHome();
-    await press(button("Weight tile"));
+    await press(screen.getByTestId("weight-tile"));
     expect(text("weight-input").props.value).toBe("76.0");
     fireEvent.changeText(text("weight-input"), typed);
     await press(button("Save"));
@@ -416,7 +445,7 @@ describe("weight and supplements dialog", () => {
     ["-70", "76.0", "Digits and one decimal point only"],
   ])("says what is wrong with %j and saves nothing", async (typed, shown, says) => {
     await mountHome();
-    await press(button("Weight tile"));
+    await press(screen.getByTestId("weight-tile"));
     fireEvent.changeText(text("weight-input"), typed);
     expect(text("weight-input").props.value).toBe(shown);
     expect(text("weight-input-note")).toHaveTextContent(says);
@@ -429,16 +458,23 @@ describe("weight and supplements dialog", () => {
     expect(screen.getByText("Update Weight")).toBeTruthy();
   });
 
-  it("ticks the supplements only when the switch changed", async () => {
+  it("ticks the supplements only when the switch changed, and the weight tile shows the tick", async () => {
     await mountHome();
-    await press(button("Weight tile"));
+    expect(screen.queryByTestId("supplements-tick")).toBeNull();
+    await press(screen.getByTestId("weight-tile"));
     fireEvent(screen.getByLabelText("Daily Supplements Taken"), "valueChange", true);
     await press(button("Save"));
     expect(store.metrics.medicineTaken).toBe(true);
+    expect(within(text("supplements-tick")).getByText("Supplements taken")).toBeTruthy();
 
-    await press(button("Weight tile"));
+    await press(screen.getByTestId("weight-tile"));
     await press(button("Save"));
     expect(store.metrics.medicineTaken).toBe(true);
+
+    await press(screen.getByTestId("weight-tile"));
+    fireEvent(screen.getByLabelText("Daily Supplements Taken"), "valueChange", false);
+    await press(button("Save"));
+    expect(screen.queryByTestId("supplements-tick")).toBeNull();
   });
 });
 
@@ -498,15 +534,29 @@ describe("steps dialog", () => {
 
 describe("a failed store operation", () => {
   type Operation = "startFast" | "logWorkout" | "updateWeight" | "updateStepsAndSleep";
-  it.each<[string, Operation, string, string, string | null, string]>([
-    ["the fasting sheet", "startFast", "Fasting tile", "Start 16:8 Fast", null, "Start Intermittent Fast"],
-    ["the workout sheet", "logWorkout", "Workout tile", "Brisk Outdoor Walk", null, "Log Workout"],
-    ["the weight dialog", "updateWeight", "Weight tile", "Save", "70", "Update Weight"],
-    ["the steps dialog", "updateStepsAndSleep", "Edit steps", "Save Steps", "4000", "Steps Since Morning"],
+  it.each<[string, Operation, () => ReturnType<typeof screen.getByTestId>, string, string | null, string]>([
+    [
+      "the fasting sheet",
+      "startFast",
+      () => screen.getByTestId("fasting-tile"),
+      "Start 16:8 Fast",
+      null,
+      "Start Intermittent Fast",
+    ],
+    ["the workout sheet", "logWorkout", () => button("Log workout"), "Brisk Outdoor Walk", null, "Log Workout"],
+    ["the weight dialog", "updateWeight", () => screen.getByTestId("weight-tile"), "Save", "70", "Update Weight"],
+    [
+      "the steps dialog",
+      "updateStepsAndSleep",
+      () => button("Edit steps"),
+      "Save Steps",
+      "4000",
+      "Steps Since Morning",
+    ],
   ])("leaves %s open, ready to try again", async (_surface, operation, opener, confirm, typed, title) => {
     await mountHome();
     const failing = jest.spyOn(store, operation).mockRejectedValue(new Error("disk full"));
-    await press(button(opener));
+    await press(opener());
     if (typed !== null) fireEvent.changeText(screen.getByDisplayValue(/.*/), typed);
     await press(button(confirm));
     expect(screen.getByText(title)).toBeTruthy();

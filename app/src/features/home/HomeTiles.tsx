@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement, ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { roundHalfAwayFromZero } from "@/data";
 import { useColors, useTheme, type ZefColor, ZudozuGlassCard, type ZudozuIconName } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { radius, space } from "@/theme/tokens";
 import { useActiveFast, useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 
 import { fastingStatusText } from "./fastingTexts";
-import { waterLitres, waterTarget, weightLine, workoutCaption, workoutTarget } from "./homeTexts";
+import { SUPPLEMENTS_TAKEN, waterLitres, waterTarget, weightLine, workoutCaption, workoutTarget } from "./homeTexts";
 import { RoundIconButton } from "./RoundIconButton";
 import { RoundPlusButton } from "./RoundPlusButton";
 
@@ -22,15 +22,18 @@ function Tile({
   accessibilityLabel,
   actions,
   children,
+  testID,
 }: {
   icon: ZudozuIconName;
   iconColor: ZefColor;
   title: string;
   titleColor?: ZefColor;
   onTap: () => void;
-  accessibilityLabel: string;
+  /** Only where the tile's text would not say what it is; otherwise the text is the name. */
+  accessibilityLabel?: string;
   actions?: ReactNode;
   children: ReactNode;
+  testID?: string;
 }): ReactElement {
   const colors = useColors();
   return (
@@ -38,7 +41,10 @@ function Tile({
       padding={space.xxl}
       radius={radius.x6l}
       onTap={onTap}
+      // The tile's own buttons do what its tap does.
+      tapRepeatsControl={actions !== undefined}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
       style={styles.tile}
     >
       <View style={styles.head}>
@@ -72,6 +78,7 @@ export function WaterTile({ onAdd, onRemove }: { onAdd: () => void; onRemove: ()
       title="Water"
       onTap={onAdd}
       accessibilityLabel="Water tile"
+      testID="water-tile"
       actions={
         <View style={styles.actions}>
           {glasses > 0 && (
@@ -143,7 +150,7 @@ export function FastingTile({ nowMs, onOpen }: { nowMs: number; onOpen: () => vo
       title={running ? "Fasting Live" : "Fasting"}
       titleColor={running ? colors.lime : undefined}
       onTap={onOpen}
-      accessibilityLabel="Fasting tile"
+      testID="fasting-tile"
     >
       <Text
         numberOfLines={1}
@@ -163,11 +170,21 @@ export function WeightTile({ onOpen }: { onOpen: () => void }) {
   const theme = useTheme();
   const colors = theme.colors;
   const { weightKg, targetWeightKg } = useProfile();
+  // The day's supplement tick, set in the weight dialog, shows where it is set.
+  const { medicineTaken } = useDay().metrics;
   return (
-    <Tile icon="scale-bathroom" iconColor={colors.sky} title="Weight" onTap={onOpen} accessibilityLabel="Weight tile">
+    <Tile icon="scale-bathroom" iconColor={colors.sky} title="Weight" onTap={onOpen} testID="weight-tile">
       <Text numberOfLines={1} adjustsFontSizeToFit testID="weight-value" variant="figure" size="xl">
         {weightLine(weightKg, targetWeightKg)}
       </Text>
+      {medicineTaken && (
+        <View style={styles.tick} testID="supplements-tick">
+          <MaterialCommunityIcons name="check-circle" size={14} color={colors.lime} />
+          <Text numberOfLines={1} size="xs" weight="semibold" color={colors.textMuted}>
+            {SUPPLEMENTS_TAKEN}
+          </Text>
+        </View>
+      )}
     </Tile>
   );
 }
@@ -178,4 +195,5 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   actions: { flexDirection: "row", alignItems: "center", gap: space.sm },
   body: { marginTop: space.lg, gap: space.xxsPlus },
+  tick: { flexDirection: "row", alignItems: "center", gap: space.xs },
 });

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { DaySnapshot, UserProfile } from "@/data";
 import { useTheme, type ZefColor, type ZudozuColorRoles, ZudozuGlassCard } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { ProgressBar } from "@/ui/ProgressBar";
 import { useDay, useProfile } from "@/ui/storeContext";
@@ -94,7 +94,7 @@ export function MacroContributorsCard({ focus, onFocus }: MacroContributorsCardP
           </View>
           <Pill text={card.status.text} color={statusColor} fill={tint(statusColor)} />
         </View>
-        <ProgressBar fraction={card.progress} color={statusColor} />
+        <ProgressBar fraction={card.progress} label={macroFocusLabel[focus]} color={statusColor} />
       </View>
       {card.emptyText !== null ? (
         <Text size="smPlus" weight="regular" color={colors.textMuted} style={styles.empty}>
@@ -125,7 +125,7 @@ export function MacroContributorsCard({ focus, onFocus }: MacroContributorsCardP
                   {row.detail}
                 </Text>
               </View>
-              <ProgressBar fraction={row.share} color={accent} height={4} />
+              <ProgressBar fraction={row.share} label={row.name} color={accent} height={4} />
             </View>
           ))}
         </>

@@ -30,11 +30,12 @@ export function MacroTile({
       <Text numberOfLines={1} adjustsFontSizeToFit variant="figure" size="smPlus" style={styles.tileValue}>
         {value}
       </Text>
-      <ProgressBar fraction={progress} color={color} height={4} />
+      <ProgressBar fraction={progress} label={label} color={color} height={4} />
     </>
   );
   return onTap ? (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={`${label} ${value}`} style={styles.tile}>
+    // No label of its own: the shown label and value are the name, as voice control reads them.
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.tile}>
       {body}
     </Pressable>
   ) : (

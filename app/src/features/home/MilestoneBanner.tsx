@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { DailyCompliment } from "@/data";
 import { useColors } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, letterSpacing, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 

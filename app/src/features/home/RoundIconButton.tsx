@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
 import { useColors, type ZefColor, type ZudozuIconName } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth } from "@/theme/tokens";
 
 export function RoundIconButton({

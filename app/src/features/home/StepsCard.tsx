@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useTheme, ZudozuGlassCard } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { space } from "@/theme/tokens";
 import { ProgressBar } from "@/ui/ProgressBar";
 import { useDay, useHealthSync } from "@/ui/storeContext";
@@ -26,7 +26,13 @@ export function StepsCard({ onSync, onEditSteps }: { onSync: () => void; onEditS
   const state = syncPillState(health.syncing, connected);
   const pillColor = connected ? emerald : colors.lime;
   return (
-    <ZudozuGlassCard padding={space.x3l} onTap={onSync} accessibilityLabel="Steps and health" testID="steps-card">
+    <ZudozuGlassCard
+      padding={space.x3l}
+      onTap={onSync}
+      // The sync pill inside does the same.
+      tapRepeatsControl
+      testID="steps-card"
+    >
       <View style={styles.row}>
         <MaterialCommunityIcons name="walk" size={22} color={colors.cyan} />
         <View style={styles.texts}>
@@ -50,7 +56,7 @@ export function StepsCard({ onSync, onEditSteps }: { onSync: () => void; onEditS
           accessibilityLabel={syncPillLabel[state]}
         />
       </View>
-      <ProgressBar fraction={fraction(steps, 8000)} color={colors.cyan} style={styles.bar} />
+      <ProgressBar fraction={fraction(steps, 8000)} label="Steps" color={colors.cyan} style={styles.bar} />
     </ZudozuGlassCard>
   );
 }

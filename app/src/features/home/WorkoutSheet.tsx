@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { metBurnKcal } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { exercisePresets, type WorkoutLog, type ZefStore } from "@/data";
 import { useColors, useTheme, ZudozuGlassCard } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { StoreProvider, useDay, useProfile } from "@/ui/storeContext";
@@ -24,7 +24,7 @@ export function showWorkoutSheet(ui: ShellUi, store: ZefStore): Promise<void> {
         <WorkoutSheet store={store} close={close} />
       </StoreProvider>
     ),
-    { heightFraction: 0.72 },
+    { heightFraction: 0.72, title: "Log Workout" },
   );
 }
 

@@ -16,5 +16,5 @@ export function tint(color: ZefColor, alpha = 0.14): ZefColor {
   return withAlpha(color, alpha);
 }
 
-/** Room under the list for the floating bar. */
-export const floatingBarClearance = 120;
+/** Room under the list for the floating bar (68 high, 12 above the edge). */
+export const floatingBarClearance = 130;

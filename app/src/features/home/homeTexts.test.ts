@@ -1,8 +1,11 @@
 import { MealSlot, WorkoutLog } from "@quenlo/core";
 
+import { remainingKcal } from "@/data/dayLog/dayTotals";
+
 import {
   activeBurnLine,
   avatarLetter,
+  burnCreditLine,
   caloriesHeading,
   calorieStatus,
   foodLogHeading,
@@ -99,6 +102,17 @@ describe("hero card", () => {
     [133, 200.5, "Active burn today: 334 cal (201 steps + 133 workout)"],
   ])("burn of workouts %d and steps %d", (workout, steps, text) => {
     expect(activeBurnLine(workout, steps)).toBe(text);
+  });
+
+  it.each([
+    [200, 120, 100],
+    [133, 200.5, 97],
+  ])("the credit line for workouts %d and steps %d says what the budget adds: %d", (workout, steps, added) => {
+    expect(remainingKcal(1500, 0, workout, steps) - 1500).toBe(added);
+    expect(burnCreditLine(workout, steps)).toBe(
+      `Only 35% of workout and 25% of step burn is added to your budget (+${added} cal): your target already counts your activity level, and burn estimates run high.`,
+    );
+    expect(burnCreditLine(0, 0)).toBeNull();
   });
 
   it("writes tiles as whole eaten grams over the target", () => {

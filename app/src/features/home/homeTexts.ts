@@ -12,6 +12,7 @@ import {
   type WorkoutLog,
 } from "@quenlo/core";
 
+import { STEP_BURN_CREDIT, WORKOUT_BURN_CREDIT } from "@/data/dayLog/dayTotals";
 import type { HealthSyncSnapshot } from "@/data/storeServices";
 
 const round = roundHalfAwayFromZero;
@@ -85,6 +86,24 @@ export function activeBurnLine(workoutKcal: number, stepKcal: number): string | 
   if (workoutKcal + stepKcal < 1) return null;
   return `Active burn today: ${round(workoutKcal + stepKcal)} cal (${round(stepKcal)} steps + ${round(workoutKcal)} workout)`;
 }
+
+const percent = (share: number): string => `${round(share * 100)}%`;
+
+/**
+ * Why the budget grows by less than the burn, shown with the burn line: the target already holds the
+ * profile's activity level, and burn figures are estimates.
+ */
+export function burnCreditLine(workoutKcal: number, stepKcal: number): string | null {
+  if (workoutKcal + stepKcal < 1) return null;
+  const added = round(WORKOUT_BURN_CREDIT * workoutKcal + STEP_BURN_CREDIT * stepKcal);
+  return (
+    `Only ${percent(WORKOUT_BURN_CREDIT)} of workout and ${percent(STEP_BURN_CREDIT)} of step burn is added to ` +
+    `your budget (+${added} cal): your target already counts your activity level, and burn estimates run high.`
+  );
+}
+
+/** The weight tile's line on a day with the supplements ticked. */
+export const SUPPLEMENTS_TAKEN = "Supplements taken";
 
 export function macroTileValue(eatenG: number, targetG: number): string {
   return `${round(eatenG)}/${targetG}g`;

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { forwardRef, type ReactElement, type Ref } from "react";
 import { StyleSheet, type TextInputProps, type TextStyle, View } from "react-native";
 
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, radius, space } from "@/theme/tokens";
 import { TextInput } from "@/ui/TextInput";
 

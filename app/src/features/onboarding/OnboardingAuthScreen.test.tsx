@@ -225,6 +225,29 @@ describe("the body-profile step", () => {
     await turnsUntil(() => harness.cloud.profilePushes.length === 1);
   });
 
+  test("a budget held at its cap or floor says so under the figures", async () => {
+    await mount();
+    await toProfileStep();
+    const warning = () => screen.queryByTestId("profile-budget-warning");
+    expect(warning()).toBeNull();
+    fireEvent.changeText(screen.getByLabelText("Age"), "20");
+    fireEvent.changeText(screen.getByLabelText("Height"), "200");
+    fireEvent.changeText(screen.getByLabelText("Current Weight"), "200");
+    fireEvent.press(screen.getByRole("button", { name: "Active" }));
+    fireEvent.press(screen.getByRole("button", { name: "Muscle Gain" }));
+    expect(figure("Daily Budget")).toHaveProp("accessibilityLabel", "Daily Budget 5000 kcal");
+    expect(warning()).toHaveTextContent(/^5,000 kcal is the most we set for a day/);
+
+    fireEvent.changeText(screen.getByLabelText("Current Weight"), "90");
+    expect(warning()).toBeNull();
+    fireEvent.changeText(screen.getByLabelText("Height"), "150");
+    fireEvent.changeText(screen.getByLabelText("Current Weight"), "45");
+    fireEvent.press(screen.getByRole("button", { name: "Female" }));
+    fireEvent.press(screen.getByRole("button", { name: "Sedentary" }));
+    fireEvent.press(screen.getByRole("button", { name: "Fat Loss" }));
+    expect(warning()).toHaveTextContent(/^1,200 kcal is the least we set for a day/);
+  });
+
   test("the back button returns to code entry with the code input shown", async () => {
     await mount();
     await toProfileStep();

@@ -70,7 +70,7 @@ export function OnboardingAuthScreen({ store }: OnboardingAuthScreenProps): Reac
 
   return (
     <ZudozuMeshBackground>
-      <SafeAreaView style={styles.fill}>
+      <SafeAreaView style={styles.fill} role="main">
         <ScrollView
           contentContainerStyle={styles.page}
           keyboardDismissMode="on-drag"

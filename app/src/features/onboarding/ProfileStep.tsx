@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import {
   ACTIVITY_CHOICES,
+  budgetLimitWarning,
   DIET_CHOICES,
   GOAL_CHOICES,
   isActivitySelected,
@@ -10,8 +10,11 @@ import {
 import { type ReactElement, useRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { headingProps } from "@/platform/headingProps";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, letterSpacing, lineHeight, radius, space } from "@/theme/tokens";
 import { ChoiceChip, choiceLooks } from "@/ui/ChoiceChip";
+import { FieldNote } from "@/ui/FieldNote";
 import { Text } from "@/ui/Text";
 import { type TextInput } from "@/ui/TextInput";
 
@@ -40,6 +43,7 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
   const weight = useRef<TextInput>(null);
   const targetWeight = useRef<TextInput>(null);
   const figures = previewFigures(preview);
+  const budgetWarning = budgetLimitWarning(preview);
 
   const section = (label: string) => <Text style={[styles.section, { color: colors.textMuted }]}>{label}</Text>;
 
@@ -61,7 +65,7 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
         </Text>
       </View>
 
-      <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.textPrimary }]} {...headingProps(1)}>
         Personalize your targets
       </Text>
       <Text style={[styles.intro, { color: colors.textMuted }]}>
@@ -190,6 +194,7 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
             <PreviewFigure label="Protein" value={figures.protein} />
             <PreviewFigure label="Hydration" value={figures.hydration} />
           </View>
+          {budgetWarning !== null && <FieldNote text={budgetWarning} tone="warning" testID="profile-budget-warning" />}
 
           <ZudozuLimeButton label="Build My Personalized Plan" icon="arrow-right" onPressed={onFinish} />
         </View>

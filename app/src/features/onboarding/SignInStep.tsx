@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactElement, useEffect, useRef } from "react";
 import { Keyboard, Pressable, StyleSheet, View } from "react-native";
 
+import { headingProps } from "@/platform/headingProps";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, letterSpacing, lineHeight, radius, space } from "@/theme/tokens";
 import { textStyle } from "@/theme/typography";
 import { Text } from "@/ui/Text";
@@ -81,7 +82,7 @@ export function SignInStep({
         </Pressable>
       </View>
 
-      <Text style={[styles.headline, { color: colors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.headline, { color: colors.textPrimary }]} {...headingProps(1)}>
         {texts.headline}
       </Text>
       <Text style={[styles.intro, { color: colors.textMuted }]}>
@@ -130,7 +131,7 @@ export function SignInStep({
                 onPress={() => c.returnToEmailEntry()}
                 disabled={c._busy}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: c._busy }}
+                aria-disabled={c._busy}
                 style={[styles.textButton, c._busy ? styles.disabled : null]}
               >
                 <Text style={[styles.textButtonLabel, { color: colors.lime }]}>Change email or resend</Text>

@@ -96,6 +96,42 @@ describe("against the reference cloud", () => {
     expect(other.sync.calls).toEqual(["fetchDay 2025-03-12"]);
   });
 
+  it("keeps the device token it is given, and with it signs in while strangers have locked the address", async () => {
+    const phone = await freshPhone(cloud.base);
+    const signUp = new EmailSignInController(phone.store, { fetch });
+    signUp._emailCtrl.setText("lata@mail.in");
+    await signUp._sendEmailOtp();
+    signUp._codeCtrl.setText(await cloud.latestCode("lata@mail.in"));
+    await signUp._verifyEmailOtp();
+    expect(await phone.store.deviceTokenFor("lata@mail.in")).toMatch(/^[A-Za-z0-9_-]{43}$/);
+
+    const post = (path: string, body: object) =>
+      fetch(cloud.base + path, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    // Strangers spend the address's budget: four codes, five wrong guesses each.
+    for (let round = 0; round < 4; round += 1) {
+      cloud.clock.advance(61_000);
+      await post("/v1/auth/email/send-otp", { email: "lata@mail.in" });
+      const wrong = String((Number(await cloud.latestCode("lata@mail.in")) + 1) % 1_000_000).padStart(6, "0");
+      for (let guess = 0; guess < 5; guess += 1)
+        await post("/v1/auth/email/verify-otp", { email: "lata@mail.in", code: wrong });
+    }
+    cloud.clock.advance(61_000);
+    expect((await post("/v1/auth/email/send-otp", { email: "lata@mail.in" })).status).toBe(429);
+
+    const again = new EmailSignInController(phone.store, { fetch });
+    again._emailCtrl.setText("lata@mail.in");
+    await again._sendEmailOtp();
+    expect(again._statusMessage).toBe(m.codeSentElsewhere("lata@mail.in"));
+    again._codeCtrl.setText(await cloud.latestCode("lata@mail.in"));
+    await again._verifyEmailOtp();
+    expect([again._step, again._statusMessage]).toEqual([1, null]);
+    expect(again._sessionToken).not.toBe("");
+  });
+
   it("answers a second code within the minute and repeated wrong codes with their messages", async () => {
     const phone = await freshPhone(cloud.base);
     const controller = new EmailSignInController(phone.store, { fetch });

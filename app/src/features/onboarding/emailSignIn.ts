@@ -31,6 +31,9 @@ export const signInMessages = {
 export interface SignInStore {
   readonly profile: UserProfile;
   saveProfile(profile: UserProfile, options?: { syncCloud?: boolean }): Promise<void>;
+  /** The token the cloud gave this phone at its last sign-in to the address; "" for none. */
+  deviceTokenFor(email: string): Promise<string>;
+  rememberDeviceToken(email: string, token: string): Promise<void>;
 }
 
 export interface EmailSignInOptions {
@@ -66,10 +69,15 @@ function readCloudProfile(body: JsonObject): CloudProfile {
   };
 }
 
-function readVerifyAnswer(body: JsonObject): { sessionToken: string; profile: CloudProfile | null } {
+function readVerifyAnswer(body: JsonObject): {
+  sessionToken: string;
+  deviceToken: string;
+  profile: CloudProfile | null;
+} {
   const profile = body["profile"];
   return {
     sessionToken: readText(body, "session_token", ""),
+    deviceToken: readText(body, "device_token", ""),
     // Anything but an object means the account has no body profile yet.
     profile: isJsonObject(profile) ? readCloudProfile(profile) : null,
   };
@@ -149,7 +157,7 @@ export class EmailSignInController extends ChangeNotifier {
     try {
       const result = await this.post(
         "/v1/auth/email/send-otp",
-        { email },
+        await this.withDeviceToken({ email }),
         (body) => body["delivered_via_email"] === true,
       );
       if (this.disposed) return;
@@ -179,9 +187,11 @@ export class EmailSignInController extends ChangeNotifier {
     const email = this.email;
     this.startRequest();
     try {
-      const result = await this.post("/v1/auth/email/verify-otp", { email, code }, readVerifyAnswer);
+      const body = await this.withDeviceToken({ email, code });
+      const result = await this.post("/v1/auth/email/verify-otp", body, readVerifyAnswer);
       if (result.kind === "ok") {
-        const { sessionToken, profile } = result.data;
+        const { sessionToken, deviceToken, profile } = result.data;
+        if (deviceToken !== "") await this.store.rememberDeviceToken(email, deviceToken).catch(() => undefined);
         if (profile) {
           // The store is the app's, not the screen's: a proven sign-in is kept even if the screen went away.
           await this.store.saveProfile(
@@ -228,6 +238,15 @@ export class EmailSignInController extends ChangeNotifier {
   /** The screen went away: answers still arriving change nothing here. */
   dispose(): void {
     this.disposed = true;
+  }
+
+  /**
+   * A phone that signed in to the address before shows its device token, so strangers' wrong codes
+   * neither lock it out nor touch its code.
+   */
+  private async withDeviceToken<B extends { email: string }>(body: B): Promise<B & { device_token?: string }> {
+    const token = await this.store.deviceTokenFor(body.email).catch(() => "");
+    return token === "" ? body : { ...body, device_token: token };
   }
 
   private post<T>(path: string, body: object, read: (body: JsonObject) => T): Promise<CloudResult<T>> {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
@@ -6,6 +5,7 @@ import { ActivityIndicator } from "react-native-paper";
 import type { ZefStore } from "@/data";
 import { RecognitionService } from "@/services";
 import { useGlassPreset, withAlpha, ZudozuGlassCard } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { useServices } from "@/ui/services";
 import { useDay, useProfile } from "@/ui/storeContext";
@@ -116,7 +116,7 @@ export function CoachCard({ store }: CoachCardProps): ReactElement {
           onPress={askFromField}
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ busy: coach.busy }}
+          aria-busy={coach.busy}
           hitSlop={6}
           style={styles.send}
         >

@@ -24,6 +24,8 @@ export function DietSwitch({ dietPref, onSelect }: DietSwitchProps): ReactElemen
             key={option.dietPref}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
+            // The aria form: the browser build drops accessibilityState, and a radio needs its checked state.
+            aria-checked={selected}
             accessibilityLabel={option.label}
             onPress={() => onSelect(option.dietPref)}
             style={[

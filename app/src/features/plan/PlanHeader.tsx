@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { headingProps } from "@/platform/headingProps";
 import { useGlassPreset } from "@/theme";
 import { space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
@@ -16,13 +17,7 @@ export function PlanHeader({ plannedLine, proteinPill }: PlanHeaderProps): React
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Text
-          accessibilityRole="header"
-          size="title"
-          weight="extraBold"
-          color={glass.textPrimary}
-          letterSpacing="title"
-        >
+        <Text {...headingProps(1)} size="title" weight="extraBold" color={glass.textPrimary} letterSpacing="title">
           Daily Plan & Coach
         </Text>
         <Text size="sm" weight="regular" color={glass.textMuted} style={styles.line}>

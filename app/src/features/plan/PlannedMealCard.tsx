@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { PlannedSlot } from "@/data";
 import { useGlassPreset, ZudozuGlassCard } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 import { TintPill } from "@/ui/TintPill";

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { ExercisePreset } from "@/data";
 import { useGlassPreset, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 

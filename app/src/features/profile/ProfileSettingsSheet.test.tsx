@@ -1,11 +1,15 @@
+import { UserProfile } from "@quenlo/core";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { defaultProfile } from "@/data/defaultProfile";
 import { PrefKeys } from "@/data/prefKeys";
 import type { ZefStore } from "@/data/zefStore";
+import { createCloudSessions } from "@/services/auth/cloudSessions";
 import { loadZudozuFonts } from "@/theme";
 import type { ShellUi } from "@/ui/shellUi";
 
+import { type FakeServer, refusedBase, reply, startFakeServer } from "../../../test/httpFake";
+import { loopbackFetch } from "../../../test/loopbackFetch";
 import { ShellUiCapture } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { showProfileSettingsSheet } from "./ProfileSettingsSheet";
@@ -24,12 +28,20 @@ async function settle(): Promise<void> {
 }
 
 /** A signed-in store (or a guest one) with the sheet open on it; answers the promise of its closing. */
-async function openOn({ email = "", name = "Ravi" }: { email?: string; name?: string } = {}): Promise<{
+async function openOn({
+  email = "",
+  name = "Ravi",
+  cloud,
+}: { email?: string; name?: string; cloud?: { base: string; token: string } } = {}): Promise<{
   closed: Promise<void>;
 }> {
-  harness = await startStore();
+  harness = await startStore({ cloudSessions: createCloudSessions(loopbackFetch) });
   store = harness.store;
   await store.saveProfile(store.profile.copyWith({ email, name, onboarded: true }), { syncCloud: false });
+  if (cloud) {
+    const signedIn = new UserProfile({ ...store.profile, cloudBaseUrl: cloud.base, sessionToken: cloud.token });
+    await store.saveProfile(signedIn, { syncCloud: false });
+  }
   render(<ShellUiCapture onUi={(shown) => (ui = shown)} />);
   let closed!: Promise<void>;
   act(() => {
@@ -216,6 +228,55 @@ describe("appearance and log-out", () => {
     await openOn();
     fireEvent.press(screen.getByTestId("profile-log-out"));
     expect(screen.getByText("You can sign back in anytime with your email.")).toBeTruthy();
+  });
+});
+
+describe("sign out of all devices", () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer((_req, res) => reply(res, 200, { ok: true }));
+  });
+  afterAll(() => server.close());
+
+  const pressSignOutInDialog = () => {
+    const dialog = screen.getByTestId("sign-out-everywhere-dialog");
+    fireEvent.press(screen.getAllByRole("button", { name: "Sign Out" }).find((b) => isInside(b, dialog))!);
+  };
+
+  it("asks first, ends every session on the cloud, then closes and signs out here", async () => {
+    const { closed } = await openOn({ email: "ravi@example.com", cloud: { base: server.base, token: "tok-ravi" } });
+    fireEvent.press(screen.getByRole("button", { name: "Sign out of all devices" }));
+    expect(screen.getByText("Sign out of all devices?")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Every phone and browser signed in as ravi@example.com is signed out, this one included. " +
+          "You can sign back in anytime with your email.",
+      ),
+    ).toBeTruthy();
+    pressSignOutInDialog();
+    await act(() => closed);
+    await settle();
+    const request = server.requests.at(-1);
+    expect(request).toMatchObject({ method: "POST", url: "/v1/auth/logout-all" });
+    expect(request?.headers.authorization).toBe("Bearer tok-ravi");
+    expect(store.profile).toMatchObject({ email: "", sessionToken: "", onboarded: false });
+  });
+
+  it("stays signed in with the sheet open and says so when the cloud cannot be reached", async () => {
+    await openOn({ email: "ravi@example.com", cloud: { base: await refusedBase(), token: "tok-ravi" } });
+    fireEvent.press(screen.getByTestId("profile-sign-out-everywhere"));
+    pressSignOutInDialog();
+    await settle();
+    expect(
+      screen.getByText("Could not sign out your other devices. Check your connection and try again."),
+    ).toBeTruthy();
+    expect(screen.getByTestId("profile-settings-sheet")).toBeTruthy();
+    expect(store.profile).toMatchObject({ email: "ravi@example.com", sessionToken: "tok-ravi" });
+  });
+
+  it("is not offered to a guest", async () => {
+    await openOn();
+    expect(screen.queryByTestId("profile-sign-out-everywhere")).toBeNull();
   });
 });
 

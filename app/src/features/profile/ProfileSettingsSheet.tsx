@@ -2,6 +2,7 @@ import type { ZefStore } from "../../data";
 import type { ShellUi } from "../../ui/shellUi";
 import { StoreProvider } from "../../ui/storeContext";
 import { ProfileSettingsView } from "./ProfileSettingsView";
+import { SHEET_TITLE } from "./profileTexts";
 
 const MAX_HEIGHT_FRACTION = 0.88;
 
@@ -13,6 +14,6 @@ export function showProfileSettingsSheet(ui: ShellUi, store: ZefStore): Promise<
         <ProfileSettingsView ui={ui} store={store} close={close} maxHeightFraction={MAX_HEIGHT_FRACTION} />
       </StoreProvider>
     ),
-    { maxHeightFraction: MAX_HEIGHT_FRACTION },
+    { maxHeightFraction: MAX_HEIGHT_FRACTION, title: SHEET_TITLE },
   );
 }

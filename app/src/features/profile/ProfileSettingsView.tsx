@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import {
   ACTIVITY_CHOICES,
+  budgetLimitWarning,
   DIET_CHOICES,
   GOAL_CHOICES,
   initialProfileForm,
@@ -15,9 +15,12 @@ import { type ReactElement, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
+import { headingProps } from "@/platform/headingProps";
 import { fontFamilies, useColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { ChoiceChip, choiceLooks } from "@/ui/ChoiceChip";
+import { FieldNote } from "@/ui/FieldNote";
 import { NumberField } from "@/ui/NumberField";
 import { presentDialogFor } from "@/ui/presentDialogFor";
 import type { Close, ShellUi } from "@/ui/shellUi";
@@ -30,7 +33,15 @@ import { AppearanceRow } from "./AppearanceRow";
 import { LogOutDialog } from "./LogOutDialog";
 import { logOutRose } from "./logOutRose";
 import { previewProfile, profileToSave } from "./profileForm";
-import { badgeLetter, headerLine, saveCaption, SHEET_TITLE } from "./profileTexts";
+import {
+  badgeLetter,
+  headerLine,
+  saveCaption,
+  SHEET_TITLE,
+  SIGN_OUT_EVERYWHERE_FAILED,
+  SIGN_OUT_EVERYWHERE_LABEL,
+} from "./profileTexts";
+import { SignOutEverywhereDialog } from "./SignOutEverywhereDialog";
 
 export interface ProfileSettingsViewProps {
   readonly ui: ShellUi;
@@ -57,8 +68,10 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
   const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(stored));
   const boxes = useRef<(TextInput | null)[]>([]);
   const saving = useSingleFlight();
+  const endingAll = useSingleFlight();
 
   const preview = previewProfile(form, stored);
+  const budgetWarning = budgetLimitWarning(preview);
   const edit = (changes: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...changes }));
 
   const save = async () => {
@@ -84,6 +97,20 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
     await store.signOut().catch(() => undefined);
   };
 
+  const signOutEverywhere = async () => {
+    Keyboard.dismiss();
+    const confirmed = await presentDialogFor<true>(ui, (finish) => (
+      <SignOutEverywhereDialog email={store.profile.email} finish={finish} />
+    ));
+    if (!confirmed) return;
+    await endingAll.run(async () => {
+      // The sheet stays until the cloud has confirmed, so a failure can be told and tried again.
+      const ended = await store.signOutEverywhere().catch(() => false);
+      if (ended) close();
+      else ui.showSnackBar(SIGN_OUT_EVERYWHERE_FAILED);
+    });
+  };
+
   const c = useColors();
   const rose = logOutRose(c.isLight);
   return (
@@ -98,7 +125,7 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
           <Text style={[styles.badgeLetter, { color: c.limeInk }]}>{badgeLetter(form.name)}</Text>
         </View>
         <View style={styles.headerTexts}>
-          <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+          <Text {...headingProps(2)} style={[styles.title, { color: c.textPrimary }]}>
             {SHEET_TITLE}
           </Text>
           <Text testID="profile-header-line" style={[styles.headerLine, { color: c.textMuted }]}>
@@ -221,6 +248,7 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
         testID="profile-save"
         style={styles.save}
       />
+      {budgetWarning !== null && <FieldNote text={budgetWarning} tone="warning" testID="profile-budget-warning" />}
 
       <AppearanceRow store={store} />
 
@@ -234,6 +262,18 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
         <MaterialCommunityIcons name="logout" size={18} color={rose} />
         <Text style={[styles.logOutText, { color: rose }]}>Log Out</Text>
       </Pressable>
+      {stored.email !== "" && (
+        <Pressable
+          onPress={endingAll.busy ? undefined : () => void signOutEverywhere()}
+          accessibilityRole="button"
+          accessibilityLabel={SIGN_OUT_EVERYWHERE_LABEL}
+          accessibilityState={{ disabled: endingAll.busy }}
+          testID="profile-sign-out-everywhere"
+          style={styles.everywhere}
+        >
+          <Text style={[styles.everywhereText, { color: rose }]}>{SIGN_OUT_EVERYWHERE_LABEL}</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
@@ -297,4 +337,6 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   logOutText: { fontFamily: fontFamilies.text, fontSize: fontSize.lgPlus, fontWeight: fontWeight.extraBold },
+  everywhere: { alignSelf: "center", marginTop: space.xl, paddingVertical: space.sm, paddingHorizontal: space.lg },
+  everywhereText: { fontFamily: fontFamilies.text, fontSize: fontSize.sm, fontWeight: fontWeight.bold },
 });

@@ -30,3 +30,11 @@ export function logOutMessage(email: string): string {
   const rest = "You can sign back in anytime with your email.";
   return email !== "" ? `Signed in as ${email}. ${rest}` : rest;
 }
+
+export const SIGN_OUT_EVERYWHERE_LABEL = "Sign out of all devices";
+export const SIGN_OUT_EVERYWHERE_TITLE = "Sign out of all devices?";
+export const SIGN_OUT_EVERYWHERE_FAILED = "Could not sign out your other devices. Check your connection and try again.";
+
+export function signOutEverywhereMessage(email: string): string {
+  return `Every phone and browser signed in as ${email} is signed out, this one included. You can sign back in anytime with your email.`;
+}

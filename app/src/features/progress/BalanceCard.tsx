@@ -26,7 +26,13 @@ export function BalanceCard({ bars }: { bars: readonly BalanceBar[] }): ReactEle
               {bar.value}
             </Text>
           </View>
-          <ProgressBar fraction={bar.fraction} color={toneColor[bar.tone]} trackColor={glass.border} {...trackSize} />
+          <ProgressBar
+            fraction={bar.fraction}
+            label={bar.label}
+            color={toneColor[bar.tone]}
+            trackColor={glass.border}
+            {...trackSize}
+          />
         </View>
       ))}
     </ZudozuGlassCard>

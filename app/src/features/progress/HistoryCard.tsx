@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useGlassPreset, ZudozuGlassCard } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 

@@ -193,6 +193,21 @@ describe("fasting", () => {
     expect(screen.getByLabelText("Fasts Done: 1")).toBeTruthy();
     expect(await screen.findByText("Fast completed & saved (17h 5m)!")).toBeTruthy();
   });
+
+  it("asks before ending a fast short of its target, logs it, and leaves Fasts Done alone", async () => {
+    const { store, clock } = harness;
+    await run(() => store.startFast(0, 16));
+    clock.advanceMinutes(3 * 60);
+    show();
+
+    await run(() => fireEvent.press(screen.getByRole("button", { name: "Complete" })));
+    expect(screen.getByText("End early?")).toBeTruthy();
+    await run(() => fireEvent.press(screen.getByRole("button", { name: "End & Log Fast" })));
+
+    expect(screen.getByText("03-12 · 3h 0m")).toBeTruthy();
+    expect(screen.getByLabelText("Fasts Done: 0")).toBeTruthy();
+    expect(store.activeFastStartMs).toBeNull();
+  });
 });
 
 describe("history and the week strip", () => {
@@ -230,7 +245,7 @@ describe("balance", () => {
     expect(screen.getByText("0.0 / 24 g")).toBeTruthy();
     expect(screen.getByText("50 / 144 g")).toBeTruthy();
     expect(screen.getByText("456 / 395 kcal")).toBeTruthy();
-    const fills = screen.getAllByRole("progressbar").map((bar) => bar.props.accessibilityValue.now as number);
+    const fills = screen.getAllByRole("progressbar").map((bar) => bar.props["aria-valuenow"] as number);
     // Weight, then fibre, protein and burn.
     expect(fills).toEqual([0, 0, 35, 100]);
   });

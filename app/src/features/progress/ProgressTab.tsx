@@ -2,8 +2,10 @@ import type { ReactElement } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { localMidnight, parseIsoDate, type ZefStore } from "@/data";
+import { headingProps } from "@/platform/headingProps";
 import { useGlassPreset } from "@/theme";
 import { space } from "@/theme/tokens";
+import { mayEndFast } from "@/ui/EndFastEarlyDialog";
 import { fastCompletedMessage } from "@/ui/fastingMessages";
 import { useClock } from "@/ui/services";
 import { useShellScrollHandler } from "@/ui/shellScroll";
@@ -88,6 +90,8 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
 
   const completeFast = () =>
     write(async () => {
+      const { startMs, targetHours } = activeFast;
+      if (startMs === null || !(await mayEndFast(ui, { startMs, targetHours }, clock.now().getTime()))) return;
       const log = await store.completeFast();
       if (log) ui.showSnackBar(fastCompletedMessage(log.durationMinutes));
     });
@@ -107,7 +111,7 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
     <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.page} testID="streaks-tab">
       <View style={styles.header}>
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           size="title"
           weight="extraBold"
           color={glass.textPrimary}

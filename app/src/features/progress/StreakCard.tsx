@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useGlassPreset, withAlpha, ZudozuGlassCard } from "@/theme";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 import { TintPill } from "@/ui/TintPill";
@@ -56,12 +56,8 @@ export function StreakCard({
       </View>
       <View style={styles.strip}>
         {cells.map((cell) => (
-          <Pressable
+          <View
             key={cell.iso}
-            onPress={() => onOpenCell(cell)}
-            accessibilityRole="button"
-            accessibilityLabel={`${cell.iso}${cell.active ? ", active" : ""}`}
-            testID={`week-cell-${cell.iso}`}
             style={[
               styles.cell,
               cell.active
@@ -70,13 +66,24 @@ export function StreakCard({
               cell.isToday && { borderColor: glass.lime, borderWidth: borderWidth.thinPlus },
             ]}
           >
-            <Text size="xs" weight="extraBold" color={cell.active ? glass.lime : glass.textMuted}>
-              {cell.initial}
-            </Text>
-            <Text variant="figure" size="mdPlus" style={styles.dayNumber}>
-              {cell.dayOfMonth}
-            </Text>
-          </Pressable>
+            {/* The letter and number are for the eye; the button over them carries the whole day as its
+                name, since a button whose name does not hold its shown text confuses voice control. */}
+            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={styles.cellFace}>
+              <Text size="xs" weight="extraBold" color={cell.active ? glass.lime : glass.textMuted}>
+                {cell.initial}
+              </Text>
+              <Text variant="figure" size="mdPlus" style={styles.dayNumber}>
+                {cell.dayOfMonth}
+              </Text>
+            </View>
+            <Pressable
+              onPress={() => onOpenCell(cell)}
+              accessibilityRole="button"
+              accessibilityLabel={`${cell.iso}${cell.active ? ", active" : ""}`}
+              testID={`week-cell-${cell.iso}`}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
         ))}
       </View>
     </ZudozuGlassCard>
@@ -96,5 +103,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.xxl,
     borderWidth: borderWidth.hairline,
   },
+  cellFace: { alignItems: "center" },
   dayNumber: { marginTop: space.xxsPlus },
 });

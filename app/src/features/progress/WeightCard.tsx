@@ -35,6 +35,7 @@ export function WeightCard({ progress }: { progress: WeightProgress }): ReactEle
       </View>
       <ProgressBar
         fraction={progress.fraction}
+        label="Weight goal"
         color={glass.lime}
         trackColor={glass.border}
         {...trackSize}

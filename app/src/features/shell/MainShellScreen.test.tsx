@@ -104,10 +104,15 @@ function chooseTab(label: string): void {
   animate();
 }
 
+/** A Quick Track tile, named by what it shows: its title, then the line under it. */
+const tile = (title: string) => screen.getByRole("button", { name: new RegExp(title) });
+
 async function openQuickTrack(): Promise<void> {
   fireEvent.press(screen.getByLabelText("Quick Add"));
+  // The sheet's module loads on first use.
+  const grid = await screen.findByTestId("quick-track-grid");
   // The test renderer does no layout: give the grid the width of a phone's sheet.
-  fireEvent(screen.getByTestId("quick-track-grid"), "layout", {
+  fireEvent(grid, "layout", {
     nativeEvent: { layout: { x: 0, y: 0, width: 354, height: 300 } },
   });
   await settle();
@@ -171,12 +176,17 @@ describe("messages", () => {
     await mountShell();
     const undo = { action: { label: "UNDO", onPress: () => undefined }, durationMs: Number.POSITIVE_INFINITY };
     act(() => shellUi.showSnackBar("Removed Poha", undo));
-    // 12 above the edge, plus the bar's 58.
-    expect(messageBottom("Removed Poha")).toBe(70);
+    // 12 above the edge, plus the bar's 68 with its labels, before the bar is measured.
+    expect(messageBottom("Removed Poha")).toBe(80);
+    // Then the height the bar was laid out with (larger text makes it taller).
+    fireEvent(screen.getByTestId("shell-bottom-bar"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 376, height: 74 } },
+    });
+    expect(messageBottom("Removed Poha")).toBe(86);
     scrollTo("Home", 400);
     expect(messageBottom("Removed Poha")).toBe(0);
     scrollTo("Home", 0);
-    expect(messageBottom("Removed Poha")).toBe(70);
+    expect(messageBottom("Removed Poha")).toBe(86);
 
     chooseTab("Snap");
     await waitFor(() => expect(screen.queryByText("Removed Poha")).toBeNull());
@@ -200,7 +210,7 @@ describe("the tabs", () => {
   test("choosing Snap in the bar after Quick Track's Barcode hands the Snap tab mode 0", async () => {
     await mountShell();
     await openQuickTrack();
-    fireEvent.press(screen.getByLabelText("Barcode"));
+    fireEvent.press(tile("Barcode"));
     expect(shownTab()).toEqual([1]);
     expect(screen.getByText("mode 2")).toBeTruthy();
     chooseTab("Snap");
@@ -238,7 +248,7 @@ describe("Quick Track", () => {
       "Body & Goals",
       "Meal Coach",
     ];
-    for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of labels) expect(tile(label)).toBeTruthy();
     expect(screen.getByText("76.0 kg")).toBeTruthy();
     // the catalogue's dishes, no invented figure
     expect(screen.getByText("147 Foods")).toBeTruthy();
@@ -248,10 +258,10 @@ describe("Quick Track", () => {
     ["Snap Plate", [1], "mode 0"],
     ["Food Label", [1], "mode 1"],
     ["Meal Coach", [2], null],
-  ])("%s closes the sheet and opens its tab", async (tile, tabs, mode) => {
+  ])("%s closes the sheet and opens its tab", async (name, tabs, mode) => {
     await mountShell();
     await openQuickTrack();
-    fireEvent.press(screen.getByLabelText(tile));
+    fireEvent.press(tile(name));
     await settle();
     expect(screen.queryByText("Quick Track")).toBeNull();
     expect(shownTab()).toEqual(tabs);
@@ -261,7 +271,7 @@ describe("Quick Track", () => {
   test("Add Water adds one glass to the selected day", async () => {
     await mountShell();
     await openQuickTrack();
-    fireEvent.press(screen.getByLabelText("Add Water"));
+    fireEvent.press(tile("Add Water"));
     await settle();
     expect(store.metrics.waterGlasses).toBe(1);
     expect(screen.queryByText("Quick Track")).toBeNull();
@@ -271,7 +281,7 @@ describe("Quick Track", () => {
     await mountShell();
     const sync = jest.spyOn(store, "syncHealthStepsAndBurn");
     await openQuickTrack();
-    fireEvent.press(screen.getByLabelText("Sync Health"));
+    fireEvent.press(tile("Sync Health"));
     await settle();
     expect(sync).toHaveBeenCalledWith(true);
   });

@@ -1,21 +1,25 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from "react-native";
+import { type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from "react-native";
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { nativeDriver } from "@/platform/animationDriver";
 import { barVisibleAfterScroll, type ShellScrollReport } from "@/ui/barHiding";
 
 import { _currentSlot, type ZefStore } from "../../data";
-import { ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
+import { bottomBarHeight, ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
 import { useFeatureSheets } from "../../ui/featureSheets";
+import { lazyNamed } from "../../ui/lazyNamed";
 import { useClock } from "../../ui/services";
 import { ShellScrollProvider } from "../../ui/shellScroll";
 import { useShellUi, useSnackBarClearance } from "../../ui/shellUi";
 import { HomeTab } from "../home/HomeTab";
-import { AiPlanTab } from "../plan/AiPlanTab";
-import { ProgressTab } from "../progress/ProgressTab";
-import { SnapTab } from "../snap/SnapTab";
-import { QuickTrackSheet } from "./QuickTrackSheet";
 import type { QuickTrackAction } from "./quickTrackTiles";
+
+// Home opens first; the other tabs (and the Quick Track sheet) load after it, each in its own chunk.
+const SnapTab = lazyNamed(() => import("../snap/SnapTab"), "SnapTab");
+const AiPlanTab = lazyNamed(() => import("../plan/AiPlanTab"), "AiPlanTab");
+const ProgressTab = lazyNamed(() => import("../progress/ProgressTab"), "ProgressTab");
+const loadQuickTrackSheet = () => import("./QuickTrackSheet");
 
 export interface MainShellScreenProps {
   store: ZefStore;
@@ -30,10 +34,8 @@ const BAR_BOTTOM_GAP = 12;
 const BAR_HIDE_SHIFT = 1.8;
 const BAR_SLIDE_MS = 220;
 const BAR_FADE_MS = 180;
-const BAR_HEIGHT_GUESS = 58;
 
 const easeOutCubic = Easing.bezier(0.33, 1, 0.68, 1);
-const useNativeDriver = Platform.OS !== "web";
 
 /**
  * The tab shell: the four tabs, all kept alive so each keeps its scroll position and input, under a
@@ -102,15 +104,19 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
     }
   };
 
-  const _openQuickTrackSheet = () => {
-    void ui.presentSheet((close) => (
-      <QuickTrackSheet
-        weightKg={store.profile.weightKg}
-        foodCount={store.allFoods.length}
-        onAction={runQuickTrack}
-        close={close}
-      />
-    ));
+  const _openQuickTrackSheet = async () => {
+    const { QuickTrackSheet } = await loadQuickTrackSheet();
+    void ui.presentSheet(
+      (close) => (
+        <QuickTrackSheet
+          weightKg={store.profile.weightKg}
+          foodCount={store.allFoods.length}
+          onAction={runQuickTrack}
+          close={close}
+        />
+      ),
+      { title: "Quick Track" },
+    );
   };
 
   const tabs: ReactElement[] = [
@@ -129,11 +135,14 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
               <View
                 key={tab.key}
                 testID={`shell-tab-${index}`}
+                // Only the shown tab is in the page, so there is one main landmark.
+                role="main"
                 style={[StyleSheet.absoluteFill, index === tabIndex ? null : styles.hiddenTab]}
                 accessibilityElementsHidden={index !== tabIndex}
                 importantForAccessibility={index === tabIndex ? "auto" : "no-hide-descendants"}
               >
-                {tab}
+                {/* A tab still loading shows the bare surface, as an empty tab does. */}
+                <Suspense fallback={null}>{tab}</Suspense>
               </View>
             ))}
           </View>
@@ -143,7 +152,7 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
           bottom={insets.bottom + BAR_BOTTOM_GAP}
           currentIndex={tabIndex}
           onTabSelected={(index) => _navigateTab(index)}
-          onQuickAdd={_openQuickTrackSheet}
+          onQuickAdd={() => void _openQuickTrackSheet()}
         />
       </SafeAreaView>
     </ZudozuMeshBackground>
@@ -162,7 +171,7 @@ interface FloatingBarProps {
 }
 
 function FloatingBar({ visible, bottom, currentIndex, onTabSelected, onQuickAdd }: FloatingBarProps): ReactElement {
-  const [height, setHeight] = useState(BAR_HEIGHT_GUESS);
+  const [height, setHeight] = useState<number>(bottomBarHeight);
   const slide = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(1)).current;
   const first = useRef(true);
@@ -174,8 +183,18 @@ function FloatingBar({ visible, bottom, currentIndex, onTabSelected, onQuickAdd 
     }
     const target = visible ? 0 : 1;
     const animation = Animated.parallel([
-      Animated.timing(slide, { toValue: target, duration: BAR_SLIDE_MS, easing: easeOutCubic, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 1 - target, duration: BAR_FADE_MS, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(slide, {
+        toValue: target,
+        duration: BAR_SLIDE_MS,
+        easing: easeOutCubic,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.timing(opacity, {
+        toValue: 1 - target,
+        duration: BAR_FADE_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
     ]);
     animation.start();
     return () => animation.stop();
@@ -187,6 +206,7 @@ function FloatingBar({ visible, bottom, currentIndex, onTabSelected, onQuickAdd 
   return (
     <Animated.View
       testID="shell-bottom-bar"
+      role="navigation"
       pointerEvents={visible ? "box-none" : "none"}
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
       style={[styles.bar, { bottom, opacity, transform: [{ translateY }] }]}

@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ReactElement, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { headingProps } from "@/platform/headingProps";
+import { MaterialCommunityIcons } from "@/theme/icons";
 import { fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 
@@ -26,7 +27,7 @@ export function QuickTrackSheet({ weightKg, foodCount, onAction, close }: QuickT
   const tile = quickTrackTileSize(gridWidth);
   return (
     <View style={styles.body}>
-      <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.textPrimary }]} {...headingProps(2)}>
         Quick Track
       </Text>
       <View
@@ -41,7 +42,6 @@ export function QuickTrackSheet({ weightKg, foodCount, onAction, close }: QuickT
               radius={radius.x4l}
               padding={{ horizontal: space.sm, vertical: TILE_PADDING_Y }}
               style={{ width: tile.width }}
-              accessibilityLabel={item.label}
               testID={`quick-track-${item.action}`}
               onTap={() => {
                 close();

@@ -8,10 +8,12 @@ import { borderWidth, fontSize, lineHeight, radius, space } from "@/theme/tokens
 import { NumberField } from "@/ui/NumberField";
 import { Text } from "@/ui/Text";
 
-import { barcodeFoodLine } from "./snapTexts";
+import { barcodeFoodLine, barcodeNumberLine } from "./snapTexts";
 
 export interface BarcodeCardProps {
   readonly barcode: TextController;
+  /** The code the last result was looked up with, as read from the photo or typed. */
+  readonly code: string | null;
   readonly message: string | null;
   readonly food: FoodItem | null;
   readonly onLookup: () => void;
@@ -19,7 +21,7 @@ export interface BarcodeCardProps {
   readonly onLog: (() => void) | null;
 }
 
-export function BarcodeCard({ barcode, message, food, onLookup, onLog }: BarcodeCardProps): ReactElement {
+export function BarcodeCard({ barcode, code, message, food, onLookup, onLog }: BarcodeCardProps): ReactElement {
   const colors = useColors();
   // Lookup waits for 8 to 14 digits; the field says what is missing.
   const lookup = numberOrNull(BARCODE_RULE, barcode.text) === null ? null : onLookup;
@@ -47,6 +49,11 @@ export function BarcodeCard({ barcode, message, food, onLookup, onLog }: Barcode
         </View>
         <ZudozuLimeButton label="Lookup" compact onPressed={lookup} />
       </View>
+      {code !== null && (
+        <Text size="smPlus" weight="bold" color={colors.textPrimary} style={styles.mono} testID="snap-barcode-number">
+          {barcodeNumberLine(code)}
+        </Text>
+      )}
       {message !== null && (
         <Text size="smPlus" weight="semibold" color={colors.lime} testID="snap-barcode-message">
           {message}

@@ -9,10 +9,18 @@ import { fontFamilies } from "@/theme/fonts";
 import { borderWidth, fontSize, lineHeight, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 
-import { labelTiles, matchedDishChip, saveLabelButton } from "./snapTexts";
+import { LABEL_FIELD_KEYS, type LabelTexts } from "./labelLogging";
+import type { NutrientKey } from "./nutrientFields";
+import { NutrientGrid } from "./NutrientGrid";
+import { labelFieldWarnings, matchedDishChip, saveLabelButton } from "./snapTexts";
 
 export interface LabelCardProps {
   readonly result: OcrLabelResult | null;
+  /** The figures as the fields hold them; set whenever `result` is. */
+  readonly texts: LabelTexts | null;
+  /** Fields holding a typical packet's figure because the label had none. */
+  readonly guesses: readonly NutrientKey[];
+  readonly onChangeFigure: (key: NutrientKey, text: string) => void;
   readonly slot: MealSlot;
   readonly labelName: TextController;
   readonly onSample: () => void;
@@ -23,6 +31,9 @@ export interface LabelCardProps {
 
 export function LabelCard({
   result,
+  texts,
+  guesses,
+  onChangeFigure,
   slot,
   labelName,
   onSample,
@@ -31,7 +42,7 @@ export function LabelCard({
 }: LabelCardProps): ReactElement {
   const theme = useTheme();
   const colors = theme.colors;
-  if (!result) {
+  if (!result || !texts) {
     return (
       <View style={styles.column}>
         <Text size="xxlPlus" weight="extraBold" color={colors.textPrimary}>
@@ -62,22 +73,13 @@ export function LabelCard({
         theme={{ colors: { onSurfaceVariant: colors.textMuted } }}
         testID="snap-label-name"
       />
-      <View style={styles.tiles}>
-        {labelTiles(result).map((tile) => (
-          <View
-            key={tile.label}
-            style={[styles.tile, { backgroundColor: colors.recessedFill, borderColor: colors.border }]}
-            accessibilityLabel={`${tile.label} ${tile.value}`}
-          >
-            <Text size="xs" weight="bold" color={colors.textMuted}>
-              {tile.label}
-            </Text>
-            <Text variant="figure" size="xlPlus" color={colors.lime} numberOfLines={1}>
-              {tile.value}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <NutrientGrid
+        keys={LABEL_FIELD_KEYS}
+        texts={texts}
+        onChange={onChangeFigure}
+        warnings={labelFieldWarnings(texts, guesses)}
+        testID="snap-label-fields"
+      />
       {result.matchedDishes.length > 0 && (
         <View style={styles.matches}>
           <Text size="smPlus" weight="bold" color={colors.textMuted}>
@@ -113,15 +115,6 @@ const styles = StyleSheet.create({
   body: { lineHeight: lineHeight.sm },
   input: { fontSize: fontSize.lg },
   inputOutline: { borderRadius: radius.xxl },
-  tiles: { flexDirection: "row", gap: space.md },
-  tile: {
-    flex: 1,
-    alignItems: "center",
-    gap: space.xs,
-    paddingVertical: space.lg,
-    borderRadius: radius.xxl,
-    borderWidth: borderWidth.hairline,
-  },
   matches: { gap: space.md },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: space.md },
   chip: {

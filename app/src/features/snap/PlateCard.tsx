@@ -1,19 +1,22 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { MealSlot } from "@quenlo/core";
-import type { ReactElement } from "react";
+import { type ReactElement, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import type { TextController } from "@/services";
 import { useColors, useTheme, ZudozuLimeButton } from "@/theme";
+import { MaterialIcons } from "@/theme/icons";
 import { borderWidth, lineHeight, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 
-import { type PlateEntry, QTY_STEP } from "./plateEdits";
+import { type NutrientTexts, nutrientTexts, readNutrients } from "./nutrientFields";
+import { NutrientGrid } from "./NutrientGrid";
+import { type DishFigures, type PlateEntry, QTY_STEP } from "./plateEdits";
 import { SnapPill } from "./SnapPill";
 import { SnapTextField } from "./SnapTextField";
 import {
   addDishLabel,
   emptyPlateHelp,
+  ESTIMATED_DISH_NOTE,
   logPlateLabel,
   plateEntryDetail,
   plateEntryKcal,
@@ -29,6 +32,10 @@ export interface PlateCardProps {
   readonly hint: TextController;
   readonly onClear: () => void;
   readonly onReplace: (index: number) => void;
+  /** The food search for an estimated dish, searching its name; a pick replaces it. */
+  readonly onSearchInstead: (index: number) => void;
+  /** The user's own figures for an estimated dish. */
+  readonly onSetFigures: (index: number, figures: DishFigures) => void;
   readonly onRemove: (index: number) => void;
   readonly onStep: (index: number, delta: number) => void;
   readonly onFix: () => void;
@@ -98,6 +105,8 @@ function PlateEntryBox({
   onReplace,
   onRemove,
   onStep,
+  onSearchInstead,
+  onSetFigures,
 }: PlateCardProps & { entry: PlateEntry; index: number }): ReactElement {
   const theme = useTheme();
   const colors = theme.colors;
@@ -121,6 +130,14 @@ function PlateEntryBox({
           {plateEntryKcal(entry)}
         </Text>
       </View>
+      {entry.estimated && (
+        <EstimatedDish
+          entry={entry}
+          onSearchInstead={() => onSearchInstead(index)}
+          onSetFigures={(figures) => onSetFigures(index, figures)}
+          testID={`snap-plate-estimate-${index}`}
+        />
+      )}
       <View style={styles.entryActions}>
         <SnapPill label="Replace" icon="swap-horiz" onPress={() => onReplace(index)} />
         <SnapPill label="Remove" tone="rose" onPress={() => onRemove(index)} />
@@ -131,6 +148,61 @@ function PlateEntryBox({
         </Text>
         <StepButton icon="add" label={`More ${name}`} onPress={() => onStep(index, QTY_STEP)} />
       </View>
+    </View>
+  );
+}
+
+type FigureKey = keyof DishFigures;
+const FIGURE_KEYS: readonly FigureKey[] = ["kcal", "proteinG", "carbsG", "fatG"];
+
+/** Says the figures are a guess and offers to correct them or to find the dish in the search. */
+function EstimatedDish({
+  entry,
+  onSearchInstead,
+  onSetFigures,
+  testID,
+}: {
+  entry: PlateEntry;
+  onSearchInstead: () => void;
+  onSetFigures: (figures: DishFigures) => void;
+  testID: string;
+}): ReactElement {
+  const colors = useColors();
+  const [texts, setTexts] = useState<NutrientTexts<FigureKey> | null>(null);
+  const startEditing = () => {
+    const { kcal, proteinG, carbsG, fatG } = entry.food;
+    setTexts(nutrientTexts({ kcal, proteinG, carbsG, fatG }));
+  };
+  const figures = texts === null ? null : readNutrients(texts);
+  return (
+    <View style={styles.estimate} testID={testID}>
+      <View style={styles.noteRow}>
+        <MaterialIcons name="info-outline" size={15} color={colors.textPrimary} />
+        <Text size="xsPlus" weight="bold" color={colors.textPrimary} style={styles.note}>
+          {ESTIMATED_DISH_NOTE}
+        </Text>
+      </View>
+      {texts === null ? (
+        <View style={styles.entryActions}>
+          <SnapPill label="Edit Values" icon="edit" onPress={startEditing} />
+          <SnapPill label="Search Instead" icon="search" onPress={onSearchInstead} />
+        </View>
+      ) : (
+        <>
+          <NutrientGrid
+            keys={FIGURE_KEYS}
+            texts={texts}
+            onChange={(key, text) => setTexts({ ...texts, [key]: text })}
+            testID={`${testID}-fields`}
+          />
+          <View style={styles.entryActions}>
+            <SnapPill label="Cancel" onPress={() => setTexts(null)} />
+            {figures !== null && (
+              <SnapPill label="Use These Values" tone="lime" icon="check" onPress={() => onSetFigures(figures)} />
+            )}
+          </View>
+        </>
+      )}
     </View>
   );
 }
@@ -167,6 +239,9 @@ const styles = StyleSheet.create({
   entryTop: { flexDirection: "row", alignItems: "flex-start", gap: space.lg },
   entryText: { flex: 1, gap: space.xxsPlus },
   entryActions: { flexDirection: "row", alignItems: "center", gap: space.md },
+  estimate: { gap: space.md },
+  noteRow: { flexDirection: "row", alignItems: "flex-start", gap: space.sm },
+  note: { flex: 1 },
   spacer: { flex: 1 },
   qty: { minWidth: 36, textAlign: "center" },
   step: {

@@ -39,7 +39,8 @@ function MealPhotoArt(): ReactElement {
         strokeOpacity={rim.opacity}
         strokeWidth={plateArt.plate.rimWidth}
       />
-      <G rotation={(bar.angleRad * 180) / Math.PI} origin={`${bar.cx}, ${bar.cy}`}>
+      {/* An SVG rotate about the bar's centre: the origin prop becomes an unknown DOM attribute on the web. */}
+      <G transform={`rotate(${(bar.angleRad * 180) / Math.PI} ${bar.cx} ${bar.cy})`}>
         <Rect
           x={bar.cx - bar.width / 2}
           y={bar.cy - bar.height / 2}

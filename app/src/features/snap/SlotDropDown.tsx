@@ -1,10 +1,10 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { MealSlot } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 import { Menu } from "react-native-paper";
 
 import { useColors } from "@/theme";
+import { MaterialIcons } from "@/theme/icons";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { textStyle } from "@/theme/typography";
 import { Text } from "@/ui/Text";

@@ -1,8 +1,8 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useColors } from "@/theme";
+import { MaterialIcons } from "@/theme/icons";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 
@@ -34,7 +34,8 @@ export function SnapModeSwitch({
             onPress={() => onChange(m.mode)}
             accessibilityRole="tab"
             accessibilityLabel={m.label}
-            accessibilityState={{ selected: active }}
+            // The aria form: the browser build drops accessibilityState.
+            aria-selected={active}
             style={[styles.modeButton, active && { backgroundColor: colors.lime }]}
           >
             <MaterialIcons name={m.icon} size={17} color={ink} />

@@ -1,8 +1,8 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
 import { useColors } from "@/theme";
+import { MaterialIcons } from "@/theme/icons";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import type { ReactElement } from "react";
@@ -11,8 +10,9 @@ import {
   FakeTextRecognizers,
   memoryImageFile,
 } from "@/platform/node/fakeSensing";
-import type { ImageLabel, ImageLabeler } from "@/platform/sensingPorts";
+import type { ImageLabel, ImageLabeler, ScannedBarcode } from "@/platform/sensingPorts";
 import { loadZudozuFonts, ThemeProvider } from "@/theme";
+import { MaterialIcons } from "@/theme/icons";
 import { type FeatureSheets, FeatureSheetsProvider } from "@/ui/featureSheets";
 import { ServicesProvider } from "@/ui/services";
 import { ShellUiProvider } from "@/ui/shellUi";
@@ -55,18 +55,20 @@ interface Rig {
   store: ZefStore;
   picker: FakeImagePicker;
   labeller: HeldLabeller;
+  text: FakeTextRecognizers;
   view: (mode: number) => ReactElement;
 }
 
-async function rig(): Promise<Rig> {
+async function rig({ codes = [] }: { codes?: readonly ScannedBarcode[] } = {}): Promise<Rig> {
   const { store } = await startStore({ now: new Date(2025, 2, 12, 13, 5) });
   // No cloud: a plate photo goes straight to the device's labeller.
   await store.saveProfile(new UserProfile({ ...store.profile, cloudBaseUrl: "" }), { syncCloud: false });
   const picker = new FakeImagePicker();
   const labeller = new HeldLabeller();
+  const text = new FakeTextRecognizers();
   const ports: SnapPorts = {
-    createTextRecognizer: new FakeTextRecognizers().create,
-    createBarcodeScanner: new FakeBarcodeScanners().create,
+    createTextRecognizer: text.create,
+    createBarcodeScanner: new FakeBarcodeScanners(codes).create,
     createImageLabeler: labeller.create,
     imagePicker: picker,
     fetch: () => Promise.reject(new Error("offline")),
@@ -84,7 +86,7 @@ async function rig(): Promise<Rig> {
       </ThemeProvider>
     </ServicesProvider>
   );
-  return { store, picker, labeller, view };
+  return { store, picker, labeller, text, view };
 }
 
 // As the app does before its first screen; icons draw nothing until their font is in.
@@ -111,14 +113,13 @@ describe("SnapTab", () => {
     expect(screen.queryByText("Sample Label")).toBeNull();
   });
 
-  it("reads the sample label into tiles and saves and logs it to the chosen slot", async () => {
+  it("reads the sample label into fields and saves and logs it to the chosen slot", async () => {
     const { view, store } = await rig();
     render(view(1));
     fireEvent.press(button("Sample Label"));
     expect(screen.getByTestId("snap-label-name").props.value).toBe("High-Protein Roasted Multigrain Pack");
-    for (const tile of ["Kcal 284", "Protein 21.5 g", "Carbs 29.0 g", "Fat 8.5 g"]) {
-      expect(screen.getByLabelText(tile)).toBeTruthy();
-    }
+    const shown = (key: string) => screen.getByTestId(`snap-label-fields-${key}`).props.value as string;
+    expect(["kcal", "proteinG", "carbsG", "fatG", "fiberG"].map(shown)).toEqual(["284", "21.5", "29", "8.5", "4.8"]);
     expect(screen.getByText("Dishes Spotted on Menu:")).toBeTruthy();
 
     fireEvent.press(button("Log to meal: Lunch"));
@@ -129,8 +130,51 @@ describe("SnapTab", () => {
     expect(await screen.findByText('Saved "Multigrain Chips" (284 kcal) & logged to Dinner!')).toBeTruthy();
     expect(store.meals.map((m) => [m.foodName, m.mealSlot, m.source])).toEqual([["Multigrain Chips", "dinner", "ocr"]]);
 
-    fireEvent.press(button("+ 20g Protein Bar (225 cal)"));
-    expect(await screen.findByText("Logged 20g Protein Bar to Dinner!")).toBeTruthy();
+    fireEvent.press(button("+ Tandoori Paneer Tikka (290 cal)"));
+    expect(await screen.findByText("Logged Tandoori Paneer Tikka to Dinner!")).toBeTruthy();
+  });
+
+  it("saves a label's figures as corrected in its fields, and refuses to save one that is not valid", async () => {
+    const { view, store } = await rig();
+    render(view(1));
+    fireEvent.press(button("Sample Label"));
+    const field = (key: string) => screen.getByTestId(`snap-label-fields-${key}`);
+
+    fireEvent.changeText(field("proteinG"), "");
+    expect(screen.getByTestId("snap-label-fields-proteinG-note")).toHaveTextContent("Required: 0–1,000 g");
+    expect(button("Save & Log to Lunch")).toBeDisabled();
+    fireEvent.changeText(field("kcal"), "6000");
+    expect(screen.getByTestId("snap-label-fields-kcal-note")).toHaveTextContent("Must be 0–5,000 kcal");
+
+    fireEvent.changeText(field("kcal"), "262,5");
+    fireEvent.changeText(field("proteinG"), "18");
+    fireEvent.changeText(field("fiberG"), "0");
+    fireEvent.press(button("Save & Log to Lunch"));
+    expect(await screen.findByText(/^Saved ".+" \(263 kcal\) & logged to Lunch!$/)).toBeTruthy();
+    expect(store.customFoods.map((f) => [f.kcal, f.proteinG, f.carbsG, f.fatG, f.fiberG])).toEqual([
+      [262.5, 18, 29, 8.5, 0],
+    ]);
+    expect(store.meals.map((m) => [m.kcal, m.proteinG])).toEqual([[262.5, 18]]);
+  });
+
+  it("shows a typical figure where a label photo had none, says so, and saves that figure", async () => {
+    const { view, store, picker, text } = await rig();
+    render(view(1));
+    text.answer("NUTRITION FACTS\nEnergy 410 kcal\nProtein 6 g\n");
+    picker.queue.push(memoryImageFile("file:///label.jpg", new Uint8Array([1])));
+    fireEvent.press(button("Camera"));
+    await waitFor(() => expect(screen.getByTestId("snap-label-fields-carbsG").props.value).toBe("22"));
+    expect(screen.getByTestId("snap-label-fields-kcal-note")).toHaveTextContent("0–5,000 kcal");
+    for (const key of ["carbsG", "fatG", "fiberG"]) {
+      expect(screen.getByTestId(`snap-label-fields-${key}-note`)).toHaveTextContent(
+        "Not on the label: a typical packet's figure",
+      );
+    }
+    fireEvent.press(button("Save & Log to Lunch"));
+    await screen.findByText(/^Saved /);
+    expect(store.customFoods.map((f) => [f.kcal, f.proteinG, f.carbsG, f.fatG, f.fiberG])).toEqual([
+      [410, 6, 22, 7, 2],
+    ]);
   });
 
   it("saves a double-tapped label once: one custom food, one entry", async () => {
@@ -209,6 +253,81 @@ describe("SnapTab", () => {
     expect(button("Log to Lunch (0 kcal)").props.accessibilityState).toMatchObject({ disabled: true });
     // The log button fades out as it turns off; let the fade end inside the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+
+  /** A photo nothing is recognised on, then the hint: the search knows no such dish either. */
+  async function plateWithUnknownDish({ picker, labeller }: Rig, hint: string): Promise<void> {
+    picker.queue.push(memoryImageFile("file:///plate.jpg", new Uint8Array([1])));
+    fireEvent.press(button("Camera"));
+    await screen.findByTestId("snap-busy");
+    await act(async () => labeller.answer([]));
+    await waitFor(() => expect(screen.queryByTestId("snap-busy")).toBeNull());
+    fireEvent.changeText(screen.getByTestId("snap-hint"), hint);
+    fireEvent.press(button("Fix"));
+    await screen.findByTestId("snap-busy");
+    await act(async () => labeller.answer([]));
+    await screen.findByTestId("snap-plate-entry-0");
+  }
+
+  const estimateNote = "Estimated — not in the catalogue; check before logging";
+
+  it("says a dish the catalogue does not know has typical values, and logs the values the user sets", async () => {
+    const r = await rig();
+    render(r.view(0));
+    await plateWithUnknownDish(r, "Bebinca");
+    expect(screen.getByText("Detected · 165 kcal · 4.5g P")).toBeTruthy();
+    expect(screen.getByTestId("snap-plate-estimate-0")).toHaveTextContent(estimateNote, { exact: false });
+
+    fireEvent.press(button("Edit Values"));
+    const field = (key: string) => screen.getByTestId(`snap-plate-estimate-0-fields-${key}`);
+    expect(["kcal", "proteinG", "carbsG", "fatG"].map((key) => field(key).props.value)).toEqual([
+      "165",
+      "4.5",
+      "22",
+      "6",
+    ]);
+    fireEvent.changeText(field("kcal"), "");
+    expect(screen.queryByRole("button", { name: "Use These Values" })).toBeNull();
+    fireEvent.changeText(field("kcal"), "310");
+    fireEvent.changeText(field("proteinG"), "5,5");
+    fireEvent.press(button("Use These Values"));
+
+    expect(screen.queryByTestId("snap-plate-estimate-0")).toBeNull();
+    expect(screen.getByText("Detected · 310 kcal · 5.5g P")).toBeTruthy();
+    fireEvent.press(button("Log to Lunch (310 kcal)"));
+    expect(await screen.findByText("Logged 1 detected items to Lunch!")).toBeTruthy();
+    expect(r.store.meals.map((m) => [m.foodName, m.kcal, m.proteinG, m.carbsG, m.fatG])).toEqual([
+      ["Bebinca", 310, 5.5, 22, 6],
+    ]);
+  });
+
+  it("searches instead for an estimated dish, the search already holding its name, and a pick replaces it", async () => {
+    const r = await rig();
+    render(r.view(0));
+    await plateWithUnknownDish(r, "Bebinca");
+    fireEvent.press(button("Search Instead"));
+    const search = await screen.findByLabelText("Search foods");
+    expect(search.props.value).toBe("Bebinca");
+    fireEvent.changeText(search, "dal tadka");
+    fireEvent.press(await screen.findByText("Yellow Dal Tadka"));
+    fireEvent.press(screen.getByTestId("food-search-commit"));
+    await waitFor(() =>
+      expect(screen.getByTestId("snap-plate-entry-0")).toHaveTextContent("Yellow Dal Tadka", { exact: false }),
+    );
+    await waitFor(() => expect(screen.queryByTestId("food-search-sheet")).toBeNull());
+    expect(screen.queryByTestId("snap-plate-entry-1")).toBeNull();
+    expect(screen.queryByText(estimateNote)).toBeNull();
+  });
+
+  it("shows the number a barcode photo decoded, also when it cannot be looked up", async () => {
+    const { view, picker } = await rig({ codes: [{ rawValue: "8901725181222" }] });
+    render(view(2));
+    picker.queue.push(memoryImageFile("file:///pack.jpg", new Uint8Array([1])));
+    fireEvent.press(button("Gallery"));
+    expect(await screen.findByTestId("snap-barcode-number")).toHaveTextContent("Barcode 8901725181222");
+    expect(screen.getByTestId("snap-barcode-message")).toHaveTextContent(
+      "No connection — scan the Nutrition Facts label directly.",
+    );
   });
 
   it.each([

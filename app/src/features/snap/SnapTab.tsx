@@ -1,7 +1,8 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Keyboard, ScrollView, StyleSheet, View } from "react-native";
 
+import { headingProps } from "@/platform/headingProps";
+import { MaterialIcons } from "@/theme/icons";
 import { borderWidth, letterSpacing, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 
@@ -44,7 +45,8 @@ function useController(store: ZefStore, ports: SnapPorts, ui: ShellUi, sheets: F
         ports,
         {
           showMessage: (text) => uiRef.current.showSnackBar(text),
-          openFoodSearch: (slot, onPick) => sheetsRef.current.showFoodSearch(uiRef.current, slot, store, onPick),
+          openFoodSearch: (slot, onPick, { query = null } = {}) =>
+            sheetsRef.current.showFoodSearch(uiRef.current, slot, store, onPick, null, { initialQuery: query }),
           dismissKeyboard: () => Keyboard.dismiss(),
         },
         initialMode,
@@ -85,13 +87,7 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
       testID="snap-tab"
     >
       <View style={styles.header}>
-        <Text
-          size="title"
-          weight="extraBold"
-          color={colors.textPrimary}
-          style={styles.title}
-          accessibilityRole="header"
-        >
+        <Text size="title" weight="extraBold" color={colors.textPrimary} style={styles.title} {...headingProps(1)}>
           Meal & Label Scan
         </Text>
         <View style={[styles.readyPill, { backgroundColor: colors.chipBg, borderColor: colors.border }]}>
@@ -143,15 +139,19 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
         {mode === SnapModes.foodLabel ? (
           <LabelCard
             result={c._ocrResult}
+            texts={c._labelTexts}
+            guesses={c._labelGuesses}
+            onChangeFigure={(key, text) => c.setLabelText(key, text)}
             slot={c._slot}
             labelName={c._labelNameCtrl}
             onSample={() => c._runSampleOcrWrapper()}
             onLogDish={(food) => run(() => c.logMatchedDish(food))}
-            onSaveAndLog={whenIdle(() => run(() => c._logOcrFactsToSlot()))}
+            onSaveAndLog={c._labelSavable ? whenIdle(() => run(() => c._logOcrFactsToSlot())) : null}
           />
         ) : mode === SnapModes.barcode ? (
           <BarcodeCard
             barcode={c._barcodeCtrl}
+            code={c._barcodeCode}
             message={c._barcodeMessage}
             food={c._barcodeFood}
             onLookup={() => void c._lookupManualBarcode()}
@@ -166,6 +166,8 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
             hint={c._hintCtrl}
             onClear={() => c._clearScannedPlate()}
             onReplace={(index) => void c._openSearchToAddOrReplace({ replaceIndex: index })}
+            onSearchInstead={(index) => void c.searchInsteadOf(index)}
+            onSetFigures={(index, figures) => c.setEntryFigures(index, figures)}
             onRemove={(index) => c.removeEntry(index)}
             onStep={(index, delta) => c.stepEntry(index, delta)}
             onFix={() => void c._reanalyzeWithHint()}

@@ -1,15 +1,17 @@
 import { foodCatalogue, type FoodItem, rankFoods } from "@quenlo/core";
 
 import {
-  alternativeChipFood,
   applyAlternativeChip,
+  chooseChipFood,
   emptyPlate,
   pickIntoPlate,
   type PlateEntry,
+  plateFromRecognition,
   type PlateState,
   plateTotals,
   QTY_STEP,
   removePlateEntry,
+  setEntryFigures,
   SNAP_START_TAG,
   stepPlateQty,
 } from "./plateEdits";
@@ -25,13 +27,21 @@ const paneerParatha = food("Paneer Paratha");
 const roti = food("Whole Wheat Roti");
 const dal = food("Yellow Dal Tadka");
 
-const plate = (...entries: [FoodItem, number][]): PlateEntry[] => entries.map(([f, qty]) => ({ food: f, qty }));
+const plate = (...entries: [FoodItem, number][]): PlateEntry[] =>
+  entries.map(([f, qty]) => ({ food: f, qty, estimated: false }));
 const names = (items: readonly PlateEntry[]) => items.map((e) => `${e.food.name} ${e.qty}`);
 
 const catalogueSources = (nowMs = 1_700_000_000_000) => ({
   searchFoods: (q: string) => rankFoods(foodCatalogue, q, { dietFilter: null, highProteinOnly: false }),
   dietPref: "veg",
   nowMs,
+});
+
+describe("a recognised plate", () => {
+  it("marks the dishes whose figures are stand-ins", () => {
+    const result = { alternatives: [], detectedTags: ["Dal"], suggested: [dal, roti], estimatedIds: [roti.id] };
+    expect(plateFromRecognition(result).plateItems.map((e) => e.estimated)).toEqual([false, true]);
+  });
 });
 
 describe("half-step portions", () => {
@@ -46,7 +56,7 @@ describe("half-step portions", () => {
   ])("$qty stepped by $delta gives $after", ({ qty, delta, after }) => {
     const items = plate([roti, 2], [dal, qty]);
     const next = stepPlateQty(items, 1, delta);
-    expect(next[0]).toEqual({ food: roti, qty: 2 });
+    expect(next[0]).toEqual({ food: roti, qty: 2, estimated: false });
     expect(next[1]?.qty ?? null).toBe(after);
     expect(next).toHaveLength(after === null ? 1 : 2);
     // The plate handed in is left alone.
@@ -134,12 +144,20 @@ describe("alternative chips", () => {
     expect(next.alternatives).toEqual([]);
   });
 
-  it("takes the search's first match for the chip's text", () => {
-    expect(alternativeChipFood("paneer paratha", catalogueSources()).id).toBe("paneer_paratha");
+  it.each([
+    { text: "paneer paratha", id: "paneer_paratha" },
+    // The search ranks the roll first; the dish of that name is meant.
+    { text: "paneer tikka", id: "paneer_tikka" },
+  ])("takes the search's match for the chip's text $text", ({ text, id }) => {
+    expect(chooseChipFood(text, catalogueSources())).toEqual({
+      food: expect.objectContaining({ id }),
+      estimated: false,
+    });
   });
 
-  it("makes a one-serving stand-in when the search finds nothing", () => {
-    const made = alternativeChipFood("Zzqx Qwpv", catalogueSources(1_712_345_678_901));
+  it("makes a one-serving stand-in when the search finds nothing, and says it is one", () => {
+    const { food: made, estimated } = chooseChipFood("Zzqx Qwpv", catalogueSources(1_712_345_678_901));
+    expect(estimated).toBe(true);
     expect(made).toMatchObject({
       id: "alt_1712345678901",
       name: "Zzqx Qwpv",
@@ -163,7 +181,35 @@ describe("alternative chips", () => {
     ["veg", "veg"],
   ])("gives the stand-in the profile's diet %s", (dietPref, category) => {
     const sources = { ...catalogueSources(), dietPref, searchFoods: () => [] };
-    expect(alternativeChipFood("Anything", sources).category).toBe(category);
+    expect(chooseChipFood("Anything", sources).food.category).toBe(category);
+  });
+});
+
+describe("an estimated dish", () => {
+  const standIn = chooseChipFood("Bebinca", { ...catalogueSources(), searchFoods: () => [] });
+
+  it("goes on the plate marked as a guess, and the mark follows its portion steps", () => {
+    const next = applyAlternativeChip(emptyPlate, "Bebinca", standIn.food, { estimated: standIn.estimated });
+    expect(next.plateItems).toEqual([{ food: standIn.food, qty: 1, estimated: true }]);
+    expect(stepPlateQty(next.plateItems, 0, QTY_STEP)[0]).toMatchObject({ qty: 1.5, estimated: true });
+  });
+
+  it("takes the user's figures and is no longer a guess; a dish from the search replacing it is none either", () => {
+    const items = [{ food: standIn.food, qty: 2, estimated: true }, ...plate([dal, 1])];
+    const set = setEntryFigures(items, 0, { kcal: 310, proteinG: 5, carbsG: 40, fatG: 14.5 });
+    expect(set[0]).toMatchObject({ qty: 2, estimated: false });
+    expect(set[0]!.food).toMatchObject({
+      id: standIn.food.id,
+      name: "Bebinca",
+      kcal: 310,
+      proteinG: 5,
+      carbsG: 40,
+      fatG: 14.5,
+    });
+    expect(set[0]!.food.fiberG).toBe(standIn.food.fiberG);
+    expect(set[1]).toBe(items[1]);
+    const state: PlateState = { plateItems: items, detectedTags: [], alternatives: [] };
+    expect(pickIntoPlate(state, roti, 1, 0).plateItems[0]).toEqual({ food: roti, qty: 1, estimated: false });
   });
 });
 

@@ -3,12 +3,15 @@
 import { FoodItem } from "@quenlo/core";
 
 import type { PlateRecognitionResult } from "@/services";
+import { foodForHint } from "@/services/recognition/hintMatch";
 import { asDietCategory } from "@/services/recognition/plateAnswer";
 
 export interface PlateEntry {
   readonly food: FoodItem;
   /** Portion multiplier; 1 is one serving of the food's unit. */
   readonly qty: number;
+  /** The food's figures are typical values standing in for a dish nobody knows; the card says so. */
+  readonly estimated: boolean;
 }
 
 export interface PlateState {
@@ -33,7 +36,11 @@ export const emptyPlate: PlateState = Object.freeze({
 /** The plate a recognition gave: each suggested dish once, at one serving. */
 export function plateFromRecognition(result: PlateRecognitionResult): PlateState {
   return {
-    plateItems: result.suggested.map((food) => ({ food, qty: 1 })),
+    plateItems: result.suggested.map((food) => ({
+      food,
+      qty: 1,
+      estimated: result.estimatedIds?.includes(food.id) === true,
+    })),
     detectedTags: [...result.detectedTags],
     alternatives: [...result.alternatives],
   };
@@ -45,7 +52,7 @@ export function stepPlateQty(items: readonly PlateEntry[], index: number, delta:
   if (!entry) return [...items];
   const qty = entry.qty + delta;
   if (qty <= 0) return removePlateEntry(items, index);
-  return items.map((e, i) => (i === index ? { food: e.food, qty } : e));
+  return items.map((e, i) => (i === index ? { ...e, qty } : e));
 }
 
 export function removePlateEntry(items: readonly PlateEntry[], index: number): PlateEntry[] {
@@ -61,11 +68,11 @@ export function pickIntoPlate(state: PlateState, food: FoodItem, qty: number, re
   if (replaceIndex !== null && replaceIndex >= 0 && replaceIndex < items.length) {
     return {
       ...state,
-      plateItems: items.map((e, i) => (i === replaceIndex ? { food, qty } : e)),
+      plateItems: items.map((e, i) => (i === replaceIndex ? { food, qty, estimated: false } : e)),
       detectedTags: [food.name],
     };
   }
-  const plateItems = [...items, { food, qty }];
+  const plateItems = [...items, { food, qty, estimated: false }];
   return { ...state, plateItems, detectedTags: plateItems.length === 1 ? [food.name] : state.detectedTags };
 }
 
@@ -76,13 +83,23 @@ export interface ChipFoodSources {
   nowMs: number;
 }
 
+export interface ChipChoice {
+  readonly food: FoodItem;
+  /** No food matched: `food` is a stand-in with typical values. */
+  readonly estimated: boolean;
+}
+
 /**
- * The food a chip or hint names: the search's first match, else a one-serving stand-in with typical
- * values for an Indian dish, so the plate is never left without a guess.
+ * The food a chip or hint names: the search's match for its words, else a one-serving stand-in with
+ * typical values for an Indian dish, so the plate is never left without a guess.
  */
-export function alternativeChipFood(text: string, sources: ChipFoodSources): FoodItem {
-  const found = sources.searchFoods(text)[0];
-  if (found) return found;
+export function chooseChipFood(text: string, sources: ChipFoodSources): ChipChoice {
+  const found = foodForHint(text, sources.searchFoods(text));
+  if (found) return { food: found, estimated: false };
+  return { food: standInDish(text, sources), estimated: true };
+}
+
+function standInDish(text: string, sources: ChipFoodSources): FoodItem {
   return new FoodItem({
     id: `alt_${sources.nowMs}`,
     name: text,
@@ -106,12 +123,17 @@ const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
  * Switches the plate's first dish to `chosen` (the food for chip `text`), keeping its portion. The
  * chip goes; the dish it replaced becomes the first chip, so the user can switch back.
  */
-export function applyAlternativeChip(state: PlateState, text: string, chosen: FoodItem): PlateState {
+export function applyAlternativeChip(
+  state: PlateState,
+  text: string,
+  chosen: FoodItem,
+  { estimated = false }: { estimated?: boolean } = {},
+): PlateState {
   const first = state.plateItems[0];
   const previousName = first ? first.food.name : null;
   const plateItems = first
-    ? state.plateItems.map((e, i) => (i === 0 ? { food: chosen, qty: e.qty } : e))
-    : [{ food: chosen, qty: 1 }];
+    ? state.plateItems.map((e, i) => (i === 0 ? { food: chosen, qty: e.qty, estimated } : e))
+    : [{ food: chosen, qty: 1, estimated }];
   const alternatives = state.alternatives.filter((a) => !sameText(a, text) && !sameText(a, chosen.name));
   if (
     previousName !== null &&
@@ -121,6 +143,21 @@ export function applyAlternativeChip(state: PlateState, text: string, chosen: Fo
     alternatives.unshift(previousName);
   }
   return { plateItems, alternatives, detectedTags: [chosen.name] };
+}
+
+/** The four figures a user can set for a dish the catalogue does not know, per serving. */
+export interface DishFigures {
+  readonly kcal: number;
+  readonly proteinG: number;
+  readonly carbsG: number;
+  readonly fatG: number;
+}
+
+/** The entry's dish with the user's own figures; they are no longer a guess. */
+export function setEntryFigures(items: readonly PlateEntry[], index: number, figures: DishFigures): PlateEntry[] {
+  return items.map((e, i) =>
+    i === index ? { food: new FoodItem({ ...e.food, ...figures }), qty: e.qty, estimated: false } : e,
+  );
 }
 
 export interface PlateTotals {

@@ -1,7 +1,7 @@
-import type MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps } from "react";
 
 import { argb, withAlpha } from "@/theme/argb";
+import type { MaterialIcons } from "@/theme/icons";
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>["name"];
 

@@ -317,7 +317,6 @@ describe("a food label", () => {
     expect(controller._labelNameCtrl.text).toBe(SAMPLE_LABEL_NAME);
     expect(controller._ocrResult?.matchedDishes.map((f) => f.name)).toEqual([
       "Tandoori Paneer Tikka",
-      "20g Protein Bar",
       "Paneer Tikka Kathi Roll / Wrap",
     ]);
     await controller._logOcrFactsToSlot();
@@ -354,9 +353,9 @@ describe("a food label", () => {
     const { controller, store, host } = await rig({ mode: 1 });
     controller._runSampleOcrWrapper();
     controller.setSlot(MealSlot.eveningSnack);
-    await controller.logMatchedDish(controller._ocrResult!.matchedDishes[1]!);
-    expect(loggedMeals(store)).toEqual(["20g Protein Bar ×1 evening_snack ocr"]);
-    expect(host.messages).toEqual(["Logged 20g Protein Bar to Evening Snack!"]);
+    await controller.logMatchedDish(controller._ocrResult!.matchedDishes[0]!);
+    expect(loggedMeals(store)).toEqual(["Tandoori Paneer Tikka ×1 evening_snack ocr"]);
+    expect(host.messages).toEqual(["Logged Tandoori Paneer Tikka to Evening Snack!"]);
   });
 
   it("that the recognizer cannot read is told, and the earlier result stays", async () => {

@@ -5,6 +5,7 @@ import { currentSlot, type FoodItem, type MealSlot } from "@quenlo/core";
 import type { ZefStore } from "@/data/zefStore";
 import type { ImageFile, ImagePicker, ImagePickLimits, ImageSource } from "@/platform/sensingPorts";
 import {
+  type BarcodeLookupResult,
   ChangeNotifier,
   type OcrLabelResult,
   type RecognitionPorts,
@@ -14,16 +15,19 @@ import {
   TextController,
 } from "@/services";
 
-import { DEFAULT_LABEL_NAME, labelFood } from "./labelLogging";
+import { DEFAULT_LABEL_NAME, labelFoodFromFields, labelGuesses, type LabelTexts, labelTexts } from "./labelLogging";
+import type { NutrientKey } from "./nutrientFields";
 import {
-  alternativeChipFood,
   applyAlternativeChip,
+  chooseChipFood,
+  type DishFigures,
   emptyPlate,
   pickIntoPlate,
   type PlateEntry,
   plateFromRecognition,
   type PlateState,
   removePlateEntry,
+  setEntryFigures,
   stepPlateQty,
 } from "./plateEdits";
 import { asSnapMode, snapMessages, type SnapMode, SnapModes } from "./snapTexts";
@@ -36,8 +40,12 @@ export interface SnapPorts extends RecognitionPorts {
 /** What the tab asks of the screen around it. */
 export interface SnapTabHost {
   showMessage(text: string): void;
-  /** Opens the food search for `slot` in pick mode; resolves when it has closed. */
-  openFoodSearch(slot: MealSlot, onPick: (food: FoodItem, quantity: number) => void): Promise<void>;
+  /** Opens the food search for `slot` in pick mode, searching `query` when given; resolves when it has closed. */
+  openFoodSearch(
+    slot: MealSlot,
+    onPick: (food: FoodItem, quantity: number) => void,
+    options?: { query?: string | null },
+  ): Promise<void>;
   dismissKeyboard(): void;
 }
 
@@ -60,6 +68,12 @@ export class SnapTabController extends ChangeNotifier {
   _pickedImage: ImageFile | null = null;
   _plate: PlateState = emptyPlate;
   _ocrResult: OcrLabelResult | null = null;
+  /** The label's figures as the card's fields hold them; what is saved. */
+  _labelTexts: LabelTexts | null = null;
+  /** Fields the label gave no figure for, holding a typical packet's. */
+  _labelGuesses: readonly NutrientKey[] = [];
+  /** The code the last barcode result was looked up with. */
+  _barcodeCode: string | null = null;
   _barcodeMessage: string | null = null;
   _barcodeFood: FoodItem | null = null;
 
@@ -150,12 +164,9 @@ export class SnapTabController extends ChangeNotifier {
         const result = await RecognitionService.recognizeCookedPlate(file, this.store, this.ports);
         if (!this.hidden) this.setPlate(plateFromRecognition(result));
       } else if (mode === SnapModes.foodLabel) {
-        const result = await RecognitionService.scanLabelOrMenuPhoto(file, this.store, this.ports);
-        this._ocrResult = result;
+        this.setOcrResult(await RecognitionService.scanLabelOrMenuPhoto(file, this.store, this.ports));
       } else {
-        const result = await RecognitionService.scanBarcodeFromImage(file, this.store, this.ports);
-        this._barcodeFood = result.food;
-        this._barcodeMessage = result.message;
+        this.setBarcodeResult(await RecognitionService.scanBarcodeFromImage(file, this.store, this.ports));
       }
     } catch (error) {
       this.message(snapMessages.cameraNotice(error));
@@ -167,8 +178,32 @@ export class SnapTabController extends ChangeNotifier {
 
   _runSampleOcrWrapper(): void {
     this._labelNameCtrl.setText(SAMPLE_LABEL_NAME);
-    this._ocrResult = RecognitionService.parseOcrText(SAMPLE_LABEL_TEXT, this.store);
+    this.setOcrResult(RecognitionService.parseOcrText(SAMPLE_LABEL_TEXT, this.store));
     this.changed();
+  }
+
+  private setOcrResult(result: OcrLabelResult): void {
+    this._ocrResult = result;
+    this._labelTexts = labelTexts(result);
+    this._labelGuesses = labelGuesses(result);
+  }
+
+  private setBarcodeResult(result: BarcodeLookupResult): void {
+    this._barcodeCode = result.barcode;
+    this._barcodeFood = result.food;
+    this._barcodeMessage = result.message;
+  }
+
+  /** A label figure as the user corrects it. */
+  setLabelText(key: NutrientKey, text: string): void {
+    if (this._labelTexts === null) return;
+    this._labelTexts = { ...this._labelTexts, [key]: text };
+    this.changed();
+  }
+
+  /** Whether the label's fields hold what can be saved. */
+  get _labelSavable(): boolean {
+    return this._labelTexts !== null && labelFoodFromFields(this._labelTexts, "") !== null;
   }
 
   async _lookupManualBarcode(): Promise<void> {
@@ -177,16 +212,15 @@ export class SnapTabController extends ChangeNotifier {
     this.setBusy(true);
     const result = await RecognitionService.lookupProductBarcode(code, this.store, this.ports);
     if (this.hidden) return;
-    this._barcodeFood = result.food;
-    this._barcodeMessage = result.message;
+    this.setBarcodeResult(result);
     this.setBusy(false);
   }
 
   async _logOcrFactsToSlot(): Promise<void> {
-    const result = this._ocrResult;
-    if (!result) return;
+    if (this._labelTexts === null) return;
+    const facts = labelFoodFromFields(this._labelTexts, this._labelNameCtrl.text);
+    if (facts === null) return;
     const slot = this._slot;
-    const facts = labelFood(result, this._labelNameCtrl.text);
     let food: FoodItem;
     try {
       food = await this.store.addCustomFood(facts.name, facts.unit, facts);
@@ -222,19 +256,35 @@ export class SnapTabController extends ChangeNotifier {
     this.message(snapMessages.plateLogged(items.length, slot));
   }
 
-  _openSearchToAddOrReplace({ replaceIndex = null }: { replaceIndex?: number | null } = {}): Promise<void> {
-    return this.host.openFoodSearch(this._slot, (food, quantity) => {
+  _openSearchToAddOrReplace({
+    replaceIndex = null,
+    query = null,
+  }: { replaceIndex?: number | null; query?: string | null } = {}): Promise<void> {
+    const onPick = (food: FoodItem, quantity: number) => {
       if (!this.hidden) this.setPlate(pickIntoPlate(this._plate, food, quantity, replaceIndex));
-    });
+    };
+    return this.host.openFoodSearch(this._slot, onPick, { query });
+  }
+
+  /** The food search, already searching for the entry's dish; a pick takes the entry's place. */
+  searchInsteadOf(index: number): Promise<void> {
+    const entry = this._plateItems[index];
+    if (!entry) return Promise.resolve();
+    return this._openSearchToAddOrReplace({ replaceIndex: index, query: entry.food.name });
+  }
+
+  /** The user's own figures for an entry's dish. */
+  setEntryFigures(index: number, figures: DishFigures): void {
+    this.setPlate({ ...this._plate, plateItems: setEntryFigures(this._plateItems, index, figures) });
   }
 
   _applyAlternativeChip(text: string): void {
-    const chosen = alternativeChipFood(text, {
+    const chosen = chooseChipFood(text, {
       searchFoods: (query) => this.store.searchFoods(query),
       dietPref: this.store.profile.dietPref,
       nowMs: this.ports.clock.now().getTime(),
     });
-    this.setPlate(applyAlternativeChip(this._plate, text, chosen));
+    this.setPlate(applyAlternativeChip(this._plate, text, chosen.food, { estimated: chosen.estimated }));
   }
 
   async _reanalyzeWithHint(): Promise<void> {

@@ -2,14 +2,16 @@ import { foodCatalogue, FoodItem, MealSlot, parseOcrText } from "@quenlo/core";
 
 import { OcrLabelResult, SAMPLE_LABEL_TEXT } from "@/services";
 
-import { labelDefaults, labelFood } from "./labelLogging";
+import { labelDefaults, labelFood, labelFoodFromFields, labelGuesses, labelTexts } from "./labelLogging";
 import type { PlateEntry } from "./plateEdits";
 import {
   addDishLabel,
   asSnapMode,
   barcodeFoodLine,
+  barcodeNumberLine,
   emptyPlateHelp,
-  labelTiles,
+  LABEL_GUESS_NOTE,
+  labelFieldWarnings,
   logPlateLabel,
   matchedDishChip,
   plateEntryDetail,
@@ -28,7 +30,7 @@ const byId = (id: string) => {
 };
 const aloo = byId("paratha_aloo");
 const dal = byId("dal_tadka");
-const entries = (...e: [FoodItem, number][]): PlateEntry[] => e.map(([food, qty]) => ({ food, qty }));
+const entries = (...e: [FoodItem, number][]): PlateEntry[] => e.map(([food, qty]) => ({ food, qty, estimated: false }));
 
 const label = (fields: Partial<ConstructorParameters<typeof OcrLabelResult>[0]>) =>
   new OcrLabelResult({
@@ -117,24 +119,30 @@ describe("plate texts", () => {
 });
 
 describe("label texts", () => {
-  it("shows the sample label's figures", () => {
+  it("shows the sample label's figures in its fields, all five, as they are saved", () => {
     const result = parseOcrText(SAMPLE_LABEL_TEXT, foodCatalogue);
-    expect(labelTiles(result)).toEqual([
-      { label: "Kcal", value: "284" },
-      { label: "Protein", value: "21.5 g" },
-      { label: "Carbs", value: "29.0 g" },
-      { label: "Fat", value: "8.5 g" },
-    ]);
+    const texts = labelTexts(result);
+    expect(texts).toEqual({ kcal: "284", proteinG: "21.5", carbsG: "29", fatG: "8.5", fiberG: "4.8" });
+    expect(labelGuesses(result)).toEqual([]);
+    expect(labelFieldWarnings(texts, [])).toEqual({ kcal: null });
+    expect(labelFoodFromFields(texts, "Pack")).toEqual(labelFood(result, "Pack"));
     expect(result.matchedDishes.map(matchedDishChip)).toEqual([
       "+ Tandoori Paneer Tikka (290 cal)",
-      "+ 20g Protein Bar (225 cal)",
       expect.stringMatching(/^\+ Paneer Tikka Kathi Roll \/ Wrap \(\d+ cal\)$/),
     ]);
   });
 
-  it("shows 0 for what a label lacks, and saves a typical packet's figure instead", () => {
+  it("shows a typical packet's figure for what a label lacks, says so, and saves what the fields show", () => {
     const result = label({ kcal: 310.4, proteinG: 12 });
-    expect(labelTiles(result).map((t) => t.value)).toEqual(["310", "12.0 g", "0.0 g", "0.0 g"]);
+    const texts = labelTexts(result);
+    expect(texts).toEqual({ kcal: "310.4", proteinG: "12", carbsG: "22", fatG: "7", fiberG: "2" });
+    expect(labelGuesses(result)).toEqual(["carbsG", "fatG", "fiberG"]);
+    expect(labelFieldWarnings(texts, labelGuesses(result))).toEqual({
+      carbsG: LABEL_GUESS_NOTE,
+      fatG: LABEL_GUESS_NOTE,
+      fiberG: LABEL_GUESS_NOTE,
+    });
+    expect(labelFoodFromFields(texts, "  Chikki Bar ")).toEqual(labelFood(result, "  Chikki Bar "));
     expect(labelFood(result, "  Chikki Bar ")).toEqual({
       name: "Chikki Bar",
       unit: "1 scanned serving",
@@ -157,6 +165,24 @@ describe("label texts", () => {
     expect(labelFood(label(fields), "x")).toMatchObject(saved);
   });
 
+  it.each([
+    { change: { kcal: "250,5", fiberG: "0" }, saved: { kcal: 250.5, proteinG: 21.5, fiberG: 0 } },
+    { change: { proteinG: "" }, saved: null },
+    { change: { kcal: "5001" }, saved: null },
+    { change: { fatG: "-1" }, saved: null },
+    { change: { carbsG: "1e3" }, saved: null },
+  ])("saves the corrected fields $change as $saved", ({ change, saved }) => {
+    const texts = { ...labelTexts(parseOcrText(SAMPLE_LABEL_TEXT, [])), ...change };
+    const food = labelFoodFromFields(texts, "Pack");
+    if (saved === null) expect(food).toBeNull();
+    else expect(food).toMatchObject(saved);
+  });
+
+  it("warns when the corrected calories are far from the macros", () => {
+    const texts = { ...labelTexts(parseOcrText(SAMPLE_LABEL_TEXT, [])), kcal: "900" };
+    expect(labelFieldWarnings(texts, []).kcal).toMatch(/^The macros give about \d+ kcal/);
+  });
+
   it.each(["", "   "])("names a label without a name %j OCR Label Item", (typed) => {
     expect(labelFood(label({}), typed).name).toBe("OCR Label Item");
   });
@@ -172,8 +198,9 @@ describe("barcode and messages", () => {
     proteinG: 3.25,
   });
 
-  it("describes a found product", () => {
+  it("describes a found product and the code it was found by", () => {
     expect(barcodeFoodLine(bar)).toBe("30 g · 121 kcal · 3.3g Prot");
+    expect(barcodeNumberLine("8901725181222")).toBe("Barcode 8901725181222");
   });
 
   it.each([

@@ -1,9 +1,16 @@
 // Every text the Snap tab shows that depends on its state.
-import { type FoodItem, formatOneDecimal, type MealSlot, roundHalfAwayFromZero } from "@quenlo/core";
+import {
+  type FoodItem,
+  formatOneDecimal,
+  kcalMismatchWarning,
+  type MealSlot,
+  roundHalfAwayFromZero,
+} from "@quenlo/core";
 
-import type { OcrLabelResult } from "@/services";
 import { messageOf } from "@/ui/messageOf";
 
+import type { LabelTexts } from "./labelLogging";
+import { type NutrientKey, readNutrients } from "./nutrientFields";
 import { type PlateEntry, plateTotals } from "./plateEdits";
 
 /** The Snap tab's three modes, in the order of its switch. */
@@ -49,6 +56,9 @@ export function qtyLabel(qty: number): string {
   return `${Number.isInteger(qty) ? qty.toFixed(0) : String(qty)}x`;
 }
 
+/** Under a dish whose figures are typical values, not a catalogue row's. */
+export const ESTIMATED_DISH_NOTE = "Estimated — not in the catalogue; check before logging";
+
 export function plateEntryDetail({ food, qty }: PlateEntry): string {
   return `${food.unit} · ${formatOneDecimal(food.proteinG * qty)}g P · ${formatOneDecimal(food.fatG * qty)}g F`;
 }
@@ -65,20 +75,25 @@ export function logPlateLabel(slot: MealSlot, items: readonly PlateEntry[]): str
   return `Log to ${slot.label} (${roundHalfAwayFromZero(plateTotals(items).kcal)} kcal)`;
 }
 
-export interface LabelTile {
-  readonly label: string;
-  readonly value: string;
-}
+/** Under a label field the label had no figure for. */
+export const LABEL_GUESS_NOTE = "Not on the label: a typical packet's figure";
 
-/** Kcal, protein, carbohydrate and fat as read; a nutrient the label lacked shows 0. Fibre is not shown. */
-export function labelTiles(result: OcrLabelResult): LabelTile[] {
-  const grams = (value: number | null) => `${formatOneDecimal(value ?? 0)} g`;
-  return [
-    { label: "Kcal", value: String(roundHalfAwayFromZero(result.kcal ?? 0)) },
-    { label: "Protein", value: grams(result.proteinG) },
-    { label: "Carbs", value: grams(result.carbsG) },
-    { label: "Fat", value: grams(result.fatG) },
-  ];
+/**
+ * The notes under the label's fields: each guessed figure says so; when the macros are all the
+ * label's own, the calories say when they are far from what the macros give.
+ */
+export function labelFieldWarnings(
+  texts: LabelTexts,
+  guesses: readonly NutrientKey[],
+): Partial<Record<NutrientKey, string | null>> {
+  const warnings: Partial<Record<NutrientKey, string | null>> = {};
+  for (const key of guesses) warnings[key] = LABEL_GUESS_NOTE;
+  const figures = readNutrients(texts);
+  const macrosRead = !guesses.some((key) => key === "proteinG" || key === "carbsG" || key === "fatG");
+  if (warnings.kcal === undefined && macrosRead && figures !== null) {
+    warnings.kcal = kcalMismatchWarning(figures.kcal, figures.proteinG, figures.carbsG, figures.fatG);
+  }
+  return warnings;
 }
 
 export function matchedDishChip(food: FoodItem): string {
@@ -87,6 +102,11 @@ export function matchedDishChip(food: FoodItem): string {
 
 export function saveLabelButton(slot: MealSlot): string {
   return `Save & Log to ${slot.label}`;
+}
+
+/** The code a barcode result was looked up with, so a misread is plain to see. */
+export function barcodeNumberLine(code: string): string {
+  return `Barcode ${code}`;
 }
 
 export function barcodeFoodLine(food: FoodItem): string {

@@ -1,6 +1,6 @@
 // Text recognition in the browser with tesseract.js: the English LSTM model, its worker and wasm core
 // all served by the app itself. One worker per recognizer, ended on close.
-import { createWorker, OEM, type Worker } from "tesseract.js";
+import type { Worker } from "tesseract.js";
 
 import type { TextRecognizer } from "../sensingPorts";
 import { ownOrigin, WEB_OCR_ASSETS } from "./webAssets";
@@ -22,7 +22,10 @@ export function createTesseractRecognizer(): TextRecognizer {
   return {
     async recognizeText(image) {
       if (closed) throw new Error("The recognizer was already closed");
-      worker ??= createWorker("eng", OEM.LSTM_ONLY, tesseractWorkerOptions());
+      // The library loads with the first label read, not with the app.
+      worker ??= import("tesseract.js").then(({ createWorker, OEM }) =>
+        createWorker("eng", OEM.LSTM_ONLY, tesseractWorkerOptions()),
+      );
       const { data } = await (await worker).recognize(image.uri);
       return data.text.replace(/\r\n?/g, "\n");
     },

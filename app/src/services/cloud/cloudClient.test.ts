@@ -171,6 +171,46 @@ describe("requests against a real server", () => {
     });
   });
 
+  // A body cancelled or a request aborted after its answer came is what a browser records as failed.
+  it.each<[string, number, (url: string, fetchFn: typeof fetch) => Promise<unknown>]>([
+    [
+      "an answer nobody reads",
+      200,
+      (url, f) => requestIgnoringAnswer(f, { method: "POST", url, body: {}, timeoutMs: 2000 }),
+    ],
+    [
+      "a refusal nobody reads",
+      401,
+      (url, f) => requestIgnoringAnswer(f, { method: "POST", url, body: {}, timeoutMs: 2000 }),
+    ],
+    ["a refusal of a read answer", 500, (url, f) => requestJson(f, { method: "GET", url, timeoutMs: 2000 }, readName)],
+  ])("reads %s to its end and never aborts the finished request", async (_case, status, send) => {
+    server.handle((_req, res) => reply(res, status, { ok: true, padding: "x".repeat(64 * 1024) }));
+    const seen = { ended: false, cancelled: false, signal: null as AbortSignal | null };
+    const watching: typeof fetch = async (input, init) => {
+      seen.signal = init?.signal ?? null;
+      const answer = await fetch(input, init);
+      const reader = answer.body!.getReader();
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const { done, value } = await reader.read();
+          if (!done) return controller.enqueue(value);
+          seen.ended = true;
+          controller.close();
+        },
+        cancel(reason) {
+          seen.cancelled = true;
+          return reader.cancel(reason);
+        },
+      });
+      return new Response(body, { status: answer.status, headers: answer.headers });
+    };
+
+    expect(await send(`${server.base}/x`, watching)).toMatchObject({ kind: status === 200 ? "ok" : "http" });
+    expect(seen).toMatchObject({ ended: true, cancelled: false });
+    expect(seen.signal?.aborted).toBe(false);
+  });
+
   it("takes any 200 as success when the answer is not read", async () => {
     server.handle((_req, res) => reply(res, 200, "not json at all", "text/plain"));
     expect(

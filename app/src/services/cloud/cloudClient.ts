@@ -136,7 +136,20 @@ function headersFor(request: CloudRequest): Record<string, string> {
   return headers;
 }
 
-/** Lets the connection go without reading an answer nobody wants. */
+/**
+ * Reads an answer nobody needs to its end, within the request's time limit. Cancelling the body
+ * instead ends the exchange as aborted, and the browser then records a request that was answered as
+ * a failed one.
+ */
+export async function drainBody(response: Response): Promise<void> {
+  try {
+    await response.arrayBuffer();
+  } catch {
+    // A body that breaks off changes nothing: the status was the answer.
+  }
+}
+
+/** Lets the connection go without reading an answer, for a failure whose body may be large. */
 export function discardBody(response: Response): void {
   try {
     response.body?.cancel().catch(() => undefined);
@@ -168,7 +181,7 @@ async function send<T>(
       if (request.body !== undefined) init.body = JSON.stringify(request.body);
       const response = await fetchFn(request.url, init);
       if (response.status !== 200) {
-        discardBody(response);
+        await drainBody(response);
         return { kind: "http", status: response.status };
       }
       return { kind: "ok", data: await onOk(response) };
@@ -208,8 +221,8 @@ export function requestJson<T>(
 
 /** Sends one request whose answer is not read: status 200 alone is success. */
 export function requestIgnoringAnswer(fetchFn: typeof fetch, request: CloudRequest): Promise<CloudResult<null>> {
-  return send(fetchFn, request, (response) => {
-    discardBody(response);
-    return Promise.resolve(null);
+  return send(fetchFn, request, async (response) => {
+    await drainBody(response);
+    return null;
   });
 }

@@ -1,4 +1,12 @@
-import { coachContextSummary, type CoachDay, offlineCoachAnswer, readCoachResponse } from "./coachAnswers";
+import { makeFood } from "@quenlo/core/src/testing/foodFixture";
+
+import {
+  COACH_NOT_UNDERSTOOD,
+  coachContextSummary,
+  type CoachDay,
+  offlineCoachAnswer,
+  readCoachResponse,
+} from "./coachAnswers";
 
 const day = (changes: Partial<CoachDay> = {}): CoachDay => ({
   name: "Asha",
@@ -117,6 +125,85 @@ describe("offlineCoachAnswer", () => {
     },
   ])("$name", ({ question, changes, answer }) => {
     expect(offlineCoachAnswer(question, day(changes))).toBe(answer);
+  });
+});
+
+describe("offlineCoachAnswer for a named dish", () => {
+  // Kanda Poha, 1 plate (160g): 230 kcal, 4.8 g protein, 2.6 g fibre.
+  const poha = "Kanda Poha, 1 plate (160g): 230 kcal, 4.8g protein, 2.6g fibre.";
+
+  test.each([
+    {
+      name: "fits the budget, with protein and fibre still to go",
+      question: "Is poha good for weight loss?",
+      changes: {},
+      answer: `${poha} You have 402 kcal left today, so one serving fits and leaves 172 kcal. It brings 4.8g of the 14g protein and 2.6g of the 12g fibre you still need today.`,
+    },
+    {
+      name: "more than what is left, half fits",
+      question: "poha?",
+      changes: { remainingKcal: 150 },
+      answer: `${poha} You have 150 kcal left today, so one serving would put you 80 kcal over; half a serving fits. It brings 4.8g of the 14g protein and 2.6g of the 12g fibre you still need today.`,
+    },
+    {
+      name: "not even half fits",
+      question: "poha?",
+      changes: { remainingKcal: 100 },
+      answer: `${poha} You have 100 kcal left today, so one serving would put you 130 kcal over; a smaller portion or a lighter dish fits better. It brings 4.8g of the 14g protein and 2.6g of the 12g fibre you still need today.`,
+    },
+    {
+      name: "over the budget already, targets met",
+      question: "Can I have poha tonight?",
+      changes: { remainingKcal: -736, eatenProteinG: 150, eatenFiberG: 30 },
+      answer: `${poha} You are 736 kcal over today, so save it for another day or pick something lighter. You have already met today's protein and fibre targets.`,
+    },
+    {
+      name: "the dish wins over the protein keyword and a large protein gap",
+      question: "How much protein in paneer tikka?",
+      changes: { eatenProteinG: 40, eatenFiberG: 24 },
+      answer:
+        "Tandoori Paneer Tikka, 6 cubes (160g): 290 kcal, 21g protein, 1.6g fibre. You have 402 kcal left today, so one serving fits and leaves 112 kcal. It brings 21g of the 104g protein you still need today.",
+    },
+  ])("$name", ({ question, changes, answer }) => {
+    expect(offlineCoachAnswer(question, day(changes))).toBe(answer);
+  });
+
+  test("a custom food of the user is found too", () => {
+    const shake = makeFood({
+      id: "c1",
+      name: "Banana Oat Shake",
+      unit: "1 glass",
+      kcal: 310,
+      proteinG: 12,
+      fiberG: 4.25,
+    });
+    expect(offlineCoachAnswer("oat shake after gym?", day(), [shake])).toBe(
+      "Banana Oat Shake, 1 glass: 310 kcal, 12g protein, 4.3g fibre. You have 402 kcal left today, so one serving fits and leaves 92 kcal. It brings 12g of the 14g protein and 4.3g of the 12g fibre you still need today.",
+    );
+  });
+
+  // A large protein gap used to answer anything; a question it cannot place now says so.
+  test.each(["asdkjh qwpoe zzz", "What is the meaning of life?", "!!!"])("%s is not understood", (question) => {
+    expect(offlineCoachAnswer(question, day({ eatenProteinG: 10 }))).toBe(COACH_NOT_UNDERSTOOD);
+  });
+
+  test.each([
+    {
+      question: "High-protein evening snack?",
+      answer:
+        "Asha, you have 402 kcal left and 14g protein to go today. Top pick for your diet: 150g Paneer Bhurji (18.5g protein), 1 cup Hung Curd (16.5g), or 50g Soya Chunks (26g).",
+    },
+    {
+      question: "Hydration schedule",
+      answer: "You are at 4/10 glasses (1.0L). Aim for 6 more glasses spaced evenly before 8:30 PM.",
+    },
+    {
+      question: "Today's balance check",
+      answer:
+        "You have 402 kcal left today (130g / 144g protein logged). Prioritize whole protein + fibre (12g remaining) and a 25-min walk!",
+    },
+  ])("the quick question $question keeps its fixed answer", ({ question, answer }) => {
+    expect(offlineCoachAnswer(question, day())).toBe(answer);
   });
 });
 

@@ -115,6 +115,21 @@ describe("readPlateAnswer", () => {
     expect(answer.foods.map((f) => f.name)).toEqual(foods);
   });
 
+  test("a dish with a stand-in figure, ours or the cloud's, is marked estimated", () => {
+    const full = { kcal: 180, protein_g: 9, carbs_g: 22, fat_g: 6, fiber_g: 4 };
+    const answer = readPlateAnswer(
+      {
+        items: [
+          { name: "Dal", ...full },
+          { name: "Rice", ...full, estimated: true },
+          { name: "Bebinca", kcal: 300 },
+        ],
+      },
+      at(1),
+    );
+    expect(answer.estimatedIds).toEqual([answer.foods[1]!.id, answer.foods[2]!.id]);
+  });
+
   test("any diet other than egg or non-veg makes vegetarian dishes", () => {
     const body = { items: [{ name: "Poha" }] };
     expect(readPlateAnswer(body, { dietPref: "non_veg", nowMs: () => 1 }).foods[0]?.category).toBe("non_veg");
@@ -126,19 +141,23 @@ describe("plateFromCloudAnswer", () => {
   const foods = readPlateAnswer({ items: [{ name: "Rajma" }, { name: "Jeera Rice" }, { name: "Salad" }] }, at(1)).foods;
 
   test("the description is the one tag; without it the first two dish names", () => {
-    expect(plateFromCloudAnswer({ description: "Rajma Chawal", alternatives: ["Kadhi Chawal"], foods })).toEqual({
+    expect(
+      plateFromCloudAnswer({ description: "Rajma Chawal", alternatives: ["Kadhi Chawal"], foods, estimatedIds: [] }),
+    ).toEqual({
       alternatives: ["Kadhi Chawal"],
       detectedTags: ["Rajma Chawal"],
       suggested: foods,
+      estimatedIds: [],
     });
-    expect(plateFromCloudAnswer({ description: null, alternatives: [], foods })?.detectedTags).toEqual([
-      "Rajma",
-      "Jeera Rice",
-    ]);
+    expect(
+      plateFromCloudAnswer({ description: null, alternatives: [], foods, estimatedIds: [] })?.detectedTags,
+    ).toEqual(["Rajma", "Jeera Rice"]);
   });
 
   test("no dishes means the device must look for itself, whatever the description", () => {
-    expect(plateFromCloudAnswer({ description: "Thali", alternatives: ["Dal"], foods: [] })).toBeNull();
+    expect(
+      plateFromCloudAnswer({ description: "Thali", alternatives: ["Dal"], foods: [], estimatedIds: [] }),
+    ).toBeNull();
   });
 });
 

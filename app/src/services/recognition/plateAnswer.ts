@@ -11,6 +11,8 @@ export interface PlateRecognitionResult {
   readonly detectedTags: readonly string[];
   /** The dishes to log. */
   readonly suggested: readonly FoodItem[];
+  /** Ids of suggested dishes whose figures are stand-ins, not read off the answer. */
+  readonly estimatedIds?: readonly string[];
 }
 
 export function plateResult(fields: PlateRecognitionResult): PlateRecognitionResult {
@@ -18,6 +20,7 @@ export function plateResult(fields: PlateRecognitionResult): PlateRecognitionRes
     alternatives: Object.freeze([...fields.alternatives]),
     detectedTags: Object.freeze([...fields.detectedTags]),
     suggested: Object.freeze([...fields.suggested]),
+    estimatedIds: Object.freeze([...(fields.estimatedIds ?? [])]),
   });
 }
 
@@ -26,6 +29,8 @@ export interface PlateAnswer {
   description: string | null;
   alternatives: string[];
   foods: FoodItem[];
+  /** Ids of foods with a stand-in figure: the cloud's for a wrong one, or ours for a missing one. */
+  estimatedIds: string[];
 }
 
 const MAX_ALTERNATIVES = 4;
@@ -66,7 +71,7 @@ export interface PlateReadContext {
 
 /** Reads "description", "alternatives" and "items" in that order; never throws. */
 export function readPlateAnswer(body: JsonObject, context: PlateReadContext): PlateAnswer {
-  const answer: PlateAnswer = { description: null, alternatives: [], foods: [] };
+  const answer: PlateAnswer = { description: null, alternatives: [], foods: [], estimatedIds: [] };
   try {
     const description = (readWireField(plateAnswerSchema, body, "description") ?? "").trim();
     if (description !== "" && description.toLowerCase() !== "none") answer.description = description;
@@ -84,14 +89,25 @@ export function readPlateAnswer(body: JsonObject, context: PlateReadContext): Pl
       if (name === "") return;
       const ms = Math.floor(context.nowMs());
       const unit = (itemField(item, "unit") ?? itemDefaults.unit).trim();
-      const kcal = itemField(item, "kcal") ?? itemDefaults.kcal;
-      const proteinG = itemField(item, "protein_g") ?? itemDefaults.proteinG;
-      const carbsG = itemField(item, "carbs_g") ?? itemDefaults.carbsG;
-      const fatG = itemField(item, "fat_g") ?? itemDefaults.fatG;
-      const fiberG = itemField(item, "fiber_g") ?? itemDefaults.fiberG;
+      const figures = {
+        kcal: itemField(item, "kcal"),
+        proteinG: itemField(item, "protein_g"),
+        carbsG: itemField(item, "carbs_g"),
+        fatG: itemField(item, "fat_g"),
+        fiberG: itemField(item, "fiber_g"),
+      };
+      const kcal = figures.kcal ?? itemDefaults.kcal;
+      const proteinG = figures.proteinG ?? itemDefaults.proteinG;
+      const carbsG = figures.carbsG ?? itemDefaults.carbsG;
+      const fatG = figures.fatG ?? itemDefaults.fatG;
+      const fiberG = figures.fiberG ?? itemDefaults.fiberG;
+      const id = `vision_${ms}_${index}`;
+      if (itemField(item, "estimated") === true || Object.values(figures).some((figure) => figure === null)) {
+        answer.estimatedIds.push(id);
+      }
       answer.foods.push(
         new FoodItem({
-          id: `vision_${ms}_${index}`,
+          id,
           name,
           keywords: name.toLowerCase(),
           category,
@@ -120,5 +136,6 @@ export function plateFromCloudAnswer(answer: PlateAnswer): PlateRecognitionResul
     alternatives: answer.alternatives,
     detectedTags: answer.description !== null ? [answer.description] : answer.foods.slice(0, 2).map((f) => f.name),
     suggested: answer.foods,
+    estimatedIds: answer.estimatedIds,
   });
 }

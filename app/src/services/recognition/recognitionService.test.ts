@@ -187,11 +187,10 @@ describe("label and menu photos", () => {
     ]);
   });
 
-  test("the sample label through the store: its three dishes; a custom food with two of its words in the text comes first", async () => {
+  test("the sample label through the store: its two dishes; a custom food with two of its words in the text comes first", async () => {
     const store = await storeWith("/");
     expect(names(RecognitionService.parseOcrText(SAMPLE_LABEL_TEXT, store).matchedDishes)).toEqual([
       "Tandoori Paneer Tikka",
-      "20g Protein Bar",
       "Paneer Tikka Kathi Roll / Wrap",
     ]);
     await store.addCustomFood("Paneer Tadka Bowl", "1 bowl", { kcal: 400, proteinG: 14, carbsG: 60, fatG: 10 });
@@ -479,7 +478,7 @@ describe("plate recognition", () => {
     labelers.answer(labels("Dish", "Cuisine"));
     const result = await RecognitionService.recognizeCookedPlate(photo, store, ports);
     expect(offline.urls).toEqual([]);
-    expect(result).toEqual({ alternatives: [], detectedTags: [NO_PLATE_TAGS], suggested: [] });
+    expect(result).toEqual({ alternatives: [], detectedTags: [NO_PLATE_TAGS], suggested: [], estimatedIds: [] });
   });
 
   test("labels below the confidence threshold are not used", async () => {

@@ -6,7 +6,7 @@ import { extractAfterKeyword, type FoodItem, type OcrLabelResult, parseOcrText }
 import type { ZefStore } from "../../data/zefStore";
 import type { Clock } from "../../platform/ports";
 import type { ImageFile, SensingPorts } from "../../platform/sensingPorts";
-import { discardBody, normalizeCloudBase, parseJsonObject, requestJson, withTimeLimit } from "../cloud/cloudClient";
+import { drainBody, normalizeCloudBase, parseJsonObject, requestJson, withTimeLimit } from "../cloud/cloudClient";
 import { coachContextSummary, type CoachDay, offlineCoachAnswer, readCoachResponse } from "./coachAnswers";
 import {
   barcodeMessages,
@@ -167,7 +167,7 @@ export class RecognitionService {
           signal,
         });
         if (response.status !== 200) {
-          discardBody(response);
+          await drainBody(response);
           return null;
         }
         return readProductAnswer(parseJsonObject(await response.text()), code);
@@ -260,6 +260,6 @@ export class RecognitionService {
       }
     }
     // The day as it stands now: it may have changed while the cloud was asked.
-    return offlineCoachAnswer(question, coachDayOf(store));
+    return offlineCoachAnswer(question, coachDayOf(store), store.allFoods);
   }
 }
