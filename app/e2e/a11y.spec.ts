@@ -81,7 +81,7 @@ for (const preset of ["dark", "light"] as const) {
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("weight-input")).toHaveCount(0);
 
-    await button(page, "Account").click();
+    await button(page, "Profile").click();
     await expect(profile).toBeVisible();
     await button(profile, "Sign out of all devices").click();
     await expect(page.getByText("Sign out of all devices?")).toBeVisible();
