@@ -219,6 +219,14 @@ export class ProgressLedger {
     }
   }
 
+  private window: { today: string; days: string[] } | null = null;
+
+  /** The window's dates, newest first, worked out once a day. */
+  private windowDates(now: Date, today: string): string[] {
+    if (this.window?.today !== today) this.window = { today, days: recentDays(now, HISTORY_WINDOW_DAYS) };
+    return this.window.days;
+  }
+
   /** Days done, the best run and the first weight up to `today`, from the cache while nothing changed. */
   private wholeHistory(today: string, todayNumber: number) {
     const key = `${today}|${this.wholeVersion}`;
@@ -249,18 +257,25 @@ export class ProgressLedger {
     const todayNumber = isoDayNumber(today) ?? 0;
     const { activeDaysTotal, bestRun, firstWeight } = this.wholeHistory(today, todayNumber);
     // Day numbers differ by calendar days, so "k days ago" is today's number minus k in any zone.
-    const pastActive = countAtMost(this.activeNumbers, todayNumber);
-    const isActiveDaysAgo = (k: number): boolean => {
-      const at = countAtMost(this.activeNumbers, todayNumber - k) - 1;
-      return at >= 0 && at < pastActive && this.activeNumbers[at] === todayNumber - k;
-    };
-    const days = recentDays(now, HISTORY_WINDOW_DAYS);
-    const active = new Set(days.filter((_day, k) => isActiveDaysAgo(k)));
+    const sorted = this.activeNumbers;
+    const pastActive = countAtMost(sorted, todayNumber);
+    // Active days of the window, walking down the sorted list from today.
+    const windowDays = new Set<number>();
+    for (let i = pastActive - 1; i >= 0 && todayNumber - sorted[i]! < HISTORY_WINDOW_DAYS; i--)
+      windowDays.add(sorted[i]!);
+    const days = this.windowDates(now, today);
+    const active = new Set(days.filter((_day, k) => windowDays.has(todayNumber - k)));
 
+    // The streak runs down from today, or from yesterday while today is still open.
     let currentStreak = 0;
-    for (let k = 0; k < STREAK_LOOKBACK_DAYS; k++) {
-      if (isActiveDaysAgo(k)) currentStreak++;
-      else if (k > 0) break;
+    let at = pastActive - 1;
+    let expected = sorted[at] === todayNumber ? todayNumber : todayNumber - 1;
+    // The look-back counts today's place even when today is still open.
+    const limit = STREAK_LOOKBACK_DAYS - (todayNumber - expected);
+    while (at >= 0 && sorted[at] === expected && currentStreak < limit) {
+      currentStreak++;
+      expected--;
+      at--;
     }
 
     const weekWater = new Map<string, number>();
