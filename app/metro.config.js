@@ -21,7 +21,7 @@ const schemaLibrary = /^@sinclair\/typebox(\/|$)/;
 // The toolkit's components ask for the whole community icon set (1.3 MB of font, 200 KB of glyph map);
 // they get the app's cut of it, which holds the glyphs they draw.
 const fullCommunityIcons = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
-const appCommunityIcons = path.join(__dirname, "src", "theme", "icons", "paperIcons.ts");
+const appCommunityIcons = path.join(__dirname, "src", "theme", "icons", "paperIcons.tsx");
 const previousResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullCommunityIcons.test(moduleName)) return { type: "sourceFile", filePath: appCommunityIcons };

@@ -26,7 +26,33 @@ for (const preset of ["dark", "light"] as const) {
       await tab.click();
       await expect(tab).toHaveAttribute("aria-selected", "true");
       if (name !== "Home") await check(`${name} tab`);
+      if (name === "Snap") {
+        for (const mode of ["Food Label", "Barcode", "Meal Photo"]) {
+          const modeTab = page.getByRole("tab", { name: mode, exact: true });
+          await modeTab.click();
+          await expect(modeTab).toHaveAttribute("aria-selected", "true");
+          if (mode !== "Meal Photo") await check(`Snap ${mode} mode`);
+        }
+      }
     }
+
+    await page.getByRole("button", { name: /, pick a day$/ }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await check("day picker");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await button(page, "Log workout").click();
+    await expect(page.getByTestId("workout-sheet")).toBeVisible();
+    await check("workout sheet");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("workout-sheet")).toHaveCount(0);
+
+    await button(page, "Edit steps").click();
+    await expect(page.getByTestId("steps-input")).toBeVisible();
+    await check("steps dialog");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("steps-input")).toHaveCount(0);
 
     await button(page, "Quick Add").click();
     await expect(page.getByText("Quick Track")).toBeVisible();
@@ -65,6 +91,8 @@ for (const preset of ["dark", "light"] as const) {
     await expect(search).toHaveCount(0);
 
     await page.getByTestId("fasting-tile").click();
+    await expect(page.getByTestId("fasting-sheet")).toBeVisible();
+    await check("fasting sheet");
     await button(page, "Start 16:8 Fast").click();
     await expect(page.getByText("Fasting Live")).toBeVisible();
     await page.getByTestId("fasting-tile").click();
@@ -86,6 +114,11 @@ for (const preset of ["dark", "light"] as const) {
     await button(profile, "Sign out of all devices").click();
     await expect(page.getByText("Sign out of all devices?")).toBeVisible();
     await check("sign out everywhere confirmation");
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Sign out of all devices?")).toHaveCount(0);
+    await button(profile, "Log Out").first().click();
+    await expect(page.getByTestId("log-out-dialog")).toBeVisible();
+    await check("log out confirmation");
 
     expect(problems, "critical or serious axe violations").toEqual([]);
   });

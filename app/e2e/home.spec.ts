@@ -49,7 +49,7 @@ test("a workout is logged from a preset and deleted again", async ({ page }) => 
   await expect(sheet.getByText("Log Workout")).toBeVisible();
   await expect(sheet.getByText("40 min")).toBeVisible();
   // 4.3 MET x 70 kg x 40 min / 60 = 200.7
-  const walk = sheet.getByRole("button", { name: "Brisk Outdoor Walk", exact: true });
+  const walk = sheet.getByRole("button", { name: /^Brisk Outdoor Walk/ });
   await expect(walk).toContainText("201 cal");
   await walk.click();
   await expect(page.getByTestId("workout-sheet")).toHaveCount(0);
@@ -178,7 +178,10 @@ async function fillADay(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) await button(page, "Add a glass").click();
   await expect(page.getByTestId("water-value")).toHaveText(/^1\.25 /);
   await button(page, "Log workout").click();
-  await page.getByTestId("workout-sheet").getByRole("button", { name: "Power Yoga & Mobility", exact: true }).click();
+  await page
+    .getByTestId("workout-sheet")
+    .getByRole("button", { name: /^Power Yoga & Mobility/ })
+    .click();
   await expect(page.getByTestId("workout-sheet")).toHaveCount(0);
 }
 

@@ -1,8 +1,9 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect } from "react";
 import { ThemeProvider, useTheme } from "react-native-paper";
 import { DatePickerModal, en, registerTranslation } from "react-native-paper-dates";
 
 import type { ZefStore } from "@/data";
+import { nameLibraryDialog } from "@/platform/libraryDialogNames";
 import { useColors } from "@/theme";
 import type { Close } from "@/ui/shellUi";
 import { useDay } from "@/ui/storeContext";
@@ -17,6 +18,7 @@ export function DayPickerModal({ store, now, close }: { store: ZefStore; now: Da
   const theme = useTheme();
   const selectedDate = useDay().date;
   const range = pickerRange(now);
+  useEffect(() => nameLibraryDialog("Pick a day", "Type a date"), []);
   // A selected day outside the range opens the calendar at the nearest day it can pick.
   const time = Math.min(Math.max(selectedDate.getTime(), range.startDate.getTime()), range.endDate.getTime());
   // The calendar's page is the dialogs' solid card colour rather than the toolkit's tinted surface.

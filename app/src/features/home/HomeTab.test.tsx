@@ -399,13 +399,13 @@ describe("workout sheet", () => {
     const sheet = () => within(text("workout-sheet"));
     expect(sheet().getByText("40 min")).toBeTruthy();
     // 6.0 MET x 76 kg x 40 min / 60
-    expect(within(button("Push + Core Strength Split")).getByText("304 cal")).toBeTruthy();
+    expect(within(button(/^Push \+ Core Strength Split/)).getByText("304 cal")).toBeTruthy();
 
     fireEvent(screen.getByLabelText("Minutes"), "accessibilityAction", { nativeEvent: { actionName: "increment" } });
     expect(sheet().getByText("45 min")).toBeTruthy();
-    expect(within(button("Push + Core Strength Split")).getByText("342 cal")).toBeTruthy();
+    expect(within(button(/^Push \+ Core Strength Split/)).getByText("342 cal")).toBeTruthy();
 
-    await press(button("Brisk Outdoor Walk"));
+    await press(button(/^Brisk Outdoor Walk/));
     expect(screen.queryByTestId("workout-sheet")).toBeNull();
     expect(store.workouts.map((w) => [w.name, w.minutes, w.kcalBurned])).toEqual([["Brisk Outdoor Walk", 45, 245]]);
     expect(text("workout-value")).toHaveTextContent("245 / 395 cal");

@@ -55,6 +55,10 @@ export function MinuteSlider({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: range.min, max: range.max, now: value }}
+      // The browser build drops accessibilityValue; the aria form reaches both.
+      aria-valuemin={range.min}
+      aria-valuemax={range.max}
+      aria-valuenow={value}
       accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === "increment" ? 1 : -1)}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

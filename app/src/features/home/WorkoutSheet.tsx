@@ -68,7 +68,6 @@ function WorkoutSheet({ store, close }: { store: ZefStore; close: Close }): Reac
             padding={space.xxl}
             radius={radius.x4l}
             onTap={() => void log(preset.name, preset.met)}
-            accessibilityLabel={preset.name}
           >
             <View style={styles.preset}>
               <View style={styles.flex}>
