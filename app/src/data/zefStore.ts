@@ -24,7 +24,7 @@ import type { Platform, PreferencesStore, SqlDatabase } from "../platform/ports"
 import { _slugForEmail, AccountDatabase } from "./account/accountDatabase";
 import { type AppearanceMode, AppearanceStore, isDaytime } from "./appearance/appearanceStore";
 import { type CustomFoodNutrients, CustomFoodStore } from "./customFoods/customFoodStore";
-import { DayLogStore, mealLogFor, readDay, workoutLogFor } from "./dayLog/dayLogStore";
+import { DayLogStore, mealLogFor, readDay, readMeals, readWorkouts, workoutLogFor } from "./dayLog/dayLogStore";
 import { eatenTotals, remainingKcal, stepBurnKcal, workoutBurnKcal } from "./dayLog/dayTotals";
 import { defaultProfile } from "./defaultProfile";
 import { FastingStore } from "./fasting/fastingStore";
@@ -391,12 +391,12 @@ export class ZefStore extends Notifier {
   ): Promise<void> {
     const log = mealLogFor(food, slot, source, quantity, { logDate: this.selectedDateIso, createdAtMs: this.nowMs() });
     await this.dayLog.insertMeal(this.db, log);
-    await this.afterEntryChange();
+    await this.afterEntryChange("meals");
   }
 
   async deleteMealLog(id: number): Promise<void> {
     await this.dayLog.deleteMeal(this.db, id);
-    await this.afterEntryChange();
+    await this.afterEntryChange("meals");
   }
 
   /** Puts a deleted meal back: a new id, but the same moment, so it returns to its old place. */
@@ -404,7 +404,7 @@ export class ZefStore extends Notifier {
     await this.dayLog.restoreMeal(this.db, log);
     // Put back on a day other than the one on screen: that day is read with the whole history.
     if (log.logDate !== this.selectedDateIso) this.progressStore.forget();
-    await this.afterEntryChange();
+    await this.afterEntryChange("meals");
   }
 
   async logWorkout(minutes: number, name: string, met: number): Promise<void> {
@@ -413,16 +413,30 @@ export class ZefStore extends Notifier {
       createdAtMs: this.nowMs(),
     });
     await this.dayLog.insertWorkout(this.db, log);
-    await this.afterEntryChange();
+    await this.afterEntryChange("workouts");
   }
 
   async deleteWorkoutLog(id: number): Promise<void> {
     await this.dayLog.deleteWorkout(this.db, id);
-    await this.afterEntryChange();
+    await this.afterEntryChange("workouts");
   }
 
-  private async afterEntryChange(): Promise<void> {
-    await this.reloadForDate(this.selectedDate);
+  /**
+   * Reads back only the table that changed: a meal cannot change the day's workouts or metrics, which
+   * memory already holds as they were written.
+   */
+  private async afterEntryChange(changed: "meals" | "workouts"): Promise<void> {
+    const db = this.db;
+    const iso = this.selectedDateIso;
+    if (!db || !this.progressStore.holds(db)) {
+      await this.reloadForDate(this.selectedDate);
+    } else {
+      if (changed === "meals") this.dayLog.meals = Object.freeze(await readMeals(db, iso));
+      else this.dayLog.workouts = Object.freeze(await readWorkouts(db, iso));
+      this.progressStore.takeDay(db, iso, { meals: this.meals, workouts: this.workouts, metrics: this.metrics });
+      await this._refreshWeeklyAndStreaks();
+      this.notifyListeners();
+    }
     this.startDayPush();
   }
 

@@ -16,14 +16,27 @@ export interface DayRows {
   metrics: DailyMetrics;
 }
 
+/** A day's meals, oldest first. */
+export async function readMeals(db: SqlDatabase, iso: string): Promise<MealLog[]> {
+  const rows = await db.query("meal_logs", { where: "log_date = ?", whereArgs: [iso], orderBy: "created_at_ms ASC" });
+  return rows.map((row) => MealLog.fromMap(row));
+}
+
+/** A day's workouts, newest first. */
+export async function readWorkouts(db: SqlDatabase, iso: string): Promise<WorkoutLog[]> {
+  const rows = await db.query("workout_logs", {
+    where: "log_date = ?",
+    whereArgs: [iso],
+    orderBy: "created_at_ms DESC",
+  });
+  return rows.map((row) => WorkoutLog.fromMap(row));
+}
+
 /** The selected day's rows, all parsed before any is returned, so a bad row leaves the caller's day whole. */
 export async function readDay(db: SqlDatabase, iso: string): Promise<DayRows> {
-  const byDate = { where: "log_date = ?", whereArgs: [iso] };
-  const mealRows = await db.query("meal_logs", { ...byDate, orderBy: "created_at_ms ASC" });
-  const workoutRows = await db.query("workout_logs", { ...byDate, orderBy: "created_at_ms DESC" });
-  const metricsRows = await db.query("daily_metrics", { ...byDate, limit: 1 });
-  const meals = mealRows.map((row) => MealLog.fromMap(row));
-  const workouts = workoutRows.map((row) => WorkoutLog.fromMap(row));
+  const meals = await readMeals(db, iso);
+  const workouts = await readWorkouts(db, iso);
+  const metricsRows = await db.query("daily_metrics", { where: "log_date = ?", whereArgs: [iso], limit: 1 });
   const firstMetrics = metricsRows[0];
   const metrics = firstMetrics ? DailyMetrics.fromMap(firstMetrics) : DailyMetrics.empty(iso);
   return { meals, workouts, metrics };
