@@ -30,3 +30,6 @@ export * from "./wire/profile";
 export * from "./wire/release";
 export * from "./wire/signIn";
 export * from "./wire/wireSchema";
+export * from "./sync/hlc";
+export * from "./sync/uuid7";
+export * from "./wire/syncRecords";

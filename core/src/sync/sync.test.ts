@@ -1,0 +1,148 @@
+import fc from "fast-check";
+
+import {
+  ACTIVE_FAST_RECORD_ID,
+  metricsRecordId,
+  pushBodySchema,
+  recordIdProblem,
+  type SyncRecord,
+  syncRecordSchema,
+} from "../wire/syncRecords";
+import { matchesWire } from "../wire/wireSchema";
+import { compareHlc, HybridClock, isHlc, parseHlc } from "./hlc";
+import { isUuid, uuidv7 } from "./uuid7";
+
+const nodeA = "00000000000000aa";
+const nodeB = "00000000000000bb";
+const bytes = (seed: number) => (length: number) => Uint8Array.from({ length }, (_, i) => (seed * 31 + i * 7) % 256);
+
+describe("hybrid logical clock", () => {
+  it("keeps every tick later than the one before, whatever the wall clock does", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 2_000_000_000_000 }), { minLength: 1, maxLength: 60 }),
+        (walls) => {
+          let i = 0;
+          const clock = new HybridClock(nodeA, () => walls[Math.min(i++, walls.length - 1)]!);
+          let previous = "";
+          for (let k = 0; k < walls.length; k++) {
+            const next = clock.tick();
+            expect(isHlc(next)).toBe(true);
+            expect(compareHlc(next, previous)).toBeGreaterThan(0);
+            previous = next;
+          }
+        },
+      ),
+    );
+  });
+
+  it("moves past a time seen from a device whose clock runs a day ahead, then follows its own clock again", () => {
+    let now = 1_766_000_000_000;
+    const behind = new HybridClock(nodeA, () => now);
+    const ahead = new HybridClock(nodeB, () => now + 86_400_000);
+    const theirs = ahead.tick();
+    expect(compareHlc(behind.tick(), theirs)).toBeLessThan(0);
+    behind.observe(theirs);
+    const mine = behind.tick();
+    expect(compareHlc(mine, theirs)).toBeGreaterThan(0);
+    expect(parseHlc(mine).wallMs).toBe(parseHlc(theirs).wallMs);
+    now += 2 * 86_400_000;
+    expect(parseHlc(behind.tick())).toMatchObject({ wallMs: now, counter: 0 });
+  });
+
+  it("resumes after a restart from its last time", () => {
+    const first = new HybridClock(nodeA, () => 5_000);
+    first.tick();
+    const last = first.tick();
+    const again = new HybridClock(nodeA, () => 1_000, last);
+    expect(compareHlc(again.tick(), last)).toBeGreaterThan(0);
+  });
+});
+
+describe("uuid v7", () => {
+  it("is a version-7, variant-1 UUID that sorts by its millisecond", () => {
+    const early = uuidv7(1_766_000_000_000, bytes(1));
+    const late = uuidv7(1_766_000_000_001, bytes(2));
+    for (const id of [early, late]) {
+      expect(isUuid(id)).toBe(true);
+      expect(id[14]).toBe("7");
+      expect("89ab").toContain(id[19]);
+    }
+    expect(early < late).toBe(true);
+    expect(early.slice(0, 13)).toBe("019b2dcd-7c00");
+  });
+});
+
+describe("sync records on the wire", () => {
+  const hlc = "001766000000000-00000-00000000000000aa";
+  const meal: SyncRecord = {
+    id: uuidv7(1_766_000_000_000, bytes(3)),
+    kind: "meal",
+    hlc,
+    deleted: false,
+    data: {
+      log_date: "2026-12-20",
+      meal_slot: "lunch",
+      food_id: "poha",
+      food_name: "Poha",
+      unit: "1 plate",
+      quantity: 1,
+      kcal: 250,
+      protein_g: 5,
+      carbs_g: 45,
+      fat_g: 6,
+      fiber_g: 2,
+      source: "manual",
+      created_at_ms: 1_766_000_000_000,
+    },
+  };
+
+  it.each<[string, unknown, boolean]>([
+    ["a live meal", meal, true],
+    ["a deletion", { id: meal.id, kind: "meal", hlc, deleted: true, data: null }, true],
+    ["a deletion that still carries data", { ...meal, deleted: true }, false],
+    ["a live record without data", { ...meal, data: null }, false],
+    ["a meal's data under the workout kind", { ...meal, kind: "workout" }, false],
+    ["an unknown field", { ...meal, extra: 1 }, false],
+    ["a malformed time", { ...meal, hlc: "1766000000000" }, false],
+    ["an id that is not a UUID", { ...meal, id: "7" }, false],
+    ["a NUL in a text", { ...meal, data: { ...meal.data, food_name: "Po\u0000ha" } }, false],
+  ])("%s: fits %s", (_name, record, fits) => {
+    expect(matchesWire(syncRecordSchema, record)).toBe(fits);
+  });
+
+  it("caps a push at 500 records", () => {
+    expect(matchesWire(pushBodySchema, { records: Array(500).fill(meal) })).toBe(true);
+    expect(matchesWire(pushBodySchema, { records: Array(501).fill(meal) })).toBe(false);
+  });
+
+  it("ties the metrics id to its date and the running fast to its one id", () => {
+    const metrics = {
+      log_date: "2026-12-20",
+      water_glasses: 3,
+      weight_kg: null,
+      steps: 0,
+      sleep_hours: 0,
+      fast_start_ms: null,
+      fast_target_hours: 16,
+      medicine_taken: 0,
+      shield_used: 0,
+    };
+    expect(metricsRecordId("2026-12-20")).toBe("00000000-0000-8000-8000-000020261220");
+    const record = (id: string): SyncRecord => ({ id, kind: "metrics", hlc, deleted: false, data: metrics });
+    expect(recordIdProblem(record(metricsRecordId("2026-12-20")))).toBeNull();
+    expect(recordIdProblem(record(metricsRecordId("2026-12-19")))).toMatch(/log_date/);
+    expect(recordIdProblem(record(meal.id))).toMatch(/log_date/);
+    const fast = (id: string): SyncRecord => ({
+      id,
+      kind: "active_fast",
+      hlc,
+      deleted: false,
+      data: { start_ms: null, target_hours: 16 },
+    });
+    expect(recordIdProblem(fast(ACTIVE_FAST_RECORD_ID))).toBeNull();
+    expect(recordIdProblem(fast(meal.id))).not.toBeNull();
+    expect(recordIdProblem({ ...meal, id: ACTIVE_FAST_RECORD_ID })).not.toBeNull();
+    expect(recordIdProblem(meal)).toBeNull();
+  });
+});

@@ -1,0 +1,152 @@
+// Record sync: every logged thing travels as a record with its own id, a hybrid logical time and a
+// deletion mark. The cloud keeps the newest state of each record per account; pulls page through an
+// account's changes in the order the cloud applied them.
+import { type Static, type TSchema, Type } from "@sinclair/typebox";
+
+import { hlcPattern } from "../sync/hlc";
+import { uuidPattern } from "../sync/uuid7";
+import { fastRowSchema, mealRowSchema, metricsRowSchema, workoutRowSchema } from "./day";
+import { nullable, oneOf, wholeNumber, wireText } from "./wireSchema";
+
+export const recordKinds = ["meal", "workout", "metrics", "fast", "custom_food", "active_fast"] as const;
+export type RecordKind = (typeof recordKinds)[number];
+export const recordKindSchema = oneOf(recordKinds);
+
+export const recordIdSchema = Type.String({ pattern: uuidPattern });
+export const hlcSchema = Type.String({ pattern: hlcPattern });
+
+// A custom food travels with the id meals refer to it by ("custom_…"), beside its record id.
+export const customFoodRowSchema = Type.Object(
+  {
+    food_id: wireText({ minLength: 1, maxLength: 100 }),
+    name: wireText({ maxLength: 200 }),
+    unit: wireText({ maxLength: 100 }),
+    kcal: Type.Number(),
+    protein_g: Type.Number(),
+    carbs_g: Type.Number(),
+    fat_g: Type.Number(),
+    fiber_g: Type.Number(),
+  },
+  { additionalProperties: false },
+);
+
+export const activeFastRowSchema = Type.Object(
+  { start_ms: nullable(wholeNumber()), target_hours: wholeNumber(1000) },
+  { additionalProperties: false },
+);
+
+const dataSchemas = {
+  meal: mealRowSchema,
+  workout: workoutRowSchema,
+  metrics: metricsRowSchema,
+  fast: fastRowSchema,
+  custom_food: customFoodRowSchema,
+  active_fast: activeFastRowSchema,
+} as const satisfies Record<RecordKind, TSchema>;
+
+export type RecordData = { [K in RecordKind]: Static<(typeof dataSchemas)[K]> };
+
+function liveRecord<K extends RecordKind>(kind: K) {
+  return Type.Object(
+    {
+      id: recordIdSchema,
+      kind: Type.Literal(kind),
+      hlc: hlcSchema,
+      deleted: Type.Literal(false),
+      data: dataSchemas[kind] as (typeof dataSchemas)[K],
+    },
+    { additionalProperties: false },
+  );
+}
+
+const deletedRecord = Type.Object(
+  { id: recordIdSchema, kind: recordKindSchema, hlc: hlcSchema, deleted: Type.Literal(true), data: Type.Null() },
+  { additionalProperties: false },
+);
+
+export const syncRecordSchema = Type.Union([
+  liveRecord("meal"),
+  liveRecord("workout"),
+  liveRecord("metrics"),
+  liveRecord("fast"),
+  liveRecord("custom_food"),
+  liveRecord("active_fast"),
+  deletedRecord,
+]);
+
+export type SyncRecord = Static<typeof syncRecordSchema>;
+export type LiveSyncRecord = Exclude<SyncRecord, { deleted: true }>;
+
+/** How many records one push may carry, and one pull page at most. */
+export const MAX_PUSH_RECORDS = 500;
+export const MAX_PULL_LIMIT = 1000;
+export const DEFAULT_PULL_LIMIT = 500;
+
+/** A position in an account's change sequence, as decimal text; "0" is before the first change. */
+export const cursorSchema = Type.String({ pattern: "^(?:0|[1-9]\\d{0,15})$" });
+
+export const pushBodySchema = Type.Object(
+  { records: Type.Array(syncRecordSchema, { maxItems: MAX_PUSH_RECORDS }) },
+  { additionalProperties: false },
+);
+export type PushBody = Static<typeof pushBodySchema>;
+
+/** The ids whose pushed state is now the cloud's (older ones lost to a newer state there), and the cursor. */
+export const pushAnswerSchema = Type.Object({ accepted: Type.Array(recordIdSchema), cursor: cursorSchema });
+export type PushAnswer = Static<typeof pushAnswerSchema>;
+
+export const pullQuerySchema = Type.Object(
+  {
+    since: Type.Optional(cursorSchema),
+    limit: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_PULL_LIMIT })),
+  },
+  { additionalProperties: false },
+);
+export type PullQuery = Static<typeof pullQuerySchema>;
+
+/**
+ * One page, oldest change first, each record in its newest state. `days_total` (the dated days the
+ * account holds) comes with a pull from the start only, for a restore's progress.
+ */
+export const pullAnswerSchema = Type.Object({
+  records: Type.Array(syncRecordSchema),
+  cursor: cursorSchema,
+  more: Type.Boolean(),
+  days_total: nullable(wholeNumber()),
+});
+export type PullAnswer = Static<typeof pullAnswerSchema>;
+
+// A day's metrics and the running fast are one record each however many phones write them, so their
+// ids are fixed rather than random: version-8 UUIDs, the metrics one spelling its date in digits.
+const fixedIdPrefix = "00000000-0000-8000-8000-";
+export const ACTIVE_FAST_RECORD_ID = `${fixedIdPrefix}000000000001`;
+
+export function metricsRecordId(dateIso: string): string {
+  return `${fixedIdPrefix}0000${dateIso.slice(0, 4)}${dateIso.slice(5, 7)}${dateIso.slice(8, 10)}`;
+}
+
+/** Why a record that fits the schema still cannot be kept, or null when it can. */
+export function recordIdProblem(record: SyncRecord): string | null {
+  const fixed = record.id.startsWith(fixedIdPrefix);
+  if (record.kind === "active_fast") return record.id === ACTIVE_FAST_RECORD_ID ? null : "active_fast: wrong id";
+  if (record.kind === "metrics") {
+    if (record.deleted) return fixed ? null : "metrics: wrong id";
+    return record.id === metricsRecordId(record.data.log_date) ? null : "metrics: id does not match log_date";
+  }
+  return fixed ? `${record.kind}: fixed ids are for metrics and the running fast` : null;
+}
+
+/** The day a record belongs to, or null for records of no day (custom foods, the running fast). */
+export function recordDate(record: SyncRecord): string | null {
+  if (record.deleted) return null;
+  switch (record.kind) {
+    case "meal":
+    case "workout":
+    case "metrics":
+      return record.data.log_date;
+    case "fast":
+      return record.data.completed_date;
+    default:
+      return null;
+  }
+}
