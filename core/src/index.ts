@@ -33,3 +33,4 @@ export * from "./wire/wireSchema";
 export * from "./sync/hlc";
 export * from "./sync/uuid7";
 export * from "./wire/syncRecords";
+export * from "./sync/legacyRecordId";

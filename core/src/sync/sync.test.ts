@@ -10,6 +10,7 @@ import {
 } from "../wire/syncRecords";
 import { matchesWire } from "../wire/wireSchema";
 import { compareHlc, HybridClock, isHlc, parseHlc } from "./hlc";
+import { legacyKeyOf, legacyRecordIds, uuidFromKey } from "./legacyRecordId";
 import { isUuid, uuidv7 } from "./uuid7";
 
 const nodeA = "00000000000000aa";
@@ -144,5 +145,22 @@ describe("sync records on the wire", () => {
     expect(recordIdProblem(fast(meal.id))).not.toBeNull();
     expect(recordIdProblem({ ...meal, id: ACTIVE_FAST_RECORD_ID })).not.toBeNull();
     expect(recordIdProblem(meal)).toBeNull();
+  });
+});
+
+describe("ids of rows written before records had ids", () => {
+  const meal = { log_date: "2026-12-20", created_at_ms: 1_766_000_000_000, meal_slot: "lunch", food_id: "poha" };
+
+  it("names the same row the same way on every device, and repeats of one row apart", () => {
+    const ids = legacyRecordIds("meal", [meal, { ...meal, food_id: "chai" }, meal], legacyKeyOf.meal);
+    expect(ids).toEqual(legacyRecordIds("meal", [meal, { ...meal, food_id: "chai" }, meal], legacyKeyOf.meal));
+    expect(new Set(ids).size).toBe(3);
+    for (const id of ids) expect(isUuid(id)).toBe(true);
+    expect(ids[0]![14]).toBe("8");
+  });
+
+  it("spreads distinct keys over distinct ids", () => {
+    const ids = Array.from({ length: 20_000 }, (_, i) => uuidFromKey(`key-${i}`));
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
