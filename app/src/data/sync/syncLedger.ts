@@ -1,0 +1,29 @@
+import type { SyncRecord } from "@quenlo/core";
+
+/** What applying a pulled page changed on this phone, so the store refreshes only that. */
+export interface AppliedPull {
+  /** Days whose meals, workouts, metrics or fasts changed. */
+  readonly dates: readonly string[];
+  readonly customFoodsChanged: boolean;
+  /** The running fast as it now stands, when a pulled record changed it. */
+  readonly activeFast: { readonly startMs: number | null; readonly targetHours: number } | null;
+}
+
+/**
+ * The phone's side of record sync: the outbox every change is written to (in the change's own
+ * transaction), and the applying of what the cloud sends back.
+ */
+export interface SyncLedger {
+  /** Up to `limit` waiting changes, oldest first, each in its record's latest state. */
+  takeBatch(limit: number): Promise<SyncRecord[]>;
+  /** Drops the entries the cloud acknowledged; one changed again since (a newer time) stays. */
+  acknowledge(sent: readonly Pick<SyncRecord, "id" | "hlc">[]): Promise<void>;
+  waitingCount(): Promise<number>;
+  /**
+   * Applies one pulled page and moves the cursor, in one transaction. A record loses to a newer local
+   * state (waiting in the outbox or not); the clock observes every pulled time.
+   */
+  applyPulled(records: readonly SyncRecord[], cursor: string): Promise<AppliedPull>;
+  /** The position the next pull starts from: "0" before the first. */
+  readCursor(): Promise<string>;
+}
