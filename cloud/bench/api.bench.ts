@@ -3,6 +3,7 @@
 // then the day upload again with the server as WORKERS=4 (node:cluster, four processes).
 //   npm run bench -w cloud
 //   bash scripts/with-postgres.sh npm run bench     (from cloud/, to add PostgreSQL)
+//   BENCH_CPU_PROF=/tmp/prof npm run bench -w cloud (and a CPU profile of each server)
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -26,7 +27,9 @@ interface Started {
 }
 
 function startServer(args: string[]): Promise<Started> {
-  const child = spawn(process.execPath, ["--import", "tsx", serverScript, ...args], {
+  // BENCH_CPU_PROF=<dir> leaves a CPU profile of each server there, to read where a request's time goes.
+  const profile = process.env.BENCH_CPU_PROF ? ["--cpu-prof", `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [];
+  const child = spawn(process.execPath, [...profile, "--import", "tsx", serverScript, ...args], {
     stdio: ["ignore", "pipe", "inherit"],
     env: { ...process.env, TZ: "UTC" },
   });
@@ -141,6 +144,32 @@ function syncLoad(name: string, address: string, token: string): Promise<Row> {
   });
 }
 
+/**
+ * A phone's push of a typical batch: 20 meal records, every one new, so each push writes them all.
+ * Ids come from a counter so the load generator spends next to nothing making bodies.
+ */
+function pushLoad(name: string, address: string, token: string): Promise<Row> {
+  const day = appDayBody("2025-03-05", { meals: 20 });
+  const hlc = `${String(Date.now()).padStart(15, "0")}-00000-00000000000000b1`;
+  const tails = day.meals.map(
+    (meal) => `","kind":"meal","hlc":"${hlc}","deleted":false,"data":${JSON.stringify(meal)}}`,
+  );
+  let next = 0;
+  const body = () =>
+    `{"records":[${tails.map((tail) => `{"id":"01900000-0000-7000-8000-${(next++).toString(16).padStart(12, "0")}${tail}`).join(",")}]}`;
+  return runLoad(name, {
+    url: address,
+    requests: [
+      {
+        method: "POST",
+        path: "/v2/sync/push",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        setupRequest: (request) => ({ ...request, body: body() }),
+      },
+    ],
+  });
+}
+
 async function benchWorkers(label: string, databaseUrl: string, dir: string): Promise<Row> {
   const outbox = join(dir, `${label}-workers-outbox.jsonl`);
   const server = await startWorkers(databaseUrl, outbox);
@@ -161,7 +190,8 @@ async function benchApp(label: string, databaseUrl: string, dir: string): Promis
     const search = await runLoad(`${label}: GET /v1/foods/search?q=paneer`, {
       url: `${server.address}/v1/foods/search?q=paneer`,
     });
-    return [sync, search];
+    const push = await pushLoad(`${label}: POST /v2/sync/push (20 records)`, server.address, token);
+    return [sync, search, push];
   } finally {
     await stop(server);
   }

@@ -1,6 +1,7 @@
 // Floods the plate endpoint from one address: uploads that stall near their end (one byte every few
 // seconds) and complete ones, all at once, against the real server in its own process on SQLite.
-// Prints the server's peak memory, how long the flood held it, /healthz latency throughout, and the answers.
+// Prints the server's peak memory, how long the flood held it, /healthz latency throughout (a check on a
+// fresh connection every 25 ms), and the answers.
 //   npx tsx bench/plateFlood.ts [stalled=300] [complete=300] [dripMs=5000]     (from cloud/)
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -45,7 +46,8 @@ try {
       `server RSS: ${mib(report.baselineRss)} before, ${mib(report.peakRss)} peak, ${mib(report.endRss)} after`,
       `flood held the server ${report.seconds.toFixed(1)} s (until every upload was answered or cut)`,
       `/healthz: ${report.probes.length} checks, median ${quantile(latencies, 0.5).toFixed(1)} ms, ` +
-        `p99 ${quantile(latencies, 0.99).toFixed(1)} ms, max ${(latencies.at(-1) ?? 0).toFixed(1)} ms, ${failed} failed`,
+        `p99 ${quantile(latencies, 0.99).toFixed(1)} ms, max ${(latencies.at(-1) ?? 0).toFixed(1)} ms, ${failed} failed ` +
+        `(goal: max under 100 ms, ${(latencies.at(-1) ?? 0) < 100 ? "met" : "missed"})`,
       `stalled answers: ${JSON.stringify(tally(report.stalled))}`,
       `complete answers: ${JSON.stringify(tally(report.complete))}`,
     ].join("\n") + "\n",

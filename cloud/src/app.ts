@@ -1,4 +1,7 @@
+import { randomBytes } from "node:crypto";
+
 import cors from "@fastify/cors";
+import { newHlcNode } from "@quenlo/core";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import type { KyselyPlugin } from "kysely";
 
@@ -22,6 +25,7 @@ import { healthRoutes } from "./routes/health";
 import { profileRoutes } from "./routes/profile";
 import { releaseRoutes } from "./routes/release";
 import { syncRoutes } from "./routes/sync";
+import { syncRecordRoutes } from "./routes/syncRecords";
 import { rateRules } from "./security/limits";
 
 export const defaultBodyLimit = 256 * 1024;
@@ -90,6 +94,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     db,
     clock,
     mailer,
+    hlcNode: newHlcNode((length) => randomBytes(length)),
     foods: createFoodIndex(db, clock),
     releases: createReleaseStore(config.releaseDir, config.chunkBytes, (message) => app.log.warn(message)),
   };
@@ -100,6 +105,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await app.register(authRoutes(ctx));
   await app.register(profileRoutes(ctx));
   await app.register(syncRoutes(ctx));
+  await app.register(syncRecordRoutes(ctx));
   await app.register(foodRoutes(ctx));
   await app.register(releaseRoutes(ctx));
   await app.register(aiRoutes(ctx));

@@ -13,6 +13,8 @@ export interface AppContext {
   /** Epoch milliseconds; tests step it to reach expiry without waiting. */
   clock: () => number;
   mailer: Mailer;
+  /** This process's node id in the hybrid times of the records it writes itself. */
+  hlcNode: string;
   foods: FoodIndex;
   releases: ReleaseStore;
 }

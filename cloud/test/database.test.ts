@@ -40,7 +40,6 @@ describe("migrations", () => {
     const names = (await db.introspection.getTables()).map((t) => t.name).sort();
     const expected = [
       "accounts",
-      "days",
       "foods",
       "profiles",
       "rate_limits",
@@ -48,6 +47,8 @@ describe("migrations", () => {
       "sign_in_budgets",
       "sign_in_codes",
       "sign_in_devices",
+      "sync_cursors",
+      "sync_records",
     ];
     for (const table of expected) {
       assert.ok(names.includes(table), table);

@@ -87,7 +87,7 @@ describe("errors", () => {
 
   it("hides the cause of a server fault: 500 with a fixed text, no query, no stack", async () => {
     const token = await signIn(cloud, "fault@example.com");
-    await withDb(cloud, ({ db }) => sql`drop table days`.execute(db));
+    await withDb(cloud, ({ db }) => sql`drop table sync_records`.execute(db));
     const answer = await getJson(cloud, "/v1/sync/day?date=2025-03-05", { token });
     assert.equal(answer.statusCode, 500);
     assert.deepEqual(answer.json(), { error: "Internal server error" });

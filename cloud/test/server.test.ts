@@ -1,42 +1,13 @@
 import assert from "node:assert/strict";
-import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
-import { fileURLToPath } from "node:url";
 
 import { appDayBody } from "./support/dayFixture";
 import { chatAnswer, startFakeAi } from "./support/fakeAi";
 import { createScratchDatabase, type ScratchDatabase } from "./support/scratchDatabase";
-
-const serverScript = fileURLToPath(new URL("../src/server.ts", import.meta.url));
-
-interface Running {
-  child: ChildProcess;
-  base: string;
-  exited: Promise<number | null>;
-  output: () => string;
-}
-
-function startServer(env: Record<string, string>): Promise<Running> {
-  const child = spawn(process.execPath, ["--import", "tsx", serverScript], {
-    env: { PATH: process.env.PATH ?? "", TZ: "UTC", HOST: "127.0.0.1", PORT: "0", ...env },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let output = "";
-  const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
-  return new Promise((resolve, reject) => {
-    const onData = (piece: Buffer) => {
-      output += piece.toString("utf8");
-      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match?.[1]) resolve({ child, base: match[1], exited, output: () => output });
-    };
-    child.stdout?.on("data", onData);
-    child.stderr?.on("data", onData);
-    exited.then((code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
-}
+import { startServer, workersListening } from "./support/serverProcess";
 
 describe("server process", () => {
   let dir: string;
@@ -95,10 +66,7 @@ describe("server process", () => {
     const server = await startServer({ DATABASE_URL: database.url, DEV_MAIL_OUTBOX: outbox, WORKERS: "3" });
     try {
       // Each worker says so once it listens; the first to do so let startServer return.
-      const listening = () => server.output().match(/Server listening at/g)?.length ?? 0;
-      for (let wait = 0; wait < 1500 && listening() < 3; wait++)
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      assert.equal(listening(), 3);
+      assert.equal(await workersListening(server, 3), 3);
       const post = (path: string, body: unknown, token?: string) =>
         fetch(`${server.base}${path}`, {
           method: "POST",

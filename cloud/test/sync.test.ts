@@ -252,7 +252,10 @@ describe("day sync", () => {
     sneaky.date = "2025-03-01";
     assert.equal((await postJson(cloud, "/v1/sync/day", sneaky, { token: asha })).statusCode, 200);
     assert.deepEqual((await getDay("2025-03-01", asha)).json().day, sneaky);
-    assert.deepEqual((await getDay("2025-03-02", ravi)).json().day, appDayBody("2025-03-02", { meals: 1 }));
+    // The running fast is the account's, not a day's: the last upload's stands for every day.
+    const { active_fast_start_ms: _stored, ...raviDay } = (await getDay("2025-03-02", ravi)).json().day;
+    const { active_fast_start_ms: _sent, ...sentDay } = appDayBody("2025-03-02", { meals: 1 });
+    assert.deepEqual(raviDay, sentDay);
   });
 });
 
@@ -314,9 +317,15 @@ describe("text fields", () => {
     assert.deepEqual(answer.json(), { day });
     assert.equal(answer.body.length, JSON.stringify({ day }).length, "nothing but the validated day is served");
     const stored = await withDb(cloud, ({ db }) =>
-      db.selectFrom("days").select("body").where("log_date", "=", "2025-03-08").executeTakeFirstOrThrow(),
+      db
+        .selectFrom("sync_records")
+        .select("data")
+        .where("log_date", "=", "2025-03-08")
+        .where("deleted", "=", 0)
+        .execute(),
     );
-    assert.deepEqual(JSON.parse(stored.body), day);
-    assert.equal(stored.body.length, JSON.stringify(day).length, "nothing but the validated day is stored");
+    const rows = [...day.meals, ...day.workouts, day.metrics, ...day.fasts].map((row) => JSON.stringify(row));
+    const texts = stored.map((row) => row.data ?? "");
+    assert.deepEqual([...texts].sort(), [...rows].sort(), "nothing but the validated rows are stored");
   });
 });

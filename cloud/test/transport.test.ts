@@ -90,6 +90,12 @@ describe("plate uploads under a flood from one address", () => {
         report.probes.filter((probe) => probe.status !== 200),
         [],
       );
+      // The goal is 100 ms at worst, which bench/plateFlood.ts reports. A health check on a fresh
+      // connection queues in the kernel behind the flood's connections, and Node accepts one connection
+      // per turn of its loop, so the worst sample follows how busy the machine is; this bound still
+      // catches a loop blocked by reading or parsing the refused bodies.
+      const slowest = Math.max(...report.probes.map((probe) => probe.ms));
+      assert.ok(slowest < 1000, `slowest health check ${slowest.toFixed(0)} ms`);
 
       // Every stalled upload ends: cut at its deadline (two at most, the address's slots), or refused
       // before its body was read.

@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect, SqliteDialect, type SqliteDialectConfig } from
 import pg from "pg";
 
 import type { Database } from "./schema";
+import { startWalCheckpointer } from "./walCheckpointer";
 
 export type DialectName = "sqlite" | "postgres";
 
@@ -27,10 +28,16 @@ export function sqlitePathFromUrl(url: string): string {
  * Kysely prepares every statement anew; better-sqlite3 statements are reusable, and preparing is a
  * good part of a short query's cost. The service has a fixed, small set of statements.
  */
-export function cachingStatements(database: SqliteDatabase.Database, max = 256): SqliteDialectConfig["database"] {
+export function cachingStatements(
+  database: SqliteDatabase.Database,
+  { max = 256, onClose }: { max?: number; onClose?: () => void } = {},
+): SqliteDialectConfig["database"] {
   const statements = new Map<string, SqliteDatabase.Statement>();
   return {
-    close: () => database.close(),
+    close: () => {
+      onClose?.();
+      database.close();
+    },
     get inTransaction() {
       return database.inTransaction;
     },
@@ -52,11 +59,26 @@ function openSqlite(url: string): DbHandle {
   const database = new SqliteDatabase(path);
   // WAL lets readers run beside the writer; busy_timeout makes a second process on the same file wait, not fail.
   database.pragma("journal_mode = WAL");
+  // A commit is in the WAL file before it is acknowledged, so a killed process loses nothing; only a
+  // power cut or kernel crash can roll back the last commits (never corrupt), and the phone keeps its
+  // own copy. FULL would sync on every commit, ten times the cost of the write itself.
   database.pragma("synchronous = NORMAL");
   database.pragma("busy_timeout = 5000");
   database.pragma("foreign_keys = ON");
+  if (path === ":memory:") {
+    return {
+      db: new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(database) }) }),
+      dialect: "sqlite",
+    };
+  }
+  // Checkpoints run on their own thread; the commit's own checkpoint stays only as a backstop, should
+  // that thread ever fall behind (about 40 MB of WAL).
+  database.pragma("wal_autocheckpoint = 10000");
+  const checkpointer = startWalCheckpointer(path);
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(database) }) }),
+    db: new Kysely<Database>({
+      dialect: new SqliteDialect({ database: cachingStatements(database, { onClose: () => checkpointer.stop() }) }),
+    }),
     dialect: "sqlite",
   };
 }

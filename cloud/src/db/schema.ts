@@ -6,7 +6,8 @@ export interface Database {
   sign_in_devices: SignInDevicesTable;
   sessions: SessionsTable;
   profiles: ProfilesTable;
-  days: DaysTable;
+  sync_records: SyncRecordsTable;
+  sync_cursors: SyncCursorsTable;
   foods: FoodsTable;
   rate_limits: RateLimitsTable;
 }
@@ -80,12 +81,30 @@ export interface ProfilesTable {
   updated_at_ms: number;
 }
 
-/** The whole uploaded day as JSON text: the app reads back exactly what it sent. */
-export interface DaysTable {
+/**
+ * The newest state of every record an account synced, keyed by the id the phone made. A deletion is
+ * a state too (data null); it keeps the date the record had.
+ */
+export interface SyncRecordsTable {
   account_id: string;
-  log_date: string;
-  body: string;
+  id: string;
+  kind: string;
+  /** Hybrid logical time of this state; text order is time order. */
+  hlc: string;
+  deleted: number;
+  /** The day the record belongs to; null for custom foods and the running fast. */
+  log_date: string | null;
+  /** The validated row written out again in its schema's key order; null for a deletion. */
+  data: string | null;
+  /** Where this state sits in the account's change sequence; pulls page by it. */
+  seq: number;
   updated_at_ms: number;
+}
+
+/** The last change sequence number given out per account; its row lock orders an account's writes. */
+export interface SyncCursorsTable {
+  account_id: string;
+  last_seq: number;
 }
 
 export interface FoodsTable {

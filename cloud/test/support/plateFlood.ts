@@ -190,7 +190,7 @@ export interface FloodPlan {
   /** How much of each stalled body is sent before the drip; defaults to all but 64 KiB. */
   stallAfterBytes?: number;
   dripMs: number;
-  /** Pause between health checks. */
+  /** Pause between health checks; 25 ms when absent, so a stall of a tenth of a second is seen. */
   probeEveryMs?: number;
 }
 
@@ -224,7 +224,7 @@ export async function flood(plan: FloodPlan): Promise<FloodReport> {
       await sleep(25);
     }
   })();
-  const probing = probeInWorker(plan.port, plan.probeEveryMs ?? 100);
+  const probing = probeInWorker(plan.port, plan.probeEveryMs ?? 25);
 
   const stalled = Array.from({ length: plan.stalled }, () =>
     upload({ port: plan.port, body, sendBytes: stallAt, dripMs: plan.dripMs }),

@@ -1,0 +1,74 @@
+import {
+  DEFAULT_PULL_LIMIT,
+  pullAnswerSchema,
+  pullQuerySchema,
+  pushAnswerSchema,
+  pushBodySchema,
+  recordIdProblem,
+} from "@quenlo/core";
+import type { FastifyPluginAsync, FastifyRequest } from "fastify";
+
+import type { AppContext } from "../context";
+import { countRecordDays, pullRecords, pushRecords } from "../db/repos/records";
+import { badRequest } from "../http/errors";
+import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProvider";
+import { accountGuard } from "../security/authenticate";
+import { recordText } from "../sync/recordText";
+
+/** 500 records of ordinary length take about a quarter of this; long names are allowed. */
+export const pushBodyLimit = 1024 * 1024;
+
+/**
+ * A query string's values are text; the page size is the one number in it. Only plain digits become
+ * a number, so "1e3" or "5.5" still fail the schema.
+ */
+async function readLimitAsNumber(request: FastifyRequest): Promise<void> {
+  const query = request.query as Record<string, unknown>;
+  if (typeof query.limit === "string" && /^(?:0|[1-9]\d{0,6})$/.test(query.limit)) query.limit = Number(query.limit);
+}
+
+export function syncRecordRoutes(ctx: AppContext): FastifyPluginAsync {
+  return async (plugin) => {
+    const app = plugin.withTypeProvider<WireTypeProvider>();
+    const guard = accountGuard(ctx);
+
+    app.post(
+      "/v2/sync/push",
+      {
+        bodyLimit: pushBodyLimit,
+        preValidation: guard.preValidation,
+        schema: { body: pushBodySchema, response: answers(pushAnswerSchema) },
+      },
+      async (request) => {
+        const { records } = request.body;
+        records.forEach((record, i) => {
+          const problem = recordIdProblem(record);
+          if (problem) throw badRequest(`records.${i}: ${problem}`);
+        });
+        const result = await pushRecords(ctx.db, guard.accountOf(request), records, ctx.clock());
+        return { accepted: result.accepted, cursor: String(result.cursor) };
+      },
+    );
+
+    app.get(
+      "/v2/sync/pull",
+      {
+        preValidation: [guard.preValidation, readLimitAsNumber],
+        schema: { querystring: pullQuerySchema, response: answers(pullAnswerSchema) },
+      },
+      async (request, reply) => {
+        const accountId = guard.accountOf(request);
+        const since = Number(request.query.since ?? "0");
+        const [page, daysTotal] = await Promise.all([
+          pullRecords(ctx.db, accountId, since, request.query.limit ?? DEFAULT_PULL_LIMIT),
+          since === 0 ? countRecordDays(ctx.db, accountId) : null,
+        ]);
+        // Stored data is already the validated row as JSON; splice it in rather than parse it again.
+        const text =
+          `{"records":[${page.records.map(recordText).join(",")}],"cursor":"${page.cursor}"` +
+          `,"more":${page.more},"days_total":${daysTotal ?? "null"}}`;
+        return reply.type("application/json; charset=utf-8").send(asJsonText(text));
+      },
+    );
+  };
+}

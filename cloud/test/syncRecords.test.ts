@@ -1,0 +1,358 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import { ACTIVE_FAST_RECORD_ID, legacyKeyOf, legacyRecordIds, metricsRecordId, type SyncRecord } from "@quenlo/core";
+
+import { newSessionToken } from "../src/security/secrets";
+import { appDayBody } from "./support/dayFixture";
+import {
+  deletion,
+  hlcAt,
+  mealRecord,
+  metricsRecord,
+  newRecordId,
+  phoneA,
+  phoneB,
+  pullAll,
+  pullPage,
+  push,
+  pushOk,
+} from "./support/syncRecordFixture";
+import { getJson, postJson, signIn, startTestCloud, type TestCloud } from "./support/testCloud";
+
+let cloud: TestCloud;
+
+before(async () => {
+  cloud = await startTestCloud();
+});
+after(() => cloud.close());
+
+const getDay = async (date: string, token: string) =>
+  (await getJson(cloud, `/v1/sync/day?date=${date}`, { token })).json().day as Record<string, unknown> | null;
+
+const idsOf = (records: readonly SyncRecord[]) => records.map((record) => record.id);
+
+describe("last writer wins per record", () => {
+  it("keeps the newest state by hybrid time: older loses, equal changes nothing, deletion and revival win when newer", async () => {
+    const token = await signIn(cloud, "lww@example.com");
+    const id = newRecordId();
+    const live = (ms: number, food_name: string) => mealRecord("2025-03-05", hlcAt(ms), { id, edit: { food_name } });
+    // Each step: what is pushed, whether it is accepted, whether a pull from before it sees a change,
+    // and the state the cloud then holds.
+    const steps: [string, SyncRecord, boolean, boolean, SyncRecord][] = [
+      ["first state", live(1000, "Dal"), true, true, live(1000, "Dal")],
+      ["an older state", live(500, "Old dal"), false, false, live(1000, "Dal")],
+      ["the same state again", live(1000, "Dal"), true, false, live(1000, "Dal")],
+      ["a newer edit", live(2000, "Dal tadka"), true, true, live(2000, "Dal tadka")],
+      [
+        "a newer deletion",
+        deletion({ id, kind: "meal" }, hlcAt(3000)),
+        true,
+        true,
+        deletion({ id, kind: "meal" }, hlcAt(3000)),
+      ],
+      [
+        "an edit older than the deletion",
+        live(2500, "Dal makhani"),
+        false,
+        false,
+        deletion({ id, kind: "meal" }, hlcAt(3000)),
+      ],
+      ["a later live state", live(4000, "Dal again"), true, true, live(4000, "Dal again")],
+    ];
+    let cursor = "0";
+    for (const [name, record, accepted, changes, held] of steps) {
+      const answer = await pushOk(cloud, token, [record]);
+      assert.deepEqual(answer.accepted, accepted ? [id] : [], name);
+      const since = await pullPage(cloud, token, `?since=${cursor}`);
+      assert.deepEqual(since.records, changes ? [held] : [], name);
+      if (!changes) assert.equal(answer.cursor, cursor, `${name}: no new seq`);
+      cursor = answer.cursor;
+      assert.deepEqual((await pullAll(cloud, token)).records, [held], name);
+    }
+  });
+
+  it("takes the newest of one record's states in a single push", async () => {
+    const token = await signIn(cloud, "twice@example.com");
+    const id = newRecordId();
+    const newer = mealRecord("2025-03-05", hlcAt(2000), { id, edit: { quantity: 2 } });
+    const answer = await pushOk(cloud, token, [newer, mealRecord("2025-03-05", hlcAt(1000), { id })]);
+    assert.deepEqual(answer.accepted, [id]);
+    assert.deepEqual((await pullAll(cloud, token)).records, [newer]);
+  });
+
+  it("keeps two phones' meals of one day, and both reach an older build's download", async () => {
+    const token = await signIn(cloud, "two-phones@example.com");
+    const roti = mealRecord("2025-03-05", hlcAt(1000, phoneA), { index: 0, edit: { food_name: "Roti" } });
+    const banana = mealRecord("2025-03-05", hlcAt(900, phoneB), { index: 1, edit: { food_name: "Banana" } });
+    await pushOk(cloud, token, [roti]);
+    await pushOk(cloud, token, [banana]);
+    const { records } = await pullAll(cloud, token);
+    assert.deepEqual(new Set(idsOf(records)), new Set([roti.id, banana.id]));
+    const day = await getDay("2025-03-05", token);
+    assert.deepEqual(
+      (day?.meals as { food_name: string }[]).map((meal) => meal.food_name),
+      ["Roti", "Banana"],
+    );
+  });
+});
+
+describe("pull", () => {
+  it("pages by limit and cursor: each record once in its newest state, deletions included, days_total on the first page", async () => {
+    const token = await signIn(cloud, "pages@example.com");
+    const dates = ["2025-03-01", "2025-03-02", "2025-03-03", "2025-03-04"];
+    const first = dates.flatMap((date, d) =>
+      Array.from({ length: 6 }, (_, i) => mealRecord(date, hlcAt(d * 100 + i), { index: i })),
+    );
+    await pushOk(cloud, token, first);
+    // Edit some, delete some (all of the last date's meals, so it no longer counts as a day).
+    const edited = first
+      .slice(0, 5)
+      .map((record) => ({ ...record, hlc: hlcAt(10_000), data: { ...record.data, quantity: 3 } }));
+    const deleted = first.slice(18).map((record) => deletion(record, hlcAt(10_000)));
+    await pushOk(cloud, token, [...edited, ...deleted] as SyncRecord[]);
+
+    const { records, pages } = await pullAll(cloud, token, "0", 7);
+    assert.equal(records.length, first.length);
+    assert.equal(new Set(idsOf(records)).size, first.length, "each record once");
+    const newest = new Map<string, SyncRecord>(
+      [...first, ...edited, ...deleted].map((record) => [record.id, record] as [string, SyncRecord]),
+    );
+    for (const record of records) assert.deepEqual(record, newest.get(record.id));
+    assert.deepEqual(
+      pages.map((page) => [page.records.length, page.more]),
+      [
+        [7, true],
+        [7, true],
+        [7, true],
+        [3, false],
+      ],
+    );
+    assert.equal(pages[0]?.days_total, 3);
+    assert.ok(pages.slice(1).every((page) => page.days_total === null));
+    const cursors = pages.map((page) => Number(page.cursor));
+    assert.ok(
+      cursors.every((cursor, i) => i === 0 || cursor > cursors[i - 1]!),
+      "cursors only grow",
+    );
+    // The newest changes come last: the edits and deletions pushed after the first states.
+    assert.deepEqual(new Set(idsOf(records.slice(-11))), new Set(idsOf([...edited, ...deleted] as SyncRecord[])));
+
+    const after = await pullPage(cloud, token, `?since=${pages.at(-1)?.cursor}`);
+    assert.deepEqual(after, { records: [], cursor: pages.at(-1)?.cursor, more: false, days_total: null });
+    const fresh = await pullPage(cloud, token, "");
+    assert.equal(fresh.records.length, first.length);
+    assert.equal(fresh.days_total, 3);
+  });
+
+  it("answers an account with nothing synced with an empty first page", async () => {
+    const token = await signIn(cloud, "empty@example.com");
+    assert.deepEqual(await pullPage(cloud, token), { records: [], cursor: "0", more: false, days_total: 0 });
+  });
+
+  const badQueries = [
+    "?since=abc",
+    "?since=-1",
+    "?since=01",
+    "?since=1.5",
+    "?limit=0",
+    "?limit=1001",
+    "?limit=1.5",
+    "?limit=ten",
+    "?since=1&since=2",
+    "?other=1",
+  ];
+  for (const query of badQueries) {
+    it(`refuses the query "${query}" with 400`, async () => {
+      const token = await signIn(cloud, "queries@example.com");
+      assert.equal((await getJson(cloud, `/v2/sync/pull${query}`, { token })).statusCode, 400);
+    });
+  }
+});
+
+describe("older builds' whole days", () => {
+  it("reads a /v1 upload as records with the ids a phone's upgrade gives the same rows", async () => {
+    const token = await signIn(cloud, "legacy@example.com");
+    const day = appDayBody("2025-03-04", { meals: 4, workouts: 2 });
+    assert.equal((await postJson(cloud, "/v1/sync/day", day, { token })).statusCode, 200);
+    const { records, pages } = await pullAll(cloud, token);
+    const byId = new Map(records.map((record) => [record.id, record]));
+    const expected: [string, string, unknown][] = [
+      ...legacyRecordIds("meal", day.meals, legacyKeyOf.meal).map(
+        (id, i) => [id, "meal", day.meals[i]] as [string, string, unknown],
+      ),
+      ...legacyRecordIds("workout", day.workouts, legacyKeyOf.workout).map(
+        (id, i) => [id, "workout", day.workouts[i]] as [string, string, unknown],
+      ),
+      ...legacyRecordIds("fast", day.fasts, legacyKeyOf.fast).map(
+        (id, i) => [id, "fast", day.fasts[i]] as [string, string, unknown],
+      ),
+      [metricsRecordId("2025-03-04"), "metrics", day.metrics],
+      [
+        ACTIVE_FAST_RECORD_ID,
+        "active_fast",
+        { start_ms: day.active_fast_start_ms, target_hours: day.active_fast_target_hours },
+      ],
+    ];
+    assert.equal(records.length, expected.length);
+    for (const [id, kind, data] of expected) {
+      const record = byId.get(id);
+      assert.deepEqual([record?.kind, record?.deleted, record?.data], [kind, false, data], `${kind} ${id}`);
+    }
+    assert.equal(pages[0]?.days_total, 1);
+  });
+
+  it("changes nothing when an older build uploads the same day again, and deletes only what it dropped", async () => {
+    const token = await signIn(cloud, "reupload@example.com");
+    const day = appDayBody("2025-03-06", { meals: 3, workouts: 1 });
+    await postJson(cloud, "/v1/sync/day", day, { token });
+    const { cursor } = await pullAll(cloud, token);
+    await postJson(cloud, "/v1/sync/day", structuredClone(day), { token });
+    assert.deepEqual((await pullPage(cloud, token, `?since=${cursor}`)).records, [], "no new seq");
+
+    const fewer = { ...day, meals: day.meals.slice(0, 2), metrics: { ...day.metrics, water_glasses: 8 } };
+    await postJson(cloud, "/v1/sync/day", fewer, { token });
+    const changes = (await pullPage(cloud, token, `?since=${cursor}`)).records;
+    const droppedId = legacyRecordIds("meal", day.meals, legacyKeyOf.meal)[2];
+    assert.deepEqual(
+      changes.map((record) => [record.id, record.deleted]).sort(),
+      [
+        [droppedId, true],
+        [metricsRecordId("2025-03-06"), false],
+      ].sort(),
+    );
+    assert.deepEqual(await getDay("2025-03-06", token), fewer);
+  });
+
+  it("answers a /v1 download from records pushed by a newer phone", async () => {
+    const token = await signIn(cloud, "v2-then-v1@example.com");
+    const meal = mealRecord("2025-03-07", hlcAt(1000), { index: 2 });
+    const metrics = metricsRecord("2025-03-07", hlcAt(1000), { water_glasses: 5 });
+    const fast: SyncRecord = {
+      id: newRecordId(),
+      kind: "fast",
+      hlc: hlcAt(1000),
+      deleted: false,
+      data: { ...appDayBody("2025-03-07").fasts[0]! },
+    };
+    const running: SyncRecord = {
+      id: ACTIVE_FAST_RECORD_ID,
+      kind: "active_fast",
+      hlc: hlcAt(1000),
+      deleted: false,
+      data: { start_ms: 1_741_400_000_000, target_hours: 18 },
+    };
+    const gone = mealRecord("2025-03-07", hlcAt(1000), { index: 3 });
+    await pushOk(cloud, token, [meal, metrics, fast, running, gone, deletion(gone, hlcAt(2000))]);
+    assert.deepEqual(await getDay("2025-03-07", token), {
+      date: "2025-03-07",
+      meals: [meal.data],
+      workouts: [],
+      metrics: metrics.data,
+      fasts: [fast.data],
+      active_fast_start_ms: 1_741_400_000_000,
+      active_fast_target_hours: 18,
+    });
+    assert.equal(await getDay("2025-03-08", token), null, "a date without a record is no day");
+  });
+
+  it("wins over the states it saw, so an older build's edit of a newer phone's meal counts", async () => {
+    const token = await signIn(cloud, "mixed@example.com");
+    // A phone whose clock runs a day ahead wrote the day's meal.
+    const ahead = mealRecord("2025-03-05", hlcAt(86_400_000, phoneB), { index: 0 });
+    await pushOk(cloud, token, [ahead]);
+    const { cursor } = await pullAll(cloud, token);
+    const day = appDayBody("2025-03-05", { meals: 0, workouts: 0 });
+    await postJson(cloud, "/v1/sync/day", day, { token });
+    const changes = (await pullPage(cloud, token, `?since=${cursor}`)).records;
+    const tombstone = changes.find((record) => record.id === ahead.id);
+    assert.equal(tombstone?.deleted, true, "the older build's day no longer holds it");
+    assert.ok(tombstone.hlc > ahead.hlc);
+  });
+});
+
+describe("abuse", () => {
+  const bearers: [string, Record<string, string>][] = [
+    ["no Authorization header", {}],
+    ["another scheme", { authorization: "Basic YTpi" }],
+    ["a well-formed token nobody was given", { authorization: `Bearer ${newSessionToken()}` }],
+  ];
+  for (const [name, headers] of bearers) {
+    it(`gives 401 for ${name}, on push and pull, whatever the body`, async () => {
+      const calls = [
+        postJson(cloud, "/v2/sync/push", { records: [] }, { headers }),
+        postJson(cloud, "/v2/sync/push", { nonsense: true }, { headers }),
+        getJson(cloud, "/v2/sync/pull?since=0", { headers }),
+      ];
+      for (const answer of await Promise.all(calls)) assert.equal(answer.statusCode, 401);
+    });
+  }
+
+  it("keeps another account's record of the same id apart: never read, never overwritten", async () => {
+    const asha = await signIn(cloud, "asha-ids@example.com");
+    const ravi = await signIn(cloud, "ravi-ids@example.com");
+    const mine = mealRecord("2025-03-05", hlcAt(1000), { edit: { food_name: "Asha's dal" } });
+    await pushOk(cloud, asha, [mine]);
+    const theirs = { ...mine, hlc: hlcAt(5000), data: { ...mine.data, food_name: "Ravi's dal" } };
+    assert.deepEqual((await pushOk(cloud, ravi, [theirs])).accepted, [mine.id]);
+    await pushOk(cloud, ravi, [deletion(mine, hlcAt(6000))]);
+    assert.deepEqual((await pullAll(cloud, asha)).records, [mine]);
+    assert.deepEqual((await pullAll(cloud, ravi)).records, [deletion(mine, hlcAt(6000))]);
+    assert.equal((await getDay("2025-03-05", asha))?.meals instanceof Array, true);
+    assert.equal(await getDay("2025-03-05", ravi), null);
+  });
+
+  const meal = mealRecord("2025-03-05", hlcAt(0));
+  const malformed: [string, unknown][] = [
+    ["501 records", Array.from({ length: 501 }, () => mealRecord("2025-03-05", hlcAt(0)))],
+    ["a bad hlc", [{ ...meal, hlc: "2025-03-05T08:00:00Z" }]],
+    ["an hlc with an upper-case node", [{ ...meal, hlc: hlcAt(0, "00000000000000AA") }]],
+    ["a bad id", [{ ...meal, id: "meal-1" }]],
+    ["an unknown kind", [{ ...meal, kind: "note" }]],
+    ["a meal's data under another kind", [{ ...meal, kind: "workout" }]],
+    ["a meal with an unknown key", [{ ...meal, data: { ...meal.data, id: 5 } }]],
+    ["a record with an unknown key", [{ ...meal, device: "a" }]],
+    ["data on a deletion", [{ ...meal, deleted: true }]],
+    ["a live record without data", [{ ...meal, data: null }]],
+    ["metrics whose id does not match their date", [metricsRecord("2025-03-05", hlcAt(0), { log_date: "2025-03-06" })]],
+    ["metrics under a random id", [{ ...metricsRecord("2025-03-05", hlcAt(0)), id: newRecordId() }]],
+    [
+      "the running fast under a random id",
+      [
+        {
+          id: newRecordId(),
+          kind: "active_fast",
+          hlc: hlcAt(0),
+          deleted: false,
+          data: { start_ms: null, target_hours: 16 },
+        },
+      ],
+    ],
+    ["a meal under a fixed id", [{ ...meal, id: ACTIVE_FAST_RECORD_ID }]],
+    ["records as an object", { 0: meal }],
+  ];
+  for (const [name, records] of malformed) {
+    it(`refuses a push of ${name} with 400 and keeps nothing of it`, async () => {
+      const token = await signIn(cloud, "malformed@example.com");
+      const before = await pullPage(cloud, token);
+      // A good record goes first, so nothing of a refused push may be kept.
+      const body = { records: Array.isArray(records) ? [meal, ...records] : records };
+      const answer = await postJson(cloud, "/v2/sync/push", body, { token });
+      assert.equal(answer.statusCode, 400, answer.body);
+      assert.equal(typeof answer.json().error, "string");
+      assert.deepEqual(await pullPage(cloud, token), before);
+    });
+  }
+
+  it("refuses an oversized push with 413", async () => {
+    const token = await signIn(cloud, "oversized@example.com");
+    const long = (i: number) => mealRecord("2025-03-05", hlcAt(i), { edit: { food_name: "x".repeat(4000) } });
+    const answer = await push(
+      cloud,
+      token,
+      Array.from({ length: 300 }, (_, i) => long(i)),
+    );
+    assert.equal(answer.statusCode, 413);
+    assert.deepEqual(answer.json(), { error: "Body is too large" });
+  });
+});
