@@ -1,6 +1,6 @@
 // Store operations on three years of dense history, beside two floors run bare on the same file: the
-// least work each needs (its write plus the day's rows read back) and that plus the whole-history
-// progress read every change once cost.
+// least work each needs (its write and its outbox entry in one transaction, plus the day's rows read
+// back) and that plus the whole-history progress read every change once cost.
 //   npm run bench          (TZ is fixed by the script)
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -77,8 +77,11 @@ async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
 }
 
 /**
- * Times the operation and its floor in alternation, so both see the same machine load; each reset
- * (untimed) puts the day back, so every run sees a day of realistic size.
+ * Times the operation and its floor in alternation, the order flipping each round, so both see the
+ * same machine load and each follows the other equally often; each reset (untimed) puts the day back,
+ * so every run sees a day of realistic size. The whole-history read runs in a pass of its own: it
+ * evicts the CPU caches while warming SQLite's, so whichever side followed it paid for it (and the
+ * operation, with more of its own code to fetch again, paid more), a cost no store operation has now.
  */
 async function timeCase(c: BenchCase, wholeRefresh: () => unknown): Promise<Record<Side, number[]>> {
   const samples: Record<Side, number[]> = { op: [], least: [], before: [] };
@@ -102,13 +105,19 @@ async function timeCase(c: BenchCase, wholeRefresh: () => unknown): Promise<Reco
       return ms;
     },
   };
-  const sides: Side[] = ["op", "least", "before"];
-  for (let i = -20; i < RUNS; i++) {
-    // The order turns each round, so no side always follows the cache-clearing whole-history read.
-    for (let k = 0; k < sides.length; k++) {
-      const side = sides[(i + 20 + k) % sides.length]!;
-      const ms = await run[side]();
-      if (i >= 0) samples[side].push(ms);
+  const passes: Side[][][] = [
+    [
+      ["op", "least"],
+      ["least", "op"],
+    ],
+    [["before"]],
+  ];
+  for (const orders of passes) {
+    for (let i = -20; i < RUNS; i++) {
+      for (const side of orders[(i + 20) % orders.length]!) {
+        const ms = await run[side]();
+        if (i >= 0) samples[side].push(ms);
+      }
     }
   }
   return samples;
@@ -160,10 +169,14 @@ async function main(): Promise<void> {
     const iso = formatIsoDate(now);
     const q: Record<string, Database.Statement> = {
       insertMeal: bare.prepare(
-        "INSERT INTO meal_logs (log_date, meal_slot, food_id, food_name, unit, quantity, kcal, protein_g, carbs_g, fat_g, fiber_g, source, created_at_ms) VALUES (?, 'lunch', 'roti', 'Whole Wheat Roti', '1 roti (35g)', 1, 85, 3.1, 17.5, 0.8, 2.7, 'manual', ?)",
+        "INSERT INTO meal_logs (log_date, meal_slot, food_id, food_name, unit, quantity, kcal, protein_g, carbs_g, fat_g, fiber_g, source, created_at_ms, uid, hlc) VALUES (?, 'lunch', 'roti', 'Whole Wheat Roti', '1 roti (35g)', 1, 85, 3.1, 17.5, 0.8, 2.7, 'manual', ?, ?, ?)",
       ),
       upsertMetrics: bare.prepare(
-        "INSERT OR REPLACE INTO daily_metrics (log_date, water_glasses, weight_kg, steps, sleep_hours, fast_start_ms, fast_target_hours, medicine_taken, shield_used) VALUES (?, ?, NULL, 0, 0, NULL, 16, 0, 0)",
+        "INSERT OR REPLACE INTO daily_metrics (log_date, water_glasses, weight_kg, steps, sleep_hours, fast_start_ms, fast_target_hours, medicine_taken, shield_used, uid, hlc) VALUES (?, ?, NULL, 0, 0, NULL, 16, 0, 0, ?, ?)",
+      ),
+      // Every change waits in the outbox until the cloud has it: part of the least work since record sync.
+      outbox: bare.prepare(
+        "INSERT OR REPLACE INTO sync_outbox (uid, kind, hlc, record, seq) VALUES (?, ?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM sync_outbox))",
       ),
       meals: bare.prepare("SELECT * FROM meal_logs WHERE log_date = ? ORDER BY created_at_ms ASC"),
       workouts: bare.prepare("SELECT * FROM workout_logs WHERE log_date = ? ORDER BY created_at_ms DESC"),
@@ -181,6 +194,12 @@ async function main(): Promise<void> {
         else statement.all();
       }
     };
+    const inTransaction = (write: () => void) => bare.transaction(write)();
+    let floorTick = 0;
+    const floorHlc = () =>
+      `${String(Date.now()).padStart(15, "0")}-${String(floorTick++ % 99_999).padStart(5, "0")}-00000000000000f1`;
+    const floorRecord = (uid: string, kind: string, hlc: string, data: object) =>
+      JSON.stringify({ id: uid, kind, hlc, deleted: false, data });
     const readDayBack = () => {
       q.meals!.all(iso);
       q.workouts!.all(iso);
@@ -195,7 +214,13 @@ async function main(): Promise<void> {
         name: "logFoodItem",
         op: () => store.logFoodItem(roti, MealSlot.lunch, "manual"),
         floor: () => {
-          q.insertMeal!.run(iso, Date.now());
+          const uid = crypto.randomUUID();
+          const hlc = floorHlc();
+          const createdAt = Date.now();
+          inTransaction(() => {
+            q.insertMeal!.run(iso, createdAt, uid, hlc);
+            q.outbox!.run(uid, "meal", hlc, floorRecord(uid, "meal", hlc, { log_date: iso, created_at_ms: createdAt }));
+          });
           readDayBack();
         },
         // Through the store, so what it keeps in memory matches the file.
@@ -206,7 +231,17 @@ async function main(): Promise<void> {
         name: "addWaterDelta",
         op: () => store.addWaterDelta(water++ % 2 === 0 ? 1 : -1),
         floor: () => {
-          q.upsertMetrics!.run(iso, water % 2);
+          const uid = `00000000-0000-8000-8000-0000${iso.replaceAll("-", "")}`;
+          const hlc = floorHlc();
+          inTransaction(() => {
+            q.upsertMetrics!.run(iso, water % 2, uid, hlc);
+            q.outbox!.run(
+              uid,
+              "metrics",
+              hlc,
+              floorRecord(uid, "metrics", hlc, { log_date: iso, water_glasses: water % 2 }),
+            );
+          });
           readDayBack();
         },
       },
@@ -214,7 +249,9 @@ async function main(): Promise<void> {
     ];
 
     console.log(`three years of history: ${DAYS} days, ${RUNS} runs each (times in ms)`);
-    console.log("least work: the write and the day read back, bare; before: that and the whole-history read");
+    console.log(
+      "least work: the write and its outbox entry in one transaction, and the day read back, bare; before: that and the whole-history read",
+    );
     console.log("(goal: each operation within 2x of its least work, median under 1.5 ms)");
     console.log("operation        median   p95   least median  least p95  ratio   before median  ratio");
     const cell = (value: number, width: number) => value.toFixed(2).padStart(width);

@@ -145,7 +145,10 @@ function jsSizes(dir) {
   const scripts = join(dir, "_expo", "static", "js", "web");
   const files = readdirSync(scripts).filter((name) => name.endsWith(".js"));
   const html = readFileSync(join(dir, "index.html"), "utf8");
-  const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].split("/").at(-1));
+  // What the page loads first: its scripts, and the chunks it preloads beside them.
+  const entry = [...html.matchAll(/<(?:script[^>]+src|link rel="preload" as="script" href)="([^"]+\.js)"/g)].map((m) =>
+    m[1].split("/").at(-1),
+  );
   const gz = (name) => gzipSync(readFileSync(join(scripts, name)), { level: 9 }).length;
   const raw = (name) => statSync(join(scripts, name)).size;
   const sum = (names, size) => names.reduce((total, name) => total + size(name), 0);

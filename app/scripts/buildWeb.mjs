@@ -61,6 +61,24 @@ export async function precompress(dir) {
   return written.reduce((sum, count) => sum + count, 0);
 }
 
+/** The chunk the entry asks for first thing (src/root/appMain.ts); its name starts with the module's. */
+const APP_CHUNK = /^appMain-[0-9a-f]+\.js$/;
+
+/**
+ * Makes index.html fetch the app's chunk beside the entry rather than after the entry has run, which is
+ * when the entry asks for it. Answers the chunk's address.
+ */
+export function preloadAppChunk(dir) {
+  const htmlPath = join(dir, "index.html");
+  const html = readFileSync(htmlPath, "utf8");
+  const entry = /<script src="([^"]*\/)[^"/]+\.js"/.exec(html);
+  const chunks = readdirSync(join(dir, "_expo", "static", "js", "web")).filter((name) => APP_CHUNK.test(name));
+  if (!entry || chunks.length !== 1) throw new Error(`build:web: no single app chunk to preload in ${dir}`);
+  const address = `${entry[1]}${chunks[0]}`;
+  writeFileSync(htmlPath, html.replace("</head>", `<link rel="preload" as="script" href="${address}" /></head>`));
+  return address;
+}
+
 async function main() {
   const address = (process.env.EXPO_PUBLIC_CLOUD_BASE_URL ?? "").trim();
   if (address === "") {
@@ -80,6 +98,7 @@ async function main() {
     console.error(`build:web: the bundle in ${out} does not carry ${address}`);
     return 1;
   }
+  preloadAppChunk(out);
   await precompress(out);
   console.log(
     `build:web: ${out} talks to ${address}. Serve it with the headers\n` +

@@ -1,3 +1,4 @@
+import type { PullAnswer, SyncRecord } from "@quenlo/core";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { AppState, type AppStateStatus } from "react-native";
 
@@ -155,6 +156,74 @@ describe("which screen fills the app", () => {
     expect(screen.getByText("Create your account")).toBeTruthy();
     await act(() => store.saveProfile(store.profile.copyWith({ onboarded: true }), { syncCloud: false }));
     expect(screen.getByLabelText("Quick Add")).toBeTruthy();
+  });
+});
+
+describe("a first sign-in on an empty phone", () => {
+  /** One page of meals, one a day from `fromDay` days before the start, `count` days long. */
+  function mealsPage(fromDay: number, count: number, cursor: number, more: boolean): PullAnswer {
+    const records: SyncRecord[] = Array.from({ length: count }, (_, i) => {
+      const at = Date.UTC(2025, 2, 12) - (fromDay + i) * 86_400_000;
+      return {
+        id: `0190a000-0000-7000-8000-${String(fromDay + i).padStart(12, "0")}`,
+        kind: "meal",
+        hlc: `${String(at).padStart(15, "0")}-00000-00000000000000aa`,
+        deleted: false,
+        data: {
+          log_date: new Date(at).toISOString().slice(0, 10),
+          meal_slot: "lunch",
+          food_id: "roti",
+          food_name: "Whole Wheat Roti",
+          unit: "1 roti (35g)",
+          quantity: 1,
+          kcal: 85,
+          protein_g: 3.1,
+          carbs_g: 17.5,
+          fat_g: 0.8,
+          fiber_g: 2.7,
+          source: "manual",
+          created_at_ms: at,
+        },
+      };
+    });
+    return { records, cursor: String(cursor), more, days_total: fromDay === 1 ? 1_095 : null };
+  }
+
+  test("shows the restore, counting days once it runs long, and the shell when the log is in", async () => {
+    harness = await startStore({ recordSync: true });
+    const { store, cloud } = harness;
+    cloud.holdPulls = true;
+    render(
+      <ServicesProvider services={testServices({ clock: harness.clock, updateService: new HeldUpdateService() })}>
+        <QuenloApp store={store} />
+      </ServicesProvider>,
+    );
+    await settle();
+    await act(() =>
+      store.saveProfile(store.profile.copyWith({ email: "asha@example.com", sessionToken: "tok", onboarded: true }), {
+        syncCloud: false,
+      }),
+    );
+    await settle();
+    expect(screen.getByTestId("restore-line")).toHaveTextContent("Restoring your log");
+    expect(screen.queryByLabelText("Quick Add")).toBeNull();
+
+    await act(async () => void cloud.answerPull(mealsPage(1, 200, 200, true)));
+    await settle();
+    // One page is quick: no count yet.
+    expect(screen.getByTestId("restore-line")).toHaveTextContent(/^Restoring your log$/);
+    expect(screen.queryByTestId("restore-progress")).toBeNull();
+
+    await act(async () => void cloud.answerPull(mealsPage(201, 212, 412, true)));
+    await settle();
+    expect(screen.getByTestId("restore-line")).toHaveTextContent("Restoring your log · 412 of 1,095 days");
+    expect(screen.getByTestId("restore-progress")).toBeTruthy();
+
+    await act(async () => void cloud.answerPull(mealsPage(413, 683, 1_095, false)));
+    await settle();
+    expect(screen.queryByTestId("restore-screen")).toBeNull();
+    expect(screen.getByLabelText("Quick Add")).toBeTruthy();
+    expect(store.activeDaysTotal).toBe(1_095);
   });
 });
 

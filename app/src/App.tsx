@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-c
 
 import type { ZefStore } from "@/data";
 import { OnboardingAuthScreen } from "@/features/onboarding/OnboardingAuthScreen";
+import { RestoreScreen } from "@/features/onboarding/RestoreScreen";
 import { MainShellScreen } from "@/features/shell/MainShellScreen";
 import { screenshotRelease } from "@/features/update/screenshotRelease";
 import { type BuildFlavour, installsUpdatePackages } from "@/platform/buildFlavour";
@@ -55,6 +56,7 @@ export function QuenloApp({ store }: QuenloAppProps): ReactElement {
   // The root follows only the look and the profile; screens read the rest through their own hooks.
   const { light } = useSnapshot(store, () => store.appearance);
   const profile = useSnapshot(store, () => store.profile);
+  const restore = useSnapshot(store, () => store.restore);
   const fontsReady = useZudozuFonts();
   const [releaseInfo, setReleaseInfo] = useState<ForcedReleaseInfo | null>(screenshotRelease);
   const service = useServices().updateService;
@@ -98,6 +100,8 @@ export function QuenloApp({ store }: QuenloAppProps): ReactElement {
         />
       </Suspense>
     );
+  } else if (profile.onboarded && restore) {
+    screen = <RestoreScreen restore={restore} />;
   } else if (profile.onboarded) {
     screen = <MainShellScreen store={store} />;
   } else {

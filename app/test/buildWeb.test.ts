@@ -65,6 +65,12 @@ test("each web build bakes in the cloud address it is given", () => {
       expect(bundleText(first)).toContain(text);
       expect(start).not.toContain(text);
     }
+    // The toolkit's index, which loads every one of its components, is not among them either.
+    expect(start).not.toContain('"AnimatedFAB"');
+    // The app's own chunk, which the entry asks for first thing, is fetched beside the entry.
+    expect(readFileSync(join(first, "index.html"), "utf8")).toMatch(
+      /<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/appMain-[0-9a-f]+\.js" \/>/,
+    );
     expectPrecompressed(first);
     const secondBundle = bundleText(second);
     expect(secondBundle).toContain("https://second.cloud.example");

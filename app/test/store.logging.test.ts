@@ -157,33 +157,25 @@ describe("derived totals", () => {
 });
 
 describe("uploads", () => {
-  it("sends the day that was changed, built from memory", async () => {
-    const { store, cloud } = await startStore({ now: new Date(2025, 2, 12, 9) });
+  it("sends each change of a past day as its own record, with that day's date", async () => {
+    const { store, cloud } = await startStore({ now: new Date(2025, 2, 12, 9), recordSync: true });
     await store.saveProfile(store.profile.copyWith({ email: "a@b.c", sessionToken: "tok", onboarded: true }));
     await store.reloadForDate(new Date(2025, 2, 10));
     await store.addWaterDelta(2);
     await store.logFoodItem(food(250), MealSlot.lunch, "manual");
-    await settle();
-    const last = cloud.dayPushes.at(-1)!;
-    expect(last.date).toBe("2025-03-10");
-    expect(last.metrics).toMatchObject({ log_date: "2025-03-10", water_glasses: 2 });
-    expect(last.meals).toHaveLength(1);
-    expect(last.meals[0]).not.toHaveProperty("id");
-    expect(Object.keys(last)).toEqual([
-      "date",
-      "meals",
-      "workouts",
-      "metrics",
-      "fasts",
-      "active_fast_start_ms",
-      "active_fast_target_hours",
-    ]);
+    expect(await store.syncNow()).toMatchObject({ pushed: 2, error: null });
+    const sent = new Map(cloud.pushed.map((record) => [record.kind, record]));
+    expect(sent.get("metrics")).toMatchObject({ deleted: false, data: { log_date: "2025-03-10", water_glasses: 2 } });
+    expect(sent.get("meal")).toMatchObject({ deleted: false, data: { log_date: "2025-03-10", kcal: 250 } });
+    expect(sent.get("meal")!.data).not.toHaveProperty("id");
+    expect(store.syncStatus.waiting).toBe(0);
   });
 
   it("sends nothing for a signed-out profile", async () => {
-    const { store, cloud } = await startStore();
+    const { store, cloud } = await startStore({ recordSync: true });
     await store.addWaterDelta(1);
     await settle();
-    expect(cloud.dayPushes).toEqual([]);
+    expect(await store.syncNow()).toEqual({ pushed: 0, pulled: 0, error: "Not signed in" });
+    expect([cloud.pushed, cloud.pulls]).toEqual([[], []]);
   });
 });

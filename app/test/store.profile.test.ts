@@ -54,16 +54,18 @@ describe("saving the profile", () => {
     expect(store.prefs?.getString("zef_session")).toBeNull();
   });
 
-  it("pushes the profile and pulls the day only for an onboarded account with a token", async () => {
-    const { store, cloud } = await startStore();
+  it("pushes the profile and syncs records only for an onboarded account with a token", async () => {
+    const { store, cloud } = await startStore({ recordSync: true });
     await store.saveProfile(store.profile.copyWith({ email: "a@b.in", sessionToken: "tok" }));
     await settle();
-    expect([cloud.profilePushes.length, cloud.fetches.length]).toEqual([0, 0]);
+    expect([cloud.profilePushes.length, cloud.pulls.length]).toEqual([0, 0]);
     await store.saveProfile(store.profile.copyWith({ onboarded: true }));
     await store.saveProfile(store.profile.copyWith({ age: 31 }), { syncCloud: false });
+    await store.whenRestored();
     await settle();
     expect(cloud.profilePushes.map((p) => p.age)).toEqual([26]);
-    expect(cloud.fetches).toEqual([store.selectedDateIso, store.selectedDateIso]);
+    // One sync for the account, however often its profile is saved.
+    expect(cloud.pulls).toEqual(["0"]);
   });
 });
 

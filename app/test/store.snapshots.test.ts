@@ -26,7 +26,8 @@ describe("snapshots", () => {
   it.each<[string, (store: ZefStore) => unknown, Part[]]>([
     ["logging a food", (s) => s.logFoodItem(roti, MealSlot.lunch, "manual"), ["day", "progress"]],
     ["adding water", (s) => s.addWaterDelta(1), ["day", "progress"]],
-    ["starting a fast", (s) => s.startFast(0, 16), ["day", "progress", "activeFast"]],
+    // A running fast is no progress figure: only a filed one is.
+    ["starting a fast", (s) => s.startFast(0, 16), ["day", "activeFast"]],
     ["choosing the light look", (s) => s.setAppearanceMode("light"), ["appearance"]],
     ["renaming the user", (s) => s.saveProfile(s.profile.copyWith({ name: "Asha" })), ["day", "profile"]],
     ["changing the diet", (s) => s.saveProfile(s.profile.copyWith({ dietPref: "veg" })), ["day", "profile", "plan"]],
@@ -37,6 +38,7 @@ describe("snapshots", () => {
     ],
     ["swapping a planned meal", (s) => s.swapPlannedMeal("lunch"), ["plan"]],
     ["dismissing a milestone", (s) => s.dismissCompliment("water_goal"), ["day"]],
+    ["reloading the unchanged day on screen", (s) => s.reloadForDate(s.selectedDate), []],
   ])("%s renews only its parts", async (_name, operation, changed) => {
     const { store } = await startStore();
     await settle();
@@ -47,6 +49,18 @@ describe("snapshots", () => {
     const renewed = parts.filter((part) => after[part] !== before[part]);
     expect(renewed).toEqual(changed);
     for (const part of parts) expect(Object.isFrozen(after[part])).toBe(true);
+  });
+
+  it("a reload reads rows changed behind the store's back, keeping the records of unchanged ones", async () => {
+    const { store } = await startStore();
+    await store.logFoodItem(roti, MealSlot.lunch, "manual");
+    await store.logWorkout(30, "Walk", 3.5);
+    const { meals, workouts } = store;
+    await store.db!.execute("UPDATE meal_logs SET kcal = 999 WHERE id = ?", [meals[0]!.id]);
+    await store.reloadForDate(store.selectedDate);
+    expect(store.meals.map((meal) => meal.kcal)).toEqual([999]);
+    expect(store.day.eatenKcal).toBe(999);
+    expect(store.workouts).toBe(workouts);
   });
 
   it("the day carries the totals the store reports", async () => {

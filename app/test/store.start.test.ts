@@ -4,6 +4,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 
 import { defaultCloudBaseUrl } from "../src/data/buildConfig";
+import { SCHEMA_VERSION } from "../src/data/schema";
 import { _slugForEmail, ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, MemorySecureStore } from "../src/platform/node";
 import { NewerDatabaseError } from "../src/platform/sql/versionedDatabase";
@@ -157,13 +158,14 @@ describe("databases that cannot be used", () => {
     const path = join(harness.dataDir, "databases", "quenlo_guest_v2.db");
     mkdirSync(join(harness.dataDir, "databases"), { recursive: true });
     const raw = new Database(path);
-    raw.exec("CREATE TABLE future (x INTEGER); INSERT INTO future VALUES (7); PRAGMA user_version = 4;");
+    const newer = SCHEMA_VERSION + 1;
+    raw.exec(`CREATE TABLE future (x INTEGER); INSERT INTO future VALUES (7); PRAGMA user_version = ${newer};`);
     raw.close();
 
     await expect(harness.store.init()).rejects.toBeInstanceOf(NewerDatabaseError);
 
     const after = new Database(path, { readonly: true });
-    expect(after.pragma("user_version", { simple: true })).toBe(4);
+    expect(after.pragma("user_version", { simple: true })).toBe(newer);
     expect(after.prepare("SELECT x FROM future").all()).toEqual([{ x: 7 }]);
     after.close();
   });

@@ -1,127 +1,128 @@
-import { removeStoreFiles, settle, startStore } from "./storeFixture";
+// Two phones on one account through the reference cloud: what one changes, the other's screens show
+// after a sync, and a first sign-in on an empty phone restores the whole log.
+import { foodCatalogue, MealSlot } from "@quenlo/core";
 
-afterEach(removeStoreFiles);
+import { createRecordSync } from "../src/services/cloud/recordSync";
+import { type ReferenceCloud, startReferenceCloud } from "./referenceCloud";
+import { removeSyncedStores, startSyncedStore, type SyncedStore } from "./syncedStore";
 
-const meal = (overrides: Record<string, unknown> = {}) => ({
-  log_date: "2025-03-12",
-  meal_slot: "lunch",
-  food_id: "rajma",
-  food_name: "Rajma Masala",
-  unit: "1 katori (150g)",
-  quantity: 1,
-  kcal: 210,
-  protein_g: 9.8,
-  carbs_g: 28,
-  fat_g: 6.4,
-  fiber_g: 6.8,
-  source: "manual",
-  created_at_ms: 1741766400000,
-  ...overrides,
+afterEach(removeSyncedStores);
+
+let cloud: ReferenceCloud;
+beforeAll(async () => {
+  cloud = await startReferenceCloud();
 });
+afterAll(() => cloud.close());
 
-async function signedIn(now = new Date(2025, 2, 12, 9)) {
-  const harness = await startStore({ now });
-  await harness.store.saveProfile(
-    harness.store.profile.copyWith({ email: "asha@mail.in", sessionToken: "tok", onboarded: true }),
-    { syncCloud: false },
-  );
-  await settle();
-  return harness;
+const roti = foodCatalogue.find((food) => food.id === "roti")!;
+const banana = foodCatalogue.find((food) => food.id === "banana") ?? foodCatalogue[1]!;
+
+let accounts = 0;
+async function twoPhones(): Promise<{ a: SyncedStore; b: SyncedStore }> {
+  accounts += 1;
+  const email = `two-${accounts}@mail.in`;
+  const { token } = await cloud.signIn(email);
+  const a = await startSyncedStore(cloud.base);
+  await a.signIn(email, token);
+  const b = await startSyncedStore(cloud.base);
+  await b.signIn(email, token);
+  return { a, b };
 }
 
-describe("filling an empty day from the cloud", () => {
-  it("inserts the known columns of each row, takes up the fast and reloads", async () => {
-    const harness = await signedIn();
-    const { store, cloud } = harness;
-    cloud.days.set("2025-03-12", {
-      meals: [meal({ id: 99, extra: "ignored" }), "not a row", meal({ food_name: "Rice", kcal: 195 })],
-      workouts: [{ log_date: "2025-03-12", name: "Walk", minutes: 30, kcal_burned: 120, created_at_ms: 1 }],
-      metrics: { log_date: "2025-03-12", water_glasses: 0, steps: 4000, weight_kg: 70, shield_used: 0 },
-      fasts: [
-        { start_ms: 1, end_ms: 57_600_001, target_hours: 16, duration_minutes: 960, completed_date: "2025-03-12" },
-      ],
-      active_fast_start_ms: 1741700000000.9,
-    });
-    await store._pullDayFromCloudIfEmpty("2025-03-12");
-    expect(store.meals.map((m) => m.foodName)).toEqual(["Rajma Masala", "Rice"]);
-    expect(store.meals[0]!.id).not.toBe(99);
-    expect(store.workouts).toHaveLength(1);
-    expect(store.metrics).toMatchObject({ steps: 4000, weightKg: 70 });
-    expect(store.completedFastCount).toBe(1);
-    expect(store.activeFastStartMs).toBe(1741700000000);
-    expect(store.activeFastTargetHours).toBe(16);
-  });
+test("meals from both phones on one day both stay, and a deletion on one leaves the other", async () => {
+  const { a, b } = await twoPhones();
+  await a.store.logFoodItem(roti, MealSlot.lunch, "manual");
+  await b.store.logFoodItem(banana, MealSlot.lunch, "manual");
+  await a.store.syncNow();
+  await b.store.syncNow();
+  await a.store.syncNow();
+  const names = (phone: SyncedStore) => phone.store.meals.map((meal) => meal.foodName).sort();
+  expect(names(a)).toEqual([roti.name, banana.name].sort());
+  expect(names(b)).toEqual(names(a));
 
-  it("writes only the metrics when the meal list is empty", async () => {
-    const { store, cloud } = await signedIn();
-    await store.updateStepsAndSleep(500); // steps alone leave the day empty
-    cloud.days.set("2025-03-12", { meals: [], metrics: { log_date: "2025-03-12", steps: 9000 } });
-    await store._pullDayFromCloudIfEmpty("2025-03-12");
-    expect(store.metrics.steps).toBe(9000);
-    expect(store.meals).toEqual([]);
-  });
-
-  it("leaves a day with a glass of water alone", async () => {
-    const { store, cloud } = await signedIn();
-    await store.addWaterDelta(1);
-    cloud.days.set("2025-03-12", { meals: [meal()] });
-    cloud.fetches.length = 0;
-    await store._pullDayFromCloudIfEmpty("2025-03-12");
-    expect(cloud.fetches).toEqual([]);
-    expect(store.meals).toEqual([]);
-  });
-
-  it("keeps a running fast", async () => {
-    const { store, cloud } = await signedIn();
-    await store.startFast(0, 14);
-    const running = store.activeFastStartMs;
-    cloud.days.set("2025-03-12", { meals: [], active_fast_start_ms: 5, active_fast_target_hours: 20 });
-    await store._pullDayFromCloudIfEmpty("2025-03-12");
-    expect([store.activeFastStartMs, store.activeFastTargetHours]).toEqual([running, 14]);
-  });
-
-  it("stops quietly at a row it cannot store, keeping what went in", async () => {
-    const { store, cloud } = await signedIn();
-    cloud.days.set("2025-03-12", { meals: [meal(), meal({ kcal: { nested: true } }), meal({ food_name: "Never" })] });
-    await expect(store._pullDayFromCloudIfEmpty("2025-03-12")).resolves.toBeUndefined();
-    await store.reloadForDate(store.selectedDate);
-    expect(store.meals.map((m) => m.foodName)).toEqual(["Rajma Masala"]);
-  });
-
-  it("ends without a reload on a running fast of the wrong type", async () => {
-    const { store, cloud } = await signedIn();
-    cloud.days.set("2025-03-12", { meals: [meal()], active_fast_start_ms: "soon" });
-    await store._pullDayFromCloudIfEmpty("2025-03-12");
-    expect(store.meals).toEqual([]);
-    expect(store.activeFastStartMs).toBeNull();
-  });
-
-  it("downloads into the account just switched to", async () => {
-    const harness = await startStore({ now: new Date(2025, 2, 12, 9) });
-    harness.cloud.days.set("2025-03-12", { meals: [meal()] });
-    await harness.store.saveProfile(
-      harness.store.profile.copyWith({ email: "new@mail.in", sessionToken: "tok", onboarded: true }),
-    );
-    await settle();
-    expect(harness.store.dbSlug).toBe("new_mail_in");
-    expect(harness.store.meals).toHaveLength(1);
-  });
+  const rotiOnB = b.store.meals.find((meal) => meal.foodId === roti.id)!;
+  await b.store.deleteMealLog(rotiOnB.id!);
+  await b.store.syncNow();
+  const outcome = await a.store.syncNow();
+  expect(outcome).toMatchObject({ pulled: 1, error: null });
+  expect(a.store.meals.map((meal) => meal.foodId)).toEqual([banana.id]);
 });
 
-describe("day uploads", () => {
-  it("carries only the fasts completed on the selected day", async () => {
-    const { store, cloud, clock } = await signedIn(new Date(2025, 2, 11, 20));
-    await store.startFast(0, 16);
-    clock.set(new Date(2025, 2, 12, 12));
-    await store.reloadForDate(clock.now());
-    await store.completeFast();
-    await settle();
-    const body = cloud.dayPushes.at(-1)!;
-    expect(body.date).toBe("2025-03-12");
-    expect(body.fasts).toEqual([
-      expect.objectContaining({ completed_date: "2025-03-12", duration_minutes: 960, target_hours: 16 }),
-    ]);
-    expect(body.fasts[0]).not.toHaveProperty("id");
-    expect(body.active_fast_start_ms).toBeNull();
+test("a pull brings another day's history into progress, the custom foods, the running fast and the shields", async () => {
+  const { a, b } = await twoPhones();
+  await a.store.reloadForDate(new Date(2025, 2, 11));
+  await a.store.logFoodItem(roti, MealSlot.dinner, "manual");
+  await a.store.reloadForDate(new Date(2025, 2, 10));
+  expect(await a.store.useRestShield()).toBe(true);
+  await a.store.reloadForDate(new Date(2025, 2, 12));
+  await a.store.addCustomFood("Poha Bowl", "1 bowl", { kcal: 250, proteinG: 6, carbsG: 45, fatG: 5, fiberG: 3 });
+  await a.store.startFast(60, 18);
+  await a.store.syncNow();
+
+  const before = b.store.progress;
+  await b.store.syncNow();
+  expect(b.store.customFoods.map((food) => food.name)).toEqual(["Poha Bowl"]);
+  expect([b.store.activeFastStartMs, b.store.activeFastTargetHours]).toEqual([a.store.activeFastStartMs, 18]);
+  expect(b.store.shieldsLeft).toBe(1);
+  expect(b.store.progress).not.toBe(before);
+  expect([b.store.activeDaysTotal, b.store.currentStreak]).toEqual([a.store.activeDaysTotal, a.store.currentStreak]);
+});
+
+test("a first sign-in on an empty phone restores page by page before it is done, and counts the days", async () => {
+  accounts += 1;
+  const email = `restore-${accounts}@mail.in`;
+  const { token } = await cloud.signIn(email);
+  const a = await startSyncedStore(cloud.base);
+  await a.signIn(email, token);
+  for (const day of [8, 9, 10, 11, 12]) {
+    await a.store.reloadForDate(new Date(2025, 2, day));
+    await a.store.logFoodItem(roti, MealSlot.lunch, "manual");
+    await a.store.addWaterDelta(1);
+  }
+  await a.store.syncNow();
+
+  const b = await startSyncedStore(cloud.base, { recordSync: createRecordSync(fetch, { pageLimit: 3 }) });
+  const seen: (string | null)[] = [];
+  b.store.subscribe(() => {
+    const restore = b.store.restore;
+    const shown =
+      restore && restore.daysTotal !== null ? `${restore.daysDone}/${restore.daysTotal} after ${restore.pages}` : null;
+    if (shown !== seen.at(-1)) seen.push(shown);
   });
+  await b.signIn(email, token);
+
+  expect(b.store.restore).toBeNull();
+  expect(seen.filter((entry) => entry !== null)).toEqual(["2/5 after 1", "3/5 after 2", "5/5 after 3", "5/5 after 4"]);
+  expect(b.store.meals.map((meal) => meal.foodId)).toEqual([roti.id]);
+  expect([b.store.activeDaysTotal, b.store.currentStreak]).toEqual([5, 5]);
+});
+
+test("an account with nothing in the cloud restores once, not on every start", async () => {
+  accounts += 1;
+  const email = `empty-${accounts}@mail.in`;
+  const { token } = await cloud.signIn(email);
+  const a = await startSyncedStore(cloud.base);
+  await a.signIn(email, token);
+  expect(a.store.restore).toBeNull();
+  a.store.stopSync();
+  await a.store.db!.close();
+
+  // A cloud that never answers a pull: a restore started now would hold its screen up for good.
+  const real = createRecordSync(fetch);
+  const silent = { push: real.push, pull: () => new Promise<never>(() => undefined) };
+  const again = await startSyncedStore(cloud.base, {
+    dataDir: a.dataDir,
+    secureStore: a.secureStore,
+    recordSync: silent,
+  });
+  expect(again.store.profile.onboarded).toBe(true);
+  expect(again.store.restore).toBeNull();
+});
+
+test("a phone that already holds records does not restore, and a signed-out store does not sync", async () => {
+  const { a } = await twoPhones();
+  await a.store.logFoodItem(roti, MealSlot.lunch, "manual");
+  expect(a.store.restore).toBeNull();
+  await a.store.signOut();
+  expect(await a.store.syncNow()).toEqual({ pushed: 0, pulled: 0, error: "Not signed in" });
 });

@@ -2,30 +2,53 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { DaySyncBody, UserProfile } from "@quenlo/core";
+import type { PullAnswer, PushAnswer, SyncRecord, UserProfile } from "@quenlo/core";
 
-import type { CloudSessionsPort, CloudSyncPort, HealthSyncPort, StoreServices } from "../src/data/storeServices";
+import type {
+  CloudSessionsPort,
+  CloudSyncPort,
+  HealthSyncPort,
+  RecordSyncFailure,
+  RecordSyncPort,
+  RecordSyncResult,
+  StoreServices,
+} from "../src/data/storeServices";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, MemorySecureStore, type NodePlatform, SteppableClock } from "../src/platform/node";
 
-/** Records what the store asked of the cloud; answers downloads from `days`. */
-export class RecordingCloudSync implements CloudSyncPort {
+/** Records what the store asked of the cloud: profile uploads, record pushes (all taken) and pulls (empty). */
+export class RecordingCloudSync implements CloudSyncPort, RecordSyncPort {
   readonly profilePushes: UserProfile[] = [];
-  readonly dayPushes: DaySyncBody[] = [];
-  readonly fetches: string[] = [];
-  days = new Map<string, Record<string, unknown>>();
+  readonly pushed: SyncRecord[] = [];
+  readonly pulls: string[] = [];
+  /** When set, every record sync request fails so. */
+  failure: RecordSyncFailure | null = null;
+  /** When true, each pull waits for `answerPull`. */
+  holdPulls = false;
+  private readonly heldPulls: ((answer: PullAnswer) => void)[] = [];
 
   pushProfile(profile: UserProfile): Promise<void> {
     this.profilePushes.push(profile);
     return Promise.resolve();
   }
-  pushDay(_profile: UserProfile, body: DaySyncBody): Promise<void> {
-    this.dayPushes.push(body);
-    return Promise.resolve();
+  push(_account: unknown, records: readonly SyncRecord[]): Promise<RecordSyncResult<PushAnswer>> {
+    if (this.failure) return Promise.resolve(this.failure);
+    this.pushed.push(...records);
+    const accepted = records.map((record) => record.id);
+    return Promise.resolve({ kind: "ok", data: { accepted, cursor: String(this.pushed.length) } });
   }
-  fetchDay(_profile: UserProfile, dateIso: string): Promise<Record<string, unknown> | null> {
-    this.fetches.push(dateIso);
-    return Promise.resolve(this.days.get(dateIso) ?? null);
+  pull(_account: unknown, since: string): Promise<RecordSyncResult<PullAnswer>> {
+    this.pulls.push(since);
+    if (this.failure) return Promise.resolve(this.failure);
+    if (this.holdPulls) return new Promise((resolve) => this.heldPulls.push((data) => resolve({ kind: "ok", data })));
+    return Promise.resolve({ kind: "ok", data: { records: [], cursor: since, more: false, days_total: null } });
+  }
+
+  /** Answers the oldest held pull; false when none waits. */
+  answerPull(answer: PullAnswer): boolean {
+    const next = this.heldPulls.shift();
+    next?.(answer);
+    return next !== undefined;
   }
 }
 
@@ -41,6 +64,7 @@ export interface StoreHarness {
 }
 
 const harnesses: { dataDir: string }[] = [];
+const started: ZefStore[] = [];
 
 export async function startStore(
   options: {
@@ -48,6 +72,8 @@ export async function startStore(
     dataDir?: string;
     healthSync?: HealthSyncPort;
     cloudSessions?: CloudSessionsPort;
+    /** Record sync through the recording fake; off unless asked for, so no sync runs in other tests. */
+    recordSync?: boolean;
     init?: boolean;
   } = {},
 ): Promise<StoreHarness> {
@@ -59,9 +85,11 @@ export async function startStore(
   const platform = createNodePlatform({ dataDir, clock, secureStore });
   const store = new ZefStore(platform, {
     cloudSync: cloud,
+    recordSync: options.recordSync ? cloud : undefined,
     healthSync: options.healthSync,
     cloudSessions: options.cloudSessions,
   });
+  started.push(store);
   if (options.init !== false) await store.init();
   return {
     store,
@@ -79,6 +107,7 @@ export async function startStore(
 }
 
 export function removeStoreFiles(): void {
+  for (const store of started.splice(0)) store.stopSync();
   for (const { dataDir } of harnesses.splice(0)) rmSync(dataDir, { recursive: true, force: true });
 }
 

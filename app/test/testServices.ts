@@ -1,4 +1,4 @@
-import { offlineCloudSessions, offlineCloudSync } from "../src/data/storeServices";
+import { offlineCloudSessions, offlineCloudSync, offlineRecordSync, quietSyncSignals } from "../src/data/storeServices";
 import { SteppableClock } from "../src/platform/node";
 import { createFakeSensing } from "../src/platform/node/fakeSensing";
 import { type AppServices, type AppUpdateService, recognitionPortsOf } from "../src/ui/services";
@@ -31,6 +31,8 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     updateService: noBlockingRelease,
     recognition: recognitionPortsOf(sensing, fetch, clock),
     cloudSync: offlineCloudSync,
+    recordSync: offlineRecordSync,
+    syncSignals: quietSyncSignals,
     cloudSessions: offlineCloudSessions,
     healthSync: {
       syncToday: () => Promise.resolve({ steps: 0, burnKcal: 0, connected: false, sourceLabel: "" }),

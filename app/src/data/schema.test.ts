@@ -2,15 +2,34 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "@quenlo/core";
+import {
+  DailyMetrics,
+  FastingLog,
+  isHlc,
+  legacyKeyOf,
+  legacyRecordId,
+  matchesWire,
+  MealLog,
+  metricsRecordId,
+  type SyncRecord,
+  syncRecordSchema,
+  WorkoutLog,
+} from "@quenlo/core";
 import Database from "better-sqlite3";
 
 import { nodeSqlFactory } from "../platform/node/sqlite";
 import type { SqlDatabase, SqlRow } from "../platform/ports";
 import { SCHEMA_VERSION, schemaOpenOptions, upgradeSchema } from "./schema";
 
+type ColumnInfo = [string, string, number, string | null, number];
+// Every synced table ends with its record id and time.
+const recordColumns: ColumnInfo[] = [
+  ["uid", "TEXT", 0, null, 0],
+  ["hlc", "TEXT", 0, null, 0],
+];
+
 // [name, type, notnull, default, pk] per column, as the tables must come out.
-const expectedColumns: Record<string, Array<[string, string, number, string | null, number]>> = {
+const expectedColumns: Record<string, ColumnInfo[]> = {
   meal_logs: [
     ["id", "INTEGER", 0, null, 1],
     ["log_date", "TEXT", 1, null, 0],
@@ -26,6 +45,7 @@ const expectedColumns: Record<string, Array<[string, string, number, string | nu
     ["fiber_g", "REAL", 1, null, 0],
     ["source", "TEXT", 1, "'manual'", 0],
     ["created_at_ms", "INTEGER", 1, null, 0],
+    ...recordColumns,
   ],
   workout_logs: [
     ["id", "INTEGER", 0, null, 1],
@@ -34,6 +54,7 @@ const expectedColumns: Record<string, Array<[string, string, number, string | nu
     ["minutes", "INTEGER", 1, null, 0],
     ["kcal_burned", "REAL", 1, null, 0],
     ["created_at_ms", "INTEGER", 1, null, 0],
+    ...recordColumns,
   ],
   daily_metrics: [
     ["log_date", "TEXT", 0, null, 1],
@@ -45,6 +66,7 @@ const expectedColumns: Record<string, Array<[string, string, number, string | nu
     ["fast_target_hours", "INTEGER", 1, "16", 0],
     ["medicine_taken", "INTEGER", 1, "0", 0],
     ["shield_used", "INTEGER", 1, "0", 0],
+    ...recordColumns,
   ],
   custom_foods: [
     ["id", "TEXT", 0, null, 1],
@@ -55,6 +77,7 @@ const expectedColumns: Record<string, Array<[string, string, number, string | nu
     ["carbs_g", "REAL", 1, null, 0],
     ["fat_g", "REAL", 1, null, 0],
     ["fiber_g", "REAL", 1, null, 0],
+    ...recordColumns,
   ],
   fasting_logs: [
     ["id", "INTEGER", 0, null, 1],
@@ -63,8 +86,37 @@ const expectedColumns: Record<string, Array<[string, string, number, string | nu
     ["target_hours", "INTEGER", 1, "16", 0],
     ["duration_minutes", "INTEGER", 1, null, 0],
     ["completed_date", "TEXT", 1, null, 0],
+    ...recordColumns,
+  ],
+  sync_tombstones: [
+    ["uid", "TEXT", 0, null, 1],
+    ["kind", "TEXT", 1, null, 0],
+    ["hlc", "TEXT", 1, null, 0],
+  ],
+  sync_outbox: [
+    ["uid", "TEXT", 0, null, 1],
+    ["kind", "TEXT", 1, null, 0],
+    ["hlc", "TEXT", 1, null, 0],
+    ["record", "TEXT", 1, null, 0],
+    ["seq", "INTEGER", 1, null, 0],
+  ],
+  sync_state: [
+    ["key", "TEXT", 0, null, 1],
+    ["value", "TEXT", 1, null, 0],
   ],
 };
+
+// [index, unique, columns] of the indexes the program makes.
+const expectedIndexes: Array<[string, number, string[]]> = [
+  ["idx_custom_foods_uid", 1, ["uid"]],
+  ["idx_daily_metrics_uid", 1, ["uid"]],
+  ["idx_fasting_logs_uid", 1, ["uid"]],
+  ["idx_meal_logs_uid", 1, ["uid"]],
+  ["idx_meals_date", 0, ["log_date"]],
+  ["idx_outbox_seq", 0, ["seq"]],
+  ["idx_workout_logs_uid", 1, ["uid"]],
+  ["idx_workouts_date", 0, ["log_date"]],
+];
 
 // The tables as the first two versions of the app created them.
 const V1_STATEMENTS = [
@@ -88,6 +140,11 @@ const V2_STATEMENTS = [
     fast_target_hours INTEGER NOT NULL DEFAULT 16, medicine_taken INTEGER NOT NULL DEFAULT 0,
     shield_used INTEGER NOT NULL DEFAULT 0)`,
   V1_STATEMENTS[4] as string,
+];
+const V3_STATEMENTS = [
+  ...V2_STATEMENTS,
+  `CREATE TABLE fasting_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, start_ms INTEGER NOT NULL, end_ms INTEGER NOT NULL,
+    target_hours INTEGER NOT NULL DEFAULT 16, duration_minutes INTEGER NOT NULL, completed_date TEXT NOT NULL)`,
 ];
 
 let dir: string;
@@ -166,12 +223,21 @@ async function expectCurrentSchema(db: SqlDatabase): Promise<void> {
   for (const [table, expected] of Object.entries(expectedColumns)) {
     expect([table, await columns(db, table)]).toEqual([table, expected]);
   }
-  const index = await db.rawQuery("PRAGMA index_info(idx_meals_date)");
-  expect(index.map((c) => c["name"])).toEqual(["log_date"]);
+  const indexes = await db.rawQuery(
+    "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+  );
+  const described = await Promise.all(
+    indexes.map(async (index) => {
+      const name = String(index["name"]);
+      const info = await db.rawQuery(`PRAGMA index_info(${name})`);
+      return [name, /UNIQUE/.test(String(index["sql"])) ? 1 : 0, info.map((c) => String(c["name"]))];
+    }),
+  );
+  expect(described).toEqual(expectedIndexes);
 }
 
 describe("a new file", () => {
-  test("gets every table and the index, at version 3", async () => {
+  test("gets every table and index, at the current version", async () => {
     const db = await openAccountDb("quenlo_guest_v2.db");
     await expectCurrentSchema(db);
     expect(userVersion(join(dir, "quenlo_guest_v2.db"))).toBe(SCHEMA_VERSION);
@@ -261,22 +327,21 @@ describe("a new file", () => {
 });
 
 describe("an older file", () => {
-  test("version 2 gains fasting_logs and keeps daily_metrics as it was", async () => {
+  test("version 2 gains fasting_logs and keeps daily_metrics' values as they were", async () => {
     writeFixture("v2.db", 2, V2_STATEMENTS, (db) => seedRows(db, true));
     const before = new Database(join(dir, "v2.db"), { readonly: true });
     const metricsBefore = before.prepare("SELECT * FROM daily_metrics ORDER BY log_date").all();
-    const sqlBefore = before.prepare("SELECT sql FROM sqlite_master WHERE name = 'daily_metrics'").get();
     before.close();
 
     const db = await openAccountDb("v2.db");
     await expectCurrentSchema(db);
-    expect(await db.rawQuery("SELECT * FROM daily_metrics ORDER BY log_date")).toEqual(metricsBefore);
-    expect((await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'daily_metrics'"))[0]).toEqual(sqlBefore);
+    const metricsAfter = await db.rawQuery("SELECT * FROM daily_metrics ORDER BY log_date");
+    expect(metricsAfter.map(({ uid: _uid, hlc: _hlc, ...values }) => values)).toEqual(metricsBefore);
     expect(await db.query("fasting_logs")).toEqual([]);
     expect(await db.query("meal_logs")).toHaveLength(1);
     await db.close();
     open.splice(0);
-    expect(userVersion(join(dir, "v2.db"))).toBe(3);
+    expect(userVersion(join(dir, "v2.db"))).toBe(SCHEMA_VERSION);
   });
 
   test("version 1 gains shield_used = 0 in every existing row, and fasting_logs", async () => {
@@ -294,7 +359,7 @@ describe("an older file", () => {
     expect(rows.map((r) => DailyMetrics.fromMap(r).shieldUsed)).toEqual([false, false, false]);
     await db.close();
     open.splice(0);
-    expect(userVersion(join(dir, "v1.db"))).toBe(3);
+    expect(userVersion(join(dir, "v1.db"))).toBe(SCHEMA_VERSION);
   });
 
   test("a failing step does not stop the next one", async () => {
@@ -312,5 +377,109 @@ describe("an older file", () => {
     await expect(upgradeSchema(db, 0)).resolves.toBeUndefined();
     await expectCurrentSchema(db);
     expect(await db.query("fasting_logs")).toHaveLength(1);
+  });
+});
+
+describe("record ids for the rows of an older file", () => {
+  const recordTables = ["meal_logs", "workout_logs", "daily_metrics", "fasting_logs", "custom_foods"];
+
+  function seedEveryKind(db: Database.Database, version: number): void {
+    seedRows(db, version >= 2);
+    // The same meal twice in one moment (a plan logged at once): two records, told apart by their order.
+    db.prepare(
+      `INSERT INTO meal_logs (log_date, meal_slot, food_id, food_name, unit, quantity, kcal, protein_g, carbs_g, fat_g,
+         fiber_g, created_at_ms) VALUES ('2025-03-05', 'lunch', 'dal', 'Dal', '1 katori', 2, 360, 18, 40, 14, 8, 1741158000000)`,
+    ).run();
+    db.prepare(
+      "INSERT INTO workout_logs (log_date, name, minutes, kcal_burned, created_at_ms) VALUES ('2025-03-05', 'Yoga', 30, 120, 1741160000000)",
+    ).run();
+    db.prepare(
+      "INSERT INTO custom_foods (id, name, unit, kcal, protein_g, carbs_g, fat_g, fiber_g) VALUES ('custom_1741000000000', 'Bar', '1 bar', 210, 20, 18, 7, 6)",
+    ).run();
+    if (version >= 3) {
+      db.prepare(
+        "INSERT INTO fasting_logs (start_ms, end_ms, target_hours, duration_minutes, completed_date) VALUES (1741100000000, 1741160000000, 16, 1000, '2025-03-05')",
+      ).run();
+    }
+  }
+
+  function valuesOf(path: string): Record<string, unknown[]> {
+    const db = new Database(path, { readonly: true });
+    const tables = new Set(
+      db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+        .all()
+        .map((row) => (row as { name: string }).name),
+    );
+    const values = recordTables
+      .filter((table) => tables.has(table))
+      .map((table) => [table, db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()]);
+    db.close();
+    return Object.fromEntries(values);
+  }
+
+  test.each<[number, readonly string[]]>([
+    [1, V1_STATEMENTS],
+    [2, V2_STATEMENTS],
+    [3, V3_STATEMENTS],
+  ])(
+    "version %i: nothing is lost, and every row gets its id, a time and an outbox entry",
+    async (version, statements) => {
+      const name = `v${version}-records.db`;
+      writeFixture(name, version, statements, (db) => seedEveryKind(db, version));
+      const before = valuesOf(join(dir, name));
+
+      const db = await openAccountDb(name);
+      await expectCurrentSchema(db);
+      const outbox = await db.query("sync_outbox", { orderBy: "seq ASC" });
+      const records = outbox.map((entry) => JSON.parse(String(entry["record"])) as SyncRecord);
+      const rows: SqlRow[] = [];
+      for (const table of recordTables) {
+        const stored = await db.rawQuery(`SELECT * FROM ${table} ORDER BY rowid`);
+        const kept = (before[table] ?? []) as SqlRow[];
+        // Columns a later version added (shield_used) come with their defaults; every stored value stays.
+        expect([table, stored]).toEqual([table, kept.map((row) => expect.objectContaining(row))]);
+        rows.push(...stored);
+      }
+
+      expect(rows.length).toBe(version >= 3 ? 8 : 7);
+      expect(new Set(rows.map((row) => row["uid"])).size).toBe(rows.length);
+      expect(records).toHaveLength(rows.length);
+      for (const row of rows) {
+        const record = records.find((r) => r.id === row["uid"]);
+        expect(record).toMatchObject({ hlc: row["hlc"], deleted: false });
+        expect(isHlc(String(row["hlc"]))).toBe(true);
+        // What the first push sends fits the wire, an old medicine flag of 2 included.
+        expect(matchesWire(syncRecordSchema, record)).toBe(true);
+      }
+      const metrics = await db.query("daily_metrics", { columns: ["log_date", "uid"], orderBy: "log_date" });
+      expect(metrics.map((row) => row["uid"])).toEqual(metrics.map((row) => metricsRecordId(String(row["log_date"]))));
+      const meals = await db.query("meal_logs", { columns: ["uid"], orderBy: "id" });
+      const mealKey = legacyKeyOf.meal({
+        log_date: "2025-03-05",
+        created_at_ms: 1741158000000,
+        meal_slot: "lunch",
+        food_id: "dal",
+      });
+      expect(meals.map((row) => row["uid"])).toEqual([
+        legacyRecordId("meal", mealKey, 0),
+        legacyRecordId("meal", mealKey, 1),
+      ]);
+      const [food] = await db.query("custom_foods", { columns: ["uid"] });
+      expect(food?.["uid"]).toBe(legacyRecordId("custom_food", ["custom_1741000000000"], 0));
+      await db.close();
+      open.splice(0);
+      expect(userVersion(join(dir, name))).toBe(SCHEMA_VERSION);
+    },
+  );
+
+  test("a second open assigns nothing again", async () => {
+    writeFixture("again.db", 3, V3_STATEMENTS, (db) => seedEveryKind(db, 3));
+    const first = await openAccountDb("again.db");
+    const outbox = await first.query("sync_outbox", { orderBy: "seq" });
+    await first.close();
+    open.splice(0);
+    const second = await openAccountDb("again.db");
+    expect(await second.query("sync_outbox", { orderBy: "seq" })).toEqual(outbox);
   });
 });

@@ -1,10 +1,15 @@
-// The per-account database: version 3. Version 2 added daily_metrics.shield_used, version 3 the
-// fasting_logs table; files of either older version are brought up to date on open.
-import { dayTableColumnsSql, dayTables } from "@quenlo/core";
+// The per-account database: version 4. Version 2 added daily_metrics.shield_used, version 3 the
+// fasting_logs table, version 4 record ids and times on every synced row, tombstones, the outbox and
+// the sync state; files of any older version are brought up to date on open.
+import { dayTableColumnsSql, dayTables, mathRandomBytes } from "@quenlo/core";
 
 import type { SqlDatabase, SqlOpenOptions } from "../platform/ports";
+import { backfillRecords } from "./sync/recordBackfill";
+import type { RecordSources } from "./sync/recordJournal";
+import { recordTables } from "./sync/recordRows";
+import { TABLE_SYNC_OUTBOX, TABLE_SYNC_STATE, TABLE_SYNC_TOMBSTONES } from "./sync/syncState";
 
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const TABLE_MEAL_LOGS = "meal_logs" as const;
 export const TABLE_WORKOUT_LOGS = "workout_logs" as const;
@@ -34,11 +39,45 @@ export const CREATE_STATEMENTS: readonly string[] = [
   `CREATE TABLE ${TABLE_FASTING_LOGS} ${FASTING_LOGS_COLUMNS}`,
 ];
 
+const SYNCED_TABLES = Object.values(recordTables);
+
+/** Version 4's tables and indexes; its columns come by ALTER TABLE, on new and old files alike. */
+const RECORD_STATEMENTS: readonly string[] = [
+  ...SYNCED_TABLES.map((table) => `CREATE UNIQUE INDEX IF NOT EXISTS idx_${table}_uid ON ${table}(uid)`),
+  `CREATE INDEX IF NOT EXISTS idx_workouts_date ON ${TABLE_WORKOUT_LOGS}(log_date)`,
+  `CREATE TABLE IF NOT EXISTS ${TABLE_SYNC_TOMBSTONES} (
+  uid TEXT PRIMARY KEY,
+  kind TEXT NOT NULL,
+  hlc TEXT NOT NULL
+)`,
+  `CREATE TABLE IF NOT EXISTS ${TABLE_SYNC_OUTBOX} (
+  uid TEXT PRIMARY KEY,
+  kind TEXT NOT NULL,
+  hlc TEXT NOT NULL,
+  record TEXT NOT NULL,
+  seq INTEGER NOT NULL
+)`,
+  `CREATE INDEX IF NOT EXISTS idx_outbox_seq ON ${TABLE_SYNC_OUTBOX}(seq)`,
+  `CREATE TABLE IF NOT EXISTS ${TABLE_SYNC_STATE} (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+)`,
+];
+
+async function addRecordColumns(db: SqlDatabase): Promise<void> {
+  for (const table of SYNCED_TABLES) {
+    await ignoringErrors(() => db.execute(`ALTER TABLE ${table} ADD COLUMN uid TEXT`));
+    await ignoringErrors(() => db.execute(`ALTER TABLE ${table} ADD COLUMN hlc TEXT`));
+  }
+  for (const statement of RECORD_STATEMENTS) await db.execute(statement);
+}
+
 /** Creates every table of a new file, each statement finished before the next. */
 export async function createSchema(db: SqlDatabase): Promise<void> {
   for (const statement of CREATE_STATEMENTS) {
     await db.execute(statement);
   }
+  await addRecordColumns(db);
 }
 
 async function ignoringErrors(step: () => Promise<void>): Promise<void> {
@@ -49,8 +88,15 @@ async function ignoringErrors(step: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Brings a file of an older version up to the current one; each step tolerates having run before. */
-export async function upgradeSchema(db: SqlDatabase, oldVersion: number): Promise<void> {
+/**
+ * Brings a file of an older version up to the current one; each step tolerates having run before.
+ * Rows from before version 4 get their record ids and times, and an outbox entry each.
+ */
+export async function upgradeSchema(
+  db: SqlDatabase,
+  oldVersion: number,
+  sources: RecordSources = defaultRecordSources,
+): Promise<void> {
   if (oldVersion < 2) {
     await ignoringErrors(() =>
       db.execute(
@@ -61,11 +107,22 @@ export async function upgradeSchema(db: SqlDatabase, oldVersion: number): Promis
   if (oldVersion < 3) {
     await ignoringErrors(() => db.execute(`CREATE TABLE IF NOT EXISTS ${TABLE_FASTING_LOGS} ${FASTING_LOGS_COLUMNS}`));
   }
+  if (oldVersion < 4) {
+    await addRecordColumns(db);
+    await backfillRecords(db, sources);
+  }
 }
 
-/** How every account database is opened. */
-export const schemaOpenOptions: SqlOpenOptions = {
-  version: SCHEMA_VERSION,
-  onCreate: (db) => createSchema(db),
-  onUpgrade: (db, oldVersion) => upgradeSchema(db, oldVersion),
-};
+const defaultRecordSources: RecordSources = { nowMs: () => Date.now(), randomBytes: mathRandomBytes };
+
+/** How every account database is opened; `sources` give the upgrade's record ids and times. */
+export function accountSchemaOptions(sources: RecordSources): SqlOpenOptions {
+  return {
+    version: SCHEMA_VERSION,
+    onCreate: (db) => createSchema(db),
+    onUpgrade: (db, oldVersion) => upgradeSchema(db, oldVersion, sources),
+  };
+}
+
+/** The account schema with the system clock and Math.random, for tools and tests that bring none. */
+export const schemaOpenOptions: SqlOpenOptions = accountSchemaOptions(defaultRecordSources);

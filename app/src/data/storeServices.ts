@@ -1,13 +1,29 @@
-import type { DaySyncBody, UserProfile } from "@quenlo/core";
+import type { PullAnswer, PushAnswer, SyncRecord, UserProfile } from "@quenlo/core";
 
 import type { PreferencesStore } from "../platform/ports";
+import type { SyncSignals } from "./sync/syncEngine";
 
-/** The cloud's side of profile and day sync. Every call is best effort and never throws. */
+/** The profile's upload to the cloud. Best effort and never throws. */
 export interface CloudSyncPort {
   pushProfile(profile: UserProfile): Promise<void>;
-  pushDay(profile: UserProfile, body: DaySyncBody): Promise<void>;
-  /** The stored "day" object for a date, or null when there is none or anything failed. */
-  fetchDay(profile: UserProfile, dateIso: string): Promise<Record<string, unknown> | null>;
+}
+
+/** Why a record sync request failed: the session ended (401), no answer in time, another status, or a bad answer. */
+export type RecordSyncFailure =
+  { kind: "unauthorized" } | { kind: "offline" } | { kind: "http"; status: number } | { kind: "bad-body" };
+
+export type RecordSyncResult<T> = { kind: "ok"; data: T } | RecordSyncFailure;
+
+/** The cloud and the session a record sync request goes to. */
+export interface RecordSyncAccount {
+  readonly baseUrl: string;
+  readonly token: string;
+}
+
+/** Record sync with the cloud: a batch of changed records up, a page of changes since a cursor down. */
+export interface RecordSyncPort {
+  push(account: RecordSyncAccount, records: readonly SyncRecord[]): Promise<RecordSyncResult<PushAnswer>>;
+  pull(account: RecordSyncAccount, since: string): Promise<RecordSyncResult<PullAnswer>>;
 }
 
 /** Ending sessions on the cloud. Best effort and never throws: false when the cloud did not confirm. */
@@ -37,6 +53,9 @@ export interface HealthSyncPort {
 
 export interface StoreServices {
   cloudSync: CloudSyncPort;
+  recordSync: RecordSyncPort;
+  /** The network's and the app's comings back, which start a sync. */
+  syncSignals: SyncSignals;
   cloudSessions: CloudSessionsPort;
   healthSync: HealthSyncPort;
 }
@@ -48,6 +67,16 @@ export const offlineCloudSessions: CloudSessionsPort = {
 
 export const offlineCloudSync: CloudSyncPort = {
   pushProfile: () => Promise.resolve(),
-  pushDay: () => Promise.resolve(),
-  fetchDay: () => Promise.resolve(null),
+};
+
+export const offlineRecordSync: RecordSyncPort = {
+  push: () => Promise.resolve({ kind: "offline" }),
+  pull: () => Promise.resolve({ kind: "offline" }),
+};
+
+/** No signals at all: a sync starts only at open, after changes, on a retry or when asked. */
+export const quietSyncSignals: SyncSignals = {
+  isOnline: () => true,
+  onOnline: () => () => undefined,
+  onResume: () => () => undefined,
 };

@@ -1,6 +1,7 @@
 import {
+  _mondayIsoOfWeek,
+  addCalendarDays,
   buildDailyPlan,
-  buildDaySyncBody,
   type DailyCompliment,
   DailyMetrics,
   type DayHistorySummary,
@@ -9,11 +10,11 @@ import {
   foodCatalogue,
   type FoodItem,
   formatIsoDate,
-  isDayEmptyForPull,
-  isJsonObject,
   isSameCalendarDay,
+  mathRandomBytes,
   type MealLog,
   type MealSlot,
+  parseIsoDate,
   type PlannedSlot,
   rankFoods,
   type UserProfile,
@@ -24,7 +25,8 @@ import type { Platform, PreferencesStore, SqlDatabase } from "../platform/ports"
 import { _slugForEmail, AccountDatabase } from "./account/accountDatabase";
 import { type AppearanceMode, AppearanceStore, isDaytime } from "./appearance/appearanceStore";
 import { type CustomFoodNutrients, CustomFoodStore } from "./customFoods/customFoodStore";
-import { DayLogStore, mealLogFor, readDay, readMeals, readWorkouts, workoutLogFor } from "./dayLog/dayLogStore";
+import { DayLogStore, mealLogFor, workoutLogFor } from "./dayLog/dayLogStore";
+import { DayReader } from "./dayLog/dayReader";
 import { eatenTotals, remainingKcal, stepBurnKcal, workoutBurnKcal } from "./dayLog/dayTotals";
 import { defaultProfile } from "./defaultProfile";
 import { FastingStore } from "./fasting/fastingStore";
@@ -37,7 +39,7 @@ import { PrefKeys } from "./prefKeys";
 import { isSyncable, ProfileStore } from "./profile/profileStore";
 import { SessionStore } from "./profile/sessionStore";
 import { ProgressStore } from "./progress/progressStore";
-import { ShieldStore } from "./progress/shieldStore";
+import { ShieldStore, WEEKLY_SHIELDS } from "./progress/shieldStore";
 import type {
   ActiveFastSnapshot,
   AppearanceSnapshot,
@@ -47,11 +49,34 @@ import type {
   PlanSnapshot,
   ProgressSnapshot,
 } from "./snapshots";
-import { type HealthSyncSnapshot, offlineCloudSessions, offlineCloudSync, type StoreServices } from "./storeServices";
-import { DaySync, insertDownloadedDay } from "./sync/daySync";
+import {
+  type HealthSyncSnapshot,
+  offlineCloudSessions,
+  offlineCloudSync,
+  offlineRecordSync,
+  quietSyncSignals,
+  type RecordSyncAccount,
+  type StoreServices,
+} from "./storeServices";
+import { ProfileUpload } from "./sync/profileUpload";
+import type { RecordJournal } from "./sync/recordJournal";
+import { type RestoreSnapshot, StoreRecordSync } from "./sync/storeRecordSync";
+import type { SyncOutcome, SyncStatus, SyncTimers } from "./sync/syncEngine";
+import type { AppliedPull, SyncLedger } from "./sync/syncLedger";
 
 export { _slugForEmail, databaseFileName } from "./account/accountDatabase";
 export { type AppearanceMode, isDaytime } from "./appearance/appearanceStore";
+
+const systemTimers: SyncTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Where a signed-in profile's records sync to; null when it is not signed in to a cloud. */
+function recordSyncAccountOf(profile: UserProfile): RecordSyncAccount | null {
+  const baseUrl = profile.cloudBaseUrl.trim();
+  return isSyncable(profile) && baseUrl !== "" ? { baseUrl, token: profile.sessionToken } : null;
+}
 
 /**
  * The app's one store: a façade over the feature stores (account database, profile and session,
@@ -71,13 +96,15 @@ export class ZefStore extends Notifier {
   private readonly session: SessionStore;
   private readonly profiles: ProfileStore;
   private readonly dayLog: DayLogStore;
+  private readonly dayReader = new DayReader();
   private readonly dailyMetrics: MetricsStore;
   private readonly fasting = new FastingStore();
   private readonly progressStore = new ProgressStore();
   private readonly shields = new ShieldStore();
   private readonly customFoodStore = new CustomFoodStore();
   private readonly appearanceStore: AppearanceStore;
-  private readonly sync: DaySync;
+  private readonly sync: ProfileUpload;
+  private readonly recordSync: StoreRecordSync;
   private health: HealthState = initialHealthState;
   private swapCounters: ReadonlyMap<string, number> = new Map();
 
@@ -93,18 +120,34 @@ export class ZefStore extends Notifier {
     super();
     this.services = {
       cloudSync: services.cloudSync ?? offlineCloudSync,
+      recordSync: services.recordSync ?? offlineRecordSync,
+      syncSignals: services.syncSignals ?? quietSyncSignals,
       cloudSessions: services.cloudSessions ?? offlineCloudSessions,
       healthSync: services.healthSync ?? noHealthSources,
     };
     const now = platform.clock.now();
     this.todayIso = formatIsoDate(now);
-    this.account = new AccountDatabase(platform.sql);
+    this.account = new AccountDatabase(
+      platform.sql,
+      { nowMs: () => this.nowMs(), randomBytes: platform.randomBytes ?? mathRandomBytes },
+      () => this.recordSync.noteChange(),
+    );
     this.session = new SessionStore(platform.secureStore);
     this.profiles = new ProfileStore(this.session);
     this.dayLog = new DayLogStore(now);
     this.dailyMetrics = new MetricsStore(this.todayIso);
     this.appearanceStore = new AppearanceStore(platform.systemUi);
-    this.sync = new DaySync(this.services.cloudSync);
+    this.sync = new ProfileUpload(this.services.cloudSync);
+    this.recordSync = new StoreRecordSync({
+      transport: this.services.recordSync,
+      signals: this.services.syncSignals,
+      timers: systemTimers,
+      random: Math.random,
+      nowMs: () => this.nowMs(),
+      account: () => recordSyncAccountOf(this.profile),
+      onChange: () => this.notifyListeners(),
+      onPulled: (applied) => this._afterPull(applied),
+    });
   }
 
   // ---- snapshots -------------------------------------------------------------------------------
@@ -179,6 +222,10 @@ export class ZefStore extends Notifier {
   }
   get dbSlug(): string {
     return this.account.slug;
+  }
+  /** The open account's record journal: every synced write goes through it with its outbox entry. */
+  private get records(): RecordJournal | null {
+    return this.account.journal;
   }
   get profile(): UserProfile {
     return this.profiles.profile;
@@ -293,6 +340,7 @@ export class ZefStore extends Notifier {
     await this.reloadForDate(this.selectedDate);
     this.notifyListeners();
     void this.syncHealthStepsAndBurn(false).catch(() => undefined);
+    await this._followRecordSync();
   }
 
   _slugForEmail(email: string): string {
@@ -316,13 +364,13 @@ export class ZefStore extends Notifier {
   async reloadForDate(date: Date): Promise<void> {
     this.dayLog.select(date);
     const iso = this.selectedDateIso;
-    this.dayLog.dismissedMilestones = new Set(this.prefs?.getStringList(PrefKeys.milestonesDismissed(iso)) ?? []);
+    this.dayLog.takeDismissed(this.prefs?.getStringList(PrefKeys.milestonesDismissed(iso)) ?? []);
     const db = this.db;
     if (!db) return;
     // Everything is parsed before anything is assigned, so a bad row leaves the previous day whole.
-    const { meals, workouts, metrics } = await readDay(db, iso);
-    this.dayLog.meals = Object.freeze(meals);
-    this.dayLog.workouts = Object.freeze(workouts);
+    const { meals, workouts, metrics } = await this.dayReader.day(db, iso);
+    this.dayLog.meals = meals;
+    this.dayLog.workouts = workouts;
     this.dailyMetrics.metrics = metrics;
     if (this.activeFastStartMs === null && metrics.fastStartMs !== null) {
       await this._saveActiveFastToPrefs(metrics.fastStartMs, metrics.fastTargetHours);
@@ -390,18 +438,18 @@ export class ZefStore extends Notifier {
     { quantity = 1.0 }: { quantity?: number } = {},
   ): Promise<void> {
     const log = mealLogFor(food, slot, source, quantity, { logDate: this.selectedDateIso, createdAtMs: this.nowMs() });
-    await this.dayLog.insertMeal(this.db, log);
+    await this.dayLog.insertMeal(this.records, log);
     await this.afterEntryChange("meals");
   }
 
   async deleteMealLog(id: number): Promise<void> {
-    await this.dayLog.deleteMeal(this.db, id);
+    await this.dayLog.deleteMeal(this.records, id);
     await this.afterEntryChange("meals");
   }
 
   /** Puts a deleted meal back: a new id, but the same moment, so it returns to its old place. */
   async restoreMealLog(log: MealLog): Promise<void> {
-    await this.dayLog.restoreMeal(this.db, log);
+    await this.dayLog.restoreMeal(this.records, log);
     // Put back on a day other than the one on screen: that day is read with the whole history.
     if (log.logDate !== this.selectedDateIso) this.progressStore.forget();
     await this.afterEntryChange("meals");
@@ -412,12 +460,12 @@ export class ZefStore extends Notifier {
       logDate: this.selectedDateIso,
       createdAtMs: this.nowMs(),
     });
-    await this.dayLog.insertWorkout(this.db, log);
+    await this.dayLog.insertWorkout(this.records, log);
     await this.afterEntryChange("workouts");
   }
 
   async deleteWorkoutLog(id: number): Promise<void> {
-    await this.dayLog.deleteWorkout(this.db, id);
+    await this.dayLog.deleteWorkout(this.records, id);
     await this.afterEntryChange("workouts");
   }
 
@@ -431,13 +479,12 @@ export class ZefStore extends Notifier {
     if (!db || !this.progressStore.holds(db)) {
       await this.reloadForDate(this.selectedDate);
     } else {
-      if (changed === "meals") this.dayLog.meals = Object.freeze(await readMeals(db, iso));
-      else this.dayLog.workouts = Object.freeze(await readWorkouts(db, iso));
+      if (changed === "meals") this.dayLog.meals = await this.dayReader.meals(db, iso);
+      else this.dayLog.workouts = await this.dayReader.workouts(db, iso);
       this.progressStore.takeDay(db, iso, { meals: this.meals, workouts: this.workouts, metrics: this.metrics });
       await this._refreshWeeklyAndStreaks();
       this.notifyListeners();
     }
-    this.startDayPush();
   }
 
   addWaterDelta(delta: number): Promise<void> {
@@ -466,11 +513,10 @@ export class ZefStore extends Notifier {
 
   /** Memory first, so quick successive taps each build on the previous value. */
   async _saveDailyMetrics(metrics: DailyMetrics): Promise<void> {
-    await this.dailyMetrics.save(this.db, metrics);
+    await this.dailyMetrics.save(this.records, metrics);
     if (this.db) this.progressStore.takeMetrics(this.db, metrics);
     await this._refreshWeeklyAndStreaks();
     this.notifyListeners();
-    this.startDayPush();
   }
 
   // ---- fasting ---------------------------------------------------------------------------------
@@ -490,11 +536,13 @@ export class ZefStore extends Notifier {
 
   async startFast(minutesAgo: number, targetHours: number): Promise<void> {
     const start = Math.floor(this.nowMs() - minutesAgo * 60_000);
+    await this.fasting.record(this.records, start, targetHours);
     await this._saveActiveFastToPrefs(start, targetHours);
     await this._saveDailyMetrics(this.metrics.copyWith({ fastStartMs: start, fastTargetHours: targetHours }));
   }
 
   async cancelFast(): Promise<void> {
+    await this.fasting.record(this.records, null, this.activeFastTargetHours);
     await this._saveActiveFastToPrefs(null, this.activeFastTargetHours);
     await this._saveDailyMetrics(this.metrics.copyWith({ clearFast: true }));
   }
@@ -506,8 +554,9 @@ export class ZefStore extends Notifier {
     if (start === null || this.fasting.completing) return null;
     this.fasting.completing = true;
     try {
-      const log = await this.fasting.file(this.db, start, this.now());
+      const log = await this.fasting.file(this.records, start, this.now());
       if (this.db) await this.progressStore.refreshFasts(this.db, log.completedDate);
+      await this.fasting.record(this.records, null, this.activeFastTargetHours);
       await this._saveActiveFastToPrefs(null, this.activeFastTargetHours);
       await this._saveDailyMetrics(this.metrics.copyWith({ clearFast: true }));
       return log;
@@ -596,17 +645,17 @@ export class ZefStore extends Notifier {
     if (oldSlug === newSlug) {
       // Without a weighed day the start weight is the profile's, which may just have changed.
       this.progressStore.recompute(this.now(), p.weightKg);
+      await this._followRecordSync();
       this.notifyListeners();
     } else {
       await this._openDatabaseForEmail(p.email);
       this._loadActiveFastFromPrefs();
       await this._loadCustomFoods();
+      // Before the day is shown, so an empty phone goes straight to its restore rather than Home.
+      await this._followRecordSync();
       await this.reloadForDate(this.selectedDate);
     }
-    if (p.onboarded && p.sessionToken !== "") {
-      if (syncCloud) void this._pushProfileToCloud(p);
-      void this._pullDayFromCloudIfEmpty(this.selectedDateIso);
-    }
+    if (p.onboarded && p.sessionToken !== "" && syncCloud) void this._pushProfileToCloud(p);
   }
 
   /** Logs out here. The cloud is asked to end the session first, without waiting for its answer. */
@@ -678,7 +727,7 @@ export class ZefStore extends Notifier {
   }
 
   async addCustomFood(name: string, unit: string, nutrients: CustomFoodNutrients): Promise<FoodItem> {
-    const id = await this.customFoodStore.add(this.db, this.nowMs(), name, unit, nutrients);
+    const id = await this.customFoodStore.add(this.records, this.nowMs(), name, unit, nutrients);
     this.notifyListeners();
     const stored = this.customFoods.find((food) => food.id === id);
     if (!stored) throw new Error("The custom food could not be saved");
@@ -691,7 +740,7 @@ export class ZefStore extends Notifier {
 
   /** New values for a custom food under the same id; meals logged from it keep theirs. */
   async updateCustomFood(id: string, name: string, unit: string, nutrients: CustomFoodNutrients): Promise<FoodItem> {
-    const updated = await this.customFoodStore.update(this.db, id, name, unit, nutrients);
+    const updated = await this.customFoodStore.update(this.records, id, name, unit, nutrients);
     this.notifyListeners();
     const stored = updated ? this.customFoods.find((food) => food.id === id) : undefined;
     if (!stored) throw new Error("The custom food could not be saved");
@@ -699,13 +748,13 @@ export class ZefStore extends Notifier {
   }
 
   async deleteCustomFood(id: string): Promise<void> {
-    await this.customFoodStore.delete(this.db, id);
+    await this.customFoodStore.delete(this.records, id);
     this.notifyListeners();
   }
 
   /** Puts a deleted custom food back with its id and values. */
   async restoreCustomFood(food: FoodItem): Promise<void> {
-    await this.customFoodStore.restore(this.db, food);
+    await this.customFoodStore.restore(this.records, food);
     this.notifyListeners();
   }
 
@@ -722,48 +771,83 @@ export class ZefStore extends Notifier {
 
   // ---- cloud sync ------------------------------------------------------------------------------
 
-  private startDayPush(): void {
-    void this._pushDayToCloud();
-  }
-
   _pushProfileToCloud(profile: UserProfile): Promise<void> {
     return this.sync.pushProfile(profile);
   }
 
-  async _pushDayToCloud(): Promise<void> {
-    const profile = this.profile;
-    if (!isSyncable(profile)) return;
-    const body = buildDaySyncBody({
-      dateIso: this.selectedDateIso,
-      meals: this.meals,
-      workouts: this.workouts,
-      metrics: this.metrics,
-      recentFasts: this.recentFasts,
-      activeFastStartMs: this.activeFastStartMs,
-      activeFastTargetHours: this.activeFastTargetHours,
-    });
-    await this.sync.pushDay(profile, body);
+  get syncStatus(): SyncStatus {
+    return this.recordSync.status;
   }
 
-  /** Fills an empty selected day from the cloud's copy. Failures end it silently. */
-  async _pullDayFromCloudIfEmpty(dateIso: string): Promise<void> {
+  /** A first sign-in filling an empty phone from the cloud; null when none is under way. */
+  get restore(): RestoreSnapshot | null {
+    return this.recordSync.restore;
+  }
+
+  /** Push, then pull, now: resolves with what went up and came down, or why it stopped. */
+  syncNow(): Promise<SyncOutcome> {
+    return this.recordSync.syncNow();
+  }
+
+  /** Stops record sync for good (the app or a test is closing); changes stay in the outbox. */
+  stopSync(): void {
+    this.recordSync.stop();
+  }
+
+  /** Resolves when a restore under way has ended. */
+  whenRestored(): Promise<void> {
+    return this.recordSync.whenRestored();
+  }
+
+  /** The open account's outbox and pulled records; null while no account database is open. */
+  get syncLedger(): SyncLedger | null {
+    return this.account.ledger;
+  }
+
+  /** Syncs the open account while it is signed in to a cloud; an empty one restores first. */
+  private async _followRecordSync(): Promise<void> {
+    const signedIn = recordSyncAccountOf(this.profile) !== null && this.services.recordSync !== offlineRecordSync;
     try {
-      const profile = this.profile;
-      if (!isSyncable(profile) || !isDayEmptyForPull(this)) return;
-      const day = await this.sync.fetchDay(profile, dateIso);
-      if (!isJsonObject(day)) return;
-      const db = this.db;
-      if (!db || this.dbSlug !== _slugForEmail(this.profile.email)) return;
-      const fast = await insertDownloadedDay(db, day);
-      // A downloaded day may carry fasts filed on other days: progress reads the whole history again.
-      this.progressStore.forget();
-      if (this.activeFastStartMs === null && fast.startMs !== null) {
-        await this._saveActiveFastToPrefs(fast.startMs, fast.targetHours);
-      }
-      await this.reloadForDate(this.selectedDate);
+      const empty = await this.recordSync.follow(signedIn ? this.syncLedger : null);
+      if (empty) void this.recordSync.finishRestore();
     } catch {
-      // Rows already inserted stay; the rest of the download is skipped.
+      // An outbox that cannot be read leaves the phone as it is, offline; the next open tries again.
     }
+  }
+
+  /** What a pull changed comes back into memory: the day on screen, foods, the fast, shields, progress. */
+  async _afterPull(applied: AppliedPull): Promise<void> {
+    const db = this.db;
+    if (!db) return;
+    if (applied.customFoodsChanged) await this._loadCustomFoods();
+    const fast = applied.activeFast;
+    if (fast) await this._saveActiveFastToPrefs(fast.startMs, fast.targetHours);
+    await this._recountShields(db);
+    // Rows came from elsewhere: progress reads the whole history again.
+    this.progressStore.forget();
+    if (applied.dates.includes(this.selectedDateIso)) {
+      await this.reloadForDate(this.selectedDate);
+    } else {
+      await this._refreshWeeklyAndStreaks();
+      this.notifyListeners();
+    }
+  }
+
+  /** Shields left this week: the weekly two less the days of this week that used one, on any phone. */
+  private async _recountShields(db: SqlDatabase): Promise<void> {
+    const prefs = this.prefs;
+    if (!prefs) return;
+    const monday = _mondayIsoOfWeek(this.now());
+    const sunday = formatIsoDate(addCalendarDays(parseIsoDate(monday) ?? this.now(), 6));
+    const rows = await db.rawQuery(
+      "SELECT COUNT(*) AS used FROM daily_metrics WHERE shield_used = 1 AND log_date >= ? AND log_date <= ?",
+      [monday, sunday],
+    );
+    const used = Number(rows[0]?.["used"] ?? 0);
+    const left = Math.max(0, WEEKLY_SHIELDS - used);
+    if (left === this.shields.shieldsLeft) return;
+    this.shields.shieldsLeft = left;
+    await this.shields.persist(prefs);
   }
 
   // ---- step sync -------------------------------------------------------------------------------

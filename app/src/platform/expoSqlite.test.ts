@@ -187,6 +187,26 @@ describe("expo-sqlite adapter", () => {
     expect(await reopened.query("meals", { columns: ["name"] })).toEqual([{ name: "still open" }]);
     await reopened.close();
   });
+
+  it("holds a shared file for one transaction: another holder's write waits, and survives its rollback", async () => {
+    const sql = factory();
+    const path = join(dir, "a.db");
+    const [first, second] = await Promise.all([sql.open(path, schema), sql.open(path, schema)]);
+    let otherWrite: Promise<number> | null = null;
+    const failing = first.transaction(async (tx) => {
+      await tx.insert("meals", { name: "inside" });
+      otherWrite = second.insert("meals", { name: "outside" });
+      await tick();
+      await tx.insert("meals", { name: "inside again" });
+      throw new Error("undo");
+    });
+    await expect(failing).rejects.toThrow("undo");
+    await otherWrite;
+    expect(await second.query("meals", { columns: ["name"] })).toEqual([{ name: "outside" }]);
+    expect(handles[0]?.log.filter((line) => /^(BEGIN|COMMIT|ROLLBACK)$/.test(line)).slice(-1)).toEqual(["ROLLBACK"]);
+    await first.close();
+    await second.close();
+  });
 });
 
 describe("database paths", () => {

@@ -1,6 +1,7 @@
 import type { SqlDatabaseFactory, SqlOpenOptions, SqlRow, SqlValue } from "./ports";
 import { SerialQueue } from "./serialQueue";
 import type { SqlConnection } from "./sql/connection";
+import { exclusiveTransactions } from "./sql/exclusiveTransactions";
 import { openVersionedDatabase } from "./sql/versionedDatabase";
 
 /** The part of expo-sqlite's `SQLiteDatabase` the connection uses. */
@@ -21,7 +22,7 @@ export function queuedConnection(handle: ExpoSqliteHandle, onClose: () => Promis
   const guard = () => {
     if (closed) throw new Error("The database is closed");
   };
-  return {
+  return exclusiveTransactions({
     run: (sql, args) =>
       queue.run(async () => {
         guard();
@@ -33,24 +34,18 @@ export function queuedConnection(handle: ExpoSqliteHandle, onClose: () => Promis
         guard();
         return handle.getAllAsync<SqlRow>(sql, [...args]);
       }),
-    // Each statement of `work` queues behind BEGIN; nothing else holds the connection while it opens.
-    async transaction(work) {
-      await queue.run(async () => handle.execAsync("BEGIN"));
-      try {
-        await work();
-      } catch (error) {
-        await queue.run(() => handle.execAsync("ROLLBACK")).catch(() => undefined);
-        throw error;
-      }
-      await queue.run(() => handle.execAsync("COMMIT"));
-    },
+    exec: (sql) =>
+      queue.run(async () => {
+        guard();
+        await handle.execAsync(sql);
+      }),
     close: () =>
       queue.run(async () => {
         if (closed) return;
         closed = true;
         await onClose();
       }),
-  };
+  });
 }
 
 /** Splits "dir/name.db" at the last "/" the way expo-sqlite joins them. */

@@ -3,7 +3,7 @@ import type { Platform } from "./ports";
 import { openTypedPreferences } from "./preferences/typedPreferences";
 import { createSecureStore } from "./secureStore";
 import { createSqlFactory } from "./sqlFactory";
-import { globalFetch, systemClock } from "./systemPorts";
+import { globalFetch, systemClock, systemRandomBytes } from "./systemPorts";
 import { createSystemUi } from "./systemUi";
 
 export { claimTabOwnership } from "./tabOwnership";
@@ -17,5 +17,6 @@ export function createAppPlatform(): Platform {
     secureStore: createSecureStore(),
     systemUi: createSystemUi(),
     fetch: globalFetch,
+    randomBytes: systemRandomBytes,
   };
 }

@@ -23,6 +23,12 @@ export interface SqlDatabase {
   insert(table: string, values: SqlRow, options?: { conflict?: "replace" }): Promise<number>;
   /** Deletes matching rows; answers how many went. */
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
+  /**
+   * Runs `work` in one transaction: committed when it resolves, rolled back when it throws. Other
+   * callers' statements wait until it ends. `work` uses only `tx`; opening another transaction
+   * inside it is a programming error.
+   */
+  transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -85,6 +91,8 @@ export interface Platform {
   systemUi: SystemUi;
   /** The HTTP client; the global fetch on every platform, replaceable in tests. */
   fetch: typeof fetch;
+  /** Secure random bytes where the platform has a source; ids fall back to Math.random without one. */
+  randomBytes?: (length: number) => Uint8Array;
 }
 
 // ---- update package: the app's native updater and the files it installs from ----------------------

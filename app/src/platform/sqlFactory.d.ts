@@ -2,3 +2,8 @@
 import type { SqlDatabaseFactory } from "./ports";
 
 export declare function createSqlFactory(): SqlDatabaseFactory;
+/**
+ * Starts loading what the first open needs (in the browser: the engine and its file pool) and answers
+ * once that has begun; opens work without it, only later.
+ */
+export declare function startSqlEngine(): Promise<void>;

@@ -13,4 +13,9 @@ export function createSqlFactory(): SqlDatabaseFactory {
   });
 }
 
+/** A phone opens its files directly, with nothing to load first. */
+export function startSqlEngine(): Promise<void> {
+  return Promise.resolve();
+}
+
 createSqlFactory satisfies () => SqlDatabaseFactory;

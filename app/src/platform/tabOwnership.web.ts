@@ -1,14 +1,24 @@
 const LOCK_NAME = "quenlo-database";
 
 let held = false;
+// One request at a time: a second ifAvailable request while the first is pending would be refused by
+// this tab's own claim.
+let claiming: Promise<boolean> | null = null;
 
 /**
  * The browser keeps the database in one origin-wide file that only one tab may hold open, so the tab
  * takes a Web Lock before opening it and keeps the lock until the tab goes away. Answers false when
  * another tab has it.
  */
-export async function claimTabOwnership(): Promise<boolean> {
-  if (held) return true;
+export function claimTabOwnership(): Promise<boolean> {
+  if (held) return Promise.resolve(true);
+  claiming ??= requestTabLock().finally(() => {
+    claiming = null;
+  });
+  return claiming;
+}
+
+async function requestTabLock(): Promise<boolean> {
   // Without Web Locks (an insecure origin) there is no storage to fight over either; the database
   // open then fails with its own message.
   const locks = typeof navigator === "undefined" ? undefined : navigator.locks;

@@ -3,11 +3,22 @@
 // the worker's synchronous access handles on the other.
 import path from "node:path";
 
-import { ensureSqlitePoolSlots, type PoolStorage, SQLITE_POOL_DIRECTORY } from "./webPoolSlots";
+import {
+  ensureSqlitePoolSlots,
+  type PoolStorage,
+  SQLITE_POOL_DIRECTORY,
+  SQLITE_POOL_SPARE_SLOTS,
+} from "./webPoolSlots";
 
 class MemoryFile {
   readonly kind = "file";
   bytes = new Uint8Array(0);
+
+  constructor(readonly name: string) {}
+
+  async getFile() {
+    return { size: this.bytes.length };
+  }
 
   private resize(size: number): void {
     const next = new Uint8Array(size);
@@ -62,7 +73,7 @@ class MemoryDirectory {
   }
 
   async getFileHandle(name: string) {
-    const found = this.entries.get(name) ?? new MemoryFile();
+    const found = this.entries.get(name) ?? new MemoryFile(name);
     this.entries.set(name, found);
     return found as MemoryFile;
   }
@@ -109,4 +120,20 @@ test("the pool takes every topped-up file as a free slot without repairing any",
   expect(vfs.getSize()).toBe(0);
   // A second page finds the folder full and adds nothing.
   expect(await ensureSqlitePoolSlots(storage as unknown as PoolStorage, 12)).toBe(0);
+});
+
+test("the top-up keeps spare free slots beside the files in use, however many those are", async () => {
+  const root = new MemoryDirectory();
+  const storage = { getDirectory: async () => root } as unknown as PoolStorage;
+  // A first visit gets the spare slots alone.
+  expect(await ensureSqlitePoolSlots(storage)).toBe(SQLITE_POOL_SPARE_SLOTS);
+
+  // Three slots come to hold databases: their files grow past the header.
+  const pool = await root.getDirectoryHandle(SQLITE_POOL_DIRECTORY);
+  const slots = [...pool.entries.values()] as MemoryFile[];
+  for (const slot of slots.slice(0, 3)) slot.bytes = new Uint8Array(4096 * 3);
+
+  expect(await ensureSqlitePoolSlots(storage)).toBe(3);
+  expect(pool.entries.size).toBe(SQLITE_POOL_SPARE_SLOTS + 3);
+  expect(await ensureSqlitePoolSlots(storage)).toBe(0);
 });

@@ -8,8 +8,12 @@
 
 /** The VFS's folder: the name expo-sqlite registers its persistent VFS under. */
 export const SQLITE_POOL_DIRECTORY = "expo-sqlite";
-/** Room for the guest and a couple of dozen accounts; an empty slot costs a few kilobytes. */
-export const SQLITE_POOL_SLOTS = 48;
+/**
+ * Free slots kept ahead of the files in use: a database and its journal per account opened in one
+ * page's life. The worker reads every slot's header whenever a page starts, each one a round trip to
+ * the browser, so the pool grows with use instead of being made large up front.
+ */
+export const SQLITE_POOL_SPARE_SLOTS = 8;
 
 // The header of a pool file: the SQLite path it holds (empty for a free slot, so all zero bytes),
 // four bytes of open flags, then an eight-byte digest of both; the file's data starts one sector in.
@@ -30,6 +34,7 @@ function freeSlotHeader(): Uint8Array<ArrayBuffer> {
 
 interface PoolEntry {
   readonly kind: string;
+  readonly name: string;
 }
 interface PoolWritable {
   write(data: Uint8Array<ArrayBuffer>): Promise<void>;
@@ -37,6 +42,7 @@ interface PoolWritable {
 }
 interface PoolFile {
   createWritable?: () => Promise<PoolWritable>;
+  getFile(): Promise<{ readonly size: number }>;
 }
 interface PoolDirectory {
   getDirectoryHandle(name: string, options: { create: boolean }): Promise<PoolDirectory>;
@@ -47,19 +53,34 @@ export interface PoolStorage {
   getDirectory(): Promise<PoolDirectory>;
 }
 
-/** Makes sure the pool folder holds at least `slots` files; answers how many it added. */
-export async function ensureSqlitePoolSlots(storage: PoolStorage, slots = SQLITE_POOL_SLOTS): Promise<number> {
+/**
+ * True when the pool file holds a database or journal: the VFS cuts a freed file back to its header.
+ * A file that cannot be read now is counted as taken.
+ */
+async function slotTaken(pool: PoolDirectory, name: string): Promise<boolean> {
+  try {
+    const file = await (await pool.getFileHandle(name, { create: false })).getFile();
+    return file.size > HEADER_BYTES;
+  } catch {
+    return true;
+  }
+}
+
+/** Makes sure the pool folder holds `spare` free files beside those in use; answers how many it added. */
+export async function ensureSqlitePoolSlots(storage: PoolStorage, spare = SQLITE_POOL_SPARE_SLOTS): Promise<number> {
   const root = await storage.getDirectory();
   const pool = await root.getDirectoryHandle(SQLITE_POOL_DIRECTORY, { create: true });
-  let files = 0;
-  for await (const entry of pool.values()) if (entry.kind === "file") files += 1;
-  const missing = Math.max(0, slots - files);
+  const names: string[] = [];
+  for await (const entry of pool.values()) if (entry.kind === "file") names.push(entry.name);
+  const taken = await Promise.all(names.map((name) => slotTaken(pool, name)));
+  const free = taken.filter((isTaken) => !isTaken).length;
+  const missing = Math.max(0, spare - free);
   const stamp = Date.now().toString(36);
   const header = freeSlotHeader();
   // All at once: one after another, the writes held a first start back by a few hundred milliseconds.
   await Promise.all(
     Array.from({ length: missing }, async (_, i) => {
-      const file = await pool.getFileHandle(`quenlo-slot-${stamp}-${i}`, { create: true });
+      const file = await pool.getFileHandle(`quenlo-slot-${stamp}-${names.length + i}`, { create: true });
       // A browser whose page cannot write files keeps the empty file, which the VFS still takes.
       if (!file.createWritable) return;
       const writable = await file.createWritable();

@@ -6,6 +6,7 @@ import Database from "better-sqlite3";
 import React, { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 
+import { SCHEMA_VERSION } from "@/data/schema";
 import { createNodePlatform, SteppableClock } from "@/platform/node";
 import { StartUpController } from "@/root/startUp";
 import { StartUpRoot } from "@/root/StartUpRoot";
@@ -67,12 +68,13 @@ describe("start-up screens", () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
+  const NEWER_SCHEMA = SCHEMA_VERSION + 1;
   const guestDb = () => join(dataDir, "databases", "quenlo_guest_v2.db");
 
   function writeNewerGuestDatabase() {
     mkdirSync(join(dataDir, "databases"), { recursive: true });
     const db = new Database(guestDb());
-    db.exec("CREATE TABLE from_the_future (x INTEGER); PRAGMA user_version = 4");
+    db.exec(`CREATE TABLE from_the_future (x INTEGER); PRAGMA user_version = ${NEWER_SCHEMA}`);
     db.close();
   }
 
@@ -100,11 +102,11 @@ describe("start-up screens", () => {
 
     await waitForText("Quenlo could not start");
     expect(document.querySelector('[data-testid="start-up-error"]')?.textContent).toMatch(
-      /newer version of Quenlo \(schema 4/,
+      new RegExp(`newer version of Quenlo \\(schema ${NEWER_SCHEMA}`),
     );
     expect(settled).toHaveBeenCalledTimes(1);
     const untouched = new Database(guestDb(), { readonly: true });
-    expect(untouched.pragma("user_version", { simple: true })).toBe(4);
+    expect(untouched.pragma("user_version", { simple: true })).toBe(NEWER_SCHEMA);
     untouched.close();
 
     // The user moved the newer file away (or updated the app) and tries again.

@@ -24,6 +24,7 @@ export {
   normalizeCloudBase,
 } from "./cloud/cloudClient";
 export { buildProfileSyncBody, type CloudSyncOptions, createCloudSync, type ProfileSyncBody } from "./cloud/cloudSync";
+export { createRecordSync, type RecordSyncOptions } from "./cloud/recordSync";
 export { HealthSourceLabels, type HealthSyncDeps, HealthSyncService } from "./health/healthSyncService";
 export { coachContextSummary, type CoachDay, offlineCoachAnswer } from "./recognition/coachAnswers";
 export { barcodeMessages, OPEN_FOOD_FACTS_BASE_URL, type ProductFacts } from "./recognition/openFoodFacts";

@@ -66,7 +66,7 @@ describe("the selector hooks", () => {
       ["day", "profile"],
       { profile: "Asha" },
     ],
-    ["starting a fast", (s) => s.startFast(0, 16), ["day", "progress", "activeFast"], {}],
+    ["starting a fast", (s) => s.startFast(0, 16), ["day", "activeFast"], {}],
   ])("after %s, re-render only the readers of what changed", async (_name, operation, rerendered, shown) => {
     const { store } = await startStore();
     await settle();

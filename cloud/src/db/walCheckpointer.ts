@@ -17,6 +17,12 @@ setInterval(() => {
 }, workerData.everyMs);
 `;
 
+/** The driver's file, for the thread to load. The app's tests run this module as CommonJS, without import.meta. */
+function resolveDriver(): string {
+  if (typeof require === "function") return require.resolve("better-sqlite3");
+  return createRequire(import.meta.url).resolve("better-sqlite3");
+}
+
 export interface WalCheckpointer {
   stop(): void;
 }
@@ -27,7 +33,7 @@ export interface WalCheckpointer {
  * waits for readers or writers; once it has caught up, the next write starts the WAL file over.
  */
 export function startWalCheckpointer(path: string, everyMs = 250): WalCheckpointer {
-  const driverPath = createRequire(import.meta.url).resolve("better-sqlite3");
+  const driverPath = resolveDriver();
   const worker = new Worker(checkpointerSource, { eval: true, workerData: { path, driverPath, everyMs } });
   // It serves the process; it must never keep it alive, nor take it down.
   worker.unref();

@@ -15,12 +15,13 @@ export const recordKindSchema = oneOf(recordKinds);
 export const recordIdSchema = Type.String({ pattern: uuidPattern });
 export const hlcSchema = Type.String({ pattern: hlcPattern });
 
-// A custom food travels with the id meals refer to it by ("custom_…"), beside its record id.
+// A custom food travels with the id meals refer to it by ("custom_…"), beside its record id. Its texts
+// are as long as the form lets them be, as a meal's food name is: the body cap bounds them.
 export const customFoodRowSchema = Type.Object(
   {
     food_id: wireText({ minLength: 1, maxLength: 100 }),
-    name: wireText({ maxLength: 200 }),
-    unit: wireText({ maxLength: 100 }),
+    name: wireText(),
+    unit: wireText(),
     kcal: Type.Number(),
     protein_g: Type.Number(),
     carbs_g: Type.Number(),

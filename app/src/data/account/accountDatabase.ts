@@ -1,5 +1,8 @@
 import type { SqlDatabase, SqlDatabaseFactory } from "../../platform/ports";
-import { schemaOpenOptions } from "../schema";
+import { accountSchemaOptions } from "../schema";
+import { RecordJournal, type RecordSources } from "../sync/recordJournal";
+import { createSyncLedger } from "../sync/recordLedger";
+import type { SyncLedger } from "../sync/syncLedger";
 
 export function _slugForEmail(email: string): string {
   const slug = email
@@ -14,12 +17,22 @@ export function databaseFileName(slug: string): string {
   return slug === "guest" ? "quenlo_guest_v2.db" : `quenlo_acct_${slug}.db`;
 }
 
-/** One SQLite file per account, named by the e-mail's slug; only one is open at a time. */
+/**
+ * One SQLite file per account, named by the e-mail's slug; only one is open at a time, with its
+ * record journal (ids, times, the outbox) and the sync ledger over it.
+ */
 export class AccountDatabase {
   db: SqlDatabase | null = null;
+  journal: RecordJournal | null = null;
+  ledger: SyncLedger | null = null;
   slug = "";
 
-  constructor(private readonly sql: SqlDatabaseFactory) {}
+  constructor(
+    private readonly sql: SqlDatabaseFactory,
+    private readonly sources: RecordSources,
+    /** Called after every committed change of a record, whichever account is open. */
+    private readonly onRecordsChanged: () => void = () => undefined,
+  ) {}
 
   /** Opens the file of `email`'s account, closing another one first; the open one is kept. */
   async openFor(email: string): Promise<void> {
@@ -28,10 +41,22 @@ export class AccountDatabase {
     if (this.db) {
       const open = this.db;
       this.db = null;
+      this.journal = null;
+      this.ledger = null;
       await open.close();
     }
     this.slug = slug;
     const path = this.sql.joinPath(await this.sql.databasesPath(), databaseFileName(slug));
-    this.db = await this.sql.open(path, schemaOpenOptions);
+    const db = await this.sql.open(path, accountSchemaOptions(this.sources));
+    let journal: RecordJournal;
+    try {
+      journal = await RecordJournal.open(db, this.sources, this.onRecordsChanged);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    this.db = db;
+    this.journal = journal;
+    this.ledger = createSyncLedger(journal);
   }
 }

@@ -1,6 +1,7 @@
 import { FoodItem } from "@quenlo/core";
 
 import type { SqlDatabase } from "../../platform/ports";
+import type { RecordJournal } from "../sync/recordJournal";
 
 export interface CustomFoodNutrients {
   kcal: number;
@@ -19,6 +20,8 @@ const DEFAULT_CALCIUM_MG = 45;
 export class CustomFoodStore {
   foods: readonly FoodItem[] = [];
   private readonly pendingIds = new Set<string>();
+  /** The record ids of foods deleted here, by food id, so an undo brings back the same record. */
+  private readonly deletedUids = new Map<string, string>();
 
   async load(db: SqlDatabase | null): Promise<void> {
     // By id, which is the moment of creation: a food put back after a delete returns to its place.
@@ -28,7 +31,7 @@ export class CustomFoodStore {
 
   /** Saves under a fresh id and reloads; answers the stored food. */
   async add(
-    db: SqlDatabase | null,
+    journal: RecordJournal | null,
     nowMs: number,
     name: string,
     unit: string,
@@ -36,14 +39,11 @@ export class CustomFoodStore {
   ): Promise<string> {
     const id = this.reserveId(nowMs);
     try {
-      if (db) {
-        await db.insert(
-          "custom_foods",
-          { id, name, unit, kcal, protein_g: proteinG, carbs_g: carbsG, fat_g: fatG, fiber_g: fiberG },
-          { conflict: "replace" },
-        );
+      if (journal) {
+        const row = { id, name, unit, kcal, protein_g: proteinG, carbs_g: carbsG, fat_g: fatG, fiber_g: fiberG };
+        await journal.change((change) => change.put("custom_food", journal.newId(), row, { replace: true }));
       }
-      await this.load(db);
+      await this.load(journal?.db ?? null);
     } finally {
       this.pendingIds.delete(id);
     }
@@ -55,7 +55,7 @@ export class CustomFoodStore {
    * false when no food has the id (deleted meanwhile). Meals logged from it keep their own figures.
    */
   async update(
-    db: SqlDatabase | null,
+    journal: RecordJournal | null,
     id: string,
     name: string,
     unit: string,
@@ -63,40 +63,55 @@ export class CustomFoodStore {
   ): Promise<boolean> {
     const current = this.foods.find((food) => food.id === id);
     if (!current) return false;
-    if (db) {
-      await db.execute(
-        "UPDATE custom_foods SET name = ?, unit = ?, kcal = ?, protein_g = ?, carbs_g = ?, fat_g = ?, fiber_g = ? WHERE id = ?",
-        [name, unit, kcal, proteinG, carbsG, fatG, fiberG ?? current.fiberG, id],
-      );
+    if (journal) {
+      const row = {
+        id,
+        name,
+        unit,
+        kcal,
+        protein_g: proteinG,
+        carbs_g: carbsG,
+        fat_g: fatG,
+        fiber_g: fiberG ?? current.fiberG,
+      };
+      await journal.change(async (change) => {
+        const [stored] = await change.tx.query("custom_foods", { columns: ["uid"], where: "id = ?", whereArgs: [id] });
+        // Deleted meanwhile: nothing to change.
+        if (!stored) return;
+        const uid = typeof stored["uid"] === "string" ? stored["uid"] : journal.newId();
+        await change.put("custom_food", uid, row, { replace: true });
+      });
     }
-    await this.load(db);
+    await this.load(journal?.db ?? null);
     return this.foods.some((food) => food.id === id);
   }
 
-  async delete(db: SqlDatabase | null, id: string): Promise<void> {
-    if (db) await db.delete("custom_foods", "id = ?", [id]);
-    await this.load(db);
+  async delete(journal: RecordJournal | null, id: string): Promise<void> {
+    if (journal) {
+      const [uid] = await journal.change((change) => change.remove("custom_food", "id = ?", [id]));
+      if (uid !== undefined) this.deletedUids.set(id, uid);
+    }
+    await this.load(journal?.db ?? null);
   }
 
-  /** Puts a deleted food back under its own id with the values it had. */
-  async restore(db: SqlDatabase | null, food: FoodItem): Promise<void> {
-    if (db) {
-      await db.insert(
-        "custom_foods",
-        {
-          id: food.id,
-          name: food.name,
-          unit: food.unit,
-          kcal: food.kcal,
-          protein_g: food.proteinG,
-          carbs_g: food.carbsG,
-          fat_g: food.fatG,
-          fiber_g: food.fiberG,
-        },
-        { conflict: "replace" },
-      );
+  /** Puts a deleted food back under its own id and record with the values it had. */
+  async restore(journal: RecordJournal | null, food: FoodItem): Promise<void> {
+    if (journal) {
+      const uid = this.deletedUids.get(food.id) ?? journal.newId();
+      const row = {
+        id: food.id,
+        name: food.name,
+        unit: food.unit,
+        kcal: food.kcal,
+        protein_g: food.proteinG,
+        carbs_g: food.carbsG,
+        fat_g: food.fatG,
+        fiber_g: food.fiberG,
+      };
+      await journal.change((change) => change.put("custom_food", uid, row, { replace: true, revive: true }));
+      this.deletedUids.delete(food.id);
     }
-    await this.load(db);
+    await this.load(journal?.db ?? null);
   }
 
   /** "custom_" + the current milliseconds, moving on to the next number while that id is taken. */

@@ -1,45 +1,18 @@
 import {
-  DailyMetrics,
   type FoodItem,
   localMidnight,
   MealLog,
   type MealSlot,
   roundHalfAwayFromZero,
+  type SqlRow,
   WorkoutLog,
 } from "@quenlo/core";
 
-import type { SqlDatabase } from "../../platform/ports";
+import type { RecordJournal } from "../sync/recordJournal";
 
-export interface DayRows {
-  meals: MealLog[];
-  workouts: WorkoutLog[];
-  metrics: DailyMetrics;
-}
-
-/** A day's meals, oldest first. */
-export async function readMeals(db: SqlDatabase, iso: string): Promise<MealLog[]> {
-  const rows = await db.query("meal_logs", { where: "log_date = ?", whereArgs: [iso], orderBy: "created_at_ms ASC" });
-  return rows.map((row) => MealLog.fromMap(row));
-}
-
-/** A day's workouts, newest first. */
-export async function readWorkouts(db: SqlDatabase, iso: string): Promise<WorkoutLog[]> {
-  const rows = await db.query("workout_logs", {
-    where: "log_date = ?",
-    whereArgs: [iso],
-    orderBy: "created_at_ms DESC",
-  });
-  return rows.map((row) => WorkoutLog.fromMap(row));
-}
-
-/** The selected day's rows, all parsed before any is returned, so a bad row leaves the caller's day whole. */
-export async function readDay(db: SqlDatabase, iso: string): Promise<DayRows> {
-  const meals = await readMeals(db, iso);
-  const workouts = await readWorkouts(db, iso);
-  const metricsRows = await db.query("daily_metrics", { where: "log_date = ?", whereArgs: [iso], limit: 1 });
-  const firstMetrics = metricsRows[0];
-  const metrics = firstMetrics ? DailyMetrics.fromMap(firstMetrics) : DailyMetrics.empty(iso);
-  return { meals, workouts, metrics };
+function withoutLocalId(row: SqlRow): SqlRow {
+  const { id: _id, ...rest } = row;
+  return rest;
 }
 
 export function mealLogFor(
@@ -86,34 +59,52 @@ export class DayLogStore {
   workouts: readonly WorkoutLog[] = [];
   /** The milestones dismissed on the selected day. */
   dismissedMilestones: ReadonlySet<string> = new Set();
+  /** The record ids of meals deleted here, by their old local id, so an undo brings back the same record. */
+  private readonly deletedMealUids = new Map<number, string>();
 
   constructor(now: Date) {
     this.selectedDate = now;
   }
 
+  /** The same day keeps its date object, so a reload of the day on screen renews nothing. */
   select(date: Date): void {
-    this.selectedDate = localMidnight(date);
+    const midnight = localMidnight(date);
+    if (midnight.getTime() !== this.selectedDate.getTime()) this.selectedDate = midnight;
   }
 
-  async insertMeal(db: SqlDatabase | null, log: MealLog): Promise<void> {
-    if (db) await db.insert("meal_logs", log.toMap());
+  /** The day's dismissed milestones; the same ones keep their set. */
+  takeDismissed(ids: readonly string[]): void {
+    const held = this.dismissedMilestones;
+    if (ids.length === held.size && ids.every((id) => held.has(id))) return;
+    this.dismissedMilestones = new Set(ids);
   }
 
-  async deleteMeal(db: SqlDatabase | null, id: number): Promise<void> {
-    if (db) await db.delete("meal_logs", "id = ?", [id]);
+  async insertMeal(journal: RecordJournal | null, log: MealLog): Promise<void> {
+    if (journal) await journal.change((change) => change.put("meal", journal.newId(), withoutLocalId(log.toMap())));
   }
 
-  /** A new id, but the same moment, so the meal returns to its old place. */
-  async restoreMeal(db: SqlDatabase | null, log: MealLog): Promise<void> {
-    const { id: _id, ...row } = log.toMap();
-    if (db) await db.insert("meal_logs", row);
+  async deleteMeal(journal: RecordJournal | null, id: number): Promise<void> {
+    if (!journal) return;
+    const [uid] = await journal.change((change) => change.remove("meal", "id = ?", [id]));
+    if (uid !== undefined) this.deletedMealUids.set(id, uid);
   }
 
-  async insertWorkout(db: SqlDatabase | null, log: WorkoutLog): Promise<void> {
-    if (db) await db.insert("workout_logs", log.toMap());
+  /** A new local id, but the same record and moment, so the meal returns to its old place everywhere. */
+  async restoreMeal(journal: RecordJournal | null, log: MealLog): Promise<void> {
+    if (!journal) return;
+    const uid = (log.id !== null ? this.deletedMealUids.get(log.id) : undefined) ?? journal.newId();
+    const row = withoutLocalId(log.toMap());
+    await journal.change((change) => change.put("meal", uid, row, { replace: true, revive: true }));
+    if (log.id !== null) this.deletedMealUids.delete(log.id);
   }
 
-  async deleteWorkout(db: SqlDatabase | null, id: number): Promise<void> {
-    if (db) await db.delete("workout_logs", "id = ?", [id]);
+  async insertWorkout(journal: RecordJournal | null, log: WorkoutLog): Promise<void> {
+    if (journal) {
+      await journal.change((change) => change.put("workout", journal.newId(), withoutLocalId(log.toMap())));
+    }
+  }
+
+  async deleteWorkout(journal: RecordJournal | null, id: number): Promise<void> {
+    if (journal) await journal.change((change) => change.remove("workout", "id = ?", [id]));
   }
 }

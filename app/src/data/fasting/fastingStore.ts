@@ -1,7 +1,8 @@
 import { fastDurationMinutes, FastingLog, formatIsoDate } from "@quenlo/core";
 
-import type { PreferencesStore, SqlDatabase } from "../../platform/ports";
+import type { PreferencesStore } from "../../platform/ports";
 import { PrefKeys } from "../prefKeys";
+import type { RecordJournal } from "../sync/recordJournal";
 
 export { MAX_FAST_MINUTES, MIN_FAST_MINUTES } from "@quenlo/core";
 
@@ -37,8 +38,14 @@ export class FastingStore {
     await prefs.setInt(PrefKeys.fastTarget(slug), targetHours);
   }
 
+  /** Records the running fast's new state for other phones, before it is held here. */
+  async record(journal: RecordJournal | null, startMs: number | null, targetHours: number): Promise<void> {
+    const data = { start_ms: startMs, target_hours: targetHours };
+    if (journal) await journal.change((change) => change.putActiveFast(data));
+  }
+
   /** The fast from `startMs` to now, filed on the day it ends. */
-  async file(db: SqlDatabase | null, startMs: number, now: Date): Promise<FastingLog> {
+  async file(journal: RecordJournal | null, startMs: number, now: Date): Promise<FastingLog> {
     const end = Math.floor(now.getTime());
     const log = new FastingLog({
       id: null,
@@ -48,7 +55,10 @@ export class FastingStore {
       durationMinutes: fastDurationMinutes(startMs, end),
       completedDate: formatIsoDate(now),
     });
-    if (db) await db.insert("fasting_logs", log.toMap());
+    if (journal) {
+      const { id: _id, ...row } = log.toMap();
+      await journal.change((change) => change.put("fast", journal.newId(), row));
+    }
     return log;
   }
 }

@@ -1,6 +1,6 @@
-import { clamp, DailyMetrics } from "@quenlo/core";
+import { clamp, DailyMetrics, metricsRecordId } from "@quenlo/core";
 
-import type { SqlDatabase } from "../../platform/ports";
+import type { RecordJournal } from "../sync/recordJournal";
 
 /** The most glasses a day's water counter holds. */
 export const MAX_WATER_GLASSES = 40;
@@ -17,9 +17,21 @@ export class MetricsStore {
     return this.metrics.copyWith({ waterGlasses: clamp(this.metrics.waterGlasses + delta, 0, MAX_WATER_GLASSES) });
   }
 
-  /** Memory first, so quick successive taps each build on the previous value; then the row. */
-  async save(db: SqlDatabase | null, metrics: DailyMetrics): Promise<void> {
+  /**
+   * Memory first, so quick successive taps each build on the previous value; then the row. A write
+   * that fails puts memory back, unless a later tap has already moved it on.
+   */
+  async save(journal: RecordJournal | null, metrics: DailyMetrics): Promise<void> {
+    const before = this.metrics;
     this.metrics = metrics;
-    if (db) await db.insert("daily_metrics", metrics.toMap(), { conflict: "replace" });
+    if (!journal) return;
+    try {
+      await journal.change((change) =>
+        change.put("metrics", metricsRecordId(metrics.logDate), metrics.toMap(), { replace: true }),
+      );
+    } catch (error) {
+      if (this.metrics === metrics) this.metrics = before;
+      throw error;
+    }
   }
 }

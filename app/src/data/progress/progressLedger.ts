@@ -192,7 +192,8 @@ export class ProgressLedger {
   private patch(iso: string, change: Partial<DayFacts>): void {
     const before = this.factsOf(iso);
     const after = { ...before, ...change };
-    if (sameFacts(before, after) && this.days.has(iso)) return;
+    // Nothing learnt (an empty day read again included): the figures and their objects stay.
+    if (sameFacts(before, after)) return;
     this.version++;
     this.days.set(iso, after);
     let dayNumber = this.dayNumbers.get(iso);

@@ -26,4 +26,6 @@ export interface SyncLedger {
   applyPulled(records: readonly SyncRecord[], cursor: string): Promise<AppliedPull>;
   /** The position the next pull starts from: "0" before the first. */
   readCursor(): Promise<string>;
+  /** True once a pull has finished a page here, even an empty one: a restore is for a phone that never has. */
+  hasPulled(): Promise<boolean>;
 }

@@ -92,8 +92,8 @@ describe("against the reference cloud", () => {
       cloudBaseUrl: cloud.base,
     });
     expect(other.store.dbSlug).toBe(_slugForEmail("neha@mail.in"));
-    // Signed in with a stored profile: the day is pulled, the profile is not uploaded again.
-    expect(other.sync.calls).toEqual(["fetchDay 2025-03-12"]);
+    // Signed in with a stored profile on an empty phone: the log is restored, the profile not uploaded again.
+    expect(other.sync.calls).toEqual(["pull 0"]);
   });
 
   it("keeps the device token it is given, and with it signs in while strangers have locked the address", async () => {
@@ -316,7 +316,7 @@ describe("against a fake server", () => {
         onboarded: true,
         cloudBaseUrl: server.base,
       });
-      expect(phone.sync.calls).toEqual(["fetchDay 2025-03-12"]);
+      expect(phone.sync.calls).toEqual(["pull 0"]);
       expect(controller._busy).toBe(false);
     });
 

@@ -42,6 +42,7 @@ import {
   SIGN_OUT_EVERYWHERE_LABEL,
 } from "./profileTexts";
 import { SignOutEverywhereDialog } from "./SignOutEverywhereDialog";
+import { SyncRow } from "./SyncRow";
 
 export interface ProfileSettingsViewProps {
   readonly ui: ShellUi;
@@ -251,6 +252,7 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
       {budgetWarning !== null && <FieldNote text={budgetWarning} tone="warning" testID="profile-budget-warning" />}
 
       <AppearanceRow store={store} />
+      {stored.email !== "" && <SyncRow store={store} />}
 
       <Pressable
         onPress={() => void logOut()}

@@ -2,7 +2,7 @@ import { join } from "node:path";
 
 import type { Clock, Platform, SecureStore } from "../ports";
 import { openTypedPreferences } from "../preferences/typedPreferences";
-import { globalFetch, systemClock } from "../systemPorts";
+import { globalFetch, systemClock, systemRandomBytes } from "../systemPorts";
 import { jsonFileBackend } from "./jsonFileBackend";
 import { MemorySecureStore } from "./memorySecureStore";
 import { nodeSqlFactory } from "./sqlite";
@@ -37,6 +37,7 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     secureStore: options.secureStore ?? new MemorySecureStore(),
     systemUi: { apply: (light) => void systemUiLog.push(light) },
     fetch: options.fetch ?? globalFetch,
+    randomBytes: systemRandomBytes,
     systemUiLog,
   };
 }

@@ -5,6 +5,7 @@ import Database from "better-sqlite3";
 
 import type { SqlDatabaseFactory, SqlOpenOptions, SqlRow, SqlValue } from "../ports";
 import type { SqlConnection } from "../sql/connection";
+import { exclusiveTransactions } from "../sql/exclusiveTransactions";
 import { openVersionedDatabase } from "../sql/versionedDatabase";
 
 function betterSqliteConnection(path: string): SqlConnection {
@@ -21,7 +22,7 @@ function betterSqliteConnection(path: string): SqlConnection {
     }
     return statement;
   };
-  return {
+  return exclusiveTransactions({
     run(sql: string, args: readonly SqlValue[]) {
       try {
         const statement = prepare(sql);
@@ -47,14 +48,14 @@ function betterSqliteConnection(path: string): SqlConnection {
         return Promise.reject(error as Error);
       }
     },
-    async transaction(work: () => Promise<void>) {
-      handle.exec("BEGIN");
+    exec(sql: string) {
       try {
-        await work();
-        handle.exec("COMMIT");
+        // A failed statement may already have ended the transaction; there is nothing left to undo.
+        if (sql === "ROLLBACK" && !handle.inTransaction) return Promise.resolve();
+        prepare(sql).run();
+        return Promise.resolve();
       } catch (error) {
-        if (handle.inTransaction) handle.exec("ROLLBACK");
-        throw error;
+        return Promise.reject(error as Error);
       }
     },
     close() {
@@ -62,7 +63,7 @@ function betterSqliteConnection(path: string): SqlConnection {
       if (handle.open) handle.close();
       return Promise.resolve();
     },
-  };
+  });
 }
 
 /** SQLite files under `databasesDir`, through better-sqlite3 (tests, benchmarks, scripts). */

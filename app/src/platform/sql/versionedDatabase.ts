@@ -1,5 +1,5 @@
 import type { SqlDatabase, SqlOpenOptions, SqlQueryOptions, SqlRow, SqlValue } from "../ports";
-import type { SqlConnection } from "./connection";
+import type { SqlConnection, SqlStatements } from "./connection";
 import { buildDelete, buildInsert, buildSelect } from "./queryBuilder";
 
 export class NewerDatabaseError extends Error {
@@ -16,8 +16,12 @@ export class NewerDatabaseError extends Error {
   }
 }
 
+/** The database over a connection, or (without `owner`) over one transaction's statements. */
 class ConnectionDatabase implements SqlDatabase {
-  constructor(private readonly connection: SqlConnection) {}
+  constructor(
+    private readonly connection: SqlStatements,
+    private readonly owner: SqlConnection | null,
+  ) {}
 
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
     await this.connection.run(sql, args);
@@ -42,8 +46,15 @@ class ConnectionDatabase implements SqlDatabase {
     return (await this.connection.run(sql, args)).changes;
   }
 
+  /** Other callers' statements wait meanwhile; `work` must use `tx`, never this database. */
+  transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T> {
+    if (!this.owner) return Promise.reject(new Error("A transaction cannot be opened inside another"));
+    return this.owner.transaction((statements) => work(new ConnectionDatabase(statements, null)));
+  }
+
   close(): Promise<void> {
-    return this.connection.close();
+    if (!this.owner) return Promise.reject(new Error("A transaction's database closes with its connection"));
+    return this.owner.close();
   }
 }
 
@@ -63,16 +74,16 @@ export async function openVersionedDatabase(
   path: string,
   options: SqlOpenOptions,
 ): Promise<SqlDatabase> {
-  const db = new ConnectionDatabase(connection);
+  const db = new ConnectionDatabase(connection, connection);
   try {
     const current = await readUserVersion(connection);
     if (current > options.version) throw new NewerDatabaseError(path, current, options.version);
     if (current < options.version) {
-      await connection.transaction(async () => {
-        if (current === 0) await options.onCreate(db, options.version);
-        else await options.onUpgrade(db, current, options.version);
+      await db.transaction(async (tx) => {
+        if (current === 0) await options.onCreate(tx, options.version);
+        else await options.onUpgrade(tx, current, options.version);
         // PRAGMA takes no bound arguments; the version is a program constant checked above.
-        await connection.run(`PRAGMA user_version = ${Math.trunc(options.version)}`, []);
+        await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
       });
     }
     return db;

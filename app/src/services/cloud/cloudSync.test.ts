@@ -1,13 +1,6 @@
 import type { ServerResponse } from "node:http";
 
-import {
-  buildDaySyncBody,
-  type DaySyncBody,
-  foodCatalogue,
-  MealSlot,
-  UserProfile,
-  type UserProfileFields,
-} from "@quenlo/core";
+import { foodCatalogue, MealSlot, UserProfile, type UserProfileFields } from "@quenlo/core";
 
 import { defaultProfile } from "@/data/defaultProfile";
 
@@ -32,38 +25,6 @@ function profileOn(base: string, changes: Partial<UserProfileFields> = {}): User
   });
 }
 
-const sampleDay: DaySyncBody = {
-  date: "2025-03-12",
-  meals: [],
-  workouts: [],
-  metrics: {
-    log_date: "2025-03-12",
-    water_glasses: 1,
-    weight_kg: null,
-    steps: 0,
-    sleep_hours: 0,
-    fast_start_ms: null,
-    fast_target_hours: 16,
-    medicine_taken: 0,
-    shield_used: 0,
-  },
-  fasts: [],
-  active_fast_start_ms: null,
-  active_fast_target_hours: 16,
-};
-
-function memoryDay(store: Awaited<ReturnType<typeof startSyncedStore>>["store"]): DaySyncBody {
-  return buildDaySyncBody({
-    dateIso: store.selectedDateIso,
-    meals: store.meals,
-    workouts: store.workouts,
-    metrics: store.metrics,
-    recentFasts: store.recentFasts,
-    activeFastStartMs: store.activeFastStartMs,
-    activeFastTargetHours: store.activeFastTargetHours,
-  });
-}
-
 describe("against the reference cloud", () => {
   let cloud: ReferenceCloud;
   beforeAll(async () => {
@@ -71,14 +32,7 @@ describe("against the reference cloud", () => {
   });
   afterAll(() => cloud.close());
 
-  async function storedDay(token: string, date: string): Promise<unknown> {
-    const response = await fetch(`${cloud.base}/v1/sync/day?date=${date}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return ((await response.json()) as { day: unknown }).day;
-  }
-
-  it("uploads the profile and each change of the day, and another phone's empty day fills from it", async () => {
+  it("uploads the profile and every change as records, and a new phone gets the whole history", async () => {
     const { token } = await cloud.signIn("asha@mail.in");
     const phone = await startSyncedStore(cloud.base);
     await phone.signIn("asha@mail.in", token, {
@@ -88,21 +42,23 @@ describe("against the reference cloud", () => {
       weightKg: 64.5,
       dietPref: "veg",
     });
-    expect(phone.sync.calls).toEqual(["pushProfile", "fetchDay 2025-03-12"]);
+    // An empty phone restores first: nothing to send, one pull from the start.
+    expect(phone.sync.calls.sort()).toEqual(["pull 0", "pushProfile"]);
 
     const { store } = phone;
+    await store.reloadForDate(new Date(2025, 2, 11));
+    await store.logFoodItem(roti, MealSlot.dinner, "manual");
+    await store.reloadForDate(new Date(2025, 2, 12));
     await store.logFoodItem(roti, MealSlot.lunch, "manual", { quantity: 2 });
     await store.addWaterDelta(3);
     await store.logWorkout(30, "Brisk Walk", 4.3);
     await store.startFast(17 * 60, 16);
     await store.completeFast();
     await store.startFast(30, 14);
-    await phone.sync.idle();
-    expect(phone.sync.calls.filter((call) => call.startsWith("pushDay"))).toHaveLength(6);
-
-    const uploaded = memoryDay(store);
-    expect(uploaded.fasts).toHaveLength(1);
-    expect(await storedDay(token, "2025-03-12")).toEqual(JSON.parse(JSON.stringify(uploaded)));
+    const sent = await store.syncNow();
+    expect(sent.error).toBeNull();
+    expect(sent.pushed).toBeGreaterThanOrEqual(6);
+    expect(store.syncStatus).toMatchObject({ waiting: 0, lastError: null });
 
     const again = await cloud.signIn("asha@mail.in");
     expect(again.profile).toEqual({ ...buildProfileSyncBody(store.profile) });
@@ -111,33 +67,25 @@ describe("against the reference cloud", () => {
     const secondPhone = await startSyncedStore(cloud.base);
     await secondPhone.signIn("asha@mail.in", again.token);
     const copy = secondPhone.store;
+    expect(copy.restore).toBeNull();
     expect(copy.meals.map((meal) => [meal.foodName, meal.quantity, meal.kcal])).toEqual([["Whole Wheat Roti", 2, 170]]);
-    expect(copy.meals[0]!.id).not.toBeNull();
     expect(copy.workouts.map((workout) => workout.name)).toEqual(["Brisk Walk"]);
     expect(copy.metrics.waterGlasses).toBe(3);
     expect(copy.completedFastCount).toBe(1);
     expect([copy.activeFastStartMs, copy.activeFastTargetHours]).toEqual([store.activeFastStartMs, 14]);
+    expect([copy.currentStreak, copy.activeDaysTotal]).toEqual([store.currentStreak, store.activeDaysTotal]);
+    await copy.reloadForDate(new Date(2025, 2, 11));
+    expect(copy.meals.map((meal) => meal.mealSlot)).toEqual(["dinner"]);
   });
 
-  it("uploads an edited past day under its own date", async () => {
-    const { token } = await cloud.signIn("ravi@mail.in");
-    const phone = await startSyncedStore(cloud.base);
-    await phone.signIn("ravi@mail.in", token);
-    await phone.store.reloadForDate(new Date(2025, 2, 10));
-    await phone.store.logFoodItem(roti, MealSlot.dinner, "manual");
-    await phone.sync.idle();
-
-    expect(phone.sync.calls).toContain("pushDay 2025-03-10");
-    expect(await storedDay(token, "2025-03-10")).toMatchObject({ date: "2025-03-10", meals: [{ food_id: "roti" }] });
-    expect(await storedDay(token, "2025-03-12")).toBeNull();
-  });
-
-  it("sends nothing to an account whose token the cloud does not know, and keeps the day", async () => {
+  it("keeps the changes of an account whose token the cloud does not know, and says the session ended", async () => {
     const phone = await startSyncedStore(cloud.base);
     await phone.signIn("mira@mail.in", "not-a-token");
     await phone.store.logFoodItem(roti, MealSlot.breakfast, "manual");
-    await phone.sync.idle();
+    const outcome = await phone.store.syncNow();
+    expect(outcome).toEqual({ pushed: 0, pulled: 0, error: "Session ended — sign in again" });
     expect(phone.store.meals).toHaveLength(1);
+    expect(phone.store.syncStatus).toMatchObject({ waiting: 1, lastError: "Session ended — sign in again" });
   });
 });
 
@@ -159,21 +107,6 @@ describe("against a fake server", () => {
     );
   });
 
-  it("posts the day as built and asks for a day with the bearer alone", async () => {
-    server.handle((req, res) => reply(res, 200, req.method === "GET" ? { day: sampleDay } : { ok: true }));
-    const sync = createCloudSync(fetch);
-    await sync.pushDay(profileOn(server.base), sampleDay);
-    const day = await sync.fetchDay(profileOn(server.base), "2025-03-12");
-
-    const [post, get] = server.requests;
-    expect(post).toMatchObject({ method: "POST", url: "/v1/sync/day", body: JSON.stringify(sampleDay) });
-    expect(post!.headers.authorization).toBe("Bearer tok-asha");
-    expect(get).toMatchObject({ method: "GET", url: "/v1/sync/day?date=2025-03-12" });
-    expect(get!.headers.authorization).toBe("Bearer tok-asha");
-    expect(get!.headers["content-type"]).toBeUndefined();
-    expect(day).toEqual(sampleDay);
-  });
-
   it.each<[string, Partial<UserProfileFields>, string[]]>([
     ["no base", { cloudBaseUrl: "" }, []],
     ["a blank base", { cloudBaseUrl: "   " }, []],
@@ -183,8 +116,6 @@ describe("against a fake server", () => {
     const sync = createCloudSync(fetch);
     const profile = profileOn(server.base, changes);
     await sync.pushProfile(profile);
-    await sync.pushDay(profile, sampleDay);
-    expect(await sync.fetchDay(profile, "2025-03-12")).toBeNull();
     expect(server.requests.map((request) => request.url)).toEqual(urls);
   });
 
@@ -192,10 +123,6 @@ describe("against a fake server", () => {
     ["500", (res) => reply(res, 500, { error: "down" })],
     ["429", (res) => reply(res, 429, { error: "slow down" })],
     ["a body that is not JSON", (res) => reply(res, 200, "<html></html>", "text/html")],
-    ["a list", (res) => reply(res, 200, [sampleDay])],
-    ['"day": null', (res) => reply(res, 200, { day: null })],
-    ['"day" as a list', (res) => reply(res, 200, { day: [sampleDay] })],
-    ['"day" as text', (res) => reply(res, 200, { day: "2025-03-12" })],
     ["no answer within the limit", () => undefined],
     ["a dropped connection", (res) => res.socket?.destroy()],
   ])("stays silent on %s", async (_case, answer) => {
@@ -203,29 +130,27 @@ describe("against a fake server", () => {
     const sync = createCloudSync(fetch, { timeoutMs: 50 });
     const profile = profileOn(server.base);
     await expect(sync.pushProfile(profile)).resolves.toBeUndefined();
-    await expect(sync.pushDay(profile, sampleDay)).resolves.toBeUndefined();
-    await expect(sync.fetchDay(profile, "2025-03-12")).resolves.toBeNull();
   });
 
   it("stays silent when nothing listens", async () => {
     const sync = createCloudSync(fetch);
     const profile = profileOn(await refusedBase());
-    await expect(sync.pushDay(profile, sampleDay)).resolves.toBeUndefined();
-    await expect(sync.fetchDay(profile, "2025-03-12")).resolves.toBeNull();
+    await expect(sync.pushProfile(profile)).resolves.toBeUndefined();
   });
 
-  it("leaves a store working when every upload fails and the download hangs", async () => {
+  it("leaves a store working when every push fails and the pull hangs, its changes still waiting", async () => {
     server.handle((req, res) => (req.method === "GET" ? undefined : reply(res, 503, {})));
     const phone = await startSyncedStore(server.base, { timeoutMs: 50 });
     await phone.signIn("asha@mail.in", "tok-asha");
     await phone.store.logFoodItem(roti, MealSlot.lunch, "manual");
-    await phone.sync.idle();
+    expect(await phone.store.syncNow()).toEqual({ pushed: 0, pulled: 0, error: "Cloud error 503" });
     expect(phone.store.meals.map((meal) => meal.foodId)).toEqual(["roti"]);
-    // Started together without waiting, so they may arrive in either order.
-    expect(server.requests.map((request) => `${request.method} ${request.url}`).sort()).toEqual([
-      "GET /v1/sync/day?date=2025-03-12",
+    expect(phone.store.syncStatus.waiting).toBe(1);
+    await phone.sync.idle();
+    expect(server.requests.map((request) => `${request.method} ${request.url.split("?")[0]}`).sort()).toEqual([
+      "GET /v2/sync/pull",
       "POST /v1/profile",
-      "POST /v1/sync/day",
+      "POST /v2/sync/push",
     ]);
   });
 });

@@ -1,7 +1,7 @@
-import type { DaySyncBody, UserProfile } from "@quenlo/core";
+import type { UserProfile } from "@quenlo/core";
 
 import type { CloudSyncPort } from "../../data/storeServices";
-import { cloudTimeLimits, isJsonObject, normalizeCloudBase, requestIgnoringAnswer, requestJson } from "./cloudClient";
+import { cloudTimeLimits, normalizeCloudBase, requestIgnoringAnswer } from "./cloudClient";
 
 /** The profile upload, keys in the order the cloud documents them; the e-mail never travels. */
 export interface ProfileSyncBody {
@@ -42,7 +42,7 @@ function accountOf(profile: UserProfile): { base: string; token: string } | null
   return { base, token: profile.sessionToken };
 }
 
-/** Profile and day sync over HTTP. Every failure ends the call silently; nothing is retried. */
+/** The profile upload over HTTP. Every failure ends the call silently; the next save sends it again. */
 export function createCloudSync(fetchFn: typeof fetch, options: CloudSyncOptions = {}): CloudSyncPort {
   const timeoutMs = options.timeoutMs ?? cloudTimeLimits.sync;
 
@@ -57,32 +57,6 @@ export function createCloudSync(fetchFn: typeof fetch, options: CloudSyncOptions
         bearer: account.token,
         timeoutMs,
       });
-    },
-
-    async pushDay(profile: UserProfile, body: DaySyncBody) {
-      const account = profile.onboarded ? accountOf(profile) : null;
-      if (!account) return;
-      await requestIgnoringAnswer(fetchFn, {
-        method: "POST",
-        url: `${account.base}/v1/sync/day`,
-        body: body,
-        bearer: account.token,
-        timeoutMs,
-      });
-    },
-
-    async fetchDay(profile, dateIso) {
-      const account = profile.onboarded ? accountOf(profile) : null;
-      if (!account) return null;
-      const result = await requestJson(
-        fetchFn,
-        { method: "GET", url: `${account.base}/v1/sync/day?date=${dateIso}`, bearer: account.token, timeoutMs },
-        (answer) => {
-          const day = answer["day"];
-          return isJsonObject(day) ? day : null;
-        },
-      );
-      return result.kind === "ok" && result.data ? { ...result.data } : null;
     },
   };
 }

@@ -1,0 +1,162 @@
+import {
+  ACTIVE_FAST_RECORD_ID,
+  HybridClock,
+  isHlc,
+  newHlcNode,
+  type RecordData,
+  type SqlRow,
+  type SyncRecord,
+  uuidv7,
+} from "@quenlo/core";
+
+import type { SqlDatabase } from "../../platform/ports";
+import { recordDataFromRow, recordTables, type TableKind } from "./recordRows";
+import { readSyncState, SyncStateKey, TABLE_SYNC_OUTBOX, TABLE_SYNC_TOMBSTONES, writeSyncState } from "./syncState";
+
+/** Where new ids and times come from: the store's clock, and the platform's random bytes. */
+export interface RecordSources {
+  nowMs(): number;
+  randomBytes(length: number): Uint8Array;
+}
+
+/** The account's node id, made and kept the first time it is needed. */
+export async function clockNodeOf(db: SqlDatabase, randomBytes: (length: number) => Uint8Array): Promise<string> {
+  const stored = await readSyncState(db, SyncStateKey.clockNode);
+  if (stored !== null && /^[0-9a-f]{16}$/.test(stored)) return stored;
+  const node = newHlcNode(randomBytes);
+  await writeSyncState(db, SyncStateKey.clockNode, node);
+  return node;
+}
+
+/**
+ * The record side of one account database: ids and hybrid times for its changes, and the
+ * transaction each change commits in together with its outbox entry.
+ */
+export class RecordJournal {
+  private constructor(
+    readonly db: SqlDatabase,
+    private readonly clock: HybridClock,
+    private seq: number,
+    private readonly sources: RecordSources,
+    private readonly onCommitted: () => void,
+  ) {}
+
+  /**
+   * The clock resumes after every time it made or saw: those kept in sync_state, and those still
+   * waiting in the outbox (a change does not write sync_state; its outbox entry holds its time).
+   */
+  static async open(
+    db: SqlDatabase,
+    sources: RecordSources,
+    onCommitted: () => void = () => undefined,
+  ): Promise<RecordJournal> {
+    const node = await clockNodeOf(db, sources.randomBytes);
+    const clock = new HybridClock(node, () => sources.nowMs());
+    const kept = await readSyncState(db, SyncStateKey.clockLast);
+    if (kept !== null && isHlc(kept)) clock.observe(kept);
+    const [waiting] = await db.rawQuery(`SELECT MAX(hlc) AS last, MAX(seq) AS seq FROM ${TABLE_SYNC_OUTBOX}`);
+    const waitingLast = waiting?.["last"];
+    if (typeof waitingLast === "string" && isHlc(waitingLast)) clock.observe(waitingLast);
+    const seq = waiting?.["seq"];
+    return new RecordJournal(db, clock, typeof seq === "number" ? seq : 0, sources, onCommitted);
+  }
+
+  /** A new record id: UUID v7. */
+  newId(): string {
+    return uuidv7(this.sources.nowMs(), (length) => this.sources.randomBytes(length));
+  }
+
+  tick(): string {
+    return this.clock.tick();
+  }
+
+  observe(hlc: string): void {
+    if (isHlc(hlc)) this.clock.observe(hlc);
+  }
+
+  get lastTime(): string {
+    return this.clock.last;
+  }
+
+  nextSeq(): number {
+    this.seq += 1;
+    return this.seq;
+  }
+
+  /**
+   * Runs `work` in one transaction: every record it changes commits with its outbox entry, or nothing
+   * does. The listener hears of it once committed.
+   */
+  async change<T>(work: (change: RecordChange) => Promise<T>): Promise<T> {
+    const result = await this.db.transaction((tx) => work(new RecordChange(tx, this)));
+    this.onCommitted();
+    return result;
+  }
+}
+
+/** The writes of one change, inside its transaction. */
+export class RecordChange {
+  constructor(
+    readonly tx: SqlDatabase,
+    private readonly journal: RecordJournal,
+  ) {}
+
+  /**
+   * Writes a record's row (`row` holds the table's own columns) under `uid` with a new time, and its
+   * outbox entry; `replace` where the table's key may already hold it, `revive` when it may have a
+   * tombstone (an undo). Answers the row's local id.
+   */
+  async put(
+    kind: TableKind,
+    uid: string,
+    row: SqlRow,
+    { replace = false, revive = false }: { replace?: boolean; revive?: boolean } = {},
+  ): Promise<number> {
+    const hlc = this.journal.tick();
+    const id = await this.tx.insert(recordTables[kind], { ...row, uid, hlc }, replace ? { conflict: "replace" } : {});
+    if (revive) await this.tx.delete(TABLE_SYNC_TOMBSTONES, "uid = ?", [uid]);
+    await this.enqueue({ id: uid, kind, hlc, deleted: false, data: recordDataFromRow(kind, row) } as SyncRecord);
+    return id;
+  }
+
+  /** Deletes the rows of `kind` that match; each leaves a tombstone and an outbox entry. Answers their uids. */
+  async remove(kind: TableKind, where: string, whereArgs: readonly (string | number)[]): Promise<string[]> {
+    const table = recordTables[kind];
+    const rows = await this.tx.query(table, { columns: ["uid"], where, whereArgs });
+    if (rows.length === 0) return [];
+    await this.tx.delete(table, where, whereArgs);
+    const uids: string[] = [];
+    for (const row of rows) {
+      const uid = row["uid"];
+      // A row without an id was never a record anywhere: there is nothing to tell the cloud.
+      if (typeof uid !== "string") continue;
+      const hlc = this.journal.tick();
+      await this.tx.insert(TABLE_SYNC_TOMBSTONES, { uid, kind, hlc }, { conflict: "replace" });
+      await this.enqueue({ id: uid, kind, hlc, deleted: true, data: null });
+      uids.push(uid);
+    }
+    return uids;
+  }
+
+  /** The running fast's new state; the fast itself stays in preferences, where the app reads it. */
+  async putActiveFast(data: RecordData["active_fast"]): Promise<void> {
+    const hlc = this.journal.tick();
+    await writeSyncState(this.tx, SyncStateKey.activeFastHlc, hlc);
+    await this.enqueue({ id: ACTIVE_FAST_RECORD_ID, kind: "active_fast", hlc, deleted: false, data });
+  }
+
+  /** A later change to the same record replaces its waiting entry. */
+  private async enqueue(record: SyncRecord): Promise<void> {
+    await this.tx.insert(
+      TABLE_SYNC_OUTBOX,
+      {
+        uid: record.id,
+        kind: record.kind,
+        hlc: record.hlc,
+        record: JSON.stringify(record),
+        seq: this.journal.nextSeq(),
+      },
+      { conflict: "replace" },
+    );
+  }
+}

@@ -1,0 +1,66 @@
+import { matchesWire, type PullAnswer, pullAnswerSchema, type PushAnswer, pushAnswerSchema } from "@quenlo/core";
+
+import type { RecordSyncAccount, RecordSyncPort, RecordSyncResult } from "../../data/storeServices";
+import { CloudBodyError, type CloudResult, cloudTimeLimits, normalizeCloudBase, requestJson } from "./cloudClient";
+
+export interface RecordSyncOptions {
+  /** Each request's limit; the sync limit unless a test shortens it. */
+  timeoutMs?: number;
+  /** Records per pull page; the cloud's default when absent. */
+  pageLimit?: number;
+}
+
+function toRecordSyncResult<T>(result: CloudResult<T>): RecordSyncResult<T> {
+  switch (result.kind) {
+    case "ok":
+      return result;
+    case "http":
+      return result.status === 401 ? { kind: "unauthorized" } : result;
+    case "bad-body":
+      return result;
+    case "timeout":
+    case "network":
+      return { kind: "offline" };
+  }
+}
+
+function readAs<T>(schema: typeof pushAnswerSchema | typeof pullAnswerSchema) {
+  return (body: unknown): T => {
+    if (!matchesWire(schema, body)) throw new CloudBodyError("the answer is not what record sync declares");
+    return body as T;
+  };
+}
+
+/** Record sync over HTTP: `POST /v2/sync/push` and `GET /v2/sync/pull`, with the session's bearer. */
+export function createRecordSync(fetchFn: typeof fetch, options: RecordSyncOptions = {}): RecordSyncPort {
+  const timeoutMs = options.timeoutMs ?? cloudTimeLimits.sync;
+  const baseOf = (account: RecordSyncAccount) => normalizeCloudBase(account.baseUrl);
+
+  return {
+    async push(account, records) {
+      const result = await requestJson(
+        fetchFn,
+        {
+          method: "POST",
+          url: `${baseOf(account)}/v2/sync/push`,
+          body: { records },
+          bearer: account.token,
+          timeoutMs,
+        },
+        readAs<PushAnswer>(pushAnswerSchema),
+      );
+      return toRecordSyncResult(result);
+    },
+
+    async pull(account, since) {
+      const query = new URLSearchParams({ since });
+      if (options.pageLimit !== undefined) query.set("limit", String(options.pageLimit));
+      const result = await requestJson(
+        fetchFn,
+        { method: "GET", url: `${baseOf(account)}/v2/sync/pull?${query}`, bearer: account.token, timeoutMs },
+        readAs<PullAnswer>(pullAnswerSchema),
+      );
+      return toRecordSyncResult(result);
+    },
+  };
+}
