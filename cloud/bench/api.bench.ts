@@ -1,6 +1,7 @@
-// Load test on loopback: 50 connections for 10 s each against the day upload and the food search,
-// on SQLite and (when DATABASE_URL names one) PostgreSQL, beside a bare Fastify route as the floor;
-// then the day upload again with the server as WORKERS=4 (node:cluster, four processes).
+// Load test on loopback: 50 connections for 10 s each against the day upload, the record push and the
+// food search, on SQLite and (when DATABASE_URL names one) PostgreSQL, beside a bare Fastify route as
+// the floor; then the day upload again with the server as WORKERS=4 (node:cluster, four processes).
+// Uploads go to one account (its writes queue on one cursor) and spread over many, as a service sees.
 //   npm run bench -w cloud
 //   bash scripts/with-postgres.sh npm run bench     (from cloud/, to add PostgreSQL)
 //   BENCH_CPU_PROF=/tmp/prof npm run bench -w cloud (and a CPU profile of each server)
@@ -12,7 +13,10 @@ import { fileURLToPath } from "node:url";
 
 import autocannon, { type Result } from "autocannon";
 
-import { isPostgresUrl } from "../src/db/connect";
+import { isPostgresUrl, openDatabase } from "../src/db/connect";
+import { findOrCreateAccount } from "../src/db/repos/accounts";
+import { createSession } from "../src/db/repos/sessions";
+import { newSessionToken, sha256Hex } from "../src/security/secrets";
 import { appDayBody } from "../test/support/dayFixture";
 
 const connections = 50;
@@ -20,6 +24,7 @@ const duration = 10;
 const serverScript = fileURLToPath(new URL("./benchServer.ts", import.meta.url));
 const cloudServerScript = fileURLToPath(new URL("../src/server.ts", import.meta.url));
 const WORKERS = 4;
+const ACCOUNTS = 50;
 
 interface Started {
   address: string;
@@ -109,6 +114,27 @@ async function signIn(address: string, outbox: string, email = "bench@example.co
   return String(answer.session_token);
 }
 
+/**
+ * Sessions for many accounts, written straight into the server's database: signing in through the
+ * API would run into the per-address limit on sign-in codes.
+ */
+async function sessionsOfManyAccounts(databaseUrl: string, label: string): Promise<string[]> {
+  const { db } = openDatabase(databaseUrl, { poolMax: 2 });
+  try {
+    const now = Date.now();
+    const tokens: string[] = [];
+    for (let i = 0; i < ACCOUNTS; i++) {
+      const account = await findOrCreateAccount(db, `bench-${label}-${i}@example.com`, now);
+      const token = newSessionToken();
+      await createSession(db, { tokenHash: sha256Hex(token), accountId: account.id, now, ttlMs: 86_400_000, keep: 5 });
+      tokens.push(token);
+    }
+    return tokens;
+  } finally {
+    await db.destroy();
+  }
+}
+
 /** A year of distinct days, so uploads land on different rows, as many users' uploads would. */
 function dayBodies(): string[] {
   const start = Date.UTC(2025, 0, 1);
@@ -128,8 +154,14 @@ async function runLoad(name: string, options: Parameters<typeof autocannon>[0]):
   return { name, result };
 }
 
-function syncLoad(name: string, address: string, token: string): Promise<Row> {
+/**
+ * Requests spread round-robin over the tokens' accounts. With `changing`, every upload differs from
+ * the stored day (its water count moves); otherwise, after the first pass over the year, each upload
+ * is a day sent again unchanged, as an older build does after every change.
+ */
+function syncLoad(name: string, address: string, tokens: readonly string[], { changing = false } = {}): Promise<Row> {
   const bodies = dayBodies();
+  const authorizations = tokens.map((token) => `Bearer ${token}`);
   let next = 0;
   return runLoad(name, {
     url: address,
@@ -137,8 +169,18 @@ function syncLoad(name: string, address: string, token: string): Promise<Row> {
       {
         method: "POST",
         path: "/v1/sync/day",
-        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-        setupRequest: (request) => ({ ...request, body: bodies[next++ % bodies.length] }),
+        setupRequest: (request) => {
+          const n = next++;
+          const body = bodies[n % bodies.length] ?? "";
+          return {
+            ...request,
+            headers: {
+              "content-type": "application/json",
+              authorization: authorizations[n % authorizations.length] ?? "",
+            },
+            body: changing ? body.replace('"water_glasses":7', `"water_glasses":${n % 97}`) : body,
+          };
+        },
       },
     ],
   });
@@ -148,13 +190,15 @@ function syncLoad(name: string, address: string, token: string): Promise<Row> {
  * A phone's push of a typical batch: 20 meal records, every one new, so each push writes them all.
  * Ids come from a counter so the load generator spends next to nothing making bodies.
  */
-function pushLoad(name: string, address: string, token: string): Promise<Row> {
+function pushLoad(name: string, address: string, tokens: readonly string[]): Promise<Row> {
   const day = appDayBody("2025-03-05", { meals: 20 });
   const hlc = `${String(Date.now()).padStart(15, "0")}-00000-00000000000000b1`;
   const tails = day.meals.map(
     (meal) => `","kind":"meal","hlc":"${hlc}","deleted":false,"data":${JSON.stringify(meal)}}`,
   );
+  const authorizations = tokens.map((token) => `Bearer ${token}`);
   let next = 0;
+  let turn = 0;
   const body = () =>
     `{"records":[${tails.map((tail) => `{"id":"01900000-0000-7000-8000-${(next++).toString(16).padStart(12, "0")}${tail}`).join(",")}]}`;
   return runLoad(name, {
@@ -163,19 +207,30 @@ function pushLoad(name: string, address: string, token: string): Promise<Row> {
       {
         method: "POST",
         path: "/v2/sync/push",
-        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-        setupRequest: (request) => ({ ...request, body: body() }),
+        setupRequest: (request) => ({
+          ...request,
+          headers: {
+            "content-type": "application/json",
+            authorization: authorizations[turn++ % authorizations.length] ?? "",
+          },
+          body: body(),
+        }),
       },
     ],
   });
 }
 
-async function benchWorkers(label: string, databaseUrl: string, dir: string): Promise<Row> {
+async function benchWorkers(label: string, databaseUrl: string, dir: string): Promise<Row[]> {
   const outbox = join(dir, `${label}-workers-outbox.jsonl`);
   const server = await startWorkers(databaseUrl, outbox);
   try {
     const token = await signIn(server.address, outbox, "bench-workers@example.com");
-    return await syncLoad(`${label} x${WORKERS} workers: POST /v1/sync/day`, server.address, token);
+    const many = await sessionsOfManyAccounts(databaseUrl, `${label}-workers`);
+    const name = `${label} x${WORKERS} workers: POST /v1/sync/day`;
+    return [
+      await syncLoad(`${name}, 1 account`, server.address, [token]),
+      await syncLoad(`${name}, ${ACCOUNTS} accounts`, server.address, many),
+    ];
   } finally {
     await stop(server);
   }
@@ -186,12 +241,17 @@ async function benchApp(label: string, databaseUrl: string, dir: string): Promis
   const server = await startServer(["app", databaseUrl, outbox]);
   try {
     const token = await signIn(server.address, outbox);
-    const sync = await syncLoad(`${label}: POST /v1/sync/day`, server.address, token);
-    const search = await runLoad(`${label}: GET /v1/foods/search?q=paneer`, {
-      url: `${server.address}/v1/foods/search?q=paneer`,
-    });
-    const push = await pushLoad(`${label}: POST /v2/sync/push (20 records)`, server.address, token);
-    return [sync, search, push];
+    const many = await sessionsOfManyAccounts(databaseUrl, label);
+    const day = `${label}: POST /v1/sync/day`;
+    const push = `${label}: POST /v2/sync/push (20 records)`;
+    return [
+      await syncLoad(`${day}, 1 account`, server.address, [token]),
+      await syncLoad(`${day}, ${ACCOUNTS} accounts`, server.address, many),
+      await syncLoad(`${day}, ${ACCOUNTS} accounts, every upload a change`, server.address, many, { changing: true }),
+      await runLoad(`${label}: GET /v1/foods/search?q=paneer`, { url: `${server.address}/v1/foods/search?q=paneer` }),
+      await pushLoad(`${push}, 1 account`, server.address, [token]),
+      await pushLoad(`${push}, ${ACCOUNTS} accounts`, server.address, many),
+    ];
   } finally {
     await stop(server);
   }
@@ -217,7 +277,7 @@ function report(rows: Row[], floor: Result, floorWithBody: Result): void {
   ];
   process.stdout.write(`\n${connections} connections, ${duration} s each, on 127.0.0.1\n\n${lines.join("\n")}\n\n`);
 
-  const sqliteSync = rows.find((r) => r.name === "SQLite: POST /v1/sync/day")?.result;
+  const sqliteSync = rows.find((r) => r.name === "SQLite: POST /v1/sync/day, 1 account")?.result;
   const sqliteSearch = rows.find((r) => r.name === "SQLite: GET /v1/foods/search?q=paneer")?.result;
   const goals: [string, boolean][] = [
     ["no errors anywhere", rows.every((r) => errorsOf(r.result) === 0)],
@@ -251,11 +311,11 @@ try {
     await stop(floorServer);
   }
   const rows: Row[] = [floor, floorWithBody, ...(await benchApp("SQLite", join(dir, "bench.sqlite"), dir))];
-  rows.push(await benchWorkers("SQLite", join(dir, "bench-workers.sqlite"), dir));
+  rows.push(...(await benchWorkers("SQLite", join(dir, "bench-workers.sqlite"), dir)));
   const pgUrl = process.env.DATABASE_URL;
   if (pgUrl && isPostgresUrl(pgUrl)) {
     rows.push(...(await benchApp("PostgreSQL", pgUrl, dir)));
-    rows.push(await benchWorkers("PostgreSQL", pgUrl, dir));
+    rows.push(...(await benchWorkers("PostgreSQL", pgUrl, dir)));
   } else {
     process.stderr.write(
       "DATABASE_URL names no PostgreSQL server: PostgreSQL skipped (see scripts/with-postgres.sh)\n",

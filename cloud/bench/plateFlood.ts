@@ -1,8 +1,9 @@
 // Floods the plate endpoint from one address: uploads that stall near their end (one byte every few
 // seconds) and complete ones, all at once, against the real server in its own process on SQLite.
 // Prints the server's peak memory, how long the flood held it, /healthz latency throughout (a check on a
-// fresh connection every 25 ms), and the answers.
+// fresh connection every 25 ms, on HEALTH_PORT when it is set, else on the main port), and the answers.
 //   npx tsx bench/plateFlood.ts [stalled=300] [complete=300] [dripMs=5000]     (from cloud/)
+//   HEALTH_PORT=0 npx tsx bench/plateFlood.ts                                  (probes on a port of their own)
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -32,6 +33,7 @@ const server = await startServerProcess(
 try {
   const report = await flood({
     port: server.port,
+    healthPort: server.healthPort,
     pid: server.pid,
     stalled,
     complete,
@@ -45,7 +47,7 @@ try {
       `uploads: ${stalled} stalled, ${complete} complete, one address`,
       `server RSS: ${mib(report.baselineRss)} before, ${mib(report.peakRss)} peak, ${mib(report.endRss)} after`,
       `flood held the server ${report.seconds.toFixed(1)} s (until every upload was answered or cut)`,
-      `/healthz: ${report.probes.length} checks, median ${quantile(latencies, 0.5).toFixed(1)} ms, ` +
+      `/healthz on the ${server.healthPort === null ? "main" : "health"} port: ${report.probes.length} checks, median ${quantile(latencies, 0.5).toFixed(1)} ms, ` +
         `p99 ${quantile(latencies, 0.99).toFixed(1)} ms, max ${(latencies.at(-1) ?? 0).toFixed(1)} ms, ${failed} failed ` +
         `(goal: max under 100 ms, ${(latencies.at(-1) ?? 0) < 100 ? "met" : "missed"})`,
       `stalled answers: ${JSON.stringify(tally(report.stalled))}`,

@@ -24,6 +24,15 @@ export interface PlateLimits {
   bodyTimeoutMs: number;
 }
 
+/** A listener of its own for `/healthz`, so a probe never queues behind public connections. */
+export interface HealthListenerConfig {
+  host: string;
+  /** 0 takes any free port, said in the log. */
+  port: number;
+  /** The health port answers 503 once the main event loop has been stuck this long. */
+  maxLoopDelayMs: number;
+}
+
 export interface AiConfig {
   baseUrl: string;
   apiKey: string | null;
@@ -53,9 +62,13 @@ export interface Config {
   trustProxy: TrustProxy;
   http: HttpLimits;
   plate: PlateLimits;
+  /** Null: `/healthz` is served on the main port only. */
+  health: HealthListenerConfig | null;
   logLevel: string;
   /** Processes serving the port together (node:cluster); 1 serves from this process alone. */
   workers: number;
+  /** Tests only: on SIGUSR2 the main event loop busy-waits this long (0: SIGUSR2 does nothing). */
+  loopStallOnSignalMs: number;
 }
 
 export class ConfigError extends Error {
@@ -145,6 +158,19 @@ function parsePlateLimits(env: Env): PlateLimits {
   };
 }
 
+function parseHealthListener(env: Env, mainPort: number): HealthListenerConfig | null {
+  const host = text(env, "HEALTH_HOST");
+  if (text(env, "HEALTH_PORT") === null) {
+    if (host !== null) throw new ConfigError("HEALTH_HOST is set but HEALTH_PORT is not");
+    return null;
+  }
+  const port = integer(env, "HEALTH_PORT", 0, 0, 65535);
+  if (port !== 0 && port === mainPort) throw new ConfigError("HEALTH_PORT must differ from PORT");
+  // The main loop beats every 100 ms; a limit near that would call ordinary turns a stall.
+  const maxLoopDelayMs = integer(env, "HEALTH_MAX_LOOP_DELAY_MS", 2000, 250, 600_000);
+  return { host: host ?? "127.0.0.1", port, maxLoopDelayMs };
+}
+
 function parseCors(raw: string | null): Config["corsOrigins"] {
   if (raw === null) return null;
   if (raw === "*") return "*";
@@ -177,9 +203,10 @@ function parseAi(env: Env): AiConfig | null {
 
 /** Reads every setting from the environment; throws ConfigError naming the variable at fault. */
 export function loadConfig(env: Env = process.env): Config {
+  const port = integer(env, "PORT", 8787, 0, 65535);
   return {
     host: text(env, "HOST") ?? "127.0.0.1",
-    port: integer(env, "PORT", 8787, 0, 65535),
+    port,
     databaseUrl: text(env, "DATABASE_URL") ?? `${defaultDataDir}quenlo.sqlite`,
     databasePoolMax: integer(env, "DATABASE_POOL_MAX", 10, 1, 1000),
     smtpUrl: text(env, "SMTP_URL"),
@@ -194,7 +221,9 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: parseTrustProxy(text(env, "TRUST_PROXY")),
     http: parseHttpLimits(env),
     plate: parsePlateLimits(env),
+    health: parseHealthListener(env, port),
     logLevel: text(env, "LOG_LEVEL") ?? "info",
     workers: integer(env, "WORKERS", 1, 1, 64),
+    loopStallOnSignalMs: integer(env, "TEST_LOOP_STALL_ON_SIGUSR2_MS", 0, 0, 60_000),
   };
 }

@@ -2,6 +2,12 @@ import cluster from "node:cluster";
 
 import { buildApp } from "./app";
 import { type Config, ConfigError, loadConfig } from "./config";
+import {
+  bindSharedHealthSocket,
+  type HealthListener,
+  listenForHealthChecks,
+  sharedHealthSocketFd,
+} from "./http/healthListener";
 import { serverLogger } from "./logging";
 
 /** Serves the port from this process: the only one, or one worker of several. */
@@ -11,6 +17,7 @@ async function serve(config: Config): Promise<void> {
     logger: serverLogger(config.logLevel),
   });
 
+  let health: HealthListener | null = null;
   let closing = false;
   const shutdown = (signal: string) => {
     if (closing) {
@@ -19,18 +26,45 @@ async function serve(config: Config): Promise<void> {
     }
     closing = true;
     app.log.info(`${signal}: finishing open requests, then stopping`);
-    app.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        app.log.error({ err: error }, "shutdown failed");
-        process.exit(1);
-      },
-    );
+    health?.drain();
+    // The health port stays open while the app drains, so probes read its 503 rather than a refusal.
+    app
+      .close()
+      .then(() => (health ? health.close() : undefined))
+      .then(
+        () => process.exit(0),
+        (error: unknown) => {
+          app.log.error({ err: error }, "shutdown failed");
+          process.exit(1);
+        },
+      );
   };
   process.on("SIGINT", () => shutdown("SIGINT"));
   process.on("SIGTERM", () => shutdown("SIGTERM"));
+  if (config.loopStallOnSignalMs > 0) {
+    process.on("SIGUSR2", () => {
+      app.log.warn(`SIGUSR2: stalling the event loop for ${config.loopStallOnSignalMs} ms`);
+      const until = Date.now() + config.loopStallOnSignalMs;
+      while (Date.now() < until) {
+        // Busy on purpose: tests watch the health port while this loop is stuck.
+      }
+    });
+  }
 
   await app.listen({ host: config.host, port: config.port });
+  if (config.health) {
+    health = await listenForHealthChecks({
+      where: config.health,
+      limits: config.http,
+      databaseUrl: config.databaseUrl,
+      // With WORKERS, every worker's thread listens on the socket the supervisor bound.
+      ...(cluster.isWorker ? { sharedSocketFd: sharedHealthSocketFd } : {}),
+      onChange: (reason) =>
+        reason === null ? app.log.info("health check: healthy again") : app.log.error(`health check: ${reason}`),
+    });
+    const host = config.health.host.includes(":") ? `[${config.health.host}]` : config.health.host;
+    app.log.info(`health checks at http://${host}:${health.port}/healthz`);
+  }
   // Said once, not once per worker.
   if (!cluster.isWorker || cluster.worker?.id === 1) {
     const where = config.databaseUrl.startsWith("postgres") ? "PostgreSQL" : config.databaseUrl;
@@ -51,7 +85,7 @@ const EARLY_EXIT_MS = 5_000;
  * Starts `config.workers` processes that share the port; a worker that dies later is replaced. Every
  * limit and lock lives in the database, so workers agree; the plate upload caps are per process.
  */
-function superviseWorkers(config: Config): void {
+async function superviseWorkers(config: Config): Promise<void> {
   // The supervisor serves nothing; a plain line on stderr beside the workers' own logs is enough.
   const say = (line: string) => process.stderr.write(`supervisor: ${line}\n`);
   let closing = false;
@@ -60,6 +94,10 @@ function superviseWorkers(config: Config): void {
     const worker = cluster.fork();
     startedAt.set(worker.id, Date.now());
   };
+  if (config.health) {
+    const fd = await bindSharedHealthSocket(config.health);
+    cluster.setupPrimary({ stdio: ["inherit", "inherit", "inherit", "ipc", fd] });
+  }
   for (let i = 0; i < config.workers; i++) fork();
   say(`serving with ${config.workers} worker processes`);
 
@@ -94,7 +132,7 @@ function superviseWorkers(config: Config): void {
 
 function main(): void {
   const config = loadConfig();
-  if (config.workers > 1 && cluster.isPrimary) superviseWorkers(config);
+  if (config.workers > 1 && cluster.isPrimary) void superviseWorkers(config).catch(fail);
   else void serve(config).catch(fail);
 }
 

@@ -18,7 +18,7 @@ import {
   push,
   pushOk,
 } from "./support/syncRecordFixture";
-import { getJson, postJson, signIn, startTestCloud, type TestCloud } from "./support/testCloud";
+import { getJson, postJson, signIn, startTestCloud, type TestCloud, withDb } from "./support/testCloud";
 
 let cloud: TestCloud;
 
@@ -222,6 +222,31 @@ describe("older builds' whole days", () => {
       ].sort(),
     );
     assert.deepEqual(await getDay("2025-03-06", token), fewer);
+  });
+
+  it("writes nothing for a day sent again unchanged, so it goes through while another writer holds the account", async () => {
+    const email = "reupload-locked@example.com";
+    const token = await signIn(cloud, email);
+    const day = appDayBody("2025-03-09", { meals: 2, workouts: 1 });
+    assert.equal((await postJson(cloud, "/v1/sync/day", day, { token })).statusCode, 200);
+    await withDb(cloud, ({ db }) =>
+      db.transaction().execute(async (tx) => {
+        const { id } = await tx
+          .selectFrom("accounts")
+          .select("id")
+          .where("email", "=", email)
+          .executeTakeFirstOrThrow();
+        // A write to the account's cursor: SQLite's write lock, PostgreSQL's lock on the cursor row.
+        await tx
+          .updateTable("sync_cursors")
+          .set((eb) => ({ last_seq: eb.ref("last_seq") }))
+          .where("account_id", "=", id)
+          .execute();
+        const again = await postJson(cloud, "/v1/sync/day", structuredClone(day), { token });
+        assert.deepEqual([again.statusCode, again.json()], [200, { ok: true }]);
+      }),
+    );
+    assert.deepEqual(await getDay("2025-03-09", token), day);
   });
 
   it("answers a /v1 download from records pushed by a newer phone", async () => {

@@ -72,12 +72,14 @@ describe("plate uploads under a flood from one address", () => {
         DATABASE_URL: database.url,
         DEV_MAIL_OUTBOX: join(dir, "outbox.jsonl"),
         PLATE_BODY_TIMEOUT_MS: "1500",
+        HEALTH_PORT: "0",
       },
       join(dir, "server.log"),
     );
     try {
       const report = await flood({
         port: server.port,
+        healthPort: server.healthPort,
         pid: server.pid,
         stalled: 40,
         complete: 40,
@@ -90,12 +92,12 @@ describe("plate uploads under a flood from one address", () => {
         report.probes.filter((probe) => probe.status !== 200),
         [],
       );
-      // The goal is 100 ms at worst, which bench/plateFlood.ts reports. A health check on a fresh
-      // connection queues in the kernel behind the flood's connections, and Node accepts one connection
-      // per turn of its loop, so the worst sample follows how busy the machine is; this bound still
-      // catches a loop blocked by reading or parsing the refused bodies.
+      // The goal is 100 ms at worst, which bench/plateFlood.ts reports. The health port is answered from
+      // a thread of its own, so a check queues neither behind the flood's connections nor behind the main
+      // loop; the bound is loose because the worst sample still follows how busy the machine is.
+      assert.ok(server.healthPort !== null && server.healthPort !== server.port);
       const slowest = Math.max(...report.probes.map((probe) => probe.ms));
-      assert.ok(slowest < 1000, `slowest health check ${slowest.toFixed(0)} ms`);
+      assert.ok(slowest < 250, `slowest health check ${slowest.toFixed(0)} ms`);
 
       // Every stalled upload ends: cut at its deadline (two at most, the address's slots), or refused
       // before its body was read.

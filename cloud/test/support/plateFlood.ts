@@ -12,6 +12,8 @@ export interface ServerProcess {
   child: ChildProcess;
   pid: number;
   port: number;
+  /** The port that serves only `/healthz`, when the server was given HEALTH_PORT. */
+  healthPort: number | null;
   stop(): Promise<void>;
 }
 
@@ -36,11 +38,15 @@ export async function startServerProcess(env: Record<string, string>, logPath: s
   for (;;) {
     const output = await readFile(logPath, "utf8");
     const port = /Server listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(output)?.[1];
-    if (port && child.pid !== undefined) {
+    const healthPort = /health checks at http:\/\/127\.0\.0\.1:(\d+)/.exec(output)?.[1];
+    // The health port, when asked for, is opened just after the main one.
+    const ready = port && (!env.HEALTH_PORT || healthPort);
+    if (ready && child.pid !== undefined) {
       return {
         child,
         pid: child.pid,
         port: Number(port),
+        healthPort: healthPort ? Number(healthPort) : null,
         async stop() {
           child.kill("SIGKILL");
           await exited;
@@ -183,6 +189,8 @@ export function upload(plan: UploadPlan): Promise<UploadOutcome> {
 
 export interface FloodPlan {
   port: number;
+  /** Where the health checks go; the main port when absent. */
+  healthPort?: number | null;
   pid: number;
   stalled: number;
   complete: number;
@@ -211,8 +219,9 @@ export interface FloodReport {
 export async function flood(plan: FloodPlan): Promise<FloodReport> {
   const body = plateBodyBytes(plan.imageBytes);
   const stallAt = plan.stallAfterBytes ?? body.length - 64 * 1024;
+  const healthPort = plan.healthPort ?? plan.port;
   // The first answers of a fresh process include its warm-up, which is not the flood's doing.
-  for (let i = 0; i < 5; i += 1) await probeHealth(plan.port);
+  for (let i = 0; i < 5; i += 1) await probeHealth(healthPort);
   const baselineRss = await residentBytes(plan.pid);
   let peakRss = baselineRss;
   let done = false;
@@ -224,7 +233,7 @@ export async function flood(plan: FloodPlan): Promise<FloodReport> {
       await sleep(25);
     }
   })();
-  const probing = probeInWorker(plan.port, plan.probeEveryMs ?? 25);
+  const probing = probeInWorker(healthPort, plan.probeEveryMs ?? 25);
 
   const stalled = Array.from({ length: plan.stalled }, () =>
     upload({ port: plan.port, body, sendBytes: stallAt, dripMs: plan.dripMs }),

@@ -10,7 +10,7 @@ import {
 } from "../wire/syncRecords";
 import { matchesWire } from "../wire/wireSchema";
 import { compareHlc, HybridClock, isHlc, parseHlc } from "./hlc";
-import { legacyKeyOf, legacyRecordIds, uuidFromKey } from "./legacyRecordId";
+import { legacyKeyOf, legacyRecordId, legacyRecordIds, uuidFromKey } from "./legacyRecordId";
 import { isUuid, uuidv7 } from "./uuid7";
 
 const nodeA = "00000000000000aa";
@@ -157,6 +157,20 @@ describe("ids of rows written before records had ids", () => {
     expect(new Set(ids).size).toBe(3);
     for (const id of ids) expect(isUuid(id)).toBe(true);
     expect(ids[0]![14]).toBe("8");
+  });
+
+  // Phones and the cloud work these out apart: an id, once given, never changes.
+  it.each([
+    ["meal", ["2026-12-20", 1_766_000_000_000, "lunch", "poha"], 0, "1b1b5325-7221-8e61-bd5e-d878ca0f21b1"],
+    ["meal", ["2026-12-20", 1_766_000_000_000, "lunch", "poha"], 1, "050c553c-cc18-81a0-93fd-3e0b7a4c3050"],
+    ["workout", ["2025-01-01", 1_735_711_200_000, "Power Yoga & Mobility"], 0, "189b5367-6deb-8c40-97c9-c85fbbae2189"],
+    ["fast", [1_735_711_200_000, 1_735_768_800_000], 2, "0bdc6dc2-7dc4-8fa0-afbc-c77c416bc0bd"],
+    ["custom_food", ['custom_"quoted"\\ \u0001 é 😀 \ud800'], 0, "13797fe6-4398-81b1-8389-7e3b21fa6137"],
+    ["meal", ["2026-12-20", 1.5, "x", null], 0, "0e6c827d-e17c-8d00-9264-73f5101370e6"],
+  ] as const)("gives a %s keyed %j (repeat %i) the id %s", (kind, key, occurrence, id) => {
+    expect(legacyRecordId(kind, key, occurrence)).toBe(id);
+    const rows = Array.from({ length: occurrence + 1 }, () => key);
+    expect(legacyRecordIds(kind, rows, (row) => row).at(-1)).toBe(id);
   });
 
   it("spreads distinct keys over distinct ids", () => {

@@ -1,60 +1,51 @@
 import { ACTIVE_FAST_RECORD_ID, HybridClock, recordDate, type SyncRecord } from "@quenlo/core";
-import type { Kysely, Transaction } from "kysely";
+import type { Kysely } from "kysely";
 
 import { dayListKinds, type LegacyDay, legacyDayRecords, legacyDayText } from "../../sync/legacyDay";
 import { rowText, type StoredRecord } from "../../sync/recordText";
-import type { Database, SyncRecordsTable } from "../schema";
+import type { Database } from "../schema";
 import { compiledOnce } from "./compiledOnce";
+import {
+  isPostgres,
+  readStates,
+  type StateRow,
+  type StoredStates,
+  underCursorLock,
+  writeStates,
+} from "./recordStatements";
 
-type Tx = Transaction<Database>;
-
-/**
- * Takes the account's cursor row for the rest of the transaction (on PostgreSQL its row lock queues the
- * account's other writers until this one commits, so seqs become visible in order) and answers the
- * last seq given out.
- */
-async function holdCursor(tx: Tx, accountId: string): Promise<number> {
-  const row = await tx
-    .insertInto("sync_cursors")
-    .values({ account_id: accountId, last_seq: 0 })
-    .onConflict((oc) => oc.column("account_id").doUpdateSet((eb) => ({ last_seq: eb.ref("sync_cursors.last_seq") })))
-    .returning("last_seq")
-    .executeTakeFirstOrThrow();
-  return Number(row.last_seq);
+/** What a write should store, worked out from the stored states it replaces. */
+interface Plan<T> {
+  rows: StateRow[];
+  answer: (lastSeq: number) => T;
 }
 
-// Rows per INSERT: far under both engines' limit on bound values, and a 500-record push in a few statements.
-const writeChunk = 250;
-
 /**
- * Writes new record states, each already known (under the cursor lock) to be newer than the stored one.
- * The hlc condition stays as a guard: a state never replaces a newer one.
+ * Plans from a read taken without any lock, and writes only when the plan changes something: an
+ * upload equal to what is stored costs one read. The write goes through only if the account's cursor
+ * has not moved since that read (every change moves it); otherwise the states are read and planned
+ * again under the account's write lock.
  */
-async function writeStates(tx: Tx, rows: readonly SyncRecordsTable[]): Promise<void> {
-  for (let i = 0; i < rows.length; i += writeChunk) {
-    await tx
-      .insertInto("sync_records")
-      .values(rows.slice(i, i + writeChunk))
-      .onConflict((oc) =>
-        oc
-          .columns(["account_id", "id"])
-          .doUpdateSet((eb) => ({
-            kind: eb.ref("excluded.kind"),
-            hlc: eb.ref("excluded.hlc"),
-            deleted: eb.ref("excluded.deleted"),
-            log_date: eb.ref("excluded.log_date"),
-            data: eb.ref("excluded.data"),
-            seq: eb.ref("excluded.seq"),
-            updated_at_ms: eb.ref("excluded.updated_at_ms"),
-          }))
-          .where((eb) => eb("excluded.hlc", ">", eb.ref("sync_records.hlc"))),
-      )
-      .execute();
-  }
-}
-
-async function finishCursor(tx: Tx, accountId: string, lastSeq: number): Promise<void> {
-  await tx.updateTable("sync_cursors").set({ last_seq: lastSeq }).where("account_id", "=", accountId).execute();
+async function writePlanned<T>(
+  db: Kysely<Database>,
+  accountId: string,
+  now: number,
+  read: (runner: Kysely<Database>) => Promise<StoredStates>,
+  plan: (stored: readonly StateRow[]) => Plan<T>,
+): Promise<T> {
+  const seen = await read(db);
+  const first = plan(seen.rows);
+  if (first.rows.length === 0) return first.answer(seen.lastSeq);
+  // On PostgreSQL the cursor check and the write are one statement, one round trip.
+  if (isPostgres(db) && (await writeStates(db, accountId, seen.lastSeq, first.rows, now)))
+    return first.answer(seen.lastSeq + first.rows.length);
+  return underCursorLock(db, accountId, async (tx, lastSeq) => {
+    const planned = lastSeq === seen.lastSeq ? first : plan((await read(tx)).rows);
+    if (planned.rows.length === 0) return planned.answer(lastSeq);
+    if (!(await writeStates(tx, accountId, lastSeq, planned.rows, now)))
+      throw new Error("the account's cursor moved under its lock");
+    return planned.answer(lastSeq + planned.rows.length);
+  });
 }
 
 export interface PushResult {
@@ -81,50 +72,36 @@ export async function pushRecords(
   now: number,
 ): Promise<PushResult> {
   const pushed = newestPerId(records);
-  return db.transaction().execute(async (tx) => {
-    const lastSeq = await holdCursor(tx, accountId);
-    if (pushed.length === 0) return { accepted: [], cursor: lastSeq };
-    const stored = new Map(
-      (
-        await tx
-          .selectFrom("sync_records")
-          .select(["id", "hlc", "log_date"])
-          .where("account_id", "=", accountId)
-          .where(
-            "id",
-            "in",
-            pushed.map((record) => record.id),
-          )
-          .execute()
-      ).map((row) => [row.id, row]),
-    );
-    const accepted: string[] = [];
-    const rows: SyncRecordsTable[] = [];
-    for (const record of pushed) {
-      const held = stored.get(record.id);
-      if (held && held.hlc >= record.hlc) {
-        if (held.hlc === record.hlc) accepted.push(record.id);
-        continue;
+  const ids = pushed.map((record) => record.id);
+  return writePlanned(
+    db,
+    accountId,
+    now,
+    (runner) => readStates(runner, accountId, null, ids),
+    (found) => {
+      const stored = new Map(found.map((row) => [row.id, row]));
+      const accepted: string[] = [];
+      const rows: StateRow[] = [];
+      for (const record of pushed) {
+        const held = stored.get(record.id);
+        if (held && held.hlc >= record.hlc) {
+          if (held.hlc === record.hlc) accepted.push(record.id);
+          continue;
+        }
+        accepted.push(record.id);
+        rows.push({
+          id: record.id,
+          kind: record.kind,
+          hlc: record.hlc,
+          deleted: record.deleted ? 1 : 0,
+          // A deletion keeps the day the record had.
+          log_date: record.deleted ? (held?.log_date ?? null) : recordDate(record),
+          data: record.deleted ? null : rowText(record.kind, record.data),
+        });
       }
-      accepted.push(record.id);
-      rows.push({
-        account_id: accountId,
-        id: record.id,
-        kind: record.kind,
-        hlc: record.hlc,
-        deleted: record.deleted ? 1 : 0,
-        // A deletion keeps the day the record had.
-        log_date: record.deleted ? (held?.log_date ?? null) : recordDate(record),
-        data: record.deleted ? null : rowText(record.kind, record.data),
-        seq: lastSeq + rows.length + 1,
-        updated_at_ms: now,
-      });
-    }
-    if (rows.length === 0) return { accepted, cursor: lastSeq };
-    await writeStates(tx, rows);
-    await finishCursor(tx, accountId, lastSeq + rows.length);
-    return { accepted, cursor: lastSeq + rows.length };
-  });
+      return { rows, answer: (cursor) => ({ accepted, cursor }) };
+    },
+  );
 }
 
 // The read statements are built once: building a query costs about as much as running it here.
@@ -201,52 +178,45 @@ export async function saveLegacyDay(
 ): Promise<void> {
   const incoming = legacyDayRecords(day);
   const incomingIds = new Set(incoming.map((state) => state.id));
-  await db.transaction().execute(async (tx) => {
-    const lastSeq = await holdCursor(tx, accountId);
-    // Two index lookups rather than one OR, which the engines answer by reading all the account's records.
-    const columns = ["id", "kind", "hlc", "deleted", "log_date", "data"] as const;
-    const found = await tx
-      .selectFrom("sync_records")
-      .select(columns)
-      .where("account_id", "=", accountId)
-      .where("log_date", "=", day.date)
-      .unionAll(
-        tx
-          .selectFrom("sync_records")
-          .select(columns)
-          .where("account_id", "=", accountId)
-          .where("id", "in", [...incomingIds]),
-      )
-      .execute();
-    const storedById = new Map(found.map((row) => [row.id, row]));
-    const stored = [...storedById.values()];
-    const clock = new HybridClock(node, () => now);
-    for (const row of stored) clock.observe(row.hlc);
-
-    const rows: SyncRecordsTable[] = [];
-    const write = (state: Pick<SyncRecordsTable, "id" | "kind" | "deleted" | "log_date" | "data">) =>
-      rows.push({
-        ...state,
-        account_id: accountId,
-        hlc: clock.tick(),
-        seq: lastSeq + rows.length + 1,
-        updated_at_ms: now,
-      });
-    for (const state of incoming) {
-      const held = storedById.get(state.id);
-      if (held && held.deleted === 0 && held.data === state.data && held.log_date === state.logDate) continue;
-      write({ id: state.id, kind: state.kind, deleted: 0, log_date: state.logDate, data: state.data });
-    }
-    const replaced: readonly string[] = dayListKinds;
-    for (const held of stored) {
-      if (held.deleted !== 0 || held.log_date !== day.date || incomingIds.has(held.id)) continue;
-      if (!replaced.includes(held.kind)) continue;
-      write({ id: held.id, kind: held.kind, deleted: 1, log_date: held.log_date, data: null });
-    }
-    if (rows.length === 0) return;
-    await writeStates(tx, rows);
-    await finishCursor(tx, accountId, lastSeq + rows.length);
-  });
+  const ids = [...incomingIds];
+  const replaced: readonly string[] = dayListKinds;
+  await writePlanned(
+    db,
+    accountId,
+    now,
+    (runner) => readStates(runner, accountId, day.date, ids),
+    (found) => {
+      const storedById = new Map(found.map((row) => [row.id, row]));
+      const rows: StateRow[] = [];
+      let clock: HybridClock | null = null;
+      // The clock is needed only once something changes: an unchanged upload never ticks it.
+      const tick = () => {
+        if (!clock) {
+          clock = new HybridClock(node, () => now);
+          for (const row of storedById.values()) clock.observe(row.hlc);
+        }
+        return clock.tick();
+      };
+      for (const state of incoming) {
+        const held = storedById.get(state.id);
+        if (held && held.deleted === 0 && held.data === state.data && held.log_date === state.logDate) continue;
+        rows.push({
+          id: state.id,
+          kind: state.kind,
+          hlc: tick(),
+          deleted: 0,
+          log_date: state.logDate,
+          data: state.data,
+        });
+      }
+      for (const held of storedById.values()) {
+        if (held.deleted !== 0 || held.log_date !== day.date || incomingIds.has(held.id)) continue;
+        if (!replaced.includes(held.kind)) continue;
+        rows.push({ id: held.id, kind: held.kind, hlc: tick(), deleted: 1, log_date: held.log_date, data: null });
+      }
+      return { rows, answer: () => undefined };
+    },
+  );
 }
 
 /** An older build's download: the date's live records as its day's JSON text, or null. */

@@ -1,0 +1,160 @@
+// The record write path as fixed SQL texts, one set per engine: the same text every time, so SQLite
+// prepares each once and Kysely builds nothing per request. Each is a handful of index lookups.
+import { CompiledQuery, type Kysely, PostgresAdapter } from "kysely";
+
+import type { Database } from "../schema";
+
+/** A record state as stored, before its seq. */
+export interface StateRow {
+  id: string;
+  kind: string;
+  hlc: string;
+  deleted: number;
+  log_date: string | null;
+  data: string | null;
+}
+
+export interface StoredStates {
+  /** The account's last seq when these were read; every change to its records moves it. */
+  lastSeq: number;
+  rows: StateRow[];
+}
+
+export function isPostgres(db: Kysely<Database>): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
+}
+
+const stateColumns = "id, kind, hlc, deleted, log_date, data";
+
+// One statement, so one snapshot: the cursor row and the records as they were together. Three index
+// lookups (the cursor, the date, the ids) rather than one OR, which reads all the account's records.
+const readSqlite =
+  `SELECT NULL AS id, NULL AS kind, NULL AS hlc, NULL AS deleted, NULL AS log_date, NULL AS data,` +
+  ` (SELECT last_seq FROM sync_cursors WHERE account_id = ?) AS last_seq` +
+  ` UNION ALL SELECT ${stateColumns}, NULL FROM sync_records WHERE account_id = ? AND log_date = ?` +
+  ` UNION ALL SELECT ${stateColumns}, NULL FROM sync_records WHERE account_id = ?` +
+  ` AND id IN (SELECT value FROM json_each(?))`;
+
+const readPostgres =
+  `SELECT NULL AS id, NULL AS kind, NULL AS hlc, NULL::integer AS deleted, NULL AS log_date, NULL AS data,` +
+  ` (SELECT last_seq FROM sync_cursors WHERE account_id = $1) AS last_seq` +
+  ` UNION ALL SELECT ${stateColumns}, NULL FROM sync_records WHERE account_id = $1 AND log_date = $2` +
+  ` UNION ALL SELECT ${stateColumns}, NULL FROM sync_records WHERE account_id = $1 AND id = ANY($3::text[])`;
+
+type ReadRow = { [K in keyof StateRow]: StateRow[K] | null } & { last_seq: number | string | null };
+
+/** The account's stored states of a date (none when null) and of the given ids; a record may come twice. */
+export async function readStates(
+  db: Kysely<Database>,
+  accountId: string,
+  date: string | null,
+  ids: readonly string[],
+): Promise<StoredStates> {
+  const query = isPostgres(db)
+    ? CompiledQuery.raw(readPostgres, [accountId, date, ids])
+    : CompiledQuery.raw(readSqlite, [accountId, accountId, date, accountId, JSON.stringify(ids)]);
+  const { rows } = await db.executeQuery<ReadRow>(query);
+  const [cursor, ...states] = rows;
+  return { lastSeq: Number(cursor?.last_seq ?? 0), rows: states as StateRow[] };
+}
+
+const updateStates =
+  `ON CONFLICT (account_id, id) DO UPDATE SET kind = excluded.kind, hlc = excluded.hlc,` +
+  ` deleted = excluded.deleted, log_date = excluded.log_date, data = excluded.data, seq = excluded.seq,` +
+  ` updated_at_ms = excluded.updated_at_ms WHERE excluded.hlc > sync_records.hlc`;
+
+// Rows come as one JSON array of arrays, so any number of them is one prepared statement. The hlc
+// condition stays as a guard: a state never replaces a newer one.
+const writeSqlite =
+  `INSERT INTO sync_records (account_id, id, kind, hlc, deleted, log_date, data, seq, updated_at_ms)` +
+  ` SELECT ?, j.value ->> 0, j.value ->> 1, j.value ->> 2, j.value ->> 3, j.value ->> 4, j.value ->> 5,` +
+  ` ? + j.key + 1, ? FROM json_each(?) AS j WHERE true ${updateStates}`;
+
+const moveCursorSqlite =
+  `INSERT INTO sync_cursors (account_id, last_seq) VALUES (?, ?)` +
+  ` ON CONFLICT (account_id) DO UPDATE SET last_seq = excluded.last_seq`;
+
+// The cursor moves only from the seq the states were planned against; when another writer moved it
+// first, nothing is written and the caller plans again under the lock. The cursor's row lock, held
+// to the commit, keeps one account's seqs becoming visible in order.
+const writePostgres =
+  `WITH cursor AS (INSERT INTO sync_cursors (account_id, last_seq) VALUES ($1, $3)` +
+  ` ON CONFLICT (account_id) DO UPDATE SET last_seq = excluded.last_seq WHERE sync_cursors.last_seq = $2` +
+  ` RETURNING last_seq),` +
+  ` written AS (INSERT INTO sync_records (account_id, id, kind, hlc, deleted, log_date, data, seq, updated_at_ms)` +
+  ` SELECT $1, r.id, r.kind, r.hlc, r.deleted, r.log_date, r.data, $2::bigint + r.n, $4::bigint` +
+  ` FROM cursor, unnest($5::text[], $6::text[], $7::text[], $8::integer[], $9::text[], $10::text[])` +
+  ` WITH ORDINALITY AS r(id, kind, hlc, deleted, log_date, data, n) ${updateStates} RETURNING 1)` +
+  ` SELECT count(*) AS moved FROM cursor`;
+
+/**
+ * Writes states as seqs `seenSeq + 1 ...`, when the account's cursor is still `seenSeq`; answers
+ * whether it was. On SQLite the caller holds the write lock and has checked the cursor already.
+ */
+export async function writeStates(
+  db: Kysely<Database>,
+  accountId: string,
+  seenSeq: number,
+  rows: readonly StateRow[],
+  now: number,
+): Promise<boolean> {
+  const lastSeq = seenSeq + rows.length;
+  if (isPostgres(db)) {
+    const columns = [
+      rows.map((row) => row.id),
+      rows.map((row) => row.kind),
+      rows.map((row) => row.hlc),
+      rows.map((row) => row.deleted),
+      rows.map((row) => row.log_date),
+      rows.map((row) => row.data),
+    ];
+    const { rows: answer } = await db.executeQuery<{ moved: number | string }>(
+      CompiledQuery.raw(writePostgres, [accountId, seenSeq, lastSeq, now, ...columns]),
+    );
+    return Number(answer[0]?.moved ?? 0) === 1;
+  }
+  const packed = JSON.stringify(rows.map((row) => [row.id, row.kind, row.hlc, row.deleted, row.log_date, row.data]));
+  await db.executeQuery(CompiledQuery.raw(writeSqlite, [accountId, seenSeq, now, packed]));
+  await db.executeQuery(CompiledQuery.raw(moveCursorSqlite, [accountId, lastSeq]));
+  return true;
+}
+
+const readCursorSqlite = `SELECT last_seq FROM sync_cursors WHERE account_id = ?`;
+// Creates the row when the account has none, so there is always a row to lock.
+const holdCursorPostgres =
+  `INSERT INTO sync_cursors (account_id, last_seq) VALUES ($1, 0)` +
+  ` ON CONFLICT (account_id) DO UPDATE SET last_seq = sync_cursors.last_seq RETURNING last_seq`;
+
+/**
+ * Runs `work` holding the account's write lock: on SQLite the database's (BEGIN IMMEDIATE, taken
+ * before anything is read, so the transaction never has to upgrade), on PostgreSQL the cursor row's.
+ * `work` gets the cursor's seq as it stands under the lock.
+ */
+export async function underCursorLock<T>(
+  db: Kysely<Database>,
+  accountId: string,
+  work: (tx: Kysely<Database>, lastSeq: number) => Promise<T>,
+): Promise<T> {
+  if (isPostgres(db)) {
+    return db.transaction().execute(async (tx) => {
+      const { rows } = await tx.executeQuery<{ last_seq: number | string }>(
+        CompiledQuery.raw(holdCursorPostgres, [accountId]),
+      );
+      return work(tx, Number(rows[0]?.last_seq ?? 0));
+    });
+  }
+  return db.connection().execute(async (connection) => {
+    await connection.executeQuery(CompiledQuery.raw("BEGIN IMMEDIATE"));
+    try {
+      const { rows } = await connection.executeQuery<{ last_seq: number }>(
+        CompiledQuery.raw(readCursorSqlite, [accountId]),
+      );
+      const result = await work(connection, Number(rows[0]?.last_seq ?? 0));
+      await connection.executeQuery(CompiledQuery.raw("COMMIT"));
+      return result;
+    } catch (error) {
+      await connection.executeQuery(CompiledQuery.raw("ROLLBACK")).catch(() => undefined);
+      throw error;
+    }
+  });
+}
