@@ -63,6 +63,7 @@ import type { RecordJournal } from "./sync/recordJournal";
 import { type RestoreSnapshot, StoreRecordSync } from "./sync/storeRecordSync";
 import type { SyncOutcome, SyncStatus, SyncTimers } from "./sync/syncEngine";
 import type { AppliedPull, SyncLedger } from "./sync/syncLedger";
+import { readRecordedActiveFast } from "./sync/syncState";
 
 export { _slugForEmail, databaseFileName } from "./account/accountDatabase";
 export { type AppearanceMode, isDaytime } from "./appearance/appearanceStore";
@@ -107,6 +108,8 @@ export class ZefStore extends Notifier {
   private readonly recordSync: StoreRecordSync;
   private health: HealthState = initialHealthState;
   private swapCounters: ReadonlyMap<string, number> = new Map();
+  /** The part of start-up after the first screen's needs: the account's database and what it holds. */
+  private startUpRest: Promise<void> = Promise.resolve();
 
   private readonly daySnapshot = new Memo<DaySnapshot>();
   private readonly progressSnapshot = new Memo<ProgressSnapshot>();
@@ -329,13 +332,36 @@ export class ZefStore extends Notifier {
   // ---- start-up --------------------------------------------------------------------------------
 
   async init(): Promise<void> {
+    await this.initForFirstScreen();
+    await this.startUpRest;
+  }
+
+  /**
+   * Initialises as far as the first screen needs. Signed out, that screen is sign-in, which shows no
+   * account data, so the guest database opens behind it: `whenStarted()` settles once it has, and
+   * every change of account waits for it first.
+   */
+  async initForFirstScreen(): Promise<void> {
     const prefs = await this.platform.preferences.open();
     this.prefs = prefs;
     await this.profiles.load(prefs);
     this.appearanceStore.apply(prefs.getString(PrefKeys.appearanceMode) ?? "auto", () => this.isDaytimeForAuto());
     await this.shields.refillIfNewWeek(prefs, this.now(), { atStart: true });
+    this.startUpRest = this.openAccountData();
+    // Whoever needs the rest awaits it and hears of a failure there.
+    this.startUpRest.catch(() => undefined);
+    if (this.profile.onboarded) await this.startUpRest;
+  }
+
+  /** Settles once start-up has opened the account's data (at once when it never began). */
+  whenStarted(): Promise<void> {
+    return this.startUpRest;
+  }
+
+  private async openAccountData(): Promise<void> {
     await this._openDatabaseForEmail(this.profile.email);
     this._loadActiveFastFromPrefs();
+    await this._takeRecordedActiveFast();
     await this._loadCustomFoods();
     await this.reloadForDate(this.selectedDate);
     this.notifyListeners();
@@ -373,6 +399,8 @@ export class ZefStore extends Notifier {
     this.dayLog.workouts = workouts;
     this.dailyMetrics.metrics = metrics;
     if (this.activeFastStartMs === null && metrics.fastStartMs !== null) {
+      // Adopting the day's fast is a change of the running fast like any other: the other phones hear of it.
+      await this.fasting.record(this.records, metrics.fastStartMs, metrics.fastTargetHours);
       await this._saveActiveFastToPrefs(metrics.fastStartMs, metrics.fastTargetHours);
     }
     this.progressStore.takeDay(db, iso, { meals, workouts, metrics });
@@ -529,6 +557,18 @@ export class ZefStore extends Notifier {
     this.fasting.load(this.requirePrefs(), this.fastSlug());
   }
 
+  /**
+   * The running fast's record commits before the preferences follow it; an app stopped in between
+   * left the preferences behind, so the record's state wins.
+   */
+  private async _takeRecordedActiveFast(): Promise<void> {
+    const db = this.db;
+    const recorded = db ? await readRecordedActiveFast(db) : null;
+    if (!recorded) return;
+    if (recorded.startMs === this.activeFastStartMs && recorded.targetHours === this.activeFastTargetHours) return;
+    await this._saveActiveFastToPrefs(recorded.startMs, recorded.targetHours);
+  }
+
   async _saveActiveFastToPrefs(startMs: number | null, targetHours: number): Promise<void> {
     this.fasting.hold(startMs, targetHours);
     await this.fasting.persist(this.requirePrefs(), this.fastSlug());
@@ -638,6 +678,7 @@ export class ZefStore extends Notifier {
   // ---- profile, sign-out, appearance -----------------------------------------------------------
 
   async saveProfile(p: UserProfile, { syncCloud = true }: { syncCloud?: boolean } = {}): Promise<void> {
+    await this.startUpRest;
     const oldSlug = _slugForEmail(this.profile.email);
     const newSlug = _slugForEmail(p.email);
     this.profiles.profile = p;
@@ -650,6 +691,7 @@ export class ZefStore extends Notifier {
     } else {
       await this._openDatabaseForEmail(p.email);
       this._loadActiveFastFromPrefs();
+      await this._takeRecordedActiveFast();
       await this._loadCustomFoods();
       // Before the day is shown, so an empty phone goes straight to its restore rather than Home.
       await this._followRecordSync();
@@ -684,6 +726,7 @@ export class ZefStore extends Notifier {
   }
 
   private async forgetAccount(): Promise<void> {
+    await this.startUpRest;
     this.dayLog.meals = [];
     this.dayLog.workouts = [];
     this.customFoodStore.foods = [];

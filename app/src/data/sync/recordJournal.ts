@@ -11,7 +11,14 @@ import {
 
 import type { SqlDatabase } from "../../platform/ports";
 import { recordDataFromRow, recordTables, type TableKind } from "./recordRows";
-import { readSyncState, SyncStateKey, TABLE_SYNC_OUTBOX, TABLE_SYNC_TOMBSTONES, writeSyncState } from "./syncState";
+import {
+  readSyncState,
+  SyncStateKey,
+  TABLE_SYNC_OUTBOX,
+  TABLE_SYNC_TOMBSTONES,
+  writeRecordedActiveFast,
+  writeSyncState,
+} from "./syncState";
 
 /** Where new ids and times come from: the store's clock, and the platform's random bytes. */
 export interface RecordSources {
@@ -142,6 +149,7 @@ export class RecordChange {
   async putActiveFast(data: RecordData["active_fast"]): Promise<void> {
     const hlc = this.journal.tick();
     await writeSyncState(this.tx, SyncStateKey.activeFastHlc, hlc);
+    await writeRecordedActiveFast(this.tx, { startMs: data.start_ms, targetHours: data.target_hours });
     await this.enqueue({ id: ACTIVE_FAST_RECORD_ID, kind: "active_fast", hlc, deleted: false, data });
   }
 

@@ -5,7 +5,14 @@ import { DEFAULT_FAST_TARGET_HOURS } from "../fasting/fastingStore";
 import type { RecordJournal } from "./recordJournal";
 import { dateColumnOf, recordTables, rowFromRecordData, type TableKind } from "./recordRows";
 import type { AppliedPull, SyncLedger } from "./syncLedger";
-import { readSyncState, SyncStateKey, TABLE_SYNC_OUTBOX, TABLE_SYNC_TOMBSTONES, writeSyncState } from "./syncState";
+import {
+  readSyncState,
+  SyncStateKey,
+  TABLE_SYNC_OUTBOX,
+  TABLE_SYNC_TOMBSTONES,
+  writeRecordedActiveFast,
+  writeSyncState,
+} from "./syncState";
 
 /** What this phone holds of one record before a pulled state is applied. */
 interface LocalState {
@@ -154,6 +161,7 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
             activeFast = record.deleted
               ? { startMs: null, targetHours: DEFAULT_FAST_TARGET_HOURS }
               : { startMs: record.data.start_ms, targetHours: record.data.target_hours };
+            await writeRecordedActiveFast(tx, activeFast);
             continue;
           }
           const kind = record.kind;

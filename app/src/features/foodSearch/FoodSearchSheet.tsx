@@ -18,10 +18,14 @@ function FoodSearchSheetBody({
   initialQuery,
   ...props
 }: Omit<FoodSearchSheetViewProps, "remote"> & { initialQuery: string | null }): ReactElement {
-  const { fetch } = useServices();
+  const { fetch, syncSignals } = useServices();
   const { store } = props;
   const [remote] = useState(() => {
-    const controller = new RemoteFoodSearchController({ fetch, cloudBaseUrl: () => store.profile.cloudBaseUrl });
+    const controller = new RemoteFoodSearchController({
+      fetch,
+      cloudBaseUrl: () => store.profile.cloudBaseUrl,
+      isOnline: () => syncSignals.isOnline(),
+    });
     if (initialQuery) controller._onSearchQueryChanged(initialQuery);
     return controller;
   });

@@ -273,6 +273,16 @@ describe("the sheet's remote search", () => {
     expect([c._remoteLoading, queries()]).toEqual([false, []]);
   });
 
+  it("stays local while the device is offline and asks the cloud again once it is back", async () => {
+    let online = false;
+    const c = new RemoteFoodSearchController({ fetch, cloudBaseUrl: () => base, timers, isOnline: () => online });
+    await search(c, "dal");
+    expect([c._remoteLoading, queries()]).toEqual([false, []]);
+    online = true;
+    await search(c, "dal ");
+    expect(queries()).toEqual(["/v1/foods/search?q=dal"]);
+  });
+
   it("cancels the pending search on dispose and ignores an answer that comes later", async () => {
     const c = controller();
     c._onSearchQueryChanged("dal");

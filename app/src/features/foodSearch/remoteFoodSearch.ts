@@ -101,6 +101,8 @@ export interface RemoteFoodSearchOptions {
   timers?: TimerPort;
   /** Each request's limit; 7 s unless a test shortens it. */
   timeoutMs?: number;
+  /** False when the device knows it is offline: the search then stays local instead of failing. */
+  isOnline?: () => boolean;
 }
 
 /**
@@ -166,7 +168,7 @@ export class RemoteFoodSearchController extends ChangeNotifier {
 
   async _fetchRemoteFoods(q: string): Promise<void> {
     const base = normalizeCloudBase(this.options.cloudBaseUrl());
-    if (base === "") {
+    if (base === "" || this.options.isOnline?.() === false) {
       this.finishLoading();
       return;
     }
