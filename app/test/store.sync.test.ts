@@ -83,7 +83,11 @@ test("a first sign-in on an empty phone restores page by page before it is done,
 
   const b = await startSyncedStore(cloud.base, { recordSync: createRecordSync(fetch, { pageLimit: 3 }) });
   const seen: (string | null)[] = [];
+  // What a screen could draw at each change: the signed-in log must never show before the restore.
+  const screens: string[] = [];
   b.store.subscribe(() => {
+    const screen = !b.store.profile.onboarded ? "sign-in" : b.store.restore ? "restore" : "log";
+    if (screen !== screens.at(-1)) screens.push(screen);
     const restore = b.store.restore;
     const shown =
       restore && restore.daysTotal !== null ? `${restore.daysDone}/${restore.daysTotal} after ${restore.pages}` : null;
@@ -92,6 +96,7 @@ test("a first sign-in on an empty phone restores page by page before it is done,
   await b.signIn(email, token);
 
   expect(b.store.restore).toBeNull();
+  expect(screens.filter((screen) => screen !== "sign-in")).toEqual(["restore", "log"]);
   expect(seen.filter((entry) => entry !== null)).toEqual(["2/5 after 1", "3/5 after 2", "5/5 after 3", "5/5 after 4"]);
   expect(b.store.meals.map((meal) => meal.foodId)).toEqual([roti.id]);
   expect([b.store.activeDaysTotal, b.store.currentStreak]).toEqual([5, 5]);

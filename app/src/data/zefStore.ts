@@ -681,21 +681,29 @@ export class ZefStore extends Notifier {
     await this.startUpRest;
     const oldSlug = _slugForEmail(this.profile.email);
     const newSlug = _slugForEmail(p.email);
+    const startsSyncing =
+      recordSyncAccountOf(p) !== null && (oldSlug !== newSlug || recordSyncAccountOf(this.profile) === null);
+    // Whoever sees the signed-in profile sees a restore until its account has said it needs none, so
+    // Home never shows first and is then swapped for the restore.
+    if (startsSyncing) this.recordSync.hold();
     this.profiles.profile = p;
-    await this.profiles.persist(this.requirePrefs());
-    if (oldSlug === newSlug) {
-      // Without a weighed day the start weight is the profile's, which may just have changed.
-      this.progressStore.recompute(this.now(), p.weightKg);
-      await this._followRecordSync();
-      this.notifyListeners();
-    } else {
-      await this._openDatabaseForEmail(p.email);
-      this._loadActiveFastFromPrefs();
-      await this._takeRecordedActiveFast();
-      await this._loadCustomFoods();
-      // Before the day is shown, so an empty phone goes straight to its restore rather than Home.
-      await this._followRecordSync();
-      await this.reloadForDate(this.selectedDate);
+    try {
+      await this.profiles.persist(this.requirePrefs());
+      if (oldSlug === newSlug) {
+        // Without a weighed day the start weight is the profile's, which may just have changed.
+        this.progressStore.recompute(this.now(), p.weightKg);
+        await this._followRecordSync();
+        this.notifyListeners();
+      } else {
+        await this._openDatabaseForEmail(p.email);
+        this._loadActiveFastFromPrefs();
+        await this._takeRecordedActiveFast();
+        await this._loadCustomFoods();
+        await this._followRecordSync();
+        await this.reloadForDate(this.selectedDate);
+      }
+    } finally {
+      this.recordSync.release();
     }
     if (p.onboarded && p.sessionToken !== "" && syncCloud) void this._pushProfileToCloud(p);
   }

@@ -62,7 +62,10 @@ describe("start-up screens", () => {
     act(() => root?.unmount());
     root = null;
     const state = controller?.state;
-    if (state?.kind === "ready") await state.store.db?.close();
+    if (state?.kind === "ready") {
+      await state.store.whenStarted().catch(() => undefined);
+      await state.store.db?.close();
+    }
     controller = null;
     document.body.innerHTML = "";
     rmSync(dataDir, { recursive: true, force: true });
@@ -78,10 +81,24 @@ describe("start-up screens", () => {
     db.close();
   }
 
-  function startWith(claimTabOwnership: () => Promise<boolean>) {
+  function startWith(claimTabOwnership: () => Promise<boolean>, openHeld: Promise<void> = Promise.resolve()) {
     const started = new StartUpController({
       claimTabOwnership,
-      createPlatform: () => createNodePlatform({ dataDir, clock }),
+      createPlatform: () => {
+        const platform = createNodePlatform({ dataDir, clock });
+        const sql = platform.sql;
+        return {
+          ...platform,
+          sql: {
+            databasesPath: () => sql.databasesPath(),
+            joinPath: (dir: string, name: string) => sql.joinPath(dir, name),
+            open: async (...args: Parameters<typeof sql.open>) => {
+              await openHeld;
+              return sql.open(...args);
+            },
+          },
+        };
+      },
       createServices: () => testServices({ clock }),
     });
     controller = started;
@@ -113,6 +130,25 @@ describe("start-up screens", () => {
     rmSync(guestDb());
     await press("Try again");
     await waitForText("Ready on 2025-03-12");
+  });
+
+  it("draws sign-in before the guest database has opened, and a sign-in waits for it", async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    startWith(() => Promise.resolve(true), held);
+
+    await waitForText("Ready on 2025-03-12");
+    const state = controller!.state;
+    if (state.kind !== "ready") throw new Error(state.kind);
+    expect(state.store.db).toBeNull();
+    let saved = false;
+    const saving = state.store.saveProfile(state.store.profile).then(() => (saved = true));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    expect(saved).toBe(false);
+
+    release();
+    await saving;
+    expect(state.store.db).not.toBeNull();
   });
 
   it("tells a second tab the app is open elsewhere and takes over once it is free", async () => {

@@ -20,8 +20,9 @@ export interface StartUpSteps {
 
 /**
  * Runs the start-up and holds where it stands: own the database, build the platform and the services
- * once, create the store, initialise it to the end, style the system bars. A failed or refused attempt can be run
- * again; the store is handed out only once it is ready.
+ * once, create the store, initialise it as far as the first screen needs, style the system bars. A failed or
+ * refused attempt can be run again; the store is handed out once the first screen can show, and a failure of the
+ * start-up's rest behind that screen still ends on the failure's screen.
  */
 export class StartUpController extends Notifier {
   private current: StartUpState = { kind: "starting" };
@@ -57,14 +58,27 @@ export class StartUpController extends Notifier {
       this.platform ??= this.steps.createPlatform();
       this.services ??= this.steps.createServices(this.platform);
       store = new ZefStore(this.platform, this.services);
-      await store.init();
+      await store.initForFirstScreen();
       this.platform.systemUi.apply(store.lightBackground);
+      this.failOnLateError(store);
       return { kind: "ready", store, services: this.services };
     } catch (error) {
-      // The next attempt opens the file afresh.
-      await store?.db?.close().catch(() => undefined);
-      return { kind: "failed", message: messageOf(error) };
+      return this.failed(store, error);
     }
+  }
+
+  /** A start-up finished behind the first screen that fails still ends on the failure's screen. */
+  private failOnLateError(store: ZefStore): void {
+    store.whenStarted().catch(async (error: unknown) => {
+      const state = await this.failed(store, error);
+      if (this.current.kind === "ready" && this.current.store === store) this.set(state);
+    });
+  }
+
+  private async failed(store: ZefStore | null, error: unknown): Promise<StartUpState> {
+    // The next attempt opens the file afresh.
+    await store?.db?.close().catch(() => undefined);
+    return { kind: "failed", message: messageOf(error) };
   }
 
   private set(state: StartUpState): void {

@@ -33,12 +33,16 @@ export interface StoreRecordSyncDeps {
 const notSignedIn: SyncOutcome = Object.freeze({ pushed: 0, pulled: 0, error: "Not signed in" });
 
 /** The store's record sync: one engine for the open, signed-in account, its status and a restore. */
+const openingRestore: RestoreSnapshot = Object.freeze({ daysDone: 0, daysTotal: null, pages: 0 });
+
 export class StoreRecordSync {
   private engine: SyncEngine | null = null;
   private ledger: SyncLedger | null = null;
   private idle: SyncStatus;
   private restoreState: RestoreSnapshot | null = null;
   private restoreRun: Promise<void> = Promise.resolve();
+  /** Set while an account that may need a restore opens, so no screen shows its log before that is known. */
+  private held = false;
 
   constructor(private readonly deps: StoreRecordSyncDeps) {
     this.idle = Object.freeze({
@@ -55,7 +59,22 @@ export class StoreRecordSync {
   }
 
   get restore(): RestoreSnapshot | null {
-    return this.restoreState;
+    return this.restoreState ?? (this.held ? openingRestore : null);
+  }
+
+  /**
+   * Shows the restore from this moment until the next `follow` (or `release`) has decided: the caller
+   * holds it in the same step as it makes the signed-in profile visible.
+   */
+  hold(): void {
+    this.held = true;
+  }
+
+  /** Ends a hold that no `follow` will decide (the account did not open). */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    if (!this.restoreState) this.deps.onChange();
   }
 
   /**
@@ -63,6 +82,15 @@ export class StoreRecordSync {
    * ledger again changes nothing. Answers true when its database holds nothing yet, sent or pulled.
    */
   async follow(ledger: SyncLedger | null): Promise<boolean> {
+    try {
+      return await this.decideFollow(ledger);
+    } finally {
+      // Decided: a restore, when one is needed, is already in place of the hold.
+      this.release();
+    }
+  }
+
+  private async decideFollow(ledger: SyncLedger | null): Promise<boolean> {
     if (ledger === this.ledger) return false;
     this.stop();
     if (!ledger) return false;
