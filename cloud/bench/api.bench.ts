@@ -135,11 +135,19 @@ async function sessionsOfManyAccounts(databaseUrl: string, label: string): Promi
   }
 }
 
-/** A year of distinct days, so uploads land on different rows, as many users' uploads would. */
+/**
+ * A year of distinct days, so uploads land on different rows, as many users' uploads would. Every day
+ * carries the account's one running fast, as a phone's uploads do; a fast of each day's own would make
+ * every upload rewrite it.
+ */
 function dayBodies(): string[] {
   const start = Date.UTC(2025, 0, 1);
+  const runningFastStart = Date.UTC(2025, 11, 31, 20);
   return Array.from({ length: 365 }, (_, i) =>
-    JSON.stringify(appDayBody(new Date(start + i * 86_400_000).toISOString().slice(0, 10))),
+    JSON.stringify({
+      ...appDayBody(new Date(start + i * 86_400_000).toISOString().slice(0, 10)),
+      active_fast_start_ms: runningFastStart,
+    }),
   );
 }
 

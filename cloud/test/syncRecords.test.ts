@@ -224,6 +224,26 @@ describe("older builds' whole days", () => {
     assert.deepEqual(await getDay("2025-03-06", token), fewer);
   });
 
+  it("applies a day sent again unchanged once anything has changed the account since it was last applied", async () => {
+    const token = await signIn(cloud, "reupload-after@example.com");
+    const day = appDayBody("2025-03-11", { meals: 3, workouts: 1 });
+    const [firstMealId] = legacyRecordIds("meal", day.meals, (row) => legacyKeyOf.meal(row));
+    const meanwhile: [string, () => Promise<unknown>][] = [
+      [
+        "a newer phone deleted one of its meals",
+        () => pushOk(cloud, token, [deletion({ id: firstMealId!, kind: "meal" }, hlcAt(Date.now()))]),
+      ],
+      ["the day was uploaded differently", () => postJson(cloud, "/v1/sync/day", { ...day, meals: [] }, { token })],
+    ];
+    for (const [name, change] of meanwhile) {
+      assert.equal((await postJson(cloud, "/v1/sync/day", day, { token })).statusCode, 200);
+      await change();
+      assert.notDeepEqual(await getDay("2025-03-11", token), day, name);
+      assert.equal((await postJson(cloud, "/v1/sync/day", day, { token })).statusCode, 200);
+      assert.deepEqual(await getDay("2025-03-11", token), day, `${name}: the same text again is the day once more`);
+    }
+  });
+
   it("writes nothing for a day sent again unchanged, so it goes through while another writer holds the account", async () => {
     const email = "reupload-locked@example.com";
     const token = await signIn(cloud, email);

@@ -1,15 +1,27 @@
 import { dayAnswerSchema, dayBodySchema, dayQuerySchema, okAnswerSchema } from "@quenlo/core";
-import type { FastifyPluginAsync } from "fastify";
+import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 
 import type { AppContext } from "../context";
-import { findLegacyDay, saveLegacyDay } from "../db/repos/records";
+import { findLegacyDay, lastSeqOf, saveLegacyDay } from "../db/repos/records";
 import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProvider";
 import { accountGuard } from "../security/authenticate";
+import { DayUploadMemo, uploadDigest } from "../sync/dayUploadMemo";
 
 export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (plugin) => {
     const app = plugin.withTypeProvider<WireTypeProvider>();
     const guard = accountGuard(ctx);
+    const memo = new DayUploadMemo();
+    // The body's text is digested as it is parsed, with the parser and poisoning rules Fastify uses.
+    const digests = new WeakMap<FastifyRequest, string>();
+    const parseJson = plugin.getDefaultJsonParser(
+      plugin.initialConfig.onProtoPoisoning ?? "error",
+      plugin.initialConfig.onConstructorPoisoning ?? "error",
+    );
+    plugin.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+      digests.set(request, uploadDigest(body as string));
+      parseJson(request, body as string, done);
+    });
     app.post(
       "/v1/sync/day",
       { preValidation: guard.preValidation, schema: { body: dayBodySchema, response: answers(okAnswerSchema) } },
@@ -17,9 +29,13 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
         // Kept as records made of the validated rows written out again, never of the text that came: with
         // a key given twice, only the last copy was validated, and the earlier one must not be kept or served.
         const day = request.body;
-        await saveLegacyDay(
+        const account = guard.accountOf(request);
+        const digest = digests.get(request);
+        const appliedAt = digest === undefined ? null : memo.seqOf(account, day.date, digest);
+        if (appliedAt !== null && (await lastSeqOf(ctx.db, account)) === appliedAt) return { ok: true };
+        const seq = await saveLegacyDay(
           ctx.db,
-          guard.accountOf(request),
+          account,
           {
             date: day.date,
             meals: day.meals,
@@ -31,6 +47,7 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
           ctx.clock(),
           ctx.hlcNode,
         );
+        if (digest !== undefined) memo.remember(account, day.date, digest, seq);
         return { ok: true };
       },
     );

@@ -120,6 +120,15 @@ export async function writeStates(
 }
 
 const readCursorSqlite = `SELECT last_seq FROM sync_cursors WHERE account_id = ?`;
+const readCursorPostgres = `SELECT last_seq FROM sync_cursors WHERE account_id = $1`;
+
+/** The account's last seq as it stands, without a lock: 0 before its first change. */
+export async function lastSeqOf(db: Kysely<Database>, accountId: string): Promise<number> {
+  const { rows } = await db.executeQuery<{ last_seq: number | string }>(
+    CompiledQuery.raw(isPostgres(db) ? readCursorPostgres : readCursorSqlite, [accountId]),
+  );
+  return Number(rows[0]?.last_seq ?? 0);
+}
 // Creates the row when the account has none, so there is always a row to lock.
 const holdCursorPostgres =
   `INSERT INTO sync_cursors (account_id, last_seq) VALUES ($1, 0)` +

@@ -14,6 +14,8 @@ import {
   writeStates,
 } from "./recordStatements";
 
+export { lastSeqOf } from "./recordStatements";
+
 /** What a write should store, worked out from the stored states it replaces. */
 interface Plan<T> {
   rows: StateRow[];
@@ -168,6 +170,7 @@ export async function countRecordDays(db: Kysely<Database>, accountId: string): 
  * An older build's whole-day upload as record changes: what it holds is written where it differs from
  * the live state, and the date's meals, workouts and fasts it no longer holds are deleted. Times come
  * from a clock that has seen every state it replaces, so the upload wins over what it saw, as before.
+ * Answers the account's seq once the upload stood.
  */
 export async function saveLegacyDay(
   db: Kysely<Database>,
@@ -175,12 +178,12 @@ export async function saveLegacyDay(
   day: LegacyDay,
   now: number,
   node: string,
-): Promise<void> {
+): Promise<number> {
   const incoming = legacyDayRecords(day);
   const incomingIds = new Set(incoming.map((state) => state.id));
   const ids = [...incomingIds];
   const replaced: readonly string[] = dayListKinds;
-  await writePlanned(
+  return writePlanned(
     db,
     accountId,
     now,
@@ -214,7 +217,7 @@ export async function saveLegacyDay(
         if (!replaced.includes(held.kind)) continue;
         rows.push({ id: held.id, kind: held.kind, hlc: tick(), deleted: 1, log_date: held.log_date, data: null });
       }
-      return { rows, answer: () => undefined };
+      return { rows, answer: (lastSeq) => lastSeq };
     },
   );
 }
