@@ -3,20 +3,20 @@ import { StyleSheet, View } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
 import { fontFamilies, useColors } from "@/theme";
-import { fontSize, fontWeight, letterSpacing, space } from "@/theme/tokens";
+import { fontSize, space } from "@/theme/tokens";
 import { ChoiceChip, choiceLooks } from "@/ui/ChoiceChip";
 import { useAppearance } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 
 import { APPEARANCE_CHOICES, APPEARANCE_LINE } from "./profileTexts";
+import { SettingsSection } from "./SettingsSection";
 
 /** The three appearance modes; redraws itself when the mode changes. */
 export function AppearanceRow({ store }: { store: ZefStore }): ReactElement {
   const { mode } = useAppearance();
   const c = useColors();
   return (
-    <View style={styles.section}>
-      <Text style={[styles.heading, { color: c.textMuted }]}>APPEARANCE</Text>
+    <SettingsSection heading="APPEARANCE">
       <Text style={[styles.line, { color: c.textMuted }]}>{APPEARANCE_LINE}</Text>
       <View style={styles.pills}>
         {APPEARANCE_CHOICES.map((choice) => (
@@ -31,18 +31,11 @@ export function AppearanceRow({ store }: { store: ZefStore }): ReactElement {
           />
         ))}
       </View>
-    </View>
+    </SettingsSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: space.x6l },
-  heading: {
-    fontFamily: fontFamilies.text,
-    fontSize: fontSize.xs,
-    fontWeight: fontWeight.extraBold,
-    letterSpacing: letterSpacing.wider,
-  },
   line: { fontFamily: fontFamilies.text, fontSize: fontSize.sm, marginTop: space.xs },
   pills: { flexDirection: "row", gap: space.md, marginTop: space.lg },
   pill: { flex: 1, paddingHorizontal: space.sm },

@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { ZefStore } from "@/data/zefStore";
 import { fontFamilies, useColors } from "@/theme";
 import { MaterialCommunityIcons } from "@/theme/icons";
-import { borderWidth, fontSize, fontWeight, letterSpacing, radius, space } from "@/theme/tokens";
+import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { useClock } from "@/ui/services";
 import { Text } from "@/ui/Text";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { useSnapshot } from "@/ui/useSnapshot";
 
+import { SettingsSection } from "./SettingsSection";
 import { SYNC_HEADING, SYNC_NOW_LABEL, syncStatusLine } from "./syncTexts";
 
 /** The backup's state in one line, and a button that pushes and pulls at once. */
@@ -21,8 +22,7 @@ export function SyncRow({ store }: { store: ZefStore }): ReactElement {
   const busy = syncing.busy || status.running;
   const syncNow = () => void syncing.run(() => store.syncNow());
   return (
-    <View style={styles.section}>
-      <Text style={[styles.heading, { color: c.textMuted }]}>{SYNC_HEADING}</Text>
+    <SettingsSection heading={SYNC_HEADING}>
       <View style={styles.row}>
         <Text testID="profile-sync-status" style={[styles.line, { color: c.textPrimary }]}>
           {syncStatusLine(status, clock.now().getTime())}
@@ -39,18 +39,11 @@ export function SyncRow({ store }: { store: ZefStore }): ReactElement {
           <Text style={[styles.buttonText, { color: c.textPrimary }]}>{SYNC_NOW_LABEL}</Text>
         </Pressable>
       </View>
-    </View>
+    </SettingsSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: space.x6l },
-  heading: {
-    fontFamily: fontFamilies.text,
-    fontSize: fontSize.xs,
-    fontWeight: fontWeight.extraBold,
-    letterSpacing: letterSpacing.wider,
-  },
   row: { flexDirection: "row", alignItems: "center", gap: space.lg, marginTop: space.md },
   line: { flex: 1, fontFamily: fontFamilies.text, fontSize: fontSize.sm, fontWeight: fontWeight.semibold },
   button: {
