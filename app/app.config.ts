@@ -34,13 +34,29 @@ function flavourOf(value: string | undefined): Flavour {
 
 const INSTALL_PACKAGES = "android.permission.REQUEST_INSTALL_PACKAGES";
 
-/** Every flavour: the cloud, the camera, the step counter and Health Connect's two read grants. */
+/** The steps card reads today's steps and active calories from Health Connect. */
+const healthConnectReadPermissions = [
+  "android.permission.health.READ_STEPS",
+  "android.permission.health.READ_ACTIVE_CALORIES_BURNED",
+];
+
+/**
+ * "Write to Health Connect" mirrors the log there: meals as nutrition, water as hydration, weight.
+ * Asked at run time only when the user turns it on in the profile sheet.
+ */
+const healthConnectWritePermissions = [
+  "android.permission.health.WRITE_NUTRITION",
+  "android.permission.health.WRITE_HYDRATION",
+  "android.permission.health.WRITE_WEIGHT",
+];
+
+/** Every flavour: the cloud, the camera, the step counter and Health Connect. */
 const basePermissions = [
   "android.permission.INTERNET",
   "android.permission.CAMERA",
   "android.permission.ACTIVITY_RECOGNITION",
-  "android.permission.health.READ_STEPS",
-  "android.permission.health.READ_ACTIVE_CALORIES_BURNED",
+  ...healthConnectReadPermissions,
+  ...healthConnectWritePermissions,
 ];
 
 /**
@@ -125,6 +141,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // nothing is downloaded on first use and no manifest entry is needed.
       // The Health Connect permission rationale: an intent filter up to Android 13, an activity alias after.
       "react-native-health-connect",
+      // Local reminders. The library's manifest brings POST_NOTIFICATIONS (asked at run time on Android
+      // 13 and later, only when a reminder is turned on) and RECEIVE_BOOT_COMPLETED (reminders are
+      // scheduled again after a restart of the phone); the small icon is the launcher's monochrome layer.
+      ["expo-notifications", { icon: "./assets/monochrome-icon.png", color: START_BACKGROUND }],
       // Health Connect's client needs Android 8 (API 26) at least.
       ["expo-build-properties", { android: { minSdkVersion: 26, compileSdkVersion: 36, targetSdkVersion: 36 } }],
       [

@@ -12,57 +12,11 @@ import Database from "better-sqlite3";
 
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, SteppableClock } from "../src/platform/node";
+import { DENSE_DAYS, seedDenseHistory } from "./denseHistory";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 300);
-const DAYS = 3 * 365;
+const DAYS = DENSE_DAYS;
 const now = new Date(2026, 5, 15, 13, 0);
-
-function seed(path: string): void {
-  const db = new Database(path);
-  const meal = db.prepare(
-    "INSERT INTO meal_logs (log_date, meal_slot, food_id, food_name, unit, quantity, kcal, protein_g, carbs_g, fat_g, fiber_g, source, created_at_ms) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, 'manual', ?)",
-  );
-  const metrics = db.prepare(
-    "INSERT OR REPLACE INTO daily_metrics (log_date, water_glasses, weight_kg, steps, sleep_hours, fast_start_ms, fast_target_hours, medicine_taken, shield_used) VALUES (?, ?, ?, ?, 0, NULL, 16, 0, 0)",
-  );
-  const workout = db.prepare(
-    "INSERT INTO workout_logs (log_date, name, minutes, kcal_burned, created_at_ms) VALUES (?, 'Legs & Posterior Chain', 45, 370, ?)",
-  );
-  const fast = db.prepare(
-    "INSERT INTO fasting_logs (start_ms, end_ms, target_hours, duration_minutes, completed_date) VALUES (?, ?, 16, 960, ?)",
-  );
-  const custom = db.prepare(
-    "INSERT INTO custom_foods (id, name, unit, kcal, protein_g, carbs_g, fat_g, fiber_g) VALUES (?, ?, '1 serving', 250, 12, 30, 8, 2)",
-  );
-  db.transaction(() => {
-    for (let k = 1; k <= DAYS; k++) {
-      const day = addCalendarDays(now, -k);
-      const iso = formatIsoDate(day);
-      const at = day.getTime();
-      MealSlot.values.forEach((slot, i) => {
-        const food = foodCatalogue[(k * 5 + i) % foodCatalogue.length]!;
-        meal.run(
-          iso,
-          slot.key,
-          food.id,
-          food.name,
-          food.unit,
-          food.kcal,
-          food.proteinG,
-          food.carbsG,
-          food.fatG,
-          food.fiberG,
-          at + i * 3_600_000,
-        );
-      });
-      metrics.run(iso, 6 + (k % 5), k % 7 === 0 ? 76 - k / 400 : null, 4000 + ((k * 37) % 6000));
-      if (k % 7 < 4) workout.run(iso, at + 18 * 3_600_000);
-      if (k % 7 < 5) fast.run(at - 16 * 3_600_000, at, iso);
-    }
-    for (let i = 0; i < 40; i++) custom.run(`custom_${1_700_000_000_000 + i}`, `My Dish ${i}`);
-  })();
-  db.close();
-}
 
 function summarise(samples: number[]): { median: number; p95: number } {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -160,7 +114,7 @@ async function main(): Promise<void> {
     await creator.init();
     const path = join(dataDir, "databases", "quenlo_guest_v2.db");
     await creator.db!.close();
-    seed(path);
+    seedDenseHistory(path, now);
     const store = new ZefStore(createNodePlatform({ dataDir, clock }));
     await store.init();
 
@@ -181,6 +135,8 @@ async function main(): Promise<void> {
       meals: bare.prepare("SELECT * FROM meal_logs WHERE log_date = ? ORDER BY created_at_ms ASC"),
       workouts: bare.prepare("SELECT * FROM workout_logs WHERE log_date = ? ORDER BY created_at_ms DESC"),
       metrics: bare.prepare("SELECT * FROM daily_metrics WHERE log_date = ? LIMIT 1"),
+      updateMeal: bare.prepare("UPDATE meal_logs SET quantity = ?, kcal = ?, hlc = ? WHERE id = ?"),
+      recent: bare.prepare("SELECT * FROM meal_logs ORDER BY created_at_ms DESC, id DESC LIMIT 100"),
     };
     const windowStart = formatIsoDate(addCalendarDays(now, -29));
     // The whole-history progress read that once followed every change; `?` is the window's first day.
@@ -207,6 +163,12 @@ async function main(): Promise<void> {
     };
     const roti = foodCatalogue[0]!;
     let water = 0;
+    // One entry of today, edited back and forth.
+    await store.logFoodItem(roti, MealSlot.breakfast, "manual");
+    const editedId = store.meals[0]!.id!;
+    const { uid: editedUid } = bare.prepare("SELECT uid FROM meal_logs WHERE id = ?").get(editedId) as { uid: string };
+    const edited = { id: editedId, uid: editedUid };
+    let portion = 1;
     // Each side puts the day back through its own connection, so neither sees the other's writes.
     const dropNewestMeal = bare.prepare("DELETE FROM meal_logs WHERE id = (SELECT MAX(id) FROM meal_logs)");
     const cases: BenchCase[] = [
@@ -246,6 +208,19 @@ async function main(): Promise<void> {
         },
       },
       { name: "reloadForDate", op: () => store.reloadForDate(now), floor: readDayBack },
+      {
+        name: "updateMealLog",
+        op: () => store.updateMealLog(edited.id!, { quantity: (portion = portion === 1 ? 2 : 1) }),
+        floor: () => {
+          const hlc = floorHlc();
+          inTransaction(() => {
+            q.updateMeal!.run(portion, 85 * portion, hlc, edited.id!);
+            q.outbox!.run(edited.uid, "meal", hlc, floorRecord(edited.uid, "meal", hlc, { quantity: portion }));
+          });
+          readDayBack();
+        },
+      },
+      { name: "recentFoods", op: () => store.recentFoods(), floor: () => q.recent!.all() },
     ];
 
     console.log(`three years of history: ${DAYS} days, ${RUNS} runs each (times in ms)`);

@@ -150,22 +150,18 @@ test("a typed portion outside 0.1× to 20× or a word is refused with its reason
   await sheet.getByLabel("Search foods").fill("roti");
   const roti = sheet.getByTestId("food-card-roti");
   await roti.click();
-  await button(roti, "Type qty").click();
-  const dialog = page.getByTestId("custom-portion-dialog");
-  await expect(dialog.getByText("Custom Portion (1 roti (35g))")).toBeVisible();
-  const field = dialog.getByPlaceholder("e.g. 2.5 or 5");
+  const field = roti.getByLabel("Amount", { exact: true });
   await expect(field).toHaveValue("1.0");
   await field.fill("two");
   await expect(field).toHaveValue("1.0");
-  await expect(dialog.getByText("Digits and one decimal point only")).toBeVisible();
+  await expect(roti.getByText("Digits and one decimal point only")).toBeVisible();
   for (const typed of ["0", "1000"]) {
     await field.fill(typed);
-    await expect(dialog.getByText("Must be 0.1–20 ×")).toBeVisible();
-    await expect(button(dialog, "Set")).toBeDisabled();
+    await expect(roti.getByText("Must be 0.1–20 ×")).toBeVisible();
+    // The portion stays at the last one that could be logged.
+    await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 85 kcal");
   }
-  await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 85 kcal");
   await field.fill("2,5");
-  await button(dialog, "Set").click();
   await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 213 kcal");
   await expect(button(roti, "2x")).toHaveAttribute("aria-pressed", "false");
 });

@@ -59,7 +59,7 @@ export function QuenloApp({ store }: QuenloAppProps): ReactElement {
   const restore = useSnapshot(store, () => store.restore);
   const fontsReady = useZudozuFonts();
   const [releaseInfo, setReleaseInfo] = useState<ForcedReleaseInfo | null>(screenshotRelease);
-  const service = useServices().updateService;
+  const { updateService: service, reminders, healthWriter } = useServices();
   const shown = useRef(true);
 
   const checkForcedUpdate = useCallback(async () => {
@@ -69,6 +69,16 @@ export function QuenloApp({ store }: QuenloAppProps): ReactElement {
     // A check that finds no block leaves a gate already shown in place.
     if (release && shown.current) setReleaseInfo(release);
   }, [store, service]);
+
+  // The reminders and the Health Connect mirror follow the store for as long as it is shown.
+  useEffect(() => {
+    const stopReminders = reminders.follow(store);
+    const stopMirror = healthWriter.follow(store);
+    return () => {
+      stopReminders();
+      stopMirror();
+    };
+  }, [store, reminders, healthWriter]);
 
   // Registered once for the whole run; the release check starts at the same moment.
   useEffect(() => {

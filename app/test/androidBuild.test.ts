@@ -46,10 +46,17 @@ const everyBuild = [
   "android.permission.ACTIVITY_RECOGNITION",
   "android.permission.CAMERA",
   "android.permission.INTERNET",
+  // Reminders: shown on Android 13 and later only once granted, and scheduled again after a reboot.
+  "android.permission.POST_NOTIFICATIONS",
+  "android.permission.RECEIVE_BOOT_COMPLETED",
   // expo-image-picker asks for it before the camera on Android 9 and older.
   "android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=28",
   "android.permission.health.READ_ACTIVE_CALORIES_BURNED",
   "android.permission.health.READ_STEPS",
+  // "Write to Health Connect": meals, water and weight.
+  "android.permission.health.WRITE_HYDRATION",
+  "android.permission.health.WRITE_NUTRITION",
+  "android.permission.health.WRITE_WEIGHT",
 ];
 
 /** What each build profile must produce. */
@@ -191,6 +198,17 @@ describe("the manifest (the same in every flavour)", () => {
       "android:targetActivity": ".MainActivity",
       "android:permission": "android.permission.START_VIEW_PERMISSION_USAGE",
     });
+  });
+
+  test("gives reminders the monochrome small icon", () => {
+    const meta = children(application(), "meta-data").find(
+      (m) => attr(m, "android:name") === "expo.modules.notifications.default_notification_icon",
+    );
+    expect(attr(meta, "android:resource")).toBe("@drawable/notification_icon");
+    const res = join(project("store").androidDir, "app", "src", "main", "res");
+    for (const density of ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"]) {
+      expect(existsSync(join(res, `drawable-${density}`, "notification_icon.png"))).toBe(true);
+    }
   });
 
   test("keeps the app in portrait", () => {

@@ -20,6 +20,8 @@ type Edit =
   | { kind: "food"; kcal: number }
   | { kind: "dropMeal" }
   | { kind: "undoLastDrop" }
+  | { kind: "moveMeal"; offset: number; quantity: number }
+  | { kind: "copyDay"; offset: number }
   | { kind: "workout"; minutes: number }
   | { kind: "dropWorkout" }
   | { kind: "water"; delta: number }
@@ -35,6 +37,13 @@ const edit: fc.Arbitrary<Edit> = fc.oneof(
   fc.record({ kind: fc.constant("food" as const), kcal: fc.constantFrom(0, 90, 420) }),
   fc.record({ kind: fc.constant("dropMeal" as const) }),
   fc.record({ kind: fc.constant("undoLastDrop" as const) }),
+  // An entry edited onto another day (or its own), and a day copied onto another.
+  fc.record({
+    kind: fc.constant("moveMeal" as const),
+    offset: fc.integer({ min: -1, max: 3 }),
+    quantity: fc.constantFrom(0.5, 2),
+  }),
+  fc.record({ kind: fc.constant("copyDay" as const), offset: fc.integer({ min: -1, max: 3 }) }),
   fc.record({ kind: fc.constant("workout" as const), minutes: fc.constantFrom(0, 30) }),
   fc.record({ kind: fc.constant("dropWorkout" as const) }),
   fc.record({ kind: fc.constant("water" as const), delta: fc.constantFrom(1, -1) }),
@@ -68,6 +77,13 @@ async function apply(store: ZefStore, clock: SteppableClock, step: Edit, dropped
       dropped.meal = null;
       return meal ? store.restoreMealLog(meal) : undefined;
     }
+    case "moveMeal": {
+      const meal = store.meals[0];
+      if (!meal || meal.id === null) return;
+      return store.updateMealLog(meal.id, { date: dayOffset(clock, step.offset), quantity: step.quantity });
+    }
+    case "copyDay":
+      return store.copyMeals({ fromDate: store.selectedDate, toDate: dayOffset(clock, step.offset) });
     case "workout":
       return store.logWorkout(step.minutes, "Brisk Walk", 4);
     case "dropWorkout": {

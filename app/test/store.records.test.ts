@@ -95,6 +95,9 @@ describe("a change and its outbox entry", () => {
       (s) => s.customFoods.length,
     ],
     ["a started fast", (s) => s.startFast(0, 16), (s) => [s.metrics.fastStartMs, s.activeFast]],
+    ["an edited meal", (s) => s.updateMealLog(s.meals[0]!.id!, { quantity: 3 }), (s) => s.meals],
+    ["a copied day", (s) => s.copyMeals({ fromDate: s.selectedDate, toDate: "2025-03-13" }), (s) => s.meals],
+    ["a saved meal", (s) => s.saveMeal("Usual", s.meals), (s) => s.savedMeals],
   ];
 
   it.each(changes)(

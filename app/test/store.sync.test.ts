@@ -68,6 +68,32 @@ test("a pull brings another day's history into progress, the custom foods, the r
   expect([b.store.activeDaysTotal, b.store.currentStreak]).toEqual([a.store.activeDaysTotal, a.store.currentStreak]);
 });
 
+test("saved meals, recipes, a meal's portion and its edits reach the other phone", async () => {
+  const { a, b } = await twoPhones();
+  await a.store.logFoodItem(roti, MealSlot.breakfast, "manual", { unitId: "g", amount: 70 });
+  const saved = await a.store.saveMeal("Roti breakfast", a.store.meals);
+  const recipe = await a.store.saveRecipe({
+    name: "Ghar ka dal",
+    ingredients: [{ foodId: roti.id, name: roti.name, unitId: "serving", amount: 2 }],
+    yieldGrams: null,
+    servings: 2,
+  });
+  await a.store.syncNow();
+  await b.store.syncNow();
+  expect(b.store.savedMeals).toEqual([saved]);
+  expect(b.store.recipes.map((held) => held.food)).toEqual([recipe]);
+  expect(b.store.meals).toEqual([
+    expect.objectContaining({ unitId: "g", amount: 70, micros: a.store.meals[0]!.micros }),
+  ]);
+
+  await b.store.updateMealLog(b.store.meals[0]!.id!, { unitId: "g", amount: 35 });
+  await b.store.renameSavedMeal(saved.id, "Light breakfast");
+  await b.store.syncNow();
+  await a.store.syncNow();
+  expect(a.store.meals.map((meal) => [meal.amount, meal.kcal])).toEqual([[35, roti.kcal]]);
+  expect(a.store.savedMeals.map((meal) => meal.name)).toEqual(["Light breakfast"]);
+});
+
 test("a first sign-in on an empty phone restores page by page before it is done, and counts the days", async () => {
   accounts += 1;
   const email = `restore-${accounts}@mail.in`;

@@ -72,6 +72,8 @@ export async function startStore(
     dataDir?: string;
     healthSync?: HealthSyncPort;
     cloudSessions?: CloudSessionsPort;
+    /** Where the IFCT table comes from; the real module unless a test holds it back. */
+    ifctTable?: StoreServices["ifctTable"];
     /** Record sync through the recording fake; off unless asked for, so no sync runs in other tests. */
     recordSync?: boolean;
     init?: boolean;
@@ -88,6 +90,7 @@ export async function startStore(
     recordSync: options.recordSync ? cloud : undefined,
     healthSync: options.healthSync,
     cloudSessions: options.cloudSessions,
+    ifctTable: options.ifctTable,
   });
   started.push(store);
   if (options.init !== false) await store.init();

@@ -1,6 +1,10 @@
 import { offlineCloudSessions, offlineCloudSync, offlineRecordSync, quietSyncSignals } from "../src/data/storeServices";
 import { SteppableClock } from "../src/platform/node";
+import { FakeDataFiles } from "../src/platform/node/fakeDataFiles";
+import { FakeNotifications } from "../src/platform/node/fakeNotifications";
 import { createFakeSensing } from "../src/platform/node/fakeSensing";
+import { HealthWriter } from "../src/services/health/healthWriter";
+import { ReminderService } from "../src/services/reminders/reminderService";
 import { type AppServices, type AppUpdateService, recognitionPortsOf } from "../src/ui/services";
 import { loopbackFetch } from "./loopbackFetch";
 
@@ -18,7 +22,7 @@ const noBlockingRelease: AppUpdateService = {
 /**
  * The services a screen finds above it in tests: a clock standing at the fixture's start (hand in the
  * store's own so both agree), Node's HTTP client to the test's servers on the loopback, recognizers
- * and a picker that are fakes, no blocking release and no cloud or step sync.
+ * a picker and data files that are fakes, no blocking release and no cloud or step sync.
  */
 export function testServices(overrides: Partial<AppServices> = {}): AppServices {
   const clock = overrides.clock ?? new SteppableClock(TEST_START);
@@ -37,6 +41,9 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     healthSync: {
       syncToday: () => Promise.resolve({ steps: 0, burnKcal: 0, connected: false, sourceLabel: "" }),
     },
+    dataFiles: new FakeDataFiles(),
+    reminders: new ReminderService({ notifications: new FakeNotifications(), clock, signals: quietSyncSignals }),
+    healthWriter: new HealthWriter({ healthStore: sensing.healthStore, clock, signals: quietSyncSignals }),
     ...overrides,
   };
 }

@@ -1,4 +1,5 @@
 import type { FastifyCorsOptions } from "@fastify/cors";
+import { RECORD_FORMAT_HEADER } from "@quenlo/core";
 
 import type { Config } from "./config";
 
@@ -9,7 +10,7 @@ export function corsOptions(origins: Config["corsOrigins"]): FastifyCorsOptions 
   return {
     origin: origins === null ? loopbackOrigin : origins === "*" ? "*" : origins,
     methods: ["GET", "HEAD", "POST"],
-    allowedHeaders: ["Content-Type", "Authorization"],
+    allowedHeaders: ["Content-Type", "Authorization", RECORD_FORMAT_HEADER],
     maxAge: 600,
   };
 }

@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { foodCatalogue, FoodItem, rankFoods } from "@quenlo/core";
+import { createAllFoodIndex, foodCatalogue, FoodItem, rankFoods, searchAllFoods } from "@quenlo/core";
+import { ifctFoods } from "@quenlo/core/src/food/ifct";
 
 import { upsertFoods } from "../src/db/repos/foods";
 import { foodToRow } from "../src/foods/foodRows";
@@ -21,6 +22,12 @@ const search = async (q: string): Promise<Item[]> => {
   return (answer.json() as { items: Item[] }).items;
 };
 
+/** The ids the app's own search over these foods and the IFCT foods puts in the answer's 25 places. */
+const appRanking = (foods: readonly FoodItem[], q: string): string[] =>
+  searchAllFoods(createAllFoodIndex({ foods, ifct: ifctFoods(), recipes: [], savedMeals: [] }), q, { limit: 25 }).map(
+    (hit) => (hit.kind === "food" ? hit.food.id : hit.meal.id),
+  );
+
 describe("food search", () => {
   const queries = [
     "paneer",
@@ -36,13 +43,16 @@ describe("food search", () => {
     "xyzzy",
   ];
   for (const q of queries) {
-    it(`ranks "${q}" exactly as the app ranks its catalogue`, async () => {
-      const expected = rankFoods(foodCatalogue, q)
-        .slice(0, 25)
-        .map((f) => f.id);
+    it(`ranks "${q}" exactly as the app ranks its catalogue and the IFCT foods`, async () => {
+      const got = (await search(q)).map((item) => item.id);
+      assert.deepEqual(got, appRanking(foodCatalogue, q));
+      const catalogueIds = new Set(foodCatalogue.map((f) => f.id));
       assert.deepEqual(
-        (await search(q)).map((item) => item.id),
-        expected,
+        got.filter((id) => catalogueIds.has(id)),
+        rankFoods(foodCatalogue, q)
+          .map((f) => f.id)
+          .filter((id) => got.includes(id)),
+        "the catalogue's dishes keep the catalogue ranking's order",
       );
     });
   }
@@ -51,11 +61,27 @@ describe("food search", () => {
     assert.equal((await search("masala dosa"))[0]?.id, "masala_dosa");
   });
 
+  it("finds IFCT foods by their Hindi names, after the catalogue's dishes", async () => {
+    const bhindi = (await search("bhindi")).map((item) => item.id);
+    assert.deepEqual(bhindi, ["bhindi_masala", "ifct_D056"]);
+    assert.equal((await search("gai ka doodh"))[0]?.id, "ifct_L002");
+    const [okra] = (await search("bhindi")).slice(1);
+    assert.deepEqual(okra, {
+      id: "ifct_D056",
+      name: "Ladies finger (Bhindi)",
+      category: "veg",
+      unit: "100 g",
+      kcal: 27.5,
+      protein_g: 2.08,
+      carbs_g: 3.62,
+      fat_g: 0.22,
+      fiber_g: 4.08,
+    });
+  });
+
   it("reads a plus in the query as a space, as the app's form encoding sends it", async () => {
     const answer = await getJson(cloud, "/v1/foods/search?q=masala+dosa");
-    const expected = rankFoods(foodCatalogue, "masala dosa")
-      .slice(0, 25)
-      .map((f) => f.id);
+    const expected = appRanking(foodCatalogue, "masala dosa");
     assert.deepEqual(
       (answer.json() as { items: Item[] }).items.map((item) => item.id),
       expected,
@@ -97,14 +123,11 @@ describe("food search", () => {
 
   it("treats SQL-looking queries as text", async () => {
     const q = "'; DROP TABLE foods; --";
-    const expected = rankFoods(foodCatalogue, q)
-      .slice(0, 25)
-      .map((f) => f.id);
     assert.deepEqual(
       (await search(q)).map((item) => item.id),
-      expected,
+      appRanking(foodCatalogue, q),
     );
-    assert.equal((await search("paneer")).length, rankFoods(foodCatalogue, "paneer").length);
+    assert.equal((await search("paneer")).length, appRanking(foodCatalogue, "paneer").length);
   });
 
   it("refuses a query longer than 200 characters, or given twice", async () => {
@@ -130,9 +153,7 @@ describe("food search", () => {
     });
     await withDb(cloud, ({ db }) => upsertFoods(db, [foodToRow(extra, 10_000, "partner")]));
     cloud.clock.advance(60_000); // past the table cache of each process
-    const expected = rankFoods([...foodCatalogue, extra], "paneer")
-      .slice(0, 25)
-      .map((f) => f.id);
+    const expected = appRanking([...foodCatalogue, extra], "paneer");
     const got = (await search("paneer")).map((item) => item.id);
     assert.deepEqual(got, expected);
     assert.ok(got.includes(extra.id));

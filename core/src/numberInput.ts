@@ -35,6 +35,13 @@ export const PORTION_RULE = numberRule(0.1, 20, "×");
 export const NUTRIENT_RULE = numberRule(0, 1000, "g");
 export const KCAL_RULE = numberRule(0, 5000, "kcal");
 export const BARCODE_RULE = digitsRule(8, 14);
+/** A portion typed by weight or volume. */
+export const GRAMS_RULE = numberRule(1, 5000, "g");
+export const MILLILITRES_RULE = numberRule(1, 5000, "ml");
+export const WORKOUT_MINUTES_RULE = numberRule(1, 600, "min", { whole: true });
+/** What a recipe makes: its cooked weight, or how many servings it is shared into. */
+export const RECIPE_YIELD_GRAMS_RULE = numberRule(1, 20_000, "g");
+export const RECIPE_SERVINGS_RULE = numberRule(1, 100, "servings", { whole: true });
 
 const DECIMAL_TEXT = /^(\d+[.,]?\d*|[.,]\d+)$/;
 const DIGITS_TEXT = /^\d*$/;

@@ -1,7 +1,14 @@
+export type { MealLogChanges, PortionInput } from "./dayLog/mealPortion";
+export type { RecentFood } from "./dayLog/recentFoods";
+export type { WorkoutLogChanges } from "./dayLog/workoutEdit";
 export { defaultProfile } from "./defaultProfile";
+export type { FastLogChanges } from "./fasting/fastEdit";
+export type { IfctTable, IfctTableLoader } from "./foods/foodDirectory";
 export { lightModeNotifier, ValueNotifier } from "./lightMode";
 export { type Listener, Notifier } from "./notifier";
 export { PrefKeys } from "./prefKeys";
+export type { Recipe } from "./recipes/recipeRows";
+export type { SavedMeal, SavedMealItem } from "./savedMeals/savedMealRows";
 export type {
   ActiveFastSnapshot,
   AppearanceSnapshot,
@@ -13,6 +20,7 @@ export type {
 } from "./snapshots";
 export type { CloudSyncPort, HealthSyncPort, HealthSyncSnapshot, StoreServices } from "./storeServices";
 export { _slugForEmail, type AppearanceMode, databaseFileName, isDaytime, ZefStore } from "./zefStore";
+export { type FoodHit, type MicroDaySummary, type RecipeInput, type SavedMealSummary } from "@quenlo/core";
 export { buildDailyPlan, pickAndScale, type PlanEntry, type PlannedSlot } from "@quenlo/core";
 export { _mondayIsoOfWeek, addCalendarDays, formatIsoDate, localMidnight, parseIsoDate } from "@quenlo/core";
 export { DailyMetrics, DayHistorySummary, FastingLog, MealLog, WorkoutLog } from "@quenlo/core";

@@ -25,4 +25,12 @@ export const PrefKeys = {
   deviceToken: (slug: string) => `zef_device_${slug}`,
   fastTarget: (slug: string) => `zef_fast_target_${slug}`,
   milestonesDismissed: (isoDate: string) => `zef_ms_dismissed_${isoDate}`,
+  /** The account's reminder choices, as JSON text. */
+  reminders: (slug: string) => `zef_reminders_${slug}`,
+  /** When this phone last saw a glass of water logged (epoch ms): the water reminders count from it. */
+  lastGlassAt: (slug: string) => `zef_last_glass_${slug}`,
+  /** Whether the account's log is mirrored to Health Connect. */
+  healthWrite: (slug: string) => `zef_health_write_${slug}`,
+  /** Health Connect writes still to be made, as JSON text. */
+  healthWritePending: (slug: string) => `zef_health_pending_${slug}`,
 } as const;

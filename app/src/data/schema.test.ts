@@ -46,6 +46,9 @@ const expectedColumns: Record<string, ColumnInfo[]> = {
     ["source", "TEXT", 1, "'manual'", 0],
     ["created_at_ms", "INTEGER", 1, null, 0],
     ...recordColumns,
+    ["unit_id", "TEXT", 0, null, 0],
+    ["amount", "REAL", 0, null, 0],
+    ["micros", "TEXT", 0, null, 0],
   ],
   workout_logs: [
     ["id", "INTEGER", 0, null, 1],
@@ -88,6 +91,31 @@ const expectedColumns: Record<string, ColumnInfo[]> = {
     ["completed_date", "TEXT", 1, null, 0],
     ...recordColumns,
   ],
+  saved_meals: [
+    ["id", "TEXT", 0, null, 1],
+    ["name", "TEXT", 1, null, 0],
+    ["items", "TEXT", 1, null, 0],
+    ["created_at_ms", "INTEGER", 1, null, 0],
+    ...recordColumns,
+  ],
+  recipes: [
+    ["id", "TEXT", 0, null, 1],
+    ["name", "TEXT", 1, null, 0],
+    ["unit", "TEXT", 1, null, 0],
+    ["category", "TEXT", 1, null, 0],
+    ["serving_grams", "REAL", 0, null, 0],
+    ["kcal", "REAL", 1, null, 0],
+    ["protein_g", "REAL", 1, null, 0],
+    ["carbs_g", "REAL", 1, null, 0],
+    ["fat_g", "REAL", 1, null, 0],
+    ["fiber_g", "REAL", 1, null, 0],
+    ["micros", "TEXT", 0, null, 0],
+    ["ingredients", "TEXT", 1, null, 0],
+    ["yield_grams", "REAL", 0, null, 0],
+    ["servings", "REAL", 0, null, 0],
+    ["created_at_ms", "INTEGER", 1, null, 0],
+    ...recordColumns,
+  ],
   sync_tombstones: [
     ["uid", "TEXT", 0, null, 1],
     ["kind", "TEXT", 1, null, 0],
@@ -112,8 +140,11 @@ const expectedIndexes: Array<[string, number, string[]]> = [
   ["idx_daily_metrics_uid", 1, ["uid"]],
   ["idx_fasting_logs_uid", 1, ["uid"]],
   ["idx_meal_logs_uid", 1, ["uid"]],
+  ["idx_meals_created", 0, ["created_at_ms"]],
   ["idx_meals_date", 0, ["log_date"]],
   ["idx_outbox_seq", 0, ["seq"]],
+  ["idx_recipes_uid", 1, ["uid"]],
+  ["idx_saved_meals_uid", 1, ["uid"]],
   ["idx_workout_logs_uid", 1, ["uid"]],
   ["idx_workouts_date", 0, ["log_date"]],
 ];
@@ -145,6 +176,21 @@ const V3_STATEMENTS = [
   ...V2_STATEMENTS,
   `CREATE TABLE fasting_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, start_ms INTEGER NOT NULL, end_ms INTEGER NOT NULL,
     target_hours INTEGER NOT NULL DEFAULT 16, duration_minutes INTEGER NOT NULL, completed_date TEXT NOT NULL)`,
+];
+// Version 4 as the app left it: every synced table with its record id and time, and the sync tables.
+const V4_STATEMENTS = [
+  ...V3_STATEMENTS,
+  ...["meal_logs", "workout_logs", "daily_metrics", "custom_foods", "fasting_logs"].flatMap((table) => [
+    `ALTER TABLE ${table} ADD COLUMN uid TEXT`,
+    `ALTER TABLE ${table} ADD COLUMN hlc TEXT`,
+    `CREATE UNIQUE INDEX idx_${table}_uid ON ${table}(uid)`,
+  ]),
+  "CREATE INDEX idx_workouts_date ON workout_logs(log_date)",
+  "CREATE TABLE sync_tombstones (uid TEXT PRIMARY KEY, kind TEXT NOT NULL, hlc TEXT NOT NULL)",
+  `CREATE TABLE sync_outbox (uid TEXT PRIMARY KEY, kind TEXT NOT NULL, hlc TEXT NOT NULL, record TEXT NOT NULL,
+    seq INTEGER NOT NULL)`,
+  "CREATE INDEX idx_outbox_seq ON sync_outbox(seq)",
+  "CREATE TABLE sync_state (key TEXT PRIMARY KEY, value TEXT NOT NULL)",
 ];
 
 let dir: string;
@@ -472,6 +518,74 @@ describe("record ids for the rows of an older file", () => {
       expect(userVersion(join(dir, name))).toBe(SCHEMA_VERSION);
     },
   );
+
+  /** A version 4 file as the app left it: every row a record, one change still waiting to be pushed. */
+  function seedVersion4(db: Database.Database): void {
+    seedEveryKind(db, 3);
+    let n = 0;
+    for (const table of recordTables) {
+      const rowids = db.prepare(`SELECT rowid AS r FROM ${table} ORDER BY rowid`).all() as { r: number }[];
+      for (const { r } of rowids) {
+        n += 1;
+        const uid = `0195884a-1c00-7000-8000-${String(n).padStart(12, "0")}`;
+        const hlc = `${String(1741158000000 + n).padStart(15, "0")}-00000-00000000000000aa`;
+        db.prepare(`UPDATE ${table} SET uid = ?, hlc = ? WHERE rowid = ?`).run(uid, hlc, r);
+      }
+    }
+    const meal = db.prepare("SELECT * FROM meal_logs ORDER BY rowid LIMIT 1").get() as Record<string, unknown>;
+    const { id: _id, uid, hlc, ...data } = meal;
+    db.prepare("INSERT INTO sync_outbox (uid, kind, hlc, record, seq) VALUES (?, 'meal', ?, ?, 1)").run(
+      uid,
+      hlc,
+      JSON.stringify({ id: uid, kind: "meal", hlc, deleted: false, data }),
+    );
+    db.prepare("INSERT INTO sync_state (key, value) VALUES ('clock_node', '00000000000000aa')").run();
+  }
+
+  test.each<[number, readonly string[], (db: Database.Database) => void]>([
+    [1, V1_STATEMENTS, (db) => seedEveryKind(db, 1)],
+    [2, V2_STATEMENTS, (db) => seedEveryKind(db, 2)],
+    [3, V3_STATEMENTS, (db) => seedEveryKind(db, 3)],
+    [4, V4_STATEMENTS, seedVersion4],
+  ])(
+    "version %i: every entry reads as its servings with the same kcal, its portion and micronutrients unknown",
+    async (version, statements, seed) => {
+      const name = `v${version}-portions.db`;
+      writeFixture(name, version, statements, seed);
+      const before = valuesOf(join(dir, name))["meal_logs"] as SqlRow[];
+
+      const db = await openAccountDb(name);
+      await expectCurrentSchema(db);
+      const meals = (await db.rawQuery("SELECT * FROM meal_logs ORDER BY rowid")).map((row) => MealLog.fromMap(row));
+      expect(meals.map((m) => [m.foodId, m.quantity, m.kcal, m.proteinG, m.unit])).toEqual(
+        before.map((row) => [row["food_id"], row["quantity"], row["kcal"], row["protein_g"], row["unit"]]),
+      );
+      expect(meals.map((m) => [m.unitId, m.amount, m.micros])).toEqual(before.map(() => [null, null, null]));
+      expect(await db.query("saved_meals")).toEqual([]);
+      expect(await db.query("recipes")).toEqual([]);
+    },
+  );
+
+  test("version 4: record ids, times, the outbox and the sync state stay as they were", async () => {
+    writeFixture("v4.db", 4, V4_STATEMENTS, seedVersion4);
+    const before = valuesOf(join(dir, "v4.db"));
+    const raw = new Database(join(dir, "v4.db"), { readonly: true });
+    const outboxBefore = raw.prepare("SELECT * FROM sync_outbox").all();
+    const stateBefore = raw.prepare("SELECT * FROM sync_state").all();
+    raw.close();
+
+    const db = await openAccountDb("v4.db");
+    for (const table of recordTables) {
+      const stored = await db.rawQuery(`SELECT * FROM ${table} ORDER BY rowid`);
+      const portion = table === "meal_logs" ? { unit_id: null, amount: null, micros: null } : {};
+      expect([table, stored]).toEqual([table, (before[table] as SqlRow[]).map((row) => ({ ...row, ...portion }))]);
+    }
+    expect(await db.rawQuery("SELECT * FROM sync_outbox")).toEqual(outboxBefore);
+    expect(await db.rawQuery("SELECT * FROM sync_state")).toEqual(stateBefore);
+    await db.close();
+    open.splice(0);
+    expect(userVersion(join(dir, "v4.db"))).toBe(SCHEMA_VERSION);
+  });
 
   test("a second open assigns nothing again", async () => {
     writeFixture("again.db", 3, V3_STATEMENTS, (db) => seedEveryKind(db, 3));

@@ -1,6 +1,7 @@
 import type { PullAnswer, PushAnswer, SyncRecord, UserProfile } from "@quenlo/core";
 
 import type { PreferencesStore } from "../platform/ports";
+import type { IfctTableLoader } from "./foods/foodDirectory";
 import type { SyncSignals } from "./sync/syncEngine";
 
 /** The profile's upload to the cloud. Best effort and never throws. */
@@ -52,6 +53,8 @@ export interface HealthSyncPort {
 }
 
 export interface StoreServices {
+  /** Where the IFCT food table is loaded from once the app has started; its own chunk unless a test gives one. */
+  ifctTable?: IfctTableLoader;
   cloudSync: CloudSyncPort;
   recordSync: RecordSyncPort;
   /** The network's and the app's comings back, which start a sync. */

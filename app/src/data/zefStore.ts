@@ -8,15 +8,20 @@ import {
   dueCompliment,
   type FastingLog,
   foodCatalogue,
+  type FoodHit,
   type FoodItem,
   formatIsoDate,
   isSameCalendarDay,
   mathRandomBytes,
   type MealLog,
   type MealSlot,
+  type MicroDaySummary,
+  microDaySummary,
   parseIsoDate,
   type PlannedSlot,
   rankFoods,
+  type RecipeInput,
+  type SyncRecord,
   type UserProfile,
   type WorkoutLog,
 } from "@quenlo/core";
@@ -26,10 +31,23 @@ import { _slugForEmail, AccountDatabase } from "./account/accountDatabase";
 import { type AppearanceMode, AppearanceStore, isDaytime } from "./appearance/appearanceStore";
 import { type CustomFoodNutrients, CustomFoodStore } from "./customFoods/customFoodStore";
 import { DayLogStore, mealLogFor, workoutLogFor } from "./dayLog/dayLogStore";
-import { DayReader } from "./dayLog/dayReader";
+import { DayReader, readFastById, readMealById, readMealsOn, readWorkoutById } from "./dayLog/dayReader";
 import { eatenTotals, remainingKcal, stepBurnKcal, workoutBurnKcal } from "./dayLog/dayTotals";
+import { copiesOf, editedMeal, type MealLogChanges, type PortionInput, portionOf } from "./dayLog/mealPortion";
+import { readRecentFoods, RECENT_FOODS_LIMIT, type RecentFood } from "./dayLog/recentFoods";
+import { editedWorkout, type WorkoutLogChanges } from "./dayLog/workoutEdit";
 import { defaultProfile } from "./defaultProfile";
+import {
+  type ExportDocument,
+  type ExportFile,
+  type ProgressOptions,
+  readAccountCsv,
+  readAccountExport,
+} from "./export/exportReader";
+import { importExport, type ImportSummary } from "./export/importMerge";
+import { editedFast, type FastLogChanges } from "./fasting/fastEdit";
 import { FastingStore } from "./fasting/fastingStore";
+import { FoodDirectory, loadIfctTable } from "./foods/foodDirectory";
 import { type HealthState, initialHealthState, noHealthSources } from "./health/healthState";
 import { lightModeNotifier } from "./lightMode";
 import { Memo } from "./memo";
@@ -40,6 +58,17 @@ import { isSyncable, ProfileStore } from "./profile/profileStore";
 import { SessionStore } from "./profile/sessionStore";
 import { ProgressStore } from "./progress/progressStore";
 import { ShieldStore, WEEKLY_SHIELDS } from "./progress/shieldStore";
+import {
+  readTrendSeries,
+  readWeeklyReports,
+  type TrendDays,
+  type TrendSeries,
+  type WeeklyReport,
+} from "./progress/trendSeries";
+import type { Recipe } from "./recipes/recipeRows";
+import { RecipeStore } from "./recipes/recipeStore";
+import { entryOfItem, type SavedMeal } from "./savedMeals/savedMealRows";
+import { SavedMealStore } from "./savedMeals/savedMealStore";
 import type {
   ActiveFastSnapshot,
   AppearanceSnapshot,
@@ -103,10 +132,14 @@ export class ZefStore extends Notifier {
   private readonly progressStore = new ProgressStore();
   private readonly shields = new ShieldStore();
   private readonly customFoodStore = new CustomFoodStore();
+  private readonly savedMealStore = new SavedMealStore();
+  private readonly recipeStore = new RecipeStore();
+  private readonly foodDirectory: FoodDirectory;
   private readonly appearanceStore: AppearanceStore;
   private readonly sync: ProfileUpload;
   private readonly recordSync: StoreRecordSync;
   private health: HealthState = initialHealthState;
+  private readonly recordListeners = new Set<(records: readonly SyncRecord[]) => void>();
   private swapCounters: ReadonlyMap<string, number> = new Map();
   /** The part of start-up after the first screen's needs: the account's database and what it holds. */
   private startUpRest: Promise<void> = Promise.resolve();
@@ -115,6 +148,7 @@ export class ZefStore extends Notifier {
   private readonly progressSnapshot = new Memo<ProgressSnapshot>();
   private readonly activeFastSnapshot = new Memo<ActiveFastSnapshot>();
   private readonly planSnapshot = new Memo<PlanSnapshot>();
+  private readonly microSnapshot = new Memo<MicroDaySummary>();
 
   constructor(
     private readonly platform: Platform,
@@ -133,13 +167,17 @@ export class ZefStore extends Notifier {
     this.account = new AccountDatabase(
       platform.sql,
       { nowMs: () => this.nowMs(), randomBytes: platform.randomBytes ?? mathRandomBytes },
-      () => this.recordSync.noteChange(),
+      (records) => {
+        this.recordSync.noteChange();
+        this.tellRecordListeners(records);
+      },
     );
     this.session = new SessionStore(platform.secureStore);
     this.profiles = new ProfileStore(this.session);
     this.dayLog = new DayLogStore(now);
     this.dailyMetrics = new MetricsStore(this.todayIso);
     this.appearanceStore = new AppearanceStore(platform.systemUi);
+    this.foodDirectory = new FoodDirectory(services.ifctTable ?? loadIfctTable, () => this.notifyListeners());
     this.sync = new ProfileUpload(this.services.cloudSync);
     this.recordSync = new StoreRecordSync({
       transport: this.services.recordSync,
@@ -363,8 +401,11 @@ export class ZefStore extends Notifier {
     this._loadActiveFastFromPrefs();
     await this._takeRecordedActiveFast();
     await this._loadCustomFoods();
+    await this._loadOwnFoods();
     await this.reloadForDate(this.selectedDate);
     this.notifyListeners();
+    // After the first screen's needs: the search answers without the table until it has come.
+    void this.foodDirectory.loadIfct();
     void this.syncHealthStepsAndBurn(false).catch(() => undefined);
     await this._followRecordSync();
   }
@@ -457,17 +498,81 @@ export class ZefStore extends Notifier {
     return remainingKcal(this.profile.targetKcal, this.eatenKcal, this.burnedWorkoutKcal, this.stepBurnKcal);
   }
 
+  /** The selected day's vitamins and minerals against the profile's daily intakes, and how much is known. */
+  get microSummary(): MicroDaySummary {
+    const { meals } = this;
+    const { sex } = this.profile;
+    return this.microSnapshot.get([meals, sex], () => microDaySummary(meals, sex));
+  }
+
   // ---- logging ---------------------------------------------------------------------------------
 
-  async logFoodItem(
-    food: FoodItem,
-    slot: MealSlot,
-    source: string,
-    { quantity = 1.0 }: { quantity?: number } = {},
-  ): Promise<void> {
-    const log = mealLogFor(food, slot, source, quantity, { logDate: this.selectedDateIso, createdAtMs: this.nowMs() });
+  /**
+   * Logs a portion of a food on the selected day: `quantity` servings of its unit (one when none is
+   * given), or `amount` of one of its units, which comes to the servings it makes.
+   */
+  async logFoodItem(food: FoodItem, slot: MealSlot, source: string, portion: PortionInput = {}): Promise<void> {
+    const log = mealLogFor(food, slot, source, portionOf(food, portion), {
+      logDate: this.selectedDateIso,
+      createdAtMs: this.nowMs(),
+    });
     await this.dayLog.insertMeal(this.records, log);
     await this.afterEntryChange("meals");
+  }
+
+  /**
+   * A new portion, slot or day for a logged entry, as a new state of the same record. Its nutrients
+   * are its own per serving rescaled, never the food's current ones. Answers the entry as stored.
+   */
+  async updateMealLog(id: number, changes: MealLogChanges): Promise<MealLog> {
+    const db = this.db;
+    const meal = this.meals.find((m) => m.id === id) ?? (db ? await readMealById(db, id) : null);
+    if (!meal) throw new Error("The entry is no longer in the log");
+    const edited = editedMeal(meal, changes, this.foodById(meal.foodId));
+    if (!(await this.dayLog.replaceMeal(this.records, edited))) throw new Error("The entry is no longer in the log");
+    await this.afterMealsChanged([meal.logDate, edited.logDate]);
+    return edited;
+  }
+
+  /**
+   * Copies a day's entries (or one slot's) onto a day (and maybe another slot) as new entries of
+   * source "copy", all in one change. Answers how many were copied.
+   */
+  async copyMeals({
+    fromDate,
+    fromSlot,
+    toDate,
+    toSlot,
+  }: {
+    fromDate: Date | string;
+    fromSlot?: MealSlot | null;
+    toDate: Date | string;
+    toSlot?: MealSlot | null;
+  }): Promise<number> {
+    const db = this.db;
+    if (!db) return 0;
+    const fromIso = typeof fromDate === "string" ? fromDate : formatIsoDate(fromDate);
+    const day = fromIso === this.selectedDateIso ? this.meals : await readMealsOn(db, fromIso);
+    const chosen = fromSlot ? day.filter((meal) => meal.mealSlot === fromSlot.key) : day;
+    const copies = copiesOf(chosen, { toDate, toSlot }, this.nowMs());
+    if (copies.length === 0) return 0;
+    await this.dayLog.insertMeals(this.records, copies);
+    await this.afterMealsChanged([copies[0]!.logDate]);
+    return copies.length;
+  }
+
+  /** The last `limit` distinct foods logged, most recent first, each with the portion last used. */
+  async recentFoods(limit: number = RECENT_FOODS_LIMIT): Promise<RecentFood[]> {
+    const db = this.db;
+    return db ? readRecentFoods(db, limit, (id) => this.foodById(id)) : [];
+  }
+
+  /** Logs a recent food again on the selected day, in the portion it was last logged in. */
+  logRecentFood(recent: RecentFood, slot: MealSlot): Promise<void> {
+    return this.logFoodItem(recent.food, slot, "recent", {
+      quantity: recent.quantity,
+      ...(recent.unitId !== null && recent.amount !== null ? { unitId: recent.unitId, amount: recent.amount } : {}),
+    });
   }
 
   async deleteMealLog(id: number): Promise<void> {
@@ -495,6 +600,49 @@ export class ZefStore extends Notifier {
   async deleteWorkoutLog(id: number): Promise<void> {
     await this.dayLog.deleteWorkout(this.records, id);
     await this.afterEntryChange("workouts");
+  }
+
+  /** New minutes or name for a logged workout; its burn follows its minutes. Answers it as stored. */
+  async updateWorkoutLog(id: number, changes: WorkoutLogChanges): Promise<WorkoutLog> {
+    const db = this.db;
+    const workout = this.workouts.find((w) => w.id === id) ?? (db ? await readWorkoutById(db, id) : null);
+    if (!workout) throw new Error("The workout is no longer in the log");
+    const edited = editedWorkout(workout, changes);
+    if (!(await this.dayLog.replaceWorkout(this.records, edited))) {
+      throw new Error("The workout is no longer in the log");
+    }
+    // Edited on a day other than the one on screen: that day is read with the whole history.
+    if (workout.logDate !== this.selectedDateIso) this.progressStore.forget();
+    await this.afterEntryChange("workouts");
+    return edited;
+  }
+
+  /** New start or end for a completed fast, filed again on the day it now ends. Answers it as stored. */
+  async updateFastLog(id: number, changes: FastLogChanges): Promise<FastingLog> {
+    const db = this.db;
+    const fast = db ? await readFastById(db, id) : null;
+    if (!db || !fast) throw new Error("The fast is no longer in the log");
+    const edited = editedFast(fast, changes);
+    if (!(await this.fasting.replace(this.records, edited))) throw new Error("The fast is no longer in the log");
+    await this.progressStore.refreshFasts(db, fast.completedDate);
+    if (edited.completedDate !== fast.completedDate) await this.progressStore.refreshFasts(db, edited.completedDate);
+    await this._refreshWeeklyAndStreaks();
+    this.notifyListeners();
+    return edited;
+  }
+
+  /**
+   * After meals changed on these days: days other than the one on screen take their totals as
+   * written, then the day on screen is read back as after any entry.
+   */
+  private async afterMealsChanged(dates: readonly string[]): Promise<void> {
+    const db = this.db;
+    if (db) {
+      for (const iso of new Set(dates)) {
+        if (iso !== this.selectedDateIso) await this.progressStore.refreshFoodTotals(db, iso);
+      }
+    }
+    await this.afterEntryChange("meals");
   }
 
   /**
@@ -615,6 +763,17 @@ export class ZefStore extends Notifier {
     else await this.progressStore.refresh(db, this.now(), this.profile.weightKg);
   }
 
+  /** The charts' per-day figures of the last `days` days up to today, read for that range alone. */
+  trendSeries(days: TrendDays): Promise<TrendSeries> {
+    return readTrendSeries(this.db, this.now(), days);
+  }
+
+  /** The reports of the `count` finished weeks before this one, most recent first, against today's targets. */
+  weeklyReports(count: number): Promise<WeeklyReport[]> {
+    const { targetKcal, targetProteinG } = this.profile;
+    return readWeeklyReports(this.db, this.now(), count, { targetKcal, targetProteinG });
+  }
+
   /** True when the selected day already counts toward the streak by itself (this week's days). */
   get isSelectedDayActive(): boolean {
     return this.progress.weekActive.get(this.selectedDateIso) === true;
@@ -699,6 +858,7 @@ export class ZefStore extends Notifier {
         this._loadActiveFastFromPrefs();
         await this._takeRecordedActiveFast();
         await this._loadCustomFoods();
+        await this._loadOwnFoods();
         await this._followRecordSync();
         await this.reloadForDate(this.selectedDate);
       }
@@ -738,6 +898,8 @@ export class ZefStore extends Notifier {
     this.dayLog.meals = [];
     this.dayLog.workouts = [];
     this.customFoodStore.foods = [];
+    this.savedMealStore.meals = [];
+    this.recipeStore.recipes = [];
     this.progressStore.clear();
     this.swapCounters = new Map();
     this.dailyMetrics.metrics = DailyMetrics.empty(this.selectedDateIso);
@@ -809,6 +971,131 @@ export class ZefStore extends Notifier {
     this.notifyListeners();
   }
 
+  private async _loadOwnFoods(): Promise<void> {
+    await this.savedMealStore.load(this.db);
+    await this.recipeStore.load(this.db);
+  }
+
+  /**
+   * Every source in one ranked list: the catalogue and custom foods first (as `searchFoods` ranks
+   * them), then IFCT foods (once their table has loaded), recipes and saved meals.
+   */
+  searchAllFoods(
+    query: string,
+    { dietFilter = null, highProteinOnly = false }: { dietFilter?: string | null; highProteinOnly?: boolean } = {},
+  ): FoodHit[] {
+    const own = { customFoods: this.customFoods, recipes: this.recipes, savedMeals: this.savedMeals };
+    return this.foodDirectory.search(own, query, { dietFilter, highProteinOnly });
+  }
+
+  /** A catalogue, custom, IFCT (once loaded) or recipe food by its id. */
+  foodById(id: string): FoodItem | undefined {
+    return this.foodDirectory.byId(id, { customFoods: this.customFoods, recipes: this.recipes });
+  }
+
+  /** Settles once the IFCT table has loaded (started after start-up; started here if it was not). */
+  whenIfctLoaded(): Promise<void> {
+    return this.foodDirectory.loadIfct();
+  }
+
+  // ---- saved meals -----------------------------------------------------------------------------
+
+  get savedMeals(): readonly SavedMeal[] {
+    return this.savedMealStore.meals;
+  }
+
+  /** Keeps entries as a named meal, each with its values as they are now. */
+  async saveMeal(name: string, entries: readonly MealLog[]): Promise<SavedMeal> {
+    const meal = await this.savedMealStore.save(this.records, this.nowMs(), name, entries);
+    this.notifyListeners();
+    return meal;
+  }
+
+  /** Logs every item of a saved meal in the slot on the selected day, in one change. Answers how many. */
+  async logSavedMeal(id: string, slot: MealSlot): Promise<number> {
+    const meal = this.savedMealStore.find(id);
+    if (!meal) return 0;
+    const createdAtMs = this.nowMs();
+    const logDate = this.selectedDateIso;
+    const logs = meal.items.map((item, i) => entryOfItem(item, slot, { logDate, createdAtMs: createdAtMs + i }));
+    await this.dayLog.insertMeals(this.records, logs);
+    await this.afterEntryChange("meals");
+    return logs.length;
+  }
+
+  async renameSavedMeal(id: string, name: string): Promise<void> {
+    await this.savedMealStore.rename(this.records, id, name);
+    this.notifyListeners();
+  }
+
+  async deleteSavedMeal(id: string): Promise<void> {
+    await this.savedMealStore.delete(this.records, id);
+    this.notifyListeners();
+  }
+
+  // ---- recipes ---------------------------------------------------------------------------------
+
+  get recipes(): readonly Recipe[] {
+    return this.recipeStore.recipes;
+  }
+
+  /** Works a recipe out from its ingredients and keeps it as a food that logs like any other. */
+  async saveRecipe(input: RecipeInput): Promise<FoodItem> {
+    const food = await this.recipeStore.save(this.records, this.nowMs(), input, (id) => this.foodById(id));
+    this.notifyListeners();
+    return food;
+  }
+
+  /** Works a recipe out again under its food id; entries already logged from it keep their values. */
+  async updateRecipe(foodId: string, input: RecipeInput): Promise<FoodItem> {
+    const food = await this.recipeStore.update(this.records, foodId, input, (id) => this.foodById(id));
+    this.notifyListeners();
+    if (!food) throw new Error("The recipe is no longer saved");
+    return food;
+  }
+
+  async deleteRecipe(foodId: string): Promise<void> {
+    await this.recipeStore.delete(this.records, foodId);
+    this.notifyListeners();
+  }
+
+  // ---- export and import -----------------------------------------------------------------------
+
+  private exportSources() {
+    const runningFast = { startMs: this.activeFastStartMs, targetHours: this.activeFastTargetHours };
+    return { profile: this.profile, runningFast, nowMs: this.nowMs() };
+  }
+
+  private async openDb(): Promise<SqlDatabase> {
+    await this.startUpRest;
+    if (!this.db) throw new Error("No account is open");
+    return this.db;
+  }
+
+  /** Everything the account holds, as one document for the user to keep. */
+  async exportData(options: ProgressOptions = {}): Promise<ExportDocument> {
+    return readAccountExport(await this.openDb(), this.exportSources(), options);
+  }
+
+  /** Meals, workouts, metrics and fasts as one CSV file each. */
+  async exportCsv(options: ProgressOptions = {}): Promise<ExportFile[]> {
+    return readAccountCsv(await this.openDb(), this.exportSources(), this.todayIso, options);
+  }
+
+  /**
+   * Merges an export document into the account in one transaction, each record kept where this phone
+   * holds it in the same or a newer state; a document refused (`ExportRefusedError`) changes nothing.
+   * Then everything it touched is read again, progress from the whole history. Answers what it merged.
+   */
+  async importData(doc: unknown, options: ProgressOptions = {}): Promise<ImportSummary> {
+    await this.openDb();
+    const journal = this.records;
+    if (!journal) throw new Error("No account is open");
+    const { summary, applied } = await importExport(journal, doc, options);
+    await this._afterPull(applied);
+    return summary;
+  }
+
   // ---- plan ------------------------------------------------------------------------------------
 
   buildDailyPlan(): PlannedSlot[] {
@@ -845,6 +1132,26 @@ export class ZefStore extends Notifier {
     this.recordSync.stop();
   }
 
+  /**
+   * Hears each committed change of the open account's records, with their new states (a deletion's
+   * data is null), after the transaction; answers the removal.
+   */
+  onRecordChange(listener: (records: readonly SyncRecord[]) => void): () => void {
+    this.recordListeners.add(listener);
+    return () => void this.recordListeners.delete(listener);
+  }
+
+  private tellRecordListeners(records: readonly SyncRecord[]): void {
+    if (records.length === 0) return;
+    for (const listener of [...this.recordListeners]) {
+      try {
+        listener(records);
+      } catch {
+        // A listener's fault never undoes or holds up the change it heard of.
+      }
+    }
+  }
+
   /** Resolves when a restore under way has ended. */
   whenRestored(): Promise<void> {
     return this.recordSync.whenRestored();
@@ -871,6 +1178,8 @@ export class ZefStore extends Notifier {
     const db = this.db;
     if (!db) return;
     if (applied.customFoodsChanged) await this._loadCustomFoods();
+    if (applied.savedMealsChanged) await this.savedMealStore.load(db);
+    if (applied.recipesChanged) await this.recipeStore.load(db);
     const fast = applied.activeFast;
     if (fast) await this._saveActiveFastToPrefs(fast.startMs, fast.targetHours);
     await this._recountShields(db);

@@ -59,7 +59,56 @@ export interface ActiveEnergyPoint {
   readonly kilocalories: number | null;
 }
 
-/** Health Connect, read access to steps and active calories burned only. */
+/** What the app writes to the health store. */
+export type HealthRecordType = "Nutrition" | "Hydration" | "Weight";
+
+interface HealthEntryBase {
+  /** The app's own record id: writing again under it replaces the entry, removing by it deletes it. */
+  readonly clientId: string;
+  /** Grows with every change of the record, so the store never keeps an older state over a newer. */
+  readonly version: number;
+}
+
+/** One logged food, with the day's totals it adds. */
+export interface NutritionEntry extends HealthEntryBase {
+  readonly type: "Nutrition";
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly name: string;
+  readonly mealType: "breakfast" | "lunch" | "dinner" | "snack";
+  readonly energyKcal: number;
+  readonly proteinG: number;
+  readonly fatG: number;
+  readonly carbsG: number;
+  readonly fiberG: number;
+}
+
+/** A day's water so far. */
+export interface HydrationEntry extends HealthEntryBase {
+  readonly type: "Hydration";
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly millilitres: number;
+}
+
+export interface WeightEntry extends HealthEntryBase {
+  readonly type: "Weight";
+  readonly atMs: number;
+  readonly kilograms: number;
+}
+
+export type HealthEntry = NutritionEntry | HydrationEntry | WeightEntry;
+
+/** An entry written before that is to go. */
+export interface HealthEntryRemoval {
+  readonly type: HealthRecordType;
+  readonly clientId: string;
+}
+
+/**
+ * Health Connect: read access to steps and active calories burned for the step card, and, kept
+ * apart, write access to nutrition, hydration and weight for mirroring the log.
+ */
 export interface HealthStore {
   configure(): Promise<void>;
   isAvailable(): Promise<boolean>;
@@ -67,6 +116,14 @@ export interface HealthStore {
   hasPermissions(): Promise<boolean | null>;
   /** Shows the system's permission screen for both; null when it answers nothing. */
   requestAuthorization(): Promise<boolean | null>;
+  /** Whether the three write permissions are held; null when the store cannot say. */
+  hasWritePermissions(): Promise<boolean | null>;
+  /** Shows the system's permission screen for the three writes; null when it answers nothing. */
+  requestWriteAuthorization(): Promise<boolean | null>;
+  /** Writes each entry, replacing what was written under its client id before. */
+  writeEntries(entries: readonly HealthEntry[]): Promise<void>;
+  /** Deletes what was written under these client ids; one never written is no error. */
+  removeEntries(removals: readonly HealthEntryRemoval[]): Promise<void>;
   /** Step total from `start` to `end`; null when the store has none. */
   getTotalSteps(start: Date, end: Date): Promise<number | null>;
   /** Active-energy records from `start` to `end`, each once. */

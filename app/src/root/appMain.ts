@@ -10,8 +10,10 @@ import { holdAnimationsToPlatformDriver } from "@/platform/animationDriver";
 import { createFiles } from "@/platform/appFiles";
 import { stepOverLeftoverBackEntry } from "@/platform/backNavigation";
 import { createConnectivity } from "@/platform/connectivity";
+import { createDataFiles } from "@/platform/dataFiles";
 import { readBuildFlavour } from "@/platform/installedFlavour";
 import { createNativeUpdater } from "@/platform/nativeUpdater";
+import { createNotifications } from "@/platform/notifications";
 import type { Platform } from "@/platform/ports";
 import { createSensingPorts } from "@/platform/sensing";
 import { createStreamingFetch } from "@/platform/streamingFetch";
@@ -23,6 +25,8 @@ import {
   createRecordSync,
   ForcedUpdateService,
   HealthSyncService,
+  HealthWriter,
+  ReminderService,
 } from "@/services";
 import { type AppServices, recognitionPortsOf } from "@/ui/services";
 
@@ -35,6 +39,7 @@ function createAppServices(platform: Platform): AppServices {
   const { clock, fetch } = platform;
   const sensing = createSensingPorts();
   const buildFlavour = readBuildFlavour();
+  const connectivity = createConnectivity();
   // The package download streams its body, which the plain fetch of a phone does not.
   const updates = new ForcedUpdateService({
     fetch: createStreamingFetch(),
@@ -49,9 +54,12 @@ function createAppServices(platform: Platform): AppServices {
     recognition: recognitionPortsOf(sensing, fetch, clock, { openFoodFactsBaseUrl }),
     cloudSync: createCloudSync(fetch),
     recordSync: createRecordSync(fetch),
-    syncSignals: createConnectivity(),
+    syncSignals: connectivity,
+    dataFiles: createDataFiles(),
     cloudSessions: createCloudSessions(fetch),
     healthSync: new HealthSyncService({ ...sensing, clock }),
+    reminders: new ReminderService({ notifications: createNotifications(), clock, signals: connectivity }),
+    healthWriter: new HealthWriter({ healthStore: sensing.healthStore, clock, signals: connectivity }),
   };
 }
 

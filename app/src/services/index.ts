@@ -26,6 +26,13 @@ export {
 export { buildProfileSyncBody, type CloudSyncOptions, createCloudSync, type ProfileSyncBody } from "./cloud/cloudSync";
 export { createRecordSync, type RecordSyncOptions } from "./cloud/recordSync";
 export { HealthSourceLabels, type HealthSyncDeps, HealthSyncService } from "./health/healthSyncService";
+export {
+  type HealthWriteNotice,
+  HealthWriter,
+  type HealthWriterDeps,
+  type HealthWriterStore,
+  type HealthWriteState,
+} from "./health/healthWriter";
 export { coachContextSummary, type CoachDay, offlineCoachAnswer } from "./recognition/coachAnswers";
 export { barcodeMessages, OPEN_FOOD_FACTS_BASE_URL, type ProductFacts } from "./recognition/openFoodFacts";
 export { type PlateRecognitionResult } from "./recognition/plateAnswer";
@@ -38,6 +45,14 @@ export {
   type RecognitionTimeLimits,
   recognitionTimeLimits,
 } from "./recognition/recognitionService";
+export {
+  type ReminderNotice,
+  ReminderService,
+  type ReminderServiceDeps,
+  type ReminderState,
+  type ReminderStore,
+  type ReminderUpdate,
+} from "./reminders/reminderService";
 export { TextController } from "./textController";
 export {
   ForcedReleaseInfo,

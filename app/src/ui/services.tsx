@@ -2,9 +2,10 @@ import { createContext, type ReactElement, type ReactNode, useContext } from "re
 
 import type { StoreServices } from "../data";
 import type { BuildFlavour } from "../platform/buildFlavour";
+import type { DataFiles } from "../platform/dataFiles";
 import type { Clock } from "../platform/ports";
 import type { ImagePicker, SensingPorts } from "../platform/sensingPorts";
-import type { ForcedUpdateService, RecognitionPorts } from "../services";
+import type { ForcedUpdateService, HealthWriter, RecognitionPorts, ReminderService } from "../services";
 
 /** The release check and the gate's download and install. */
 export type AppUpdateService = Pick<
@@ -47,6 +48,12 @@ export interface AppServices extends StoreServices {
   readonly buildFlavour: BuildFlavour;
   readonly updateService: AppUpdateService;
   readonly recognition: AppRecognitionPorts;
+  /** Local reminders, kept in step with the store; the profile sheet's switches change them. */
+  readonly reminders: ReminderService;
+  /** Mirrors the log into Health Connect once the user turns it on. */
+  readonly healthWriter: HealthWriter;
+  /** The export's files out (share sheet or download) and the import's file in. */
+  readonly dataFiles: DataFiles;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -1,4 +1,5 @@
-import { foodCatalogue, type FoodItem, rankFoods } from "@quenlo/core";
+import { type AllFoodIndex, createAllFoodIndex, foodCatalogue, type FoodItem, searchAllFoods } from "@quenlo/core";
+import { ifctFoods } from "@quenlo/core/src/food/ifct";
 import type { Kysely } from "kysely";
 
 import { listFoods, upsertFoods } from "../db/repos/foods";
@@ -24,23 +25,28 @@ export interface FoodIndex {
   answer(query: string): Promise<string>;
 }
 
+/** The app's search over the food table's rows (catalogue first) and the IFCT foods after them. */
+export function foodSearchIndex(tableFoods: readonly FoodItem[]): AllFoodIndex {
+  return createAllFoodIndex({ foods: tableFoods, ifct: ifctFoods(), recipes: [], savedMeals: [] });
+}
+
 /**
- * Ranks the food table with the app's own ranking. The table is reference data, so each process keeps
- * it for `ttlMs` (rows added in the database show up everywhere within that time) and keeps the
- * answers to the queries it has seen until the table is read again.
+ * Ranks the food table, then the IFCT foods, with the app's own ranking. The table is reference data,
+ * so each process keeps it for `ttlMs` (rows added in the database show up everywhere within that
+ * time) and keeps the answers to the queries it has seen until the table is read again.
  */
 export function createFoodIndex(db: Kysely<Database>, clock: () => number, ttlMs = 60_000): FoodIndex {
-  let table: { foods: FoodItem[]; loadedAt: number } | null = null;
-  let loading: Promise<FoodItem[]> | null = null;
+  let table: { index: AllFoodIndex; loadedAt: number } | null = null;
+  let loading: Promise<AllFoodIndex> | null = null;
   const answers = new Map<string, string>();
 
-  async function foods(): Promise<FoodItem[]> {
-    if (table && clock() - table.loadedAt < ttlMs) return table.foods;
+  async function searchIndex(): Promise<AllFoodIndex> {
+    if (table && clock() - table.loadedAt < ttlMs) return table.index;
     loading ??= listFoods(db)
       .then((rows) => {
-        table = { foods: rows.map(rowToFood), loadedAt: clock() };
+        table = { index: foodSearchIndex(rows.map(rowToFood)), loadedAt: clock() };
         answers.clear();
-        return table.foods;
+        return table.index;
       })
       .finally(() => {
         loading = null;
@@ -53,10 +59,13 @@ export function createFoodIndex(db: Kysely<Database>, clock: () => number, ttlMs
       // The ranking trims and lower-cases the query itself, so this key gives the same ranking.
       const key = query.trim().toLowerCase();
       if (key.length < minQueryLength) return emptyAnswer;
-      const list = await foods();
+      const index = await searchIndex();
       const cached = answers.get(key);
       if (cached !== undefined) return cached;
-      const text = JSON.stringify({ items: rankFoods(list, key).slice(0, maxSearchItems).map(foodToSearchItem) });
+      const items = searchAllFoods(index, key, { limit: maxSearchItems }).flatMap((hit) =>
+        hit.kind === "food" ? [foodToSearchItem(hit.food)] : [],
+      );
+      const text = JSON.stringify({ items });
       if (answers.size >= maxCachedAnswers) answers.clear();
       answers.set(key, text);
       return text;

@@ -4,6 +4,8 @@ import {
   pullQuerySchema,
   pushAnswerSchema,
   pushBodySchema,
+  RECORD_FORMAT_HEADER,
+  recordFormatOf,
   recordIdProblem,
 } from "@quenlo/core";
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
@@ -13,7 +15,7 @@ import { countRecordDays, pullRecords, pushRecords } from "../db/repos/records";
 import { badRequest } from "../http/errors";
 import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProvider";
 import { accountGuard } from "../security/authenticate";
-import { recordText } from "../sync/recordText";
+import { servedRecordText } from "../sync/recordFormat";
 
 /** 500 records of ordinary length take about a quarter of this; long names are allowed. */
 export const pushBodyLimit = 1024 * 1024;
@@ -59,13 +61,21 @@ export function syncRecordRoutes(ctx: AppContext): FastifyPluginAsync {
       async (request, reply) => {
         const accountId = guard.accountOf(request);
         const since = Number(request.query.since ?? "0");
+        // A build that does not say which format it speaks is an older one: it gets format 1.
+        const format = recordFormatOf(request.headers[RECORD_FORMAT_HEADER.toLowerCase()]);
         const [page, daysTotal] = await Promise.all([
           pullRecords(ctx.db, accountId, since, request.query.limit ?? DEFAULT_PULL_LIMIT),
           since === 0 ? countRecordDays(ctx.db, accountId) : null,
         ]);
-        // Stored data is already the validated row as JSON; splice it in rather than parse it again.
+        // Stored data is already the validated row as JSON; splice it in rather than parse it again. The
+        // cursor passes records left out for an older build, so it never asks for them again.
+        const served: string[] = [];
+        for (const record of page.records) {
+          const text = servedRecordText(record, format);
+          if (text !== null) served.push(text);
+        }
         const text =
-          `{"records":[${page.records.map(recordText).join(",")}],"cursor":"${page.cursor}"` +
+          `{"records":[${served.join(",")}],"cursor":"${page.cursor}"` +
           `,"more":${page.more},"days_total":${daysTotal ?? "null"}}`;
         return reply.type("application/json; charset=utf-8").send(asJsonText(text));
       },

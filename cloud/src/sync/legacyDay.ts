@@ -14,6 +14,7 @@ import {
   type WorkoutRow,
 } from "@quenlo/core";
 
+import { formatOneMealText } from "./recordFormat";
 import { rowText } from "./recordText";
 
 /** A record's live state before it has a time: what an upload says it should be. */
@@ -105,8 +106,11 @@ export function legacyDayText(date: string, rows: readonly DayRecordRow[], activ
   let metrics: string | null = null;
   for (const { kind, data, seq } of rows) {
     if (kind === "metrics") metrics = data;
-    else if (kind === "meal" || kind === "workout" || kind === "fast")
-      lists[kind].push({ text: data, seq, row: JSON.parse(data) as Record<string, unknown> });
+    else if (kind === "meal" || kind === "workout" || kind === "fast") {
+      // An older build reads the day: a meal as it knows meals.
+      const text = kind === "meal" ? formatOneMealText(data) : data;
+      lists[kind].push({ text, seq, row: JSON.parse(text) as Record<string, unknown> });
+    }
   }
   const byLogged = (a: Parsed, b: Parsed) =>
     numberOf(a.row.created_at_ms) - numberOf(b.row.created_at_ms) || bySeq(a, b);

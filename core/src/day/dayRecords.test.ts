@@ -15,6 +15,9 @@ const mealRow = {
   fiber_g: 6,
   source: "plan",
   created_at_ms: 1741158000000,
+  unit_id: "g",
+  amount: 225,
+  micros: '{"ironMg":2.7,"calciumMg":45}',
 };
 
 const workoutRow = {
@@ -165,6 +168,23 @@ describe("MealLog, WorkoutLog and FastingLog", () => {
   test("a MealLog without source reads as manual", () => {
     expect(MealLog.fromMap(without(mealRow, "source")).source).toBe("manual");
     expect(MealLog.fromMap({ ...mealRow, source: null }).source).toBe("manual");
+  });
+
+  test("a MealLog from before portions reads as its servings, micronutrients unknown", () => {
+    const old = without(without(without(mealRow, "unit_id"), "amount"), "micros");
+    const meal = MealLog.fromMap(old);
+    expect([meal.unitId, meal.amount, meal.micros, meal.quantity, meal.kcal]).toEqual([null, null, null, 1.5, 270]);
+    expect(meal.toMap()).toMatchObject({ unit_id: null, amount: null, micros: null });
+  });
+
+  test.each([
+    ["JSON text", '{"ironMg":1.5,"zincMg":0}', { ironMg: 1.5, zincMg: 0 }],
+    ["an object", { calciumMg: 12, unknownMg: 3 }, { calciumMg: 12 }],
+    ["text that is not JSON", "{iron", null],
+    ["no value known", "{}", null],
+    ["a negative or non-number value", { ironMg: -1, zincMg: "2" }, null],
+  ])("a MealLog's micronutrients from %s", (_label, micros, expected) => {
+    expect(MealLog.fromMap({ ...mealRow, micros }).micros).toEqual(expected);
   });
 
   test("a FastingLog without target hours or duration reads 16 and 0", () => {

@@ -1,6 +1,8 @@
 // The day records and their row maps. The same maps are database rows and the JSON objects of the
 // day sync, so reading is strict about types and lenient only where old rows may lack a column.
+import type { Micronutrients } from "../nutrition/micronutrients";
 import type { SqlRow } from "../row";
+import { microsText, readMicros } from "../wire/micros";
 
 /** A database row or a decoded JSON object; anything may be in it. */
 export type RowInput = Readonly<Record<string, unknown>>;
@@ -32,6 +34,13 @@ function text(record: string, row: RowInput, column: string): string {
 function textOr(record: string, row: RowInput, column: string, fallback: string): string {
   const value = row[column];
   if (isAbsent(value)) return fallback;
+  if (typeof value !== "string") fail(record, column, "text", value);
+  return value;
+}
+
+function textOrNull(record: string, row: RowInput, column: string): string | null {
+  const value = row[column];
+  if (isAbsent(value)) return null;
   if (typeof value !== "string") fail(record, column, "text", value);
   return value;
 }
@@ -221,9 +230,18 @@ export interface MealLogFields {
   fiberG: number;
   source: string;
   createdAtMs: number;
+  /** The unit the portion was given in; null reads as the food's serving (`unit`). */
+  unitId?: string | null;
+  /** How many of that unit; null reads as `quantity`. */
+  amount?: number | null;
+  /** The micronutrients known for the whole portion; null when none are. */
+  micros?: Micronutrients | null;
 }
 
-/** One logged portion of a food (table meal_logs); nutrients are for the whole portion. */
+/**
+ * One logged portion of a food (table meal_logs); nutrients are for the whole portion. `quantity` is
+ * always the servings of `unit` the portion comes to, whatever unit it was given in.
+ */
 export class MealLog {
   readonly id: number | null;
   readonly logDate: string;
@@ -239,6 +257,9 @@ export class MealLog {
   readonly fiberG: number;
   readonly source: string;
   readonly createdAtMs: number;
+  readonly unitId: string | null;
+  readonly amount: number | null;
+  readonly micros: Micronutrients | null;
 
   constructor(fields: MealLogFields) {
     this.id = fields.id ?? null;
@@ -255,6 +276,9 @@ export class MealLog {
     this.fiberG = fields.fiberG;
     this.source = fields.source;
     this.createdAtMs = fields.createdAtMs;
+    this.unitId = fields.unitId ?? null;
+    this.amount = fields.amount ?? null;
+    this.micros = fields.micros ?? null;
     Object.freeze(this);
   }
 
@@ -275,6 +299,10 @@ export class MealLog {
       fiberG: double(r, row, "fiber_g"),
       source: textOr(r, row, "source", "manual"),
       createdAtMs: int(r, row, "created_at_ms"),
+      unitId: textOrNull(r, row, "unit_id"),
+      amount: numberOrNull(r, row, "amount"),
+      // Informational only: a value that cannot be read counts as unknown rather than losing the entry.
+      micros: readMicros(row["micros"]),
     });
   }
 
@@ -294,6 +322,9 @@ export class MealLog {
       fiber_g: this.fiberG,
       source: this.source,
       created_at_ms: this.createdAtMs,
+      unit_id: this.unitId,
+      amount: this.amount,
+      micros: microsText(this.micros),
     };
   }
 }

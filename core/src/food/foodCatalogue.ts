@@ -1,4 +1,5 @@
 import { type DietCategory, FoodItem } from "./foodItem";
+import { servingGramsFromUnit } from "./servingText";
 
 // One positional row per dish keeps the table scannable; the column order matches FoodItemFields.
 function row(
@@ -30,6 +31,8 @@ function row(
     ironMg,
     calciumMg,
     isFrequent,
+    servingGrams: servingGramsFromUnit(unit),
+    micros: { ironMg, calciumMg },
   });
 }
 

@@ -1,4 +1,9 @@
+import type { Micronutrients } from "../nutrition/micronutrients";
+
 export type DietCategory = "veg" | "egg" | "non_veg";
+
+/** Where a food comes from; an absent source reads as the catalogue or a custom food. */
+export type FoodSource = "catalogue" | "custom" | "ifct" | "recipe";
 
 export interface FoodItemFields {
   id: string;
@@ -14,6 +19,11 @@ export interface FoodItemFields {
   ironMg: number;
   calciumMg: number;
   isFrequent: boolean;
+  source?: FoodSource;
+  /** Grams (millilitres for a drink) in one serving named by `unit`; null or absent when unknown. */
+  servingGrams?: number | null;
+  /** Per serving; known values only. */
+  micros?: Micronutrients;
 }
 
 /** One serving of a food; every nutrient is per serving named by `unit`. Immutable. */
@@ -31,6 +41,9 @@ export class FoodItem implements FoodItemFields {
   readonly ironMg: number;
   readonly calciumMg: number;
   readonly isFrequent: boolean;
+  readonly source?: FoodSource;
+  readonly servingGrams?: number | null;
+  readonly micros?: Micronutrients;
 
   constructor(fields: FoodItemFields) {
     this.id = fields.id;
@@ -46,6 +59,10 @@ export class FoodItem implements FoodItemFields {
     this.ironMg = fields.ironMg;
     this.calciumMg = fields.calciumMg;
     this.isFrequent = fields.isFrequent;
+    // Only set when given, so a food built without them has exactly the fields it always had.
+    if (fields.source !== undefined) this.source = fields.source;
+    if (fields.servingGrams !== undefined) this.servingGrams = fields.servingGrams;
+    if (fields.micros !== undefined) this.micros = Object.freeze({ ...fields.micros });
     Object.freeze(this);
   }
 }

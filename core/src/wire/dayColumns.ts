@@ -3,7 +3,8 @@
 // readers and the cloud's validation all come from here, so the three cannot drift apart.
 import { type TObject, type TSchema, Type } from "@sinclair/typebox";
 
-import { foodSourceSchema, mealSlotSchema } from "./enums";
+import { formatOneFoodSourceSchema, mealSlotSchema } from "./enums";
+import { microsSchema } from "./micros";
 import { isoDateSchema, nullable, wholeNumber, wireText } from "./wireSchema";
 
 export interface DayColumn<S extends TSchema = TSchema> {
@@ -44,7 +45,8 @@ export const dayTables = {
       carbs_g: column("REAL NOT NULL", nutrient),
       fat_g: column("REAL NOT NULL", nutrient),
       fiber_g: column("REAL NOT NULL", nutrient),
-      source: column("TEXT NOT NULL DEFAULT 'manual'", foodSourceSchema),
+      // The whole day's upload keeps the sources it always had; a meal record takes every source.
+      source: column("TEXT NOT NULL DEFAULT 'manual'", formatOneFoodSourceSchema),
       created_at_ms: column("INTEGER NOT NULL", epochMs),
     },
   },
@@ -86,6 +88,18 @@ export const dayTables = {
 } as const;
 
 export type DayTable = keyof typeof dayTables;
+
+/**
+ * The portion a meal was logged in, beside its servings: a unit of the food (null reads as its
+ * serving), the amount of that unit (null reads as the quantity), and the micronutrients known for
+ * the entry (null when none are). Added to meal_logs later; a meal record carries them when set and
+ * the whole day's upload never does.
+ */
+export const mealPortionColumns = {
+  unit_id: column("TEXT", Type.Optional(nullable(wireText({ minLength: 1, maxLength: 40 })))),
+  amount: column("REAL", Type.Optional(nullable(amount))),
+  micros: column("TEXT", Type.Optional(nullable(microsSchema))),
+} as const;
 
 /** The parenthesised column list of a CREATE TABLE statement, one column a line. */
 export function dayTableColumnsSql(table: DayTable): string {

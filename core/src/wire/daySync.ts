@@ -1,7 +1,8 @@
 import type { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "../day/dayRecords";
 import type { SqlRow, SqlValue } from "../row";
-import type { DaySyncBody, FastRow, MealRow, MetricsRow, WorkoutRow } from "./day";
+import type { DaySyncBody, FastRow, MetricsRow, WorkoutRow } from "./day";
 import { dayColumnNames, type DayTable, dayTables } from "./dayColumns";
+import { formatOneMeal } from "./recordFormat";
 
 // The columns a downloaded row may carry into each table; "id" never travels.
 export const syncColumns = {
@@ -30,12 +31,13 @@ function withoutId(row: SqlRow): SqlRow {
 
 /**
  * The upload body of the selected day, from memory (never the database). Each record's map holds
- * exactly its table's columns, which is what the row types say.
+ * exactly its table's columns as the whole day travels (a meal as format 1 has it), which is what
+ * the row types say.
  */
 export function buildDaySyncBody(day: SelectedDay): DaySyncBody {
   return {
     date: day.dateIso,
-    meals: day.meals.map((meal) => withoutId(meal.toMap()) as MealRow),
+    meals: day.meals.map((meal) => formatOneMeal(meal.toMap())),
     workouts: day.workouts.map((workout) => withoutId(workout.toMap()) as WorkoutRow),
     metrics: day.metrics.toMap() as MetricsRow,
     fasts: day.recentFasts

@@ -5,10 +5,20 @@ import { type Static, type TSchema, Type } from "@sinclair/typebox";
 
 import { hlcPattern } from "../sync/hlc";
 import { uuidPattern } from "../sync/uuid7";
-import { fastRowSchema, mealRowSchema, metricsRowSchema, workoutRowSchema } from "./day";
+import { fastRowSchema, metricsRowSchema, workoutRowSchema } from "./day";
+import { mealRecordRowSchema, recipeRowSchema, savedMealRowSchema } from "./foodRecords";
 import { nullable, oneOf, wholeNumber, wireText } from "./wireSchema";
 
-export const recordKinds = ["meal", "workout", "metrics", "fast", "custom_food", "active_fast"] as const;
+export const recordKinds = [
+  "meal",
+  "workout",
+  "metrics",
+  "fast",
+  "custom_food",
+  "active_fast",
+  "saved_meal",
+  "recipe",
+] as const;
 export type RecordKind = (typeof recordKinds)[number];
 export const recordKindSchema = oneOf(recordKinds);
 
@@ -37,12 +47,14 @@ export const activeFastRowSchema = Type.Object(
 );
 
 const dataSchemas = {
-  meal: mealRowSchema,
+  meal: mealRecordRowSchema,
   workout: workoutRowSchema,
   metrics: metricsRowSchema,
   fast: fastRowSchema,
   custom_food: customFoodRowSchema,
   active_fast: activeFastRowSchema,
+  saved_meal: savedMealRowSchema,
+  recipe: recipeRowSchema,
 } as const satisfies Record<RecordKind, TSchema>;
 
 export type RecordData = { [K in RecordKind]: Static<(typeof dataSchemas)[K]> };
@@ -72,6 +84,8 @@ export const syncRecordSchema = Type.Union([
   liveRecord("fast"),
   liveRecord("custom_food"),
   liveRecord("active_fast"),
+  liveRecord("saved_meal"),
+  liveRecord("recipe"),
   deletedRecord,
 ]);
 
@@ -137,7 +151,7 @@ export function recordIdProblem(record: SyncRecord): string | null {
   return fixed ? `${record.kind}: fixed ids are for metrics and the running fast` : null;
 }
 
-/** The day a record belongs to, or null for records of no day (custom foods, the running fast). */
+/** The day a record belongs to, or null for records of no day (foods, saved meals, the running fast). */
 export function recordDate(record: SyncRecord): string | null {
   if (record.deleted) return null;
   switch (record.kind) {

@@ -62,10 +62,11 @@ const body = buildDaySyncBody({
 });
 
 describe("the day's one wire shape", () => {
-  it("travels exactly the columns each record writes, the local id left out", () => {
+  it("travels exactly the columns each record writes, the local id and a meal's portion left out", () => {
     const keysOf = (row: Record<string, unknown>) => Object.keys(row).filter((key) => key !== "id");
+    const portion = ["unit_id", "amount", "micros"];
     expect(syncColumns).toEqual({
-      meal_logs: keysOf(meal.toMap()),
+      meal_logs: keysOf(meal.toMap()).filter((key) => !portion.includes(key)),
       workout_logs: keysOf(workout.toMap()),
       daily_metrics: keysOf(metrics.toMap()),
       fasting_logs: keysOf(fast.toMap()),

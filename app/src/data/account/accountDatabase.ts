@@ -1,3 +1,5 @@
+import type { SyncRecord } from "@quenlo/core";
+
 import type { SqlDatabase, SqlDatabaseFactory } from "../../platform/ports";
 import { accountSchemaOptions } from "../schema";
 import { RecordJournal, type RecordSources } from "../sync/recordJournal";
@@ -30,8 +32,8 @@ export class AccountDatabase {
   constructor(
     private readonly sql: SqlDatabaseFactory,
     private readonly sources: RecordSources,
-    /** Called after every committed change of a record, whichever account is open. */
-    private readonly onRecordsChanged: () => void = () => undefined,
+    /** Called after every committed change of records, with their new states, whichever account is open. */
+    private readonly onRecordsChanged: (records: readonly SyncRecord[]) => void = () => undefined,
   ) {}
 
   /** Opens the file of `email`'s account, closing another one first; the open one is kept. */

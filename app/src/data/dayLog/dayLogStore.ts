@@ -9,17 +9,19 @@ import {
 } from "@quenlo/core";
 
 import type { RecordJournal } from "../sync/recordJournal";
+import { type MealPortion, microsFor } from "./mealPortion";
 
 function withoutLocalId(row: SqlRow): SqlRow {
   const { id: _id, ...rest } = row;
   return rest;
 }
 
+/** A new entry of `portion` of a food: every nutrient is the food's per serving times its servings. */
 export function mealLogFor(
   food: FoodItem,
   slot: MealSlot,
   source: string,
-  quantity: number,
+  { quantity, unitId, amount }: MealPortion,
   { logDate, createdAtMs }: { logDate: string; createdAtMs: number },
 ): MealLog {
   return new MealLog({
@@ -37,6 +39,9 @@ export function mealLogFor(
     fiberG: food.fiberG * quantity,
     source,
     createdAtMs,
+    unitId,
+    amount,
+    micros: microsFor(food, quantity),
   });
 }
 
@@ -80,7 +85,25 @@ export class DayLogStore {
   }
 
   async insertMeal(journal: RecordJournal | null, log: MealLog): Promise<void> {
-    if (journal) await journal.change((change) => change.put("meal", journal.newId(), withoutLocalId(log.toMap())));
+    await this.insertMeals(journal, [log]);
+  }
+
+  /** New entries, all in one change: every one of them is kept, or none. */
+  async insertMeals(journal: RecordJournal | null, logs: readonly MealLog[]): Promise<void> {
+    if (!journal || logs.length === 0) return;
+    await journal.change(async (change) => {
+      for (const log of logs) await change.put("meal", journal.newId(), withoutLocalId(log.toMap()));
+    });
+  }
+
+  /**
+   * A new state of an entry under its record id and local id, so screens holding it keep it. Answers
+   * false when the entry is gone (deleted meanwhile, here or on another phone).
+   */
+  async replaceMeal(journal: RecordJournal | null, log: MealLog): Promise<boolean> {
+    const id = log.id;
+    if (!journal || id === null) return false;
+    return journal.change((change) => change.replaceById("meal", id, log.toMap()));
   }
 
   async deleteMeal(journal: RecordJournal | null, id: number): Promise<void> {
@@ -106,5 +129,12 @@ export class DayLogStore {
 
   async deleteWorkout(journal: RecordJournal | null, id: number): Promise<void> {
     if (journal) await journal.change((change) => change.remove("workout", "id = ?", [id]));
+  }
+
+  /** A new state of a workout under its record id and local id; false when it is gone. */
+  async replaceWorkout(journal: RecordJournal | null, log: WorkoutLog): Promise<boolean> {
+    const id = log.id;
+    if (!journal || id === null) return false;
+    return journal.change((change) => change.replaceById("workout", id, log.toMap()));
   }
 }

@@ -1,4 +1,4 @@
-import { DailyMetrics, MealLog, WorkoutLog } from "@quenlo/core";
+import { DailyMetrics, FastingLog, MealLog, WorkoutLog } from "@quenlo/core";
 
 import type { SqlDatabase, SqlRow } from "../../platform/ports";
 
@@ -7,6 +7,9 @@ export const daySql = {
   meals: "SELECT * FROM meal_logs WHERE log_date = ? ORDER BY created_at_ms ASC",
   workouts: "SELECT * FROM workout_logs WHERE log_date = ? ORDER BY created_at_ms DESC",
   metrics: "SELECT * FROM daily_metrics WHERE log_date = ? LIMIT 1",
+  mealById: "SELECT * FROM meal_logs WHERE id = ?",
+  workoutById: "SELECT * FROM workout_logs WHERE id = ?",
+  fastById: "SELECT * FROM fasting_logs WHERE id = ?",
 } as const;
 
 export interface DayRecords {
@@ -71,4 +74,27 @@ export class DayReader {
     );
     return { meals, workouts, metrics };
   }
+}
+
+/** Another day's meals, oldest first, read fresh (the reader's records stay those of the day on screen). */
+export async function readMealsOn(db: SqlDatabase, iso: string): Promise<readonly MealLog[]> {
+  return parseMeals(await db.rawQuery(daySql.meals, [iso]));
+}
+
+async function readOne<T>(db: SqlDatabase, sql: string, id: number, parse: (row: SqlRow) => T): Promise<T | null> {
+  const [row] = await db.rawQuery(sql, [id]);
+  return row ? parse(row) : null;
+}
+
+/** One entry by its local id, whatever its day; null when it is gone. */
+export function readMealById(db: SqlDatabase, id: number): Promise<MealLog | null> {
+  return readOne(db, daySql.mealById, id, (row) => MealLog.fromMap(row));
+}
+
+export function readWorkoutById(db: SqlDatabase, id: number): Promise<WorkoutLog | null> {
+  return readOne(db, daySql.workoutById, id, (row) => WorkoutLog.fromMap(row));
+}
+
+export function readFastById(db: SqlDatabase, id: number): Promise<FastingLog | null> {
+  return readOne(db, daySql.fastById, id, (row) => FastingLog.fromMap(row));
 }

@@ -61,4 +61,11 @@ export class FastingStore {
     }
     return log;
   }
+
+  /** A filed fast's new state under its record id and local id; false when it is gone. */
+  async replace(journal: RecordJournal | null, log: FastingLog): Promise<boolean> {
+    const id = log.id;
+    if (!journal || id === null) return false;
+    return journal.change((change) => change.replaceById("fast", id, log.toMap()));
+  }
 }

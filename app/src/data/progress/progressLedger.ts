@@ -176,6 +176,11 @@ export class ProgressLedger {
     this.patch(iso, { kcal, proteinG, workoutKcal, ...metricsFacts(day.metrics) });
   }
 
+  /** A day's meals as just written, for a day other than the one on screen. */
+  setFoodTotals(iso: string, totals: { kcal: number; proteinG: number }): void {
+    this.patch(iso, { kcal: totals.kcal, proteinG: totals.proteinG });
+  }
+
   takeMetrics(metrics: DailyMetrics): void {
     this.patch(metrics.logDate, metricsFacts(metrics));
   }

@@ -6,6 +6,7 @@ import { type FastFacts, fastFactsOf, type WholeHistoryRows } from "./progressLe
 /** The reads of progress: the whole history at open, then the fast figures when a fast is filed. */
 export const progressSql = {
   foodTotals: "SELECT log_date, SUM(kcal) AS kcal, SUM(protein_g) AS prot FROM meal_logs GROUP BY log_date",
+  foodTotalsOn: "SELECT SUM(kcal) AS kcal, SUM(protein_g) AS prot FROM meal_logs WHERE log_date = ?",
   workoutTotals: "SELECT log_date, SUM(kcal_burned) AS kcal_b FROM workout_logs GROUP BY log_date",
   metrics: "SELECT log_date, water_glasses, steps, weight_kg, shield_used FROM daily_metrics",
   fastMinutes:
@@ -32,6 +33,16 @@ export async function readWholeHistory(db: Reader): Promise<WholeHistoryRows> {
 
 export async function readFastFacts(db: Reader): Promise<FastFacts> {
   return fastFactsOf(await db.rawQuery(progressSql.recentFasts), (await db.rawQuery(progressSql.fastStats))[0]);
+}
+
+/** One day's eaten kcal and protein, as the whole-history read sums them. */
+export async function readFoodTotalsOn(db: Reader, iso: string): Promise<{ kcal: number; proteinG: number }> {
+  const row = (await db.rawQuery(progressSql.foodTotalsOn, [iso]))[0];
+  const value = (column: string) => {
+    const n = row?.[column];
+    return typeof n === "number" && Number.isFinite(n) ? n : 0;
+  };
+  return { kcal: value("kcal"), proteinG: value("prot") };
 }
 
 export async function readFastMinutesOn(db: Reader, completedDate: string): Promise<number> {

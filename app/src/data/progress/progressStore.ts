@@ -2,7 +2,7 @@ import { type DailyMetrics, formatIsoDate, type MealLog, type WorkoutLog } from 
 
 import type { SqlDatabase } from "../../platform/ports";
 import { type Progress, ProgressLedger } from "./progressLedger";
-import { readFastFacts, readFastMinutesOn, readWholeHistory } from "./progressRows";
+import { readFastFacts, readFastMinutesOn, readFoodTotalsOn, readWholeHistory } from "./progressRows";
 
 /** What the progress screens show; the start weight is unknown until the first refresh. */
 export interface ProgressState extends Omit<Progress, "startWeightKg"> {
@@ -55,6 +55,13 @@ export class ProgressStore {
     day: { meals: readonly MealLog[]; workouts: readonly WorkoutLog[]; metrics: DailyMetrics },
   ): void {
     if (this.holds(db)) this.ledger!.takeDay(iso, day);
+  }
+
+  /** Another day's meals changed (an entry moved or copied there): its totals as they now stand. */
+  async refreshFoodTotals(db: SqlDatabase, iso: string): Promise<void> {
+    if (!this.holds(db)) return;
+    const totals = await readFoodTotalsOn(db, iso);
+    this.ledger!.setFoodTotals(iso, totals);
   }
 
   /** A day's metrics as just written. */

@@ -2,12 +2,16 @@ import { HybridClock, legacyKeyOf, legacyRecordIds, metricsRecordId, type SqlRow
 
 import type { SqlDatabase } from "../../platform/ports";
 import { clockNodeOf, type RecordSources } from "./recordJournal";
-import { normalisedRow, recordDataFromRow, recordTables, type TableKind, tableKinds } from "./recordRows";
+import { normalisedRow, recordDataFromRow, recordTables, type TableKind } from "./recordRows";
 import { SyncStateKey, TABLE_SYNC_OUTBOX, writeSyncState } from "./syncState";
+
+/** The kinds whose tables are older than record ids; the later ones' rows always had theirs. */
+const backfilledKinds = ["meal", "workout", "metrics", "fast", "custom_food"] as const satisfies readonly TableKind[];
+type BackfilledKind = (typeof backfilledKinds)[number];
 
 // The order an older build listed each table's rows of a day in its uploads, so that rows sharing a
 // key count their repeats the same way here as on the cloud.
-const legacyOrder: Record<TableKind, string> = {
+const legacyOrder: Record<BackfilledKind, string> = {
   meal: "log_date ASC, created_at_ms ASC, rowid ASC",
   workout: "log_date ASC, created_at_ms DESC, rowid ASC",
   metrics: "log_date ASC",
@@ -15,7 +19,7 @@ const legacyOrder: Record<TableKind, string> = {
   custom_food: "rowid ASC",
 };
 
-function legacyIds(kind: TableKind, rows: readonly SqlRow[]): string[] {
+function legacyIds(kind: BackfilledKind, rows: readonly SqlRow[]): string[] {
   const num = (row: SqlRow, column: string) => Number(row[column]);
   const str = (row: SqlRow, column: string) => String(row[column]);
   switch (kind) {
@@ -56,7 +60,7 @@ export async function backfillRecords(db: SqlDatabase, sources: RecordSources): 
   const clock = new HybridClock(await clockNodeOf(db, sources.randomBytes), () => sources.nowMs());
   const [last] = await db.rawQuery(`SELECT MAX(seq) AS seq FROM ${TABLE_SYNC_OUTBOX}`);
   let seq = typeof last?.["seq"] === "number" ? last["seq"] : 0;
-  for (const kind of tableKinds) {
+  for (const kind of backfilledKinds) {
     const table = recordTables[kind];
     const stored = await db.rawQuery(
       `SELECT rowid AS local_rowid, * FROM ${table} WHERE uid IS NULL ORDER BY ${legacyOrder[kind]}`,

@@ -5,6 +5,7 @@ import {
   newHlcNode,
   type RecordData,
   type SqlRow,
+  type SqlValue,
   type SyncRecord,
   uuidv7,
 } from "@quenlo/core";
@@ -45,7 +46,7 @@ export class RecordJournal {
     private readonly clock: HybridClock,
     private seq: number,
     private readonly sources: RecordSources,
-    private readonly onCommitted: () => void,
+    private readonly onCommitted: (records: readonly SyncRecord[]) => void,
   ) {}
 
   /**
@@ -55,7 +56,7 @@ export class RecordJournal {
   static async open(
     db: SqlDatabase,
     sources: RecordSources,
-    onCommitted: () => void = () => undefined,
+    onCommitted: (records: readonly SyncRecord[]) => void = () => undefined,
   ): Promise<RecordJournal> {
     const node = await clockNodeOf(db, sources.randomBytes);
     const clock = new HybridClock(node, () => sources.nowMs());
@@ -92,11 +93,12 @@ export class RecordJournal {
 
   /**
    * Runs `work` in one transaction: every record it changes commits with its outbox entry, or nothing
-   * does. The listener hears of it once committed.
+   * does. The listener hears of it once committed, with the records' new states.
    */
   async change<T>(work: (change: RecordChange) => Promise<T>): Promise<T> {
-    const result = await this.db.transaction((tx) => work(new RecordChange(tx, this)));
-    this.onCommitted();
+    const committed: SyncRecord[] = [];
+    const result = await this.db.transaction((tx) => work(new RecordChange(tx, this, committed)));
+    this.onCommitted(committed);
     return result;
   }
 }
@@ -106,6 +108,8 @@ export class RecordChange {
   constructor(
     readonly tx: SqlDatabase,
     private readonly journal: RecordJournal,
+    /** The states this change gives its records, in order; heard of once committed. */
+    private readonly committed: SyncRecord[] = [],
   ) {}
 
   /**
@@ -124,6 +128,28 @@ export class RecordChange {
     if (revive) await this.tx.delete(TABLE_SYNC_TOMBSTONES, "uid = ?", [uid]);
     await this.enqueue({ id: uid, kind, hlc, deleted: false, data: recordDataFromRow(kind, row) } as SyncRecord);
     return id;
+  }
+
+  /**
+   * A new state of the row whose own id is `id`, under its record id, so whoever holds the row by its
+   * id keeps it. Answers false when no such row is left (deleted meanwhile, here or by a pull).
+   */
+  async replaceById(kind: TableKind, id: number | string, row: SqlRow): Promise<boolean> {
+    const table = recordTables[kind];
+    const [stored] = await this.tx.query(table, { columns: ["uid"], where: "id = ?", whereArgs: [id] });
+    const uid = stored?.["uid"];
+    if (typeof uid !== "string") return false;
+    const hlc = this.journal.tick();
+    // Rewritten in place rather than replaced: one row changes, and its indexes only where it did.
+    const columns = Object.keys(row).filter((column) => column !== "id");
+    const values = columns.map((column): SqlValue => row[column] ?? null);
+    await this.tx.execute(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(", ")}, hlc = ? WHERE id = ?`, [
+      ...values,
+      hlc,
+      id,
+    ]);
+    await this.enqueue({ id: uid, kind, hlc, deleted: false, data: recordDataFromRow(kind, row) } as SyncRecord);
+    return true;
   }
 
   /** Deletes the rows of `kind` that match; each leaves a tombstone and an outbox entry. Answers their uids. */
@@ -153,8 +179,12 @@ export class RecordChange {
     await this.enqueue({ id: ACTIVE_FAST_RECORD_ID, kind: "active_fast", hlc, deleted: false, data });
   }
 
-  /** A later change to the same record replaces its waiting entry. */
-  private async enqueue(record: SyncRecord): Promise<void> {
+  /**
+   * Puts a record's state in the outbox as it is (an import keeps the times it brings); a later
+   * change to the same record replaces its waiting entry.
+   */
+  async enqueue(record: SyncRecord): Promise<void> {
+    this.committed.push(record);
     await this.tx.insert(
       TABLE_SYNC_OUTBOX,
       {

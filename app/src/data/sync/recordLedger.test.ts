@@ -30,21 +30,22 @@ const sources = { nowMs: () => NOW, randomBytes: mathRandomBytes };
 /** A time from another phone, `deltaMs` from this phone's clock. */
 const remote = (deltaMs: number) => formatHlc({ wallMs: NOW + deltaMs, counter: 0, node: "00000000000000bb" });
 
-const mealData = (foodId: string): RecordData["meal"] => ({
-  log_date: DAY,
-  meal_slot: "lunch",
-  food_id: foodId,
-  food_name: foodId,
-  unit: "1 bowl",
-  quantity: 1,
-  kcal: 200,
-  protein_g: 10,
-  carbs_g: 20,
-  fat_g: 5,
-  fiber_g: 2,
-  source: "manual",
-  created_at_ms: NOW - 60_000,
-});
+const mealData = (foodId: string) =>
+  ({
+    log_date: DAY,
+    meal_slot: "lunch",
+    food_id: foodId,
+    food_name: foodId,
+    unit: "1 bowl",
+    quantity: 1,
+    kcal: 200,
+    protein_g: 10,
+    carbs_g: 20,
+    fat_g: 5,
+    fiber_g: 2,
+    source: "manual",
+    created_at_ms: NOW - 60_000,
+  }) satisfies RecordData["meal"];
 
 const metricsData = (water: number): RecordData["metrics"] => ({
   log_date: DAY,
@@ -134,7 +135,13 @@ const cases: Record<string, Case> = {
     pulled: [meal("poha", remote(1_000))],
     check: async (applied) => {
       expect(await mealRows()).toEqual([{ id: 1, food_id: "poha" }]);
-      expect(applied).toEqual({ dates: [DAY], customFoodsChanged: false, activeFast: null });
+      expect(applied).toEqual({
+        dates: [DAY],
+        customFoodsChanged: false,
+        savedMealsChanged: false,
+        recipesChanged: false,
+        activeFast: null,
+      });
     },
   },
   "an older state loses to the meal here": {
@@ -249,7 +256,13 @@ const cases: Record<string, Case> = {
       expect(await device.db.query("custom_foods", { columns: ["id", "name", "uid"] })).toEqual([
         { id: "custom_1", name: "Bar", uid: FOOD_RECORD_ID },
       ]);
-      expect(applied).toEqual({ dates: [], customFoodsChanged: true, activeFast: null });
+      expect(applied).toEqual({
+        dates: [],
+        customFoodsChanged: true,
+        savedMealsChanged: false,
+        recipesChanged: false,
+        activeFast: null,
+      });
     },
   },
   "a newer running fast is answered for the store to hold": {

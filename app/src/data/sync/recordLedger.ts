@@ -146,6 +146,8 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
         const states = await localStates(tx, records);
         const dates = new Set<string>();
         let customFoodsChanged = false;
+        let savedMealsChanged = false;
+        let recipesChanged = false;
         let activeFast: AppliedPull["activeFast"] = null;
         for (const record of records) {
           journal.observe(record.hlc);
@@ -168,6 +170,8 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
           const table = recordTables[kind];
           if (local.date !== null) dates.add(local.date);
           if (kind === "custom_food") customFoodsChanged = true;
+          if (kind === "saved_meal") savedMealsChanged = true;
+          if (kind === "recipe") recipesChanged = true;
           if (record.deleted) {
             if (local.hasRow) await tx.delete(table, "uid = ?", [record.id]);
             await tx.insert(TABLE_SYNC_TOMBSTONES, { uid: record.id, kind, hlc: record.hlc }, { conflict: "replace" });
@@ -180,7 +184,7 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
           if (local.hasRow && (kind === "meal" || kind === "workout" || kind === "fast")) {
             await updateRow(tx, kind, record.id, record.hlc, row);
           } else {
-            // Metrics are kept by date and custom foods by food id: replacing takes over any row there.
+            // Metrics are kept by date, foods and saved meals by their id: replacing takes over any row there.
             await tx.insert(table, { ...row, uid: record.id, hlc: record.hlc }, { conflict: "replace" });
           }
           if (local.hasTombstone) await tx.delete(TABLE_SYNC_TOMBSTONES, "uid = ?", [record.id]);
@@ -191,7 +195,7 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
         }
         await writeSyncState(tx, SyncStateKey.pullCursor, cursor);
         await writeSyncState(tx, SyncStateKey.clockLast, journal.lastTime);
-        return { dates: [...dates].sort(), customFoodsChanged, activeFast };
+        return { dates: [...dates].sort(), customFoodsChanged, savedMealsChanged, recipesChanged, activeFast };
       });
     },
   };

@@ -4,6 +4,7 @@ import {
   dayTables,
   FastingLog,
   MealLog,
+  mealPortionKeys,
   type RecordData,
   type RecordKind,
   type SqlRow,
@@ -19,44 +20,107 @@ export const recordTables = {
   metrics: "daily_metrics",
   fast: "fasting_logs",
   custom_food: "custom_foods",
+  saved_meal: "saved_meals",
+  recipe: "recipes",
 } as const satisfies Record<TableKind, string>;
 
 export const tableKinds = Object.keys(recordTables) as TableKind[];
 
-/** The column that dates a row of each kind (null for custom foods). */
+/** The column that dates a row of each kind (null for the kinds of no day). */
 export const dateColumnOf: Record<TableKind, string | null> = {
   meal: "log_date",
   workout: "log_date",
   metrics: "log_date",
   fast: "completed_date",
   custom_food: null,
+  saved_meal: null,
+  recipe: null,
 };
 
-const dayColumns = {
-  meal: dayColumnNames(dayTables.meal_logs.columns),
-  workout: dayColumnNames(dayTables.workout_logs.columns),
-  metrics: dayColumnNames(dayTables.daily_metrics.columns),
-  fast: dayColumnNames(dayTables.fasting_logs.columns),
-} as const;
-
-const customFoodColumns = ["name", "unit", "kcal", "protein_g", "carbs_g", "fat_g", "fiber_g"] as const;
-
-function pick(row: Readonly<Record<string, unknown>>, columns: readonly string[]): Record<string, unknown> {
-  const picked: Record<string, unknown> = {};
-  for (const column of columns) picked[column] = row[column] ?? null;
-  return picked;
+/**
+ * How each kind's row and record data map onto each other: the columns they share, those whose
+ * value is JSON text in the row and a JSON value in the record, those a record leaves out while they
+ * are null (so it reads the same to a build that never had them), and the key the row's own id
+ * travels under (a food's or saved meal's id, which others refer to it by).
+ */
+interface RowShape {
+  readonly columns: readonly string[];
+  readonly json: readonly string[];
+  readonly optional: readonly string[];
+  readonly idKey: string | null;
 }
 
-/** A record's data from its table row (the table's own columns; a custom food's id is its food_id). */
+const dayShape = (columns: readonly string[]): RowShape => ({ columns, json: [], optional: [], idKey: null });
+
+const rowShapes: Record<TableKind, RowShape> = {
+  meal: {
+    columns: [...dayColumnNames(dayTables.meal_logs.columns), ...mealPortionKeys],
+    json: ["micros"],
+    optional: mealPortionKeys,
+    idKey: null,
+  },
+  workout: dayShape(dayColumnNames(dayTables.workout_logs.columns)),
+  metrics: dayShape(dayColumnNames(dayTables.daily_metrics.columns)),
+  fast: dayShape(dayColumnNames(dayTables.fasting_logs.columns)),
+  custom_food: {
+    columns: ["name", "unit", "kcal", "protein_g", "carbs_g", "fat_g", "fiber_g"],
+    json: [],
+    optional: [],
+    idKey: "food_id",
+  },
+  saved_meal: { columns: ["name", "items", "created_at_ms"], json: ["items"], optional: [], idKey: "meal_id" },
+  recipe: {
+    columns: [
+      "name",
+      "unit",
+      "category",
+      "serving_grams",
+      "kcal",
+      "protein_g",
+      "carbs_g",
+      "fat_g",
+      "fiber_g",
+      "micros",
+      "ingredients",
+      "yield_grams",
+      "servings",
+      "created_at_ms",
+    ],
+    json: ["micros", "ingredients"],
+    optional: [],
+    idKey: "food_id",
+  },
+};
+
+function parsedJson(value: unknown): unknown {
+  if (typeof value !== "string") return value ?? null;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** A record's data from its table row (the table's own columns; the row's id under the kind's id key). */
 export function recordDataFromRow<K extends TableKind>(kind: K, row: Readonly<Record<string, unknown>>): RecordData[K] {
-  if (kind === "custom_food") return { food_id: row["id"], ...pick(row, customFoodColumns) } as RecordData[K];
-  return pick(row, dayColumns[kind as Exclude<TableKind, "custom_food">]) as RecordData[K];
+  const { columns, json, optional, idKey } = rowShapes[kind];
+  const data: Record<string, unknown> = idKey ? { [idKey]: row["id"] } : {};
+  for (const column of columns) {
+    const value = json.includes(column) ? parsedJson(row[column]) : (row[column] ?? null);
+    if (value !== null || !optional.includes(column)) data[column] = value;
+  }
+  return data as RecordData[K];
 }
 
 /** The table row that holds a record's data, without uid and hlc. */
 export function rowFromRecordData(kind: TableKind, data: Readonly<Record<string, unknown>>): SqlRow {
-  if (kind === "custom_food") return { id: data["food_id"], ...pick(data, customFoodColumns) } as SqlRow;
-  return pick(data, dayColumns[kind]) as SqlRow;
+  const { columns, json, idKey } = rowShapes[kind];
+  const row: Record<string, unknown> = idKey ? { id: data[idKey] } : {};
+  for (const column of columns) {
+    const value = data[column] ?? null;
+    row[column] = json.includes(column) && value !== null ? JSON.stringify(value) : value;
+  }
+  return row as SqlRow;
 }
 
 /**
@@ -76,6 +140,8 @@ export function normalisedRow(kind: TableKind, row: SqlRow): SqlRow {
       case "fast":
         return FastingLog.fromMap(row).toMap();
       case "custom_food":
+      case "saved_meal":
+      case "recipe":
         return row;
     }
   } catch {

@@ -112,7 +112,13 @@ class MemoryLedger implements SyncLedger {
     }
     this.cursor = cursor;
     this.pulled = true;
-    return Promise.resolve({ dates: [...dates], customFoodsChanged: false, activeFast: null });
+    return Promise.resolve({
+      dates: [...dates],
+      customFoodsChanged: false,
+      savedMealsChanged: false,
+      recipesChanged: false,
+      activeFast: null,
+    });
   }
 
   readCursor(): Promise<string> {

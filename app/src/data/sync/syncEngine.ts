@@ -102,6 +102,8 @@ function mergeApplied(a: AppliedPull | null, b: AppliedPull): AppliedPull {
   return {
     dates: [...new Set([...a.dates, ...b.dates])],
     customFoodsChanged: a.customFoodsChanged || b.customFoodsChanged,
+    savedMealsChanged: a.savedMealsChanged || b.savedMealsChanged,
+    recipesChanged: a.recipesChanged || b.recipesChanged,
     activeFast: b.activeFast ?? a.activeFast,
   };
 }

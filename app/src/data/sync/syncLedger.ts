@@ -5,6 +5,8 @@ export interface AppliedPull {
   /** Days whose meals, workouts, metrics or fasts changed. */
   readonly dates: readonly string[];
   readonly customFoodsChanged: boolean;
+  readonly savedMealsChanged: boolean;
+  readonly recipesChanged: boolean;
   /** The running fast as it now stands, when a pulled record changed it. */
   readonly activeFast: { readonly startMs: number | null; readonly targetHours: number } | null;
 }

@@ -1,108 +1,83 @@
 import type { FoodItem } from "@quenlo/core";
 import { memo, type ReactElement } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { chosenStateProps } from "@/platform/chosenState";
 import { fontFamilies, useColors, withAlpha, ZudozuGlassCard } from "@/theme";
 import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { PortionPicker } from "@/ui/PortionPicker";
 import { Text } from "@/ui/Text";
 
 import { DietMark } from "./DietMark";
-import { isCustomFoodId } from "./foodSearchLogic";
-import { foodDetailLine, foodKcalText, PORTION_MULTIPLIERS, portionLabel } from "./foodSearchTexts";
+import { isCustomFoodId, isRecipe } from "./foodSearchLogic";
+import { foodDetailLine, foodKcalText, sourceMarkText } from "./foodSearchTexts";
+import { type Portion, portionServings, portionText } from "./portion";
+import { SourceMark } from "./SourceMark";
 
 export interface FoodResultCardProps {
   readonly food: FoodItem;
-  /** The portion multiplier while selected, else undefined. */
-  readonly multiplier: number | undefined;
+  /** The portion while selected, else undefined. */
+  readonly portion: Portion | undefined;
   /** Whether the light preset is active; a change repaints the card. */
   readonly light: boolean;
   readonly onToggle: (food: FoodItem) => void;
-  readonly onMultiplier: (food: FoodItem, multiplier: number) => void;
-  readonly onTypeQuantity: (food: FoodItem) => void;
+  readonly onPortion: (food: FoodItem, portion: Portion) => void;
+  /** Edits a custom food or a recipe. */
   readonly onEdit: (food: FoodItem) => void;
   readonly onDelete: (food: FoodItem) => void;
 }
 
-/** One result: diet mark, name, macros, calories, the select toggle and, while selected, the portions. */
+/**
+ * One result: diet mark, name, where its figures come from, macros, calories, the select toggle and,
+ * while selected, the portion picker; the figures follow the portion.
+ */
 export const FoodResultCard = memo(function FoodResultCard({
   food,
-  multiplier,
+  portion,
   onToggle,
-  onMultiplier,
-  onTypeQuantity,
+  onPortion,
   onEdit,
   onDelete,
 }: FoodResultCardProps): ReactElement {
-  const selected = multiplier !== undefined;
+  const selected = portion !== undefined;
+  const servings = portion === undefined ? undefined : portionServings(food, portion);
   const c = useColors();
+  const mark = sourceMarkText(food);
   // The edit and delete buttons and the portions sit outside the card's toggle: a control inside a
   // control is unreachable by keyboard and is invalid markup on the web.
-  const customActions = isCustomFoodId(food.id) ? (
-    <View style={styles.customActions}>
-      <Pressable
-        onPress={() => onEdit(food)}
-        accessibilityRole="button"
-        accessibilityLabel={`Edit ${food.name}`}
-        hitSlop={8}
-        style={styles.rowAction}
-      >
-        <MaterialCommunityIcons name="pencil-outline" size={16} color={c.textSubtle} />
-      </Pressable>
-      <Pressable
-        onPress={() => onDelete(food)}
-        accessibilityRole="button"
-        accessibilityLabel={`Delete ${food.name}`}
-        hitSlop={8}
-        style={styles.rowAction}
-      >
-        <MaterialCommunityIcons name="delete-outline" size={16} color={c.textSubtle} />
-      </Pressable>
-    </View>
-  ) : null;
+  const customActions =
+    isCustomFoodId(food.id) || isRecipe(food) ? (
+      <View style={styles.customActions}>
+        <Pressable
+          onPress={() => onEdit(food)}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${food.name}`}
+          hitSlop={8}
+          style={styles.rowAction}
+        >
+          <MaterialCommunityIcons name="pencil-outline" size={16} color={c.textSubtle} />
+        </Pressable>
+        <Pressable
+          onPress={() => onDelete(food)}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${food.name}`}
+          hitSlop={8}
+          style={styles.rowAction}
+        >
+          <MaterialCommunityIcons name="delete-outline" size={16} color={c.textSubtle} />
+        </Pressable>
+      </View>
+    ) : null;
   const portions = selected ? (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.portions}
-      style={styles.portionScroll}
-    >
-      <Text style={[styles.portionLabel, { color: c.textMuted }]}>Portion:</Text>
-      {PORTION_MULTIPLIERS.map((value) => {
-        const current = value === multiplier;
-        return (
-          <Pressable
-            key={value}
-            onPress={() => onMultiplier(food, value)}
-            accessibilityRole="button"
-            accessibilityLabel={portionLabel(value)}
-            {...chosenStateProps(current)}
-            style={[
-              styles.portionChip,
-              current
-                ? { backgroundColor: c.lime, borderColor: c.lime }
-                : { backgroundColor: c.bg, borderColor: c.border },
-            ]}
-          >
-            <Text variant="figure" size="xs" color={current ? c.limeInk : c.textPrimary}>
-              {portionLabel(value)}
-            </Text>
-          </Pressable>
-        );
-      })}
-      <Pressable
-        onPress={() => onTypeQuantity(food)}
-        accessibilityRole="button"
-        accessibilityLabel="Type qty"
-        style={[styles.portionChip, { backgroundColor: c.bg, borderColor: c.borderSpec }]}
-      >
-        <Text variant="figure" size="xs" color={c.lime}>
-          Type qty
-        </Text>
-      </Pressable>
-    </ScrollView>
+    <View style={styles.portions}>
+      <PortionPicker
+        food={food}
+        unitId={portion.unitId}
+        amount={portion.amount}
+        onChange={(unitId, amount) => onPortion(food, { unitId, amount })}
+        testID={`portion-${food.id}`}
+      />
+    </View>
   ) : null;
   return (
     <ZudozuGlassCard
@@ -127,13 +102,17 @@ export const FoodResultCard = memo(function FoodResultCard({
             <Text numberOfLines={2} testID="food-name" style={[styles.name, { color: c.textPrimary }]}>
               {food.name}
             </Text>
+            {mark !== null && <SourceMark label={mark} />}
           </View>
-          <Text numberOfLines={1} style={[styles.detail, { color: c.textMuted }]}>
-            {foodDetailLine(food)}
+          <Text numberOfLines={1} testID="food-detail" style={[styles.detail, { color: c.textMuted }]}>
+            {foodDetailLine(
+              food,
+              portion === undefined || servings === undefined ? null : { text: portionText(food, portion), servings },
+            )}
           </Text>
         </View>
         <Text variant="figure" size="mdPlus" color={selected ? c.lime : c.textPrimary} style={styles.kcal}>
-          {foodKcalText(food, multiplier)}
+          {foodKcalText(food, servings)}
         </Text>
         <View
           style={[
@@ -177,15 +156,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  portionScroll: { paddingBottom: space.xl },
-  portions: { alignItems: "center", gap: space.sm, paddingHorizontal: space.xxl },
-  portionLabel: { fontFamily: fontFamilies.text, fontSize: fontSize.xsPlus, marginRight: space.xxs },
-  portionChip: {
-    height: 28,
-    paddingHorizontal: space.lg,
-    borderRadius: radius.pill,
-    borderWidth: borderWidth.hairline,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  portions: { paddingHorizontal: space.xxl, paddingBottom: space.xl },
 });

@@ -25,24 +25,24 @@ const poha = new FoodItem({
 describe("a custom food's result card in the browser", () => {
   it.each([
     ["unselected", undefined],
-    ["selected, with its portions", 1],
-  ])("keeps its edit, delete and portion buttons outside the card's toggle (%s)", (_, multiplier) => {
+    ["selected, with its portions", { unitId: "serving", amount: 1 }],
+  ])("keeps its edit, delete and portion controls outside the card's toggle (%s)", (_, portion) => {
     const none = () => undefined;
     const rendered = renderToDom(
       <FoodResultCard
         food={poha}
-        multiplier={multiplier}
+        portion={portion}
         light={false}
         onToggle={none}
-        onMultiplier={none}
-        onTypeQuantity={none}
+        onPortion={none}
         onEdit={none}
         onDelete={none}
       />,
     );
     try {
       expect(document.querySelector(`[aria-label="Edit Kiran's Poha"]`)).not.toBeNull();
-      expect(document.querySelectorAll('[aria-label="Type qty"]')).toHaveLength(multiplier === undefined ? 0 : 1);
+      expect(document.querySelectorAll('[aria-label="2x"]')).toHaveLength(portion === undefined ? 0 : 1);
+      expect(document.querySelectorAll('input[aria-label="Amount"]')).toHaveLength(portion === undefined ? 0 : 1);
       expect(nestedButtons()).toEqual([]);
       expect(rendered.consoleLines).toEqual([]);
     } finally {

@@ -28,6 +28,8 @@ async function storeWith(dietPref: string): Promise<void> {
   await prefs.setString(PrefKeys.cloudUrl, `${cloud.url}/`);
   await prefs.setString(PrefKeys.diet, dietPref);
   await harness.store.init();
+  // The IFCT table loads after start-up; a test starts once it is in, as a user's search would find it.
+  await harness.store.whenIfctLoaded();
   store = harness.store;
 }
 
@@ -35,17 +37,27 @@ function mount(): void {
   render(<ShellUiCapture onUi={(shown) => (ui = shown)} />);
 }
 
-/** Opens the sheet; answers the promise that settles when it closes. */
-function open(
+/** Opens the sheet once it has read the recent foods; answers the promise that settles when it closes. */
+async function open(
   slot: MealSlot = MealSlot.lunch,
   pick: ((food: FoodItem, quantity: number) => void) | null = null,
   toSnap: (() => void) | null = null,
-): Promise<void> {
+): Promise<{ closed: Promise<void> }> {
   let closed!: Promise<void>;
-  act(() => {
+  await act(async () => {
     closed = showFoodSearchSheet(ui, slot, store, pick, toSnap);
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
   });
-  return closed;
+  screen.getByTestId("food-search-sheet");
+  return { closed };
+}
+
+/**
+ * Lets the sheet's entrance (220 ms) run out: a menu opened while the sheet still slides in measures
+ * its anchor mid-way, and in this renderer its items then take no press.
+ */
+async function untilSheetIsIn(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }
 
 const card = (name: string) => screen.getByRole("button", { name });
@@ -90,7 +102,7 @@ describe("logging a selection", () => {
   });
 
   it("logs roti at 2x and dal at 1x to lunch with their quantities, then closes", async () => {
-    const closed = open(MealSlot.lunch);
+    const { closed } = await open(MealSlot.lunch);
     expect(screen.getByText("Add to Lunch")).toBeTruthy();
     // 1582 x 0.25
     expect(screen.getByTestId("slot-budget-pill")).toHaveTextContent("0 / 396 cal");
@@ -115,20 +127,23 @@ describe("logging a selection", () => {
 
   it("sends the selection to another slot picked from the menu, and counts that slot's meals", async () => {
     await store.logFoodItem(dal, MealSlot.dinner, "manual");
-    open(MealSlot.lunch);
+    await open(MealSlot.lunch);
+    await untilSheetIsIn();
     fireEvent.press(screen.getByRole("button", { name: "Add to Lunch, change meal" }));
     // The menu opens with an animation that a loaded machine may not finish within one settle.
     fireEvent.press(await screen.findByText("Add to Dinner", {}, { timeout: 5000 }));
     await settle();
     expect(screen.getByTestId("slot-budget-pill")).toHaveTextContent("165 / 396 cal");
+    // It opened on the recent dal; the everyday dishes are a chip away.
+    fireEvent.press(screen.getByRole("button", { name: "Frequent" }));
 
     fireEvent.press(card("Whole Wheat Roti"));
     expect(screen.getByText("Log Dinner")).toBeTruthy();
     expect(screen.getByTestId("slot-budget-pill")).toHaveTextContent("250 / 396 cal");
   });
 
-  it("keeps the selection through filter and search changes, and drops it on a second tap", () => {
-    open();
+  it("keeps the selection through filter and search changes, and drops it on a second tap", async () => {
+    await open();
     fireEvent.press(card("Whole Wheat Roti"));
     fireEvent.press(screen.getByRole("button", { name: "High Protein" }));
     expect(screen.queryByRole("button", { name: "Whole Wheat Roti" })).toBeNull();
@@ -141,7 +156,7 @@ describe("logging a selection", () => {
   });
 
   it("closes without logging when dismissed by the barrier", async () => {
-    const closed = open();
+    const { closed } = await open();
     fireEvent.press(card("Whole Wheat Roti"));
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
     await act(() => closed);
@@ -150,7 +165,7 @@ describe("logging a selection", () => {
   });
 
   it("stays open when a log fails, keeping what was logged before it", async () => {
-    open();
+    await open();
     fireEvent.press(card("Whole Wheat Roti"));
     fireEvent.press(card("Yellow Dal Tadka"));
     const realLog = store.logFoodItem.bind(store);
@@ -166,23 +181,18 @@ describe("logging a selection", () => {
   });
 });
 
-describe("the custom portion dialog", () => {
+describe("the typed amount", () => {
   beforeEach(async () => {
     await storeWith("egg");
     mount();
-    open();
+    await open();
     fireEvent.press(card("Whole Wheat Roti"));
   });
 
-  const typeQuantity = (text: string | null) => {
-    fireEvent.press(chip("Whole Wheat Roti", "Type qty"));
-    expect(screen.getByText("Custom Portion (1 roti (35g))")).toBeTruthy();
-    if (text !== null) fireEvent.changeText(screen.getByTestId("custom-portion-input"), text);
-  };
+  const amountField = () => within(cardFrame("Whole Wheat Roti")).getByLabelText("Amount");
 
-  it("starts from the current multiplier written as a decimal", () => {
-    typeQuantity(null);
-    expect(screen.getByTestId("custom-portion-input").props.value).toBe("1.0");
+  it("starts from the portion written as a decimal", () => {
+    expect(amountField().props.value).toBe("1.0");
   });
 
   it.each([
@@ -190,11 +200,8 @@ describe("the custom portion dialog", () => {
     { typed: "2,5", kcal: "213 cal", summary: "1 item · 213 kcal" },
     { typed: "10", kcal: "850 cal", summary: "1 item · 850 kcal" },
     { typed: "20", kcal: "1700 cal", summary: "1 item · 1700 kcal" },
-  ])("Set with $typed shows $kcal", async ({ typed, kcal, summary }) => {
-    typeQuantity(typed);
-    fireEvent.press(screen.getByRole("button", { name: "Set" }));
-    await settle();
-    expect(screen.queryByTestId("custom-portion-dialog")).toBeNull();
+  ])("$typed shows $kcal", ({ typed, kcal, summary }) => {
+    fireEvent.changeText(amountField(), typed);
     expect(within(card("Whole Wheat Roti")).getByText(kcal)).toBeTruthy();
     expect(screen.getByText(summary)).toBeTruthy();
   });
@@ -206,23 +213,10 @@ describe("the custom portion dialog", () => {
     { typed: "", shown: "", says: "Required: 0.1–20 ×" },
     { typed: "-2", shown: "1.0", says: "Digits and one decimal point only" },
     { typed: "two", shown: "1.0", says: "Digits and one decimal point only" },
-  ])("says $says under $typed and sets nothing while it is wrong", async ({ typed, shown, says }) => {
-    typeQuantity(typed);
-    expect(screen.getByTestId("custom-portion-input").props.value).toBe(shown);
-    expect(screen.getByTestId("custom-portion-input-note")).toHaveTextContent(says);
-    const set = screen.getByRole("button", { name: "Set" });
-    if (shown !== "1.0") expect(set).toBeDisabled();
-    fireEvent.press(set);
-    await settle();
-    if (shown !== "1.0") expect(screen.getByTestId("custom-portion-dialog")).toBeTruthy();
-    expect(screen.queryByText("1 item · 85000 kcal")).toBeNull();
-    expect(screen.queryByText("1 item · 0 kcal")).toBeNull();
-  });
-
-  it("changes nothing on Cancel", async () => {
-    typeQuantity("3");
-    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
-    await settle();
+  ])("says $says under $typed and keeps the portion while it is wrong", ({ typed, shown, says }) => {
+    fireEvent.changeText(amountField(), typed);
+    expect(amountField().props.value).toBe(shown);
+    expect(screen.getByTestId("portion-roti-amount-note")).toHaveTextContent(says);
     expect(screen.getByText("1 item · 85 kcal")).toBeTruthy();
   });
 });
@@ -239,7 +233,7 @@ describe("custom foods", () => {
   };
 
   it("says what is wrong under each field, saves only valid numbers, selects the new dish and lists it", async () => {
-    open();
+    await open();
     openCustomFoodDialog();
     const saveButton = () => screen.getByRole("button", { name: "Save & Select" });
     const field = (key: string) => screen.getByTestId(`custom-food-${key}`);
@@ -299,7 +293,7 @@ describe("custom foods", () => {
 
   it("asks before deleting, drops the food from the list and the selection, and UNDO puts it back", async () => {
     const mine = await store.addCustomFood("Chicken Wrap (home)", "1 wrap", { ...wrap, fiberG: 4 });
-    open();
+    await open();
     fireEvent.press(card(mine.name));
     fireEvent.press(card("Whole Wheat Roti"));
     expect(screen.getByText("2 items · 495 kcal")).toBeTruthy();
@@ -332,7 +326,8 @@ describe("custom foods", () => {
   it("edits a custom food in place through the same checked boxes; the meal logged before keeps its figures", async () => {
     const mine = await store.addCustomFood("Chicken Wrap (home)", "1 wrap", wrap);
     await store.logFoodItem(mine, MealSlot.lunch, "manual");
-    open();
+    await open();
+    fireEvent.press(screen.getByRole("button", { name: "Custom / Saved" }));
     fireEvent.press(screen.getByLabelText(`Edit ${mine.name}`));
     const dialog = await screen.findByTestId("custom-food-dialog");
     expect(within(dialog).getByText("Edit Custom Food")).toBeTruthy();
@@ -363,7 +358,7 @@ describe("custom foods", () => {
   });
 
   it("says there are none yet under Custom / Saved and starts one from there", async () => {
-    open();
+    await open();
     fireEvent.press(screen.getByRole("button", { name: "Custom / Saved" }));
     expect(within(screen.getByTestId("no-custom-foods")).getByText(/^No custom foods yet/)).toBeTruthy();
     expect(screen.queryAllByTestId(/^food-card-/)).toEqual([]);
@@ -394,7 +389,7 @@ describe("a search that finds little", () => {
     async ({ diet, query, first, word }) => {
       await storeWith(diet);
       mount();
-      const closed = open(MealSlot.dinner);
+      const { closed } = await open(MealSlot.dinner);
       type(query);
       expect(screen.getByText("Close matches")).toBeTruthy();
       const close = closeListed();
@@ -413,7 +408,7 @@ describe("a search that finds little", () => {
   it("adds close matches only under a list of fewer than three", async () => {
     await storeWith("egg");
     mount();
-    open();
+    await open();
     // "paneer tika" lists every paneer dish by its first word: enough, no section
     type("paneer tika");
     expect(screen.queryByTestId("close-matches")).toBeNull();
@@ -423,7 +418,7 @@ describe("a search that finds little", () => {
   it("says when no dish matches and starts a custom food named as typed", async () => {
     await storeWith("veg");
     mount();
-    open();
+    await open();
     type("  xyzzy ");
     expect(screen.getByText('No dish matches "xyzzy"')).toBeTruthy();
     expect(listed()).toEqual([]);
@@ -439,7 +434,7 @@ describe("diet toggle and cloud results", () => {
   it("shows the vegetarian toggle, finds chicken anyway, and lists everything when switched off", async () => {
     await storeWith("veg");
     mount();
-    open();
+    await open();
     type("curry");
     expect(card("Rajma Masala")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "2-Egg Masala Curry" })).toBeNull();
@@ -457,7 +452,7 @@ describe("diet toggle and cloud results", () => {
   it("has no diet toggle for a non-vegetarian", async () => {
     await storeWith("non_veg");
     mount();
-    open();
+    await open();
     expect(screen.queryByRole("button", { name: /Only ✓$/ })).toBeNull();
     expect(screen.queryByRole("button", { name: "Showing All Diets" })).toBeNull();
   });
@@ -486,7 +481,7 @@ describe("diet toggle and cloud results", () => {
     );
     await storeWith("veg");
     mount();
-    const closed = open(MealSlot.dinner);
+    const { closed } = await open(MealSlot.dinner);
 
     type("p");
     expect(screen.queryByTestId("remote-search-spinner")).toBeNull();
@@ -520,7 +515,7 @@ describe("pick mode and the camera button", () => {
 
   it("hands each selected food to the plate with its multiplier and logs nothing", async () => {
     const picked: [string, number][] = [];
-    const closed = open(MealSlot.lunch, (food, quantity) => picked.push([food.id, quantity]));
+    const { closed } = await open(MealSlot.lunch, (food, quantity) => picked.push([food.id, quantity]));
     expect(screen.getByText("Select Dish for Plate")).toBeTruthy();
     expect(screen.queryByText("Add to Lunch")).toBeNull();
     fireEvent.press(card("Yellow Dal Tadka"));
@@ -538,15 +533,286 @@ describe("pick mode and the camera button", () => {
 
   it("closes the sheet and switches to Snap from the camera button", async () => {
     const toSnap = jest.fn();
-    const closed = open(MealSlot.lunch, null, toSnap);
+    const { closed } = await open(MealSlot.lunch, null, toSnap);
     fireEvent.press(screen.getByRole("button", { name: "Snap Meal or Label" }));
     await act(() => closed);
     expect(toSnap).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("food-search-sheet")).toBeNull();
   });
 
-  it("has no camera button without a way to the Snap tab", () => {
-    open();
+  it("has no camera button without a way to the Snap tab", async () => {
+    await open();
     expect(screen.queryByRole("button", { name: "Snap Meal or Label" })).toBeNull();
+  });
+});
+
+describe("recent foods and saved meals", () => {
+  beforeEach(async () => {
+    await storeWith("egg");
+    mount();
+  });
+
+  const recentNames = () => screen.queryAllByTestId(/^recent-food-/).map((node) => cardName(node));
+  const detailOf = (testID: string) => within(screen.getByTestId(testID)).getByTestId("food-detail");
+
+  /** Roti twice (3x the second time) and dal in grams, a minute apart. */
+  async function logSome(): Promise<void> {
+    await store.logFoodItem(roti, MealSlot.breakfast, "manual", { quantity: 2 });
+    harness.clock.advanceMinutes(1);
+    await store.logFoodItem(dal, MealSlot.breakfast, "manual", { unitId: "g", amount: 300 });
+    harness.clock.advanceMinutes(1);
+    await store.logFoodItem(roti, MealSlot.lunch, "manual", { quantity: 3 });
+    harness.clock.advanceMinutes(1);
+  }
+
+  it("opens on Recent, newest first with each last portion; one tap logs it again and closes", async () => {
+    await logSome();
+    const { closed } = await open(MealSlot.dinner);
+    expect(screen.getByRole("button", { name: "Recent", selected: true })).toBeTruthy();
+    expect(recentNames()).toEqual(["Whole Wheat Roti", "Yellow Dal Tadka"]);
+    expect(detailOf("recent-food-roti")).toHaveTextContent(/^3 × 1 roti \(35g\) · /);
+    expect(detailOf("recent-food-dal_tadka")).toHaveTextContent(/^300 g · 17.2g P · /);
+    expect(within(screen.getByTestId("recent-food-dal_tadka")).getByText("330 cal")).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId("recent-food-dal_tadka"));
+    await act(() => closed);
+    expect(store.meals.at(-1)).toMatchObject({
+      foodId: dal.id,
+      mealSlot: "dinner",
+      unitId: "g",
+      amount: 300,
+      quantity: 2,
+      kcal: 330,
+    });
+  });
+
+  it("with foods selected, a one-tap log leaves the sheet open for them and says what it logged", async () => {
+    await logSome();
+    await open(MealSlot.lunch);
+    fireEvent.press(screen.getByRole("button", { name: "Frequent" }));
+    fireEvent.press(card("Yellow Dal Tadka"));
+    fireEvent.press(screen.getByRole("button", { name: "Recent" }));
+    fireEvent.press(screen.getByTestId("recent-food-roti"));
+    await settle();
+    expect(screen.getByTestId("food-search-sheet")).toBeTruthy();
+    expect(screen.getByText("Logged Whole Wheat Roti to Lunch")).toBeTruthy();
+    expect(screen.getByText("1 item · 165 kcal")).toBeTruthy();
+    expect(store.meals.filter((m) => m.foodId === roti.id).map((m) => m.quantity)).toEqual([2, 3, 3]);
+  });
+
+  it("says so when nothing was logged yet", async () => {
+    await open();
+    expect(screen.getByRole("button", { name: "Frequent", selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Recent" }));
+    expect(within(screen.getByTestId("no-recent")).getByText(/^Nothing logged yet/)).toBeTruthy();
+  });
+
+  it("logs a saved meal in one tap with each item's portion", async () => {
+    await store.logFoodItem(roti, MealSlot.breakfast, "manual", { quantity: 2 });
+    await store.logFoodItem(dal, MealSlot.breakfast, "manual");
+    await store.saveMeal("My usual breakfast", store.meals);
+    const { closed } = await open(MealSlot.dinner);
+    const meal = screen.getByTestId(/^saved-meal-/);
+    expect(within(meal).getByText("2 items · 335 kcal")).toBeTruthy();
+    expect(within(meal).getByTestId("source-mark")).toHaveTextContent("Saved meal");
+
+    fireEvent.press(within(meal).getByText("My usual breakfast"));
+    await act(() => closed);
+    const dinner = store.meals.filter((m) => m.mealSlot === "dinner");
+    expect(dinner.map((m) => [m.foodId, m.quantity, m.kcal])).toEqual([
+      [roti.id, 2, 170],
+      [dal.id, 1, 165],
+    ]);
+  });
+
+  it("renames and deletes a saved meal, asking first; a search and Custom / Saved find it too", async () => {
+    await store.logFoodItem(dal, MealSlot.breakfast, "manual");
+    await store.saveMeal("My usual breakfast", store.meals);
+    await open();
+    fireEvent.press(screen.getByRole("button", { name: "Rename My usual breakfast" }));
+    const field = await screen.findByTestId("saved-meal-name-input");
+    fireEvent.changeText(field, "  ");
+    expect(screen.getByTestId("saved-meal-name-input-note")).toHaveTextContent("Give the meal a name");
+    expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
+    fireEvent.changeText(field, " Sunday thali ");
+    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    await settle();
+    expect(store.savedMeals.map((m) => m.name)).toEqual(["Sunday thali"]);
+    expect(within(screen.getByTestId(/^saved-meal-/)).getByText("Sunday thali")).toBeTruthy();
+
+    type("thali");
+    expect(within(screen.getByTestId(/^saved-meal-/)).getByText("Sunday thali")).toBeTruthy();
+    type("");
+    fireEvent.press(screen.getByRole("button", { name: "Custom / Saved" }));
+    expect(screen.queryByTestId("no-custom-foods")).toBeNull();
+    expect(within(screen.getByTestId(/^saved-meal-/)).getByText("Sunday thali")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: "Delete Sunday thali" }));
+    expect(await screen.findByText("Delete Sunday thali?")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    await settle();
+    expect(store.savedMeals).toHaveLength(1);
+    fireEvent.press(screen.getByRole("button", { name: "Delete Sunday thali" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Delete" }));
+    await settle();
+    expect(store.savedMeals).toEqual([]);
+    expect(screen.queryByTestId(/^saved-meal-/)).toBeNull();
+    expect(screen.getByTestId("no-custom-foods")).toBeTruthy();
+    // what it logged stays logged
+    expect(store.meals.map((m) => m.foodId)).toEqual([dal.id]);
+  });
+
+  it("hands a recent food to the plate in pick mode, and shows no saved meals there", async () => {
+    await store.logFoodItem(roti, MealSlot.breakfast, "manual", { quantity: 2 });
+    await store.saveMeal("Roti breakfast", store.meals);
+    const picked: [string, number][] = [];
+    const { closed } = await open(MealSlot.lunch, (food, quantity) => picked.push([food.id, quantity]));
+    expect(screen.queryByTestId(/^saved-meal-/)).toBeNull();
+    fireEvent.press(screen.getByTestId("recent-food-roti"));
+    await act(() => closed);
+    expect(picked).toEqual([[roti.id, 2]]);
+    expect(store.meals).toHaveLength(1);
+  });
+});
+
+describe("portions in grams and household units, and IFCT foods", () => {
+  beforeEach(async () => {
+    await storeWith("egg");
+    mount();
+  });
+
+  it("finds an IFCT food by its Hindi name with its mark, and logs 120 g of it", async () => {
+    const okra = store
+      .searchAllFoods("bhindi")
+      .flatMap((hit) => (hit.kind === "food" ? [hit.food] : []))
+      .find((food) => food.source === "ifct")!;
+    const { closed } = await open(MealSlot.lunch);
+    type("bhindi");
+    const okraCard = () => screen.getByTestId(`food-card-${okra.id}`);
+    expect(within(okraCard()).getByTestId("source-mark")).toHaveTextContent("IFCT");
+    fireEvent.press(card(okra.name));
+    fireEvent.press(chip(okra.name, "g"));
+    fireEvent.changeText(within(cardFrame(okra.name)).getByLabelText("Amount"), "120");
+    const kcal = Math.round(okra.kcal * 1.2);
+    expect(within(okraCard()).getByText(`${kcal} cal`)).toBeTruthy();
+    expect(within(okraCard()).getByTestId("food-detail")).toHaveTextContent(/^120 g · /);
+    expect(screen.getByText(`1 item · ${kcal} kcal`)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId("food-search-commit"));
+    await act(() => closed);
+    expect(store.meals).toHaveLength(1);
+    expect(store.meals[0]).toMatchObject({ foodId: okra.id, unitId: "g", amount: 120 });
+    expect(store.meals[0]!.quantity).toBeCloseTo(1.2);
+    expect(store.meals[0]!.kcal).toBeCloseTo(okra.kcal * 1.2);
+  });
+
+  it("logs 2 small katoris of dal as 200 g of its 150 g katori", async () => {
+    const { closed } = await open(MealSlot.lunch);
+    fireEvent.press(card("Yellow Dal Tadka"));
+    fireEvent.press(chip("Yellow Dal Tadka", "small katori (100 g)"));
+    fireEvent.press(chip("Yellow Dal Tadka", "2x"));
+    expect(within(card("Yellow Dal Tadka")).getByText("220 cal")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("food-search-commit"));
+    await act(() => closed);
+    expect(store.meals[0]).toMatchObject({ unitId: "small_katori", amount: 2, kcal: 220 });
+  });
+});
+
+describe("recipes", () => {
+  beforeEach(async () => {
+    await storeWith("egg");
+    mount();
+  });
+
+  const rice = foodCatalogue.find((f) => f.name === "Steamed White Rice")!;
+  const recipeSheet = () => screen.getByTestId("recipe-sheet");
+  const inSheet = () => within(recipeSheet());
+  const saveButton = () => inSheet().getByRole("button", { name: "Save recipe" });
+  /** Dal and two katoris of rice (165 + 390 kcal, 450 g), shared into three. */
+  const dalChawal = {
+    name: "Amma's Dal Chawal",
+    ingredients: [
+      { foodId: dal.id, name: dal.name, unitId: "serving", amount: 1 },
+      { foodId: rice.id, name: rice.name, unitId: "serving", amount: 2 },
+    ],
+    yieldGrams: null,
+    servings: 3,
+  };
+
+  it("says what a recipe lacks, shows its figures as it is made, and saves a food that logs like any other", async () => {
+    const { closed } = await open(MealSlot.dinner);
+    fireEvent.press(screen.getByRole("button", { name: "Create recipe" }));
+    await settle();
+    expect(inSheet().getByText("Create recipe")).toBeTruthy();
+    expect(screen.getByTestId("recipe-name-note")).toHaveTextContent("Give the recipe a name");
+    expect(screen.getByTestId("recipe-ingredients-note")).toHaveTextContent("Add at least one ingredient");
+    expect(screen.getByTestId("recipe-yield-problem")).toHaveTextContent(/^Say what it makes/);
+    expect(saveButton()).toBeDisabled();
+
+    fireEvent.changeText(screen.getByTestId("recipe-name"), "Amma's Dal Chawal");
+    const search = inSheet().getByLabelText("Search ingredients");
+    fireEvent.changeText(search, "dal tadka");
+    fireEvent.press(inSheet().getByRole("button", { name: "Add Yellow Dal Tadka" }));
+    expect(search.props.value).toBe("");
+    fireEvent.changeText(search, "steamed rice");
+    fireEvent.press(inSheet().getByRole("button", { name: "Add Steamed White Rice" }));
+    expect(screen.queryByTestId("recipe-ingredients-note")).toBeNull();
+    // the food just added has its portion picker open
+    fireEvent.press(within(screen.getByTestId(`ingredient-${rice.id}`)).getByRole("button", { name: "2x" }));
+    expect(within(screen.getByTestId(`ingredient-${rice.id}`)).getByTestId("ingredient-detail")).toHaveTextContent(
+      "2 × 1 katori (150g) · 390 kcal",
+    );
+    expect(screen.getByTestId("recipe-whole")).toHaveTextContent(/555 kcal/);
+    expect(saveButton()).toBeDisabled();
+
+    fireEvent.changeText(inSheet().getByLabelText("Number of servings"), "3");
+    expect(screen.queryByTestId("recipe-yield-problem")).toBeNull();
+    expect(screen.getByTestId("recipe-per-serving")).toHaveTextContent(/^Per serving \(150 g\)185 kcal/);
+    expect(screen.getByTestId("recipe-per-100g")).toHaveTextContent(/^Per 100 g123 kcal/);
+    fireEvent.press(saveButton());
+    await settle();
+
+    expect(screen.queryByTestId("recipe-sheet")).toBeNull();
+    expect(store.recipes.map((r) => r.input)).toEqual([dalChawal]);
+    const saved = store.recipes[0]!.food;
+    expect(screen.getByRole("button", { name: "Custom / Saved", selected: true })).toBeTruthy();
+    expect(within(card(saved.name)).getByTestId("source-mark")).toHaveTextContent("Recipe");
+    expect(screen.getByText("1 item · 185 kcal")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("food-search-commit"));
+    await act(() => closed);
+    expect(store.meals.map((m) => [m.foodId, m.foodName, m.mealSlot, m.quantity, m.kcal])).toEqual([
+      [saved.id, "Amma's Dal Chawal", "dinner", 1, 185],
+    ]);
+  });
+
+  it("edits a recipe later without changing what was logged, and deletes it after asking", async () => {
+    const food = await store.saveRecipe(dalChawal);
+    await store.logFoodItem(food, MealSlot.lunch, "manual");
+    await open();
+    fireEvent.press(screen.getByRole("button", { name: "Custom / Saved" }));
+    fireEvent.press(screen.getByLabelText(`Edit ${food.name}`));
+    await settle();
+    expect(inSheet().getByText("Edit recipe")).toBeTruthy();
+    expect(screen.getByTestId("recipe-name").props.value).toBe("Amma's Dal Chawal");
+    expect(screen.getAllByTestId(/^ingredient-(?!detail|result|portion)/).map((n) => n.props.testID)).toEqual([
+      `ingredient-${dal.id}`,
+      `ingredient-${rice.id}`,
+    ]);
+    fireEvent.changeText(inSheet().getByLabelText("Number of servings"), "5");
+    expect(screen.getByTestId("recipe-per-serving")).toHaveTextContent(/111 kcal/);
+    fireEvent.press(saveButton());
+    await settle();
+
+    expect(store.recipes.map((r) => [r.food.id, r.food.kcal, r.input.servings])).toEqual([[food.id, 111, 5]]);
+    expect(within(card(food.name)).getByText("111 cal")).toBeTruthy();
+    expect(store.meals.map((m) => m.kcal)).toEqual([185]);
+
+    fireEvent.press(screen.getByLabelText(`Delete ${food.name}`));
+    expect(await screen.findByText(`Delete ${food.name}?`)).toBeTruthy();
+    fireEvent.press(await screen.findByRole("button", { name: "Delete" }));
+    await settle();
+    expect(store.recipes).toEqual([]);
+    expect(screen.queryByRole("button", { name: food.name })).toBeNull();
+    expect(store.meals.map((m) => m.kcal)).toEqual([185]);
   });
 });

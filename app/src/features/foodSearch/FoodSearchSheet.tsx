@@ -32,8 +32,11 @@ function FoodSearchSheetBody({
   return <FoodSearchSheetView {...props} remote={remote} />;
 }
 
-/** Opens the food search sheet; resolves when it closes. Pick mode is on when `onPickToSnapPlate` is given. */
-export function showFoodSearchSheet(
+/**
+ * Opens the food search sheet; resolves when it closes. Pick mode is on when `onPickToSnapPlate` is
+ * given. The recent foods are read first, so the sheet opens on them instead of changing under a tap.
+ */
+export async function showFoodSearchSheet(
   ui: ShellUi,
   slot: MealSlot,
   store: ZefStore,
@@ -41,6 +44,8 @@ export function showFoodSearchSheet(
   onSwitchToSnapTab: (() => void) | null = null,
   { initialQuery = null }: { initialQuery?: string | null } = {},
 ): Promise<void> {
+  // Without them the sheet still opens, on the everyday dishes.
+  const recents = await store.recentFoods().catch(() => []);
   return ui.presentSheet(
     (close) => (
       <StoreProvider store={store}>
@@ -51,6 +56,7 @@ export function showFoodSearchSheet(
           onPickToSnapPlate={onPickToSnapPlate}
           onSwitchToSnapTab={onSwitchToSnapTab}
           initialQuery={initialQuery}
+          initialRecents={recents}
           close={close}
           heightFraction={HEIGHT_FRACTION}
         />

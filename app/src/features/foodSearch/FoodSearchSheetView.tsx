@@ -1,4 +1,4 @@
-import { type FoodItem, type MealSlot, slotBudgetKcal } from "@quenlo/core";
+import { type FoodItem, type MealSlot, type SavedMealSummary, slotBudgetKcal } from "@quenlo/core";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
@@ -18,23 +18,27 @@ import { useSnapshot } from "@/ui/useSnapshot";
 
 import { deleteCustomFoodWithUndo, editCustomFood } from "./customFoodActions";
 import { CustomFoodDialog } from "./CustomFoodDialog";
-import { CustomPortionDialog } from "./CustomPortionDialog";
 import { type ChipColors, FilterChip } from "./FilterChip";
 import { FoodResultCard } from "./FoodResultCard";
 import {
   _closeMatchFoods,
   _commitSelectedMeals,
-  _filteredFoods,
+  _filteredList,
   _resolveFoodById,
   _selectedTotalKcal,
+  closesAfterQuickLog,
+  initialFilter,
+  isRecipe,
+  savedMealSummary,
   SearchFilter,
   selectAtOne,
   type Selection,
   showsNoCustomFoods,
+  showsRecentView,
   slotIntakeKcal,
   toggleSelected,
-  withMultiplier,
   withoutFood,
+  withPortion,
 } from "./foodSearchLogic";
 import {
   budgetPillText,
@@ -42,15 +46,24 @@ import {
   commitActionLabel,
   commitSummaryText,
   CREATE_CUSTOM_FOOD_LABEL,
+  CREATE_RECIPE_LABEL,
   dietToggleLabel,
   FILTER_LABELS,
   NO_CUSTOM_FOODS_TEXT,
+  NO_RECENT_TEXT,
   noMatchText,
   PICK_MODE_TITLE,
+  quickLoggedText,
   SEARCH_HINT,
   SNAP_BUTTON_TOOLTIP,
 } from "./foodSearchTexts";
+import { logOptionsFor, type Portion } from "./portion";
+import { RecentFoodCard } from "./RecentFoodCard";
+import { deleteRecipeAfterAsking, editRecipe, showRecipeSheet } from "./recipeActions";
 import { RemoteSpinner } from "./RemoteSpinner";
+import { deleteSavedMealAfterAsking, renameSavedMeal } from "./savedMealActions";
+import { SavedMealCard } from "./SavedMealCard";
+import { type RecentFoodLike, type SheetRow, sheetRows } from "./sheetRows";
 import { SlotPicker } from "./SlotPicker";
 
 const dietGreen = argb(0xff10b981);
@@ -63,6 +76,8 @@ export interface FoodSearchSheetViewProps {
   readonly onPickToSnapPlate: ((food: FoodItem, quantity: number) => void) | null;
   readonly onSwitchToSnapTab: (() => void) | null;
   readonly remote: RemoteFoodSearchController;
+  /** The recent foods as the sheet opened; it opens on them when there are any. */
+  readonly initialRecents: readonly RecentFoodLike[];
   readonly close: Close;
   /** The sheet's share of the screen height; the body fills it below the drag handle. */
   readonly heightFraction: number;
@@ -71,17 +86,10 @@ export interface FoodSearchSheetViewProps {
 // The host's drag handle row above the body.
 const HANDLE_ROW_HEIGHT = 20;
 
-/** Keys for the list: a food id the cloud sent twice still gets a key of its own. */
-function listKeys(foods: readonly FoodItem[]): string[] {
-  const seen = new Map<string, number>();
-  return foods.map((food) => {
-    const n = seen.get(food.id) ?? 0;
-    seen.set(food.id, n + 1);
-    return n === 0 ? food.id : `${food.id}~${n}`;
-  });
-}
-
-/** The food search sheet's body: pick foods with portions, then log them or hand them to the plate. */
+/**
+ * The food search sheet's body: pick foods with portions, then log them or hand them to the plate;
+ * log a recent food or a saved meal in one tap; create, edit and delete recipes.
+ */
 export function FoodSearchSheetView({
   ui,
   store,
@@ -89,22 +97,28 @@ export function FoodSearchSheetView({
   onPickToSnapPlate,
   onSwitchToSnapTab,
   remote,
+  initialRecents,
   close,
   heightFraction,
 }: FoodSearchSheetViewProps): ReactElement {
   const profile = useProfile();
   const { meals } = useDay();
-  // The list is searched through the store; this subscribes to the custom foods it searches.
+  // The list is searched through the store; these subscribe to what it searches.
   const customFoods = useCustomFoods();
+  const savedMeals = useSnapshot(store, () => store.savedMeals);
+  const recipes = useSnapshot(store, () => store.recipes);
   useSnapshot(remote, () => remote.version);
   const { light } = useTheme();
   const { height } = useWindowDimensions();
   const pickMode = onPickToSnapPlate !== null;
 
   const [slot, setSlot] = useState(initialSlot);
-  const [filter, setFilter] = useState<SearchFilter>(SearchFilter.frequent);
+  const [filter, setFilter] = useState<SearchFilter>(() =>
+    initialFilter(initialRecents.length, pickMode ? 0 : store.savedMeals.length),
+  );
   const [matchDiet, setMatchDiet] = useState(true);
   const [selected, setSelected] = useState<Selection>(() => new Map());
+  const [recents, setRecents] = useState<readonly RecentFoodLike[]>(initialRecents);
 
   // Work that ends after the sheet closed must not touch it.
   const open = useRef(true);
@@ -119,16 +133,28 @@ export function FoodSearchSheetView({
   const selectedNow = useRef(selected);
   selectedNow.current = selected;
   const committing = useSingleFlight();
+  // Stable across renders, so the one-tap handlers below keep theirs.
+  const runOnce = committing.run;
 
   const query = remote.searchQuery;
   const searchView = { query, filter, matchDiet, dietPref: profile.dietPref, remoteResults: remote._remoteResults };
-  const foods = _filteredFoods(store, searchView);
+  const recentView = showsRecentView(searchView);
+  const list = _filteredList(store, searchView);
+  const foods = list.foods;
   const closeFoods = _closeMatchFoods(store, searchView, foods);
-  const nothingFound = query.trim() !== "" && foods.length === 0 && closeFoods.length === 0;
-  const noCustomFoods = showsNoCustomFoods({ customFoods }, searchView);
-  const keys = listKeys(foods);
+  const nothingFound =
+    query.trim() !== "" && foods.length === 0 && list.savedMeals.length === 0 && closeFoods.length === 0;
+  const noCustomFoods = showsNoCustomFoods({ customFoods, recipes, savedMeals }, searchView);
+  const rows = sheetRows({
+    recentView,
+    recents,
+    savedMeals: savedMeals.map(savedMealSummary),
+    list,
+    pickMode,
+  });
+  const noRecent = recentView && rows.length === 0;
   const resolve = useCallback(
-    (id: string) => _resolveFoodById(id, store.allFoods, remote._remoteCache),
+    (id: string) => _resolveFoodById(id, (foodId) => store.foodById(foodId), remote._remoteCache),
     [store, remote],
   );
   const selectedKcal = _selectedTotalKcal(selected, resolve);
@@ -136,30 +162,75 @@ export function FoodSearchSheetView({
   const intake = slotIntakeKcal(meals, slot);
 
   const onToggle = useCallback((food: FoodItem) => setSelected((s) => toggleSelected(s, food.id)), []);
-  const onMultiplier = useCallback(
-    (food: FoodItem, multiplier: number) => setSelected((s) => withMultiplier(s, food.id, multiplier)),
+  const onPortion = useCallback(
+    (food: FoodItem, portion: Portion) => setSelected((s) => withPortion(s, food.id, portion)),
     [],
   );
-  const onTypeQuantity = useCallback(
-    async (food: FoodItem) => {
-      const current = selectedNow.current.get(food.id) ?? 1;
-      const value = await presentDialogFor<number>(ui, (finish) => (
-        <CustomPortionDialog food={food} multiplier={current} finish={finish} />
-      ));
-      if (open.current) setSelected((s) => withMultiplier(s, food.id, value));
-    },
-    [ui],
-  );
-  const onTypeQuantityTap = useCallback((food: FoodItem) => void onTypeQuantity(food), [onTypeQuantity]);
-  const onEdit = useCallback((food: FoodItem) => void editCustomFood(ui, store, food), [ui, store]);
-  const onDelete = useCallback(
-    (food: FoodItem) =>
-      void deleteCustomFoodWithUndo(ui, store, food).then((deleted) => {
-        // The store's notification redraws the list; a failed delete leaves the food listed.
-        if (deleted && open.current) setSelected((s) => withoutFood(s, food.id));
-      }),
+  const onEdit = useCallback(
+    (food: FoodItem) => void (isRecipe(food) ? editRecipe(ui, store, food) : editCustomFood(ui, store, food)),
     [ui, store],
   );
+  const onDelete = useCallback(
+    (food: FoodItem) =>
+      void (isRecipe(food) ? deleteRecipeAfterAsking(ui, store, food) : deleteCustomFoodWithUndo(ui, store, food)).then(
+        (deleted) => {
+          // The store's notification redraws the list; a failed delete leaves the food listed.
+          if (deleted && open.current) setSelected((s) => withoutFood(s, food.id));
+        },
+      ),
+    [ui, store],
+  );
+
+  const slotNow = useRef(slot);
+  slotNow.current = slot;
+  /**
+   * One tap logs a recent food or a saved meal. The sheet then closes, or, with foods still selected,
+   * stays open for them and says what was logged.
+   */
+  const quickLog = useCallback(
+    (name: string, log: () => Promise<unknown>) =>
+      void runOnce(async () => {
+        try {
+          await log();
+        } catch {
+          // Nothing was logged: the sheet stays as it was.
+          return;
+        }
+        if (!open.current) return;
+        if (closesAfterQuickLog(selectedNow.current)) {
+          close();
+          return;
+        }
+        ui.showSnackBar(quickLoggedText(name, slotNow.current));
+        const latest = await store.recentFoods().catch(() => null);
+        if (latest && open.current) setRecents(latest);
+      }),
+    [runOnce, close, store, ui],
+  );
+  const onLogRecent = useCallback(
+    (recent: RecentFoodLike) =>
+      quickLog(recent.food.name, async () => {
+        if (onPickToSnapPlate) onPickToSnapPlate(recent.food, recent.quantity);
+        else await store.logRecentFood(recent, slotNow.current);
+      }),
+    [quickLog, onPickToSnapPlate, store],
+  );
+  const onLogSavedMeal = useCallback(
+    (meal: SavedMealSummary) => quickLog(meal.name, () => store.logSavedMeal(meal.id, slotNow.current)),
+    [quickLog, store],
+  );
+  const onRenameSavedMeal = useCallback((meal: SavedMealSummary) => void renameSavedMeal(ui, store, meal), [ui, store]);
+  const onDeleteSavedMeal = useCallback(
+    (meal: SavedMealSummary) => void deleteSavedMealAfterAsking(ui, store, meal),
+    [ui, store],
+  );
+
+  const createRecipe = async () => {
+    const food = await showRecipeSheet(ui, store);
+    if (food === null || !open.current) return;
+    setSelected((s) => selectAtOne(s, food.id));
+    setFilter(SearchFilter.custom);
+  };
 
   const createCustomFood = async (initialName = "") => {
     const food = await presentDialogFor<FoodItem>(ui, (finish) => (
@@ -181,7 +252,7 @@ export function FoodSearchSheetView({
       try {
         await _commitSelectedMeals(selectedNow.current, resolve, {
           pick: onPickToSnapPlate,
-          log: (food, multiplier) => store.logFoodItem(food, slot, "manual", { quantity: multiplier }),
+          log: (food, portion) => store.logFoodItem(food, slot, "manual", logOptionsFor(portion)),
         });
         close();
       } catch {
@@ -203,15 +274,37 @@ export function FoodSearchSheetView({
   const resultCard = (food: FoodItem) => (
     <FoodResultCard
       food={food}
-      multiplier={selected.get(food.id)}
+      portion={selected.get(food.id)}
       light={light}
       onToggle={onToggle}
-      onMultiplier={onMultiplier}
-      onTypeQuantity={onTypeQuantityTap}
+      onPortion={onPortion}
       onEdit={onEdit}
       onDelete={onDelete}
     />
   );
+  const renderRow = (row: SheetRow): ReactElement => {
+    switch (row.kind) {
+      case "heading":
+        return (
+          <Text accessibilityRole="header" size="md" weight="bold" color={c.textMuted} style={styles.rowHeading}>
+            {row.text}
+          </Text>
+        );
+      case "food":
+        return resultCard(row.food);
+      case "recent":
+        return <RecentFoodCard recent={row.recent} onLog={onLogRecent} />;
+      case "saved_meal":
+        return (
+          <SavedMealCard
+            meal={row.meal}
+            onLog={onLogSavedMeal}
+            onRename={onRenameSavedMeal}
+            onDelete={onDeleteSavedMeal}
+          />
+        );
+    }
+  };
   const listFooter =
     closeFoods.length > 0 ? (
       <View style={styles.closeMatches} testID="close-matches">
@@ -221,6 +314,12 @@ export function FoodSearchSheetView({
         {closeFoods.map((food) => (
           <View key={food.id}>{resultCard(food)}</View>
         ))}
+      </View>
+    ) : noRecent ? (
+      <View style={styles.noMatch} testID="no-recent">
+        <Text size="lg" weight="bold" color={c.textPrimary} style={styles.noMatchText}>
+          {NO_RECENT_TEXT}
+        </Text>
       </View>
     ) : noCustomFoods ? (
       <View style={styles.noMatch} testID="no-custom-foods">
@@ -327,13 +426,19 @@ export function FoodSearchSheetView({
           colors={{ fill: c.cardSolid, outline: c.borderSpec, text: c.textPrimary, icon: c.lime }}
           onPress={() => void createCustomFood()}
         />
+        <FilterChip
+          label={CREATE_RECIPE_LABEL}
+          icon="plus"
+          colors={{ fill: c.cardSolid, outline: c.borderSpec, text: c.textPrimary, icon: c.lime }}
+          onPress={() => void createRecipe()}
+        />
       </ScrollView>
 
       <FlatList
-        data={foods}
+        data={rows}
         extraData={selected}
-        keyExtractor={(_food, index) => keys[index] ?? String(index)}
-        renderItem={({ item }) => resultCard(item)}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => renderRow(item)}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={listFooter}
         keyboardShouldPersistTaps="handled"
@@ -420,6 +525,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: space.xl },
   listContent: { paddingBottom: space.xl },
   separator: { height: 8 },
+  rowHeading: { marginTop: space.xs },
   closeMatches: { gap: space.md, marginTop: space.xl },
   noMatch: { alignItems: "center", gap: space.xl, paddingVertical: space.x4l },
   noMatchText: { textAlign: "center" },

@@ -1,20 +1,27 @@
-import { type DietCategory, foodCatalogue, FoodItem, MealSlot, rankFoods } from "@quenlo/core";
+import { type DietCategory, foodCatalogue, type FoodHit, FoodItem, MealSlot, rankFoods } from "@quenlo/core";
 
 import {
   _commitSelectedMeals,
   _filteredFoods,
+  _filteredList,
   _resolveFoodById,
   _selectedTotalKcal,
+  closesAfterQuickLog,
   type FoodSource,
+  initialFilter,
+  type SavedMealLike,
   SearchFilter,
   type SearchView,
   selectAtOne,
   showsNoCustomFoods,
+  showsRecentView,
   slotIntakeKcal,
   toggleSelected,
   withMultiplier,
   withoutFood,
+  withPortion,
 } from "./foodSearchLogic";
+import { ONE_SERVING } from "./portion";
 
 function food(id: string, name: string, extra: Partial<FoodItem> = {}): FoodItem {
   return new FoodItem({
@@ -35,13 +42,40 @@ function food(id: string, name: string, extra: Partial<FoodItem> = {}): FoodItem
   });
 }
 
-/** The store's own search over the catalogue and the given custom foods. */
-function sourceWith(customFoods: FoodItem[] = []): FoodSource {
+interface SourceParts {
+  /** Foods ranked after the catalogue and custom ones, as IFCT foods are. */
+  later?: FoodItem[];
+  recipes?: FoodItem[];
+  savedMeals?: SavedMealLike[];
+}
+
+/**
+ * The store's own search over the catalogue and the given custom foods; the search over everything
+ * ranks the other sources after them and the saved meals last, as the store's does.
+ */
+function sourceWith(
+  customFoods: FoodItem[] = [],
+  { later = [], recipes = [], savedMeals = [] }: SourceParts = {},
+): FoodSource {
   const allFoods = [...customFoods, ...foodCatalogue];
+  const searchFoods = (query: string, options = {}) => rankFoods(allFoods, query, options);
   return {
     customFoods,
     allFoods,
-    searchFoods: (query, options = {}) => rankFoods(allFoods, query, options),
+    recipes: recipes.map((food) => ({ food })),
+    savedMeals,
+    searchFoods,
+    searchAllFoods: (query, options = {}): FoodHit[] => [
+      ...[...searchFoods(query, options), ...rankFoods([...later, ...recipes], query, options)].map(
+        (food): FoodHit => ({ kind: "food", food }),
+      ),
+      ...savedMeals
+        .filter((meal) => meal.name.toLowerCase().includes(query.trim().toLowerCase()))
+        .map((meal): FoodHit => ({
+          kind: "saved_meal",
+          meal: { id: meal.id, name: meal.name, itemCount: meal.items.length, kcal: 0 },
+        })),
+    ],
   };
 }
 
@@ -112,6 +146,66 @@ describe("_filteredFoods: local results", () => {
     const custom = _filteredFoods(source, view({ filter: SearchFilter.custom, query: "paneer" }));
     expect(custom).toEqual(_filteredFoods(source, view({ query: "paneer" })));
     expect(custom.length).toBeGreaterThan(1);
+  });
+
+  it("ranks the other sources after the catalogue and custom foods, and keeps matching saved meals apart", () => {
+    const okra = food("ifct_D001", "Ladies finger (Bhindi)", { keywords: "ladies finger bhindi okra", source: "ifct" });
+    const mine = food("custom_1", "Bhindi Fry (home)");
+    const meal = { id: "m1", name: "Bhindi lunch", items: [{ kcal: 120 }, { kcal: 85 }] };
+    const list = _filteredList(sourceWith([mine], { later: [okra], savedMeals: [meal] }), view({ query: "bhindi" }));
+    expect(list.foods[0]).toBe(mine);
+    expect(list.foods.at(-1)).toBe(okra);
+    expect(list.savedMeals.map((m) => m.name)).toEqual(["Bhindi lunch"]);
+  });
+
+  it.each([
+    { what: "only saved meals", parts: { savedMeals: [{ id: "m1", name: "Chicken day", items: [] }] } },
+    { what: "only an IFCT food", parts: { later: [food("ifct_J002", "Chicken mushroom", { source: "ifct" })] } },
+  ])("drops the diet filter when $what match, so the chicken dishes still show", ({ parts }) => {
+    const list = _filteredList(sourceWith([], parts), view({ query: "chicken" }));
+    expect(names(list.foods)).toContain("Butter Chicken");
+  });
+
+  it("browses the everyday dishes without a query: no IFCT food, recipe or saved meal in Frequent", () => {
+    const okra = food("ifct_D001", "Ladies finger", { source: "ifct", isFrequent: true });
+    const stew = food("recipe_1", "Family Dal", { source: "recipe", isFrequent: true });
+    const meal = { id: "m1", name: "Usual", items: [] };
+    const list = _filteredList(sourceWith([], { later: [okra], recipes: [stew], savedMeals: [meal] }), view());
+    expect(list.foods).not.toContain(okra);
+    expect(list.foods).not.toContain(stew);
+    expect(list.savedMeals).toEqual([]);
+  });
+
+  it("Custom / Saved lists the custom foods, then the recipes and the saved meals with their totals", () => {
+    const mine = food("custom_1", "Protein Oats");
+    const stew = food("recipe_1", "Family Dal", { source: "recipe" });
+    const meal = { id: "m1", name: "My usual breakfast", items: [{ kcal: 120.4 }, { kcal: 85 }] };
+    const source = sourceWith([mine], { recipes: [stew], savedMeals: [meal] });
+    const list = _filteredList(source, view({ filter: SearchFilter.custom }));
+    expect(list.foods).toEqual([mine, stew]);
+    expect(list.savedMeals).toEqual([{ id: "m1", name: "My usual breakfast", itemCount: 2, kcal: 205.4 }]);
+    // a recipe or a saved meal alone is enough to leave the none-yet state
+    for (const parts of [{ recipes: [stew] }, { savedMeals: [meal] }]) {
+      expect(showsNoCustomFoods(sourceWith([], parts), view({ filter: SearchFilter.custom }))).toBe(false);
+    }
+  });
+
+  it("Recent without a query is the recent view and lists nothing itself; with one it searches like Frequent", () => {
+    const source = sourceWith();
+    expect(showsRecentView(view({ filter: SearchFilter.recent }))).toBe(true);
+    expect(_filteredList(source, view({ filter: SearchFilter.recent }))).toEqual({ foods: [], savedMeals: [] });
+    expect(showsRecentView(view({ filter: SearchFilter.recent, query: "dal" }))).toBe(false);
+    expect(_filteredFoods(source, view({ filter: SearchFilter.recent, query: "dal" }))).toEqual(
+      _filteredFoods(source, view({ query: "dal" })),
+    );
+  });
+
+  it.each([
+    { recents: 3, meals: 0, opens: SearchFilter.recent },
+    { recents: 0, meals: 1, opens: SearchFilter.recent },
+    { recents: 0, meals: 0, opens: SearchFilter.frequent },
+  ])("opens on $opens with $recents recent foods and $meals saved meals", ({ recents, meals, opens }) => {
+    expect(initialFilter(recents, meals)).toBe(opens);
   });
 
   it("High Protein keeps 10 g and above only", () => {
@@ -187,15 +281,17 @@ describe("selection, totals and resolving", () => {
   const dal = foodCatalogue.find((f) => f.name === "Yellow Dal Tadka")!;
   const cloudDish = food("ext_42", "Cloud Dish", { kcal: 300 });
 
-  it("resolves catalogue and custom foods before the cloud's, and unknown ids to null", () => {
+  const inCatalogue = (id: string) => foodCatalogue.find((f) => f.id === id);
+
+  it("resolves the store's foods before the cloud's, and unknown ids to null", () => {
     const mine = food("roti", "My Roti");
     const cache = new Map([
       ["roti", cloudDish],
       ["ext_42", cloudDish],
     ]);
-    expect(_resolveFoodById("roti", [mine, ...foodCatalogue], cache)).toBe(mine);
-    expect(_resolveFoodById("ext_42", foodCatalogue, cache)).toBe(cloudDish);
-    expect(_resolveFoodById("custom_gone", foodCatalogue, cache)).toBeNull();
+    expect(_resolveFoodById("roti", (id) => (id === "roti" ? mine : inCatalogue(id)), cache)).toBe(mine);
+    expect(_resolveFoodById("ext_42", inCatalogue, cache)).toBe(cloudDish);
+    expect(_resolveFoodById("custom_gone", inCatalogue, cache)).toBeNull();
   });
 
   it("totals roti at 2x and dal at 1x to 335 kcal, skipping what no longer resolves", () => {
@@ -203,23 +299,27 @@ describe("selection, totals and resolving", () => {
     selected = toggleSelected(selected, dal.id);
     selected = toggleSelected(selected, "custom_deleted");
     selected = withMultiplier(selected, roti.id, 2);
-    const resolve = (id: string) => _resolveFoodById(id, foodCatalogue, new Map());
+    const resolve = (id: string) => _resolveFoodById(id, inCatalogue, new Map());
     expect(_selectedTotalKcal(selected, resolve)).toBe(335);
     expect([...selected.keys()]).toEqual([roti.id, dal.id, "custom_deleted"]);
   });
 
-  it("keeps the first-selection order while multipliers change, and drops a food on a second tap", () => {
+  const servings = (amount: number) => ({ unitId: "serving", amount });
+
+  it("keeps the first-selection order while portions change, and drops a food on a second tap", () => {
     let selected = toggleSelected(toggleSelected(new Map(), "a"), "b");
     selected = withMultiplier(selected, "a", 3);
     expect([...selected]).toEqual([
-      ["a", 3],
-      ["b", 1],
+      ["a", servings(3)],
+      ["b", ONE_SERVING],
     ]);
+    selected = withPortion(selected, "b", { unitId: "g", amount: 120 });
+    expect(selected.get("b")).toEqual({ unitId: "g", amount: 120 });
     selected = toggleSelected(selected, "a");
-    expect([...selected]).toEqual([["b", 1]]);
+    expect([...selected]).toEqual([["b", { unitId: "g", amount: 120 }]]);
     expect([...toggleSelected(selected, "a")]).toEqual([
-      ["b", 1],
-      ["a", 1],
+      ["b", { unitId: "g", amount: 120 }],
+      ["a", ONE_SERVING],
     ]);
   });
 
@@ -231,21 +331,27 @@ describe("selection, totals and resolving", () => {
     { value: null, expected: 1 },
     { value: Number.NaN, expected: 1 },
   ])("a typed portion of $value leaves the multiplier at $expected", ({ value, expected }) => {
-    const selected = withMultiplier(new Map([["a", 1]]), "a", value);
-    expect(selected.get("a")).toBe(expected);
+    const selected = withMultiplier(new Map([["a", ONE_SERVING]]), "a", value);
+    expect(selected.get("a")).toEqual(servings(expected));
   });
 
-  it("does not select a food by setting its multiplier", () => {
+  it("does not select a food by setting its portion", () => {
     expect(withMultiplier(new Map(), "a", 2).size).toBe(0);
+    expect(withPortion(new Map(), "a", { unitId: "g", amount: 50 }).size).toBe(0);
   });
 
-  it("selectAtOne selects a new custom food at 1x; withoutFood drops a deleted one", () => {
-    const selected = selectAtOne(new Map([["a", 2]]), "custom_1");
+  it("selectAtOne selects a new custom food at one serving; withoutFood drops a deleted one", () => {
+    const selected = selectAtOne(new Map([["a", servings(2)]]), "custom_1");
     expect([...selected]).toEqual([
-      ["a", 2],
-      ["custom_1", 1],
+      ["a", servings(2)],
+      ["custom_1", ONE_SERVING],
     ]);
-    expect([...withoutFood(selected, "custom_1")]).toEqual([["a", 2]]);
+    expect([...withoutFood(selected, "custom_1")]).toEqual([["a", servings(2)]]);
+  });
+
+  it("closes after a one-tap log only while nothing else is selected", () => {
+    expect(closesAfterQuickLog(new Map())).toBe(true);
+    expect(closesAfterQuickLog(new Map([["a", ONE_SERVING]]))).toBe(false);
   });
 
   it("adds up only the slot's meals of the day", () => {
@@ -264,17 +370,17 @@ describe("_commitSelectedMeals", () => {
   const c = food("c", "C");
   const resolve = (id: string) => ({ a, c })[id as "a" | "c"] ?? null;
   const selected = new Map([
-    ["a", 2],
-    ["gone", 1],
-    ["c", 0.5],
+    ["a", { unitId: "serving", amount: 2 }],
+    ["gone", ONE_SERVING],
+    ["c", { unitId: "serving", amount: 0.5 }],
   ]);
 
-  it("logs each resolving entry in order, one after the other", async () => {
+  it("logs each resolving entry in order with its portion, one after the other", async () => {
     const events: string[] = [];
     await _commitSelectedMeals(selected, resolve, {
       pick: null,
-      log: async (f, m) => {
-        events.push(`start ${f.id}x${m}`);
+      log: async (f, portion) => {
+        events.push(`start ${f.id}x${portion.amount}`);
         await new Promise((r) => setTimeout(r, 1));
         events.push(`end ${f.id}`);
       },
@@ -282,7 +388,7 @@ describe("_commitSelectedMeals", () => {
     expect(events).toEqual(["start ax2", "end a", "start cx0.5", "end c"]);
   });
 
-  it("hands the foods to the plate in pick mode and logs nothing", async () => {
+  it("hands the foods to the plate in servings in pick mode and logs nothing", async () => {
     const picked: [string, number][] = [];
     const log = jest.fn(() => Promise.resolve());
     await _commitSelectedMeals(selected, resolve, { pick: (f, m) => picked.push([f.id, m]), log });

@@ -1,5 +1,7 @@
 import { foodCatalogue, FoodItem, MealSlot } from "@quenlo/core";
 
+import { amountChoiceLabel, PORTION_COUNTS } from "@/ui/portionPicker";
+
 import {
   CUSTOM_FOOD_START,
   customFoodErrors,
@@ -14,15 +16,21 @@ import {
   dietToggleLabel,
   foodDetailLine,
   foodKcalText,
-  PORTION_MULTIPLIERS,
-  portionLabel,
+  sourceMarkText,
 } from "./foodSearchTexts";
 
 const roti = foodCatalogue.find((f) => f.id === "roti")!;
 
 describe("card, pill and commit bar texts", () => {
-  it("labels the portion chips with whole values bare", () => {
-    expect(PORTION_MULTIPLIERS.map(portionLabel)).toEqual(["0.5x", "1x", "1.5x", "2x", "3x", "4x"]);
+  it("labels a card's serving chips with whole values bare", () => {
+    expect(PORTION_COUNTS.map((count) => amountChoiceLabel("serving", count))).toEqual([
+      "0.5x",
+      "1x",
+      "1.5x",
+      "2x",
+      "3x",
+      "4x",
+    ]);
   });
 
   it.each([
@@ -34,6 +42,21 @@ describe("card, pill and commit bar texts", () => {
     },
   ])("writes the detail line $line", ({ food, line }) => {
     expect(foodDetailLine(food)).toBe(line);
+  });
+
+  it("writes a selected card's line for its portion", () => {
+    expect(foodDetailLine(roti, { text: "2 × 1 roti (35g)", servings: 2 })).toBe(
+      "2 × 1 roti (35g) · 6.2g P · 35g C · 2g F",
+    );
+  });
+
+  it.each([
+    { source: undefined, mark: null },
+    { source: "custom", mark: null },
+    { source: "ifct", mark: "IFCT" },
+    { source: "recipe", mark: "Recipe" },
+  ] as const)("marks a food from $source with $mark", ({ source, mark }) => {
+    expect(sourceMarkText(new FoodItem({ ...roti, ...(source ? { source } : {}) }))).toBe(mark);
   });
 
   it.each([

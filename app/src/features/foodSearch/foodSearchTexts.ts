@@ -6,16 +6,17 @@ import {
   roundHalfAwayFromZero as round,
 } from "@quenlo/core";
 
-/** The portion chips under a selected card. */
-export const PORTION_MULTIPLIERS: readonly number[] = Object.freeze([0.5, 1, 1.5, 2, 3, 4]);
-
-export const FILTER_LABELS: readonly string[] = Object.freeze(["Frequent", "Custom / Saved", "High Protein"]);
+export const FILTER_LABELS: readonly string[] = Object.freeze(["Recent", "Frequent", "Custom / Saved", "High Protein"]);
 
 export const SEARCH_HINT = "Search any dish, sweet, snack, or brand...";
 export const PICK_MODE_TITLE = "Select Dish for Plate";
 export const SNAP_BUTTON_TOOLTIP = "Snap Meal or Label";
 export const CLOSE_MATCHES_HEADING = "Close matches";
 export const CREATE_CUSTOM_FOOD_LABEL = "Create Custom Food";
+export const CREATE_RECIPE_LABEL = "Create recipe";
+export const RECENT_HEADING = "Recent";
+export const SAVED_MEALS_HEADING = "Saved meals";
+export const NO_RECENT_TEXT = "Nothing logged yet. The foods you log show here, the newest first, ready to log again.";
 
 export const NO_CUSTOM_FOODS_TEXT = "No custom foods yet. Save a dish or brand you eat often and it waits here.";
 export const CUSTOM_FOOD_KEPT_MEALS_TEXT = "Meals already logged from it stay in your log.";
@@ -31,11 +32,6 @@ export function deletedCustomFoodMessage(food: FoodItem): string {
 /** Said when neither the search nor its close matches find anything. */
 export function noMatchText(query: string): string {
   return `No dish matches "${query.trim()}"`;
-}
-
-/** "1x", "0.5x", "1.5x": whole values without decimals. */
-export function portionLabel(multiplier: number): string {
-  return `${String(multiplier)}x`;
 }
 
 export function slotMenuLabel(slot: MealSlot): string {
@@ -54,14 +50,50 @@ export function dietToggleLabel(dietPref: string, matchDiet: boolean): string | 
   return `${dietPref === "veg" ? "Pure Veg" : "Eggetarian"} Only ✓`;
 }
 
-/** "1 roti (35g) · 3.1g P · 18g C · 1g F" */
-export function foodDetailLine(food: FoodItem): string {
-  return `${food.unit} · ${formatOneDecimal(food.proteinG)}g P · ${round(food.carbsG)}g C · ${round(food.fatG)}g F`;
+/** "1 roti (35g) · 3.1g P · 18g C · 1g F"; with a portion, its text and the nutrients it holds. */
+export function foodDetailLine(food: FoodItem, portion: { text: string; servings: number } | null = null): string {
+  const f = portion?.servings ?? 1;
+  const unit = portion?.text ?? food.unit;
+  return `${unit} · ${formatOneDecimal(food.proteinG * f)}g P · ${round(food.carbsG * f)}g C · ${round(food.fatG * f)}g F`;
 }
 
-export function foodKcalText(food: FoodItem, multiplier: number | undefined): string {
-  return `${round(food.kcal * (multiplier ?? 1))} cal`;
+export function foodKcalText(food: FoodItem, servings: number | undefined): string {
+  return `${round(food.kcal * (servings ?? 1))} cal`;
 }
+
+/** The mark beside a food's name that says where its figures come from; none for everyday dishes. */
+export function sourceMarkText(food: FoodItem): string | null {
+  if (food.source === "ifct") return "IFCT";
+  if (food.source === "recipe") return "Recipe";
+  return null;
+}
+
+export const SAVED_MEAL_MARK = "Saved meal";
+
+/** "3 items · 450 kcal" */
+export function savedMealDetail(itemCount: number, kcal: number): string {
+  return `${countNoun(itemCount, "item")} · ${round(kcal)} kcal`;
+}
+
+/** Said when a one-tap log leaves the sheet open for the foods still selected. */
+export function quickLoggedText(name: string, slot: MealSlot): string {
+  return `Logged ${name} to ${slot.label}`;
+}
+
+export function deleteSavedMealTitle(name: string): string {
+  return `Delete ${name}?`;
+}
+
+export const SAVED_MEAL_KEPT_MEALS_TEXT = "Meals already logged from it stay in your log.";
+export const RENAME_SAVED_MEAL_TITLE = "Rename meal";
+export const MEAL_NAME_LABEL = "Meal name";
+export const MEAL_NAME_REQUIRED = "Give the meal a name";
+
+export function deleteRecipeTitle(food: FoodItem): string {
+  return `Delete ${food.name}?`;
+}
+
+export const RECIPE_KEPT_MEALS_TEXT = "Meals already logged from it keep their figures.";
 
 /** "2 items · 335 kcal" */
 export function commitSummaryText(count: number, totalKcal: number): string {
@@ -70,10 +102,6 @@ export function commitSummaryText(count: number, totalKcal: number): string {
 
 export function commitActionLabel(slot: MealSlot, pickMode: boolean): string {
   return pickMode ? "Add to Plate" : `Log ${slot.label}`;
-}
-
-export function customPortionTitle(food: FoodItem): string {
-  return `Custom Portion (${food.unit})`;
 }
 
 export type DietMarkKind = "veg" | "egg" | "other";

@@ -8,6 +8,7 @@ import { radius, space } from "@/theme/tokens";
 import { useClock } from "@/ui/services";
 import { useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
+import { TintPill } from "@/ui/TintPill";
 
 import { rose, tint } from "./homeStyle";
 import { foodLogHeading, foodLogSummary, mealLineMacros, mealLineTitle, mealsOfSlot, slotHead } from "./homeTexts";
@@ -16,10 +17,16 @@ import { RoundPlusButton } from "./RoundPlusButton";
 export interface FoodLogCardProps {
   onOpenSlot: (slot: MealSlot) => void;
   onRemove: (meal: MealLog) => void;
+  /** Opens a logged meal's entry sheet. */
+  onEdit: (meal: MealLog) => void;
+  /** Copies a slot's meals, or the whole day's for null, to a day the user picks. */
+  onCopy: (slot: MealSlot | null) => void;
+  /** Saves a slot's meals as a named meal. */
+  onSaveMeal: (slot: MealSlot) => void;
 }
 
 /** The day's meals by slot, each slot with its total or its share of the budget. */
-export function FoodLogCard({ onOpenSlot, onRemove }: FoodLogCardProps): ReactElement {
+export function FoodLogCard({ onOpenSlot, onRemove, onEdit, onCopy, onSaveMeal }: FoodLogCardProps): ReactElement {
   const colors = useColors();
   const day = useDay();
   const now = useClock().now();
@@ -37,9 +44,19 @@ export function FoodLogCard({ onOpenSlot, onRemove }: FoodLogCardProps): ReactEl
       {MealSlot.values.map((slot, index) => (
         <Fragment key={slot.key}>
           {index > 0 && <View style={[styles.divider, { backgroundColor: colors.border }]} />}
-          <MealSlotRow slot={slot} onOpen={() => onOpenSlot(slot)} onRemove={onRemove} />
+          <MealSlotRow
+            slot={slot}
+            onOpen={() => onOpenSlot(slot)}
+            onRemove={onRemove}
+            onEdit={onEdit}
+            onCopy={() => onCopy(slot)}
+            onSaveMeal={() => onSaveMeal(slot)}
+          />
         </Fragment>
       ))}
+      {day.meals.length > 0 && (
+        <TintPill label="Copy day to…" onPress={() => onCopy(null)} style={styles.dayCopy} testID="copy-day" />
+      )}
     </ZudozuGlassCard>
   );
 }
@@ -49,10 +66,16 @@ function MealSlotRow({
   slot,
   onOpen,
   onRemove,
+  onEdit,
+  onCopy,
+  onSaveMeal,
 }: {
   slot: MealSlot;
   onOpen: () => void;
   onRemove: (meal: MealLog) => void;
+  onEdit: (meal: MealLog) => void;
+  onCopy: () => void;
+  onSaveMeal: () => void;
 }): ReactElement {
   const theme = useTheme();
   const colors = theme.colors;
@@ -72,14 +95,15 @@ function MealSlotRow({
       </Pressable>
       {items.map((meal, index) => (
         <View key={meal.id ?? `new-${index}`} style={styles.item}>
-          <View style={styles.itemTexts}>
+          {/* The entry's texts open its sheet, named by what they show; the cross beside them stays a control of its own. */}
+          <Pressable onPress={() => onEdit(meal)} accessibilityRole="button" style={styles.itemTexts}>
             <Text numberOfLines={1} size="mdPlus" weight="semibold" color={colors.textPrimary}>
               {mealLineTitle(meal)}
             </Text>
             <Text numberOfLines={1} variant="figure" size="xxs" weight="medium" color={colors.textMuted}>
               {mealLineMacros(meal)}
             </Text>
-          </View>
+          </Pressable>
           <Pressable
             onPress={() => onRemove(meal)}
             accessibilityRole="button"
@@ -91,6 +115,12 @@ function MealSlotRow({
           </Pressable>
         </View>
       ))}
+      {items.length > 0 && (
+        <View style={styles.slotActions}>
+          <TintPill label={`Copy ${slot.label} to…`} size="xs" color={colors.textMuted} onPress={onCopy} />
+          <TintPill label={`Save ${slot.label} as meal`} size="xs" color={colors.textMuted} onPress={onSaveMeal} />
+        </View>
+      )}
     </View>
   );
 }
@@ -109,5 +139,7 @@ const styles = StyleSheet.create({
   slotLabel: { flex: 1 },
   item: { flexDirection: "row", alignItems: "center", gap: space.lg, paddingLeft: space.xs },
   itemTexts: { flex: 1, minWidth: 0, gap: space.hairline },
+  slotActions: { flexDirection: "row", flexWrap: "wrap", gap: space.sm, paddingLeft: space.xs },
+  dayCopy: { marginTop: space.md },
   remove: { width: 24, height: 24, borderRadius: radius.xl, alignItems: "center", justifyContent: "center" },
 });

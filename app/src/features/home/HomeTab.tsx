@@ -9,6 +9,7 @@ import { useClock } from "../../ui/services";
 import { useShellScrollHandler } from "../../ui/shellScroll";
 import { useShellUi } from "../../ui/shellUi";
 import { useDay, useProfile, useProgress } from "../../ui/storeContext";
+import { showCopyMealsSheet } from "./CopyMealsSheet";
 import { showDayPicker } from "./DayPicker";
 import { showFastingSheet } from "./FastingSheet";
 import { FoodLogCard } from "./FoodLogCard";
@@ -16,11 +17,14 @@ import { HeroCalorieCard } from "./HeroCalorieCard";
 import { handleHealthSyncTap, removeMeal, reportCompletedFast, stepDate } from "./homeActions";
 import { HomeHeader } from "./HomeHeader";
 import { floatingBarClearance } from "./homeStyle";
-import { avatarLetter, formatHeaderDate, streakLine } from "./homeTexts";
+import { avatarLetter, formatHeaderDate, mealsOfSlot, streakLine } from "./homeTexts";
 import { FastingTile, WaterTile, WeightTile, WorkoutTile } from "./HomeTiles";
 import type { MacroFocus } from "./macroContributors";
 import { MacroContributorsCard } from "./MacroContributorsCard";
+import { showMealEntrySheet } from "./MealEntrySheet";
+import { MicronutrientCard } from "./MicronutrientCard";
 import { MilestoneBanner } from "./MilestoneBanner";
+import { showSaveMealDialog } from "./SaveMealDialog";
 import { StepsCard } from "./StepsCard";
 import { showStepsDialog } from "./StepsDialog";
 import { showWeightAndSuppsDialog } from "./WeightDialog";
@@ -87,6 +91,7 @@ export function HomeTab({ store, onNavigateTab }: HomeTabProps): ReactElement {
   // Water taps are not single-flight: each tap is one glass, and the store applies it in memory
   // first, so quick taps add up and a removal right after an add is never dropped.
   const addWater = (delta: number) => quietly(store.addWaterDelta(delta));
+  const removeWithUndo = (meal: MealLog) => void removeMeal(store, ui, meal, isShown);
 
   return (
     <ScrollView
@@ -117,9 +122,13 @@ export function HomeTab({ store, onNavigateTab }: HomeTabProps): ReactElement {
       />
       <FoodLogCard
         onOpenSlot={openFoodSearch}
-        onRemove={(meal: MealLog) => void removeMeal(store, ui, meal, isShown)}
+        onRemove={removeWithUndo}
+        onEdit={(meal) => void showMealEntrySheet(ui, store, meal, { onDelete: removeWithUndo, isShown })}
+        onCopy={(slot) => void showCopyMealsSheet(ui, store, slot, isShown)}
+        onSaveMeal={(slot) => void showSaveMealDialog(ui, store, slot, mealsOfSlot(day.meals, slot), isShown)}
       />
       <MacroContributorsCard focus={macroFocus} onFocus={setMacroFocus} />
+      <MicronutrientCard />
       <StepsCard
         onSync={() => void handleHealthSyncTap(store, ui, isShown)}
         onEditSteps={() => void showStepsDialog(ui, store)}

@@ -13,6 +13,7 @@ import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { workoutChipText } from "./homeTexts";
 import { MinuteSlider } from "./MinuteSlider";
+import { showWorkoutEntryDialog } from "./WorkoutEntryDialog";
 
 const minuteRange = { min: 10, max: 120, step: 5 } as const;
 
@@ -21,14 +22,14 @@ export function showWorkoutSheet(ui: ShellUi, store: ZefStore): Promise<void> {
   return ui.presentSheet(
     (close) => (
       <StoreProvider store={store}>
-        <WorkoutSheet store={store} close={close} />
+        <WorkoutSheet ui={ui} store={store} close={close} />
       </StoreProvider>
     ),
     { heightFraction: 0.72, title: "Log Workout" },
   );
 }
 
-function WorkoutSheet({ store, close }: { store: ZefStore; close: Close }): ReactElement {
+function WorkoutSheet({ ui, store, close }: { ui: ShellUi; store: ZefStore; close: Close }): ReactElement {
   const theme = useTheme();
   const colors = theme.colors;
   const { workouts } = useDay();
@@ -56,7 +57,7 @@ function WorkoutSheet({ store, close }: { store: ZefStore; close: Close }): Reac
       {workouts.length > 0 && (
         <View style={styles.logged}>
           {workouts.map((workout, index) => (
-            <LoggedWorkoutChip key={workout.id ?? `new-${index}`} workout={workout} store={store} />
+            <LoggedWorkoutChip key={workout.id ?? `new-${index}`} workout={workout} store={store} ui={ui} />
           ))}
         </View>
       )}
@@ -90,7 +91,15 @@ function WorkoutSheet({ store, close }: { store: ZefStore; close: Close }): Reac
   );
 }
 
-function LoggedWorkoutChip({ workout, store }: { workout: WorkoutLog; store: ZefStore }): ReactElement {
+function LoggedWorkoutChip({
+  workout,
+  store,
+  ui,
+}: {
+  workout: WorkoutLog;
+  store: ZefStore;
+  ui: ShellUi;
+}): ReactElement {
   const colors = useColors();
   const text = workoutChipText(workout);
   const remove = () => {
@@ -101,9 +110,17 @@ function LoggedWorkoutChip({ workout, store }: { workout: WorkoutLog; store: Zef
   };
   return (
     <View style={[styles.chip, { backgroundColor: colors.chipBg, borderColor: colors.border }]}>
-      <Text numberOfLines={1} size="sm" weight="bold" color={colors.lime} style={styles.chipText}>
-        {text}
-      </Text>
+      {/* The chip's text opens the workout's entry; the cross beside it stays a control of its own. */}
+      <Pressable
+        onPress={() => void showWorkoutEntryDialog(ui, store, workout)}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${text}`}
+        style={styles.chipText}
+      >
+        <Text numberOfLines={1} size="sm" weight="bold" color={colors.lime}>
+          {text}
+        </Text>
+      </Pressable>
       <Pressable onPress={remove} accessibilityRole="button" accessibilityLabel={`Delete ${text}`} hitSlop={8}>
         <MaterialCommunityIcons name="close" size={14} color={colors.textMuted} />
       </Pressable>

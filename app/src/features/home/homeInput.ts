@@ -1,6 +1,6 @@
 // Reading what the user typed into the weight and steps dialogs, by the fields' own rules: a comma
 // is a decimal point, letters and signs do not read, and a value out of range saves nothing.
-import { formatOneDecimal, numberOrNull, STEPS_RULE, WEIGHT_RULE } from "@quenlo/core";
+import { formatOneDecimal, numberOrNull, STEPS_RULE, WEIGHT_RULE, WORKOUT_MINUTES_RULE } from "@quenlo/core";
 
 const WHOLE = /^[+-]?\d+$/;
 
@@ -35,4 +35,11 @@ export const stepChipAmounts: readonly number[] = Object.freeze([1000, 2500, 500
 /** A "+amount" chip: the field's number (or the steps at opening, when it does not read) plus amount. */
 export function addSteps(text: string, openingSteps: number, amount: number): string {
   return String((parseWholeNumber(text) ?? openingSteps) + amount);
+}
+
+/** A workout's name and minutes to save, or null while either is missing or out of range. */
+export function workoutEditToSave(name: string, minutesText: string): { name: string; minutes: number } | null {
+  const trimmed = name.trim();
+  const minutes = numberOrNull(WORKOUT_MINUTES_RULE, minutesText);
+  return trimmed === "" || minutes === null ? null : { name: trimmed, minutes };
 }

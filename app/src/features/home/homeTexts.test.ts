@@ -164,6 +164,19 @@ describe("food log", () => {
     expect(mealLineTitle(meal)).toBe("1.5x Paneer Tikka");
     expect(mealLineMacros(meal)).toBe("128 cal · 18.0g P · 7.3g F · 4.0g C");
   });
+
+  it.each([
+    ["servings", { quantity: 2, unitId: "serving", amount: 2 }, "2x Yellow Dal Tadka"],
+    ["grams", { quantity: 1.4, unitId: "g", amount: 210 }, "Yellow Dal Tadka · 210 g"],
+    ["millilitres", { quantity: 1.5, unitId: "ml", amount: 225 }, "Yellow Dal Tadka · 225 ml"],
+    [
+      "a household measure",
+      { quantity: 1.5, unitId: "small_katori", amount: 1.5 },
+      "Yellow Dal Tadka · 1.5 × small katori",
+    ],
+  ])("names the portion of an entry logged in %s", (_unit, fields, title) => {
+    expect(mealLineTitle(testMeal("Yellow Dal Tadka", fields))).toBe(title);
+  });
 });
 
 describe("steps and health", () => {

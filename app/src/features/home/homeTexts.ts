@@ -134,8 +134,24 @@ export function formatQuantity(quantity: number): string {
   return Number.isInteger(quantity) ? String(quantity) : formatOneDecimal(quantity);
 }
 
+/** A unit's short name in a line: "g", "small katori", "tbsp". */
+function unitShortName(unitId: string): string {
+  return unitId.replace(/_/g, " ");
+}
+
+/**
+ * "1.5x Whole Wheat Roti" for servings (as every entry from before units reads); an entry logged in
+ * another unit says it: "Yellow Dal Tadka · 200 g", "Yellow Dal Tadka · 2 × bowl".
+ */
 export function mealLineTitle(meal: MealLog): string {
-  return `${formatQuantity(meal.quantity)}x ${meal.foodName}`;
+  const { unitId, amount } = meal;
+  if (unitId === null || amount === null || unitId === "serving")
+    return `${formatQuantity(meal.quantity)}x ${meal.foodName}`;
+  const portion =
+    unitId === "g" || unitId === "ml"
+      ? `${formatQuantity(amount)} ${unitId}`
+      : `${formatQuantity(amount)} × ${unitShortName(unitId)}`;
+  return `${meal.foodName} · ${portion}`;
 }
 
 export function mealLineMacros(meal: MealLog): string {

@@ -3,7 +3,9 @@ import { MealLog } from "@quenlo/core";
 /** A logged portion for the pure tests: only what they look at differs from a plain lunch. */
 export function testMeal(
   foodName: string,
-  fields: Partial<Pick<MealLog, "id" | "mealSlot" | "quantity" | "kcal" | "proteinG" | "carbsG" | "fatG">> = {},
+  fields: Partial<
+    Pick<MealLog, "id" | "mealSlot" | "quantity" | "kcal" | "proteinG" | "carbsG" | "fatG" | "unitId" | "amount">
+  > = {},
 ): MealLog {
   return new MealLog({
     id: fields.id ?? null,
@@ -20,5 +22,7 @@ export function testMeal(
     fiberG: 0,
     source: "manual",
     createdAtMs: 1_741_750_000_000,
+    unitId: fields.unitId ?? null,
+    amount: fields.amount ?? null,
   });
 }

@@ -30,6 +30,8 @@ import { TextInput } from "@/ui/TextInput";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { AppearanceRow } from "./AppearanceRow";
+import { DataSection } from "./DataSection";
+import { HealthConnectSection } from "./HealthConnectSection";
 import { LogOutDialog } from "./LogOutDialog";
 import { logOutRose } from "./logOutRose";
 import { previewProfile, profileToSave } from "./profileForm";
@@ -41,6 +43,7 @@ import {
   SIGN_OUT_EVERYWHERE_FAILED,
   SIGN_OUT_EVERYWHERE_LABEL,
 } from "./profileTexts";
+import { RemindersSection } from "./RemindersSection";
 import { SignOutEverywhereDialog } from "./SignOutEverywhereDialog";
 import { SyncRow } from "./SyncRow";
 
@@ -252,7 +255,10 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
       {budgetWarning !== null && <FieldNote text={budgetWarning} tone="warning" testID="profile-budget-warning" />}
 
       <AppearanceRow store={store} />
+      <RemindersSection />
+      <HealthConnectSection />
       {stored.email !== "" && <SyncRow store={store} />}
+      <DataSection ui={ui} store={store} />
 
       <Pressable
         onPress={() => void logOut()}

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useGlassPreset, ZudozuGlassCard } from "@/theme";
 import { borderWidth, radius, space } from "@/theme/tokens";
@@ -18,9 +18,19 @@ export interface FastingCardProps {
   readonly running: boolean;
   readonly chips: readonly FastChip[];
   readonly onComplete: () => void;
+  /** Opens the entry of the fast behind the chip at this index. */
+  readonly onOpenFast: (index: number) => void;
 }
 
-export function FastingCard({ title, badge, line, running, chips, onComplete }: FastingCardProps): ReactElement {
+export function FastingCard({
+  title,
+  badge,
+  line,
+  running,
+  chips,
+  onComplete,
+  onOpenFast,
+}: FastingCardProps): ReactElement {
   const glass = useGlassPreset();
   return (
     <ZudozuGlassCard radius={radius.x6l} padding={space.x3l} testID="fasting-card">
@@ -40,12 +50,18 @@ export function FastingCard({ title, badge, line, running, chips, onComplete }: 
       </View>
       {chips.length > 0 && (
         <View style={styles.chips}>
-          {chips.map((chip) => (
-            <View key={chip.key} style={[styles.chip, { borderColor: chip.reached ? glass.lime : glass.border }]}>
+          {chips.map((chip, index) => (
+            <Pressable
+              key={chip.key}
+              onPress={() => onOpenFast(index)}
+              accessibilityRole="button"
+              accessibilityLabel={`Edit fast ${chip.text}`}
+              style={[styles.chip, { borderColor: chip.reached ? glass.lime : glass.border }]}
+            >
               <Text size="xs" weight="bold" color={chip.reached ? glass.lime : glass.textMuted}>
                 {chip.text}
               </Text>
-            </View>
+            </Pressable>
           ))}
         </View>
       )}

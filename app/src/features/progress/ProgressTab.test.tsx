@@ -32,7 +32,11 @@ function Screen({ store, clock }: { store: ZefStore; clock: Clock }): ReactEleme
   );
 }
 
-const show = () => render(<Screen store={harness.store} clock={harness.clock} />);
+/** Renders the tab and lets its first reads of the store answer. */
+async function show(): Promise<void> {
+  render(<Screen store={harness.store} clock={harness.clock} />);
+  await run();
+}
 
 /** Runs store work started from the screen (or by the test) to its end, inside act. */
 async function run(work: () => unknown = () => undefined): Promise<void> {
@@ -59,8 +63,8 @@ afterEach(async () => {
 });
 
 describe("a new user", () => {
-  it("sees zeros, the start hints, two shields, an empty week and today alone in the history", () => {
-    show();
+  it("sees zeros, the start hints, two shields, an empty week and today alone in the history", async () => {
+    await show();
     expect(screen.getByText("0 Days Done")).toBeTruthy();
     expect(screen.getByLabelText("Days Done: 0")).toBeTruthy();
     expect(screen.getByLabelText("Streak: 0d")).toBeTruthy();
@@ -94,7 +98,7 @@ describe("a new user", () => {
 
 describe("rest shields", () => {
   it("asks first, does nothing on Cancel, and protects the day on Activate Shield", async () => {
-    show();
+    await show();
     fireEvent.press(screen.getByRole("button", { name: "Use Shield" }));
     expect(screen.getByText("Use a Rest Shield today?")).toBeTruthy();
     expect(
@@ -123,7 +127,7 @@ describe("rest shields", () => {
 
   it("says an active day needs no shield instead of asking", async () => {
     await run(() => harness.store.addWaterDelta(1));
-    show();
+    await show();
     fireEvent.press(screen.getByRole("button", { name: "Use Shield" }));
     expect(screen.queryByText("Use a Rest Shield today?")).toBeNull();
     expect(await screen.findByText("This day already counts toward your streak — no shield needed.")).toBeTruthy();
@@ -138,7 +142,7 @@ describe("rest shields", () => {
       await store.useRestShield();
       await store.reloadForDate(addCalendarDays(today, -2));
     });
-    show();
+    await show();
     expect(store.shieldsLeft).toBe(0);
     expect(screen.queryByRole("button", { name: "Use Shield" })).toBeNull();
     expect(screen.queryByText("Protected ✓")).toBeNull();
@@ -148,7 +152,7 @@ describe("rest shields", () => {
 
 describe("water", () => {
   it("counts glasses in litres on the card and in the history, and draws the week", async () => {
-    show();
+    await show();
     const add = screen.getByRole("button", { name: "Add a glass of water" });
     for (let i = 0; i < 7; i++) await run(() => fireEvent.press(add));
     expect(text("hydration-card").getByText("1.75")).toBeTruthy();
@@ -179,7 +183,7 @@ describe("fasting", () => {
     const { store, clock } = harness;
     await run(() => store.startFast(0, 16));
     clock.advanceMinutes(17 * 60 + 5);
-    show();
+    await show();
     expect(text("fasting-card").getByText("Overnight Fast Active")).toBeTruthy();
     expect(screen.getByText("17h 5m / 16h (carries across midnight)")).toBeTruthy();
 
@@ -198,7 +202,7 @@ describe("fasting", () => {
     const { store, clock } = harness;
     await run(() => store.startFast(0, 16));
     clock.advanceMinutes(3 * 60);
-    show();
+    await show();
 
     await run(() => fireEvent.press(screen.getByRole("button", { name: "Complete" })));
     expect(screen.getByText("End early?")).toBeTruthy();
@@ -219,7 +223,7 @@ describe("history and the week strip", () => {
       await store.logWorkout(30, "Brisk Outdoor Walk", 4.3);
       await store.reloadForDate(today);
     });
-    show();
+    await show();
     expect(screen.getByText("Sun, Mar 9")).toBeTruthy();
     expect(screen.getByText("0 / 1582 kcal · 0g P · 0.75 L · 163 cal burn")).toBeTruthy();
     expect(weekCells()[3]).toBe("2025-03-09, active");
@@ -241,7 +245,7 @@ describe("balance", () => {
       await store.logFoodItem(whey, store.buildDailyPlan()[3]!.slot, "manual", { quantity: 2 });
       await store.logWorkout(45, "Quick Home HIIT Circuit", 8);
     });
-    show();
+    await show();
     expect(screen.getByText("0.0 / 24 g")).toBeTruthy();
     expect(screen.getByText("50 / 144 g")).toBeTruthy();
     expect(screen.getByText("456 / 395 kcal")).toBeTruthy();

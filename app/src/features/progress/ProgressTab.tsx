@@ -1,3 +1,4 @@
+import { isReportDay } from "@quenlo/core";
 import type { ReactElement } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
@@ -16,10 +17,12 @@ import { TintPill } from "@/ui/TintPill";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { BalanceCard } from "./BalanceCard";
+import { showFastEntryDialog } from "./FastEntryDialog";
 import { FastingCard } from "./FastingCard";
 import { FigureCards } from "./FigureCards";
 import { HistoryCard, type HistoryRow } from "./HistoryCard";
 import { HydrationCard } from "./HydrationCard";
+import { ProgressTrends } from "./ProgressTrends";
 import { ShieldDialog } from "./ShieldDialog";
 import { StreakCard } from "./StreakCard";
 import {
@@ -40,6 +43,9 @@ import {
   weekStrip,
   weightProgress,
 } from "./streaksTexts";
+import { useWeeklyReports } from "./useTrendReads";
+import { WeeklyReportCard } from "./WeeklyReportCard";
+import { REPORT_WEEKS, reportLayout } from "./weeklyReportLayout";
 import { WeightCard } from "./WeightCard";
 
 export interface ProgressTabProps {
@@ -66,6 +72,9 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
   const now = clock.now();
   // The store's today, so the strip lines up with the week it computed.
   const today = parseIsoDate(progress.todayIso) ?? localMidnight(now);
+  const weeklyReports = useWeeklyReports(store, REPORT_WEEKS);
+  // On a Monday the tab opens with last week's report.
+  const reports = weeklyReports && reportLayout(weeklyReports, isReportDay(today));
   const openDay = (date: Date) => void onOpenDay(date).catch(() => undefined);
 
   const askForShield = () => {
@@ -123,6 +132,8 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
         <TintPill label={daysDonePill(progress.activeDaysTotal)} />
       </View>
 
+      {reports?.top && <WeeklyReportCard report={reports.top} />}
+
       <FigureCards
         activeDaysTotal={progress.activeDaysTotal}
         currentStreak={progress.currentStreak}
@@ -152,6 +163,10 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
         running={fastStart !== null}
         chips={recentFastChips(progress.recentFasts)}
         onComplete={completeFast}
+        onOpenFast={(index) => {
+          const fast = progress.recentFasts[index];
+          if (fast) void showFastEntryDialog(ui, store, fast);
+        }}
       />
 
       <HydrationCard
@@ -172,6 +187,8 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
           targetWorkoutKcal: profile.targetWorkoutKcal,
         })}
       />
+
+      <ProgressTrends store={store} profile={profile} reports={reports} />
 
       <HistoryCard rows={historyRows} />
     </ScrollView>

@@ -6,6 +6,8 @@ import type {
   ActiveEnergyPoint,
   ActivityPermission,
   BarcodeScanner,
+  HealthEntry,
+  HealthEntryRemoval,
   HealthStore,
   ImageFile,
   ImageLabel,
@@ -136,13 +138,20 @@ type HealthCall = keyof HealthStore;
 
 /**
  * Health Connect as a test sets it: available or not, permissions held or granted on request, the
- * day's steps and energy records. `failOn` makes one call throw.
+ * day's steps and energy records, and what the app wrote to it. `failOn` makes one call throw.
  */
 export class FakeHealthStore implements HealthStore {
   available = true;
   permitted: boolean | null = false;
   /** The answer to a permission request; granting also makes `permitted` true. */
   grantsOnRequest: boolean | null = false;
+  /** The write permissions, apart from the read ones. */
+  writePermitted: boolean | null = false;
+  grantsWriteOnRequest: boolean | null = false;
+  /** What the store holds of the app's writes, by type and client id, as Health Connect keeps them. */
+  readonly written = new Map<string, HealthEntry>();
+  /** Every write and removal in order. */
+  readonly writeLog: ({ put: HealthEntry } | { removed: HealthEntryRemoval })[] = [];
   steps: number | null = 0;
   energy: ActiveEnergyPoint[] = [];
   readonly failOn = new Set<HealthCall>();
@@ -169,6 +178,40 @@ export class FakeHealthStore implements HealthStore {
       if (this.grantsOnRequest === true) this.permitted = true;
       return this.grantsOnRequest;
     });
+  }
+  hasWritePermissions(): Promise<boolean | null> {
+    return this.run("hasWritePermissions", () => this.writePermitted);
+  }
+  requestWriteAuthorization(): Promise<boolean | null> {
+    return this.run("requestWriteAuthorization", () => {
+      if (this.grantsWriteOnRequest === true) this.writePermitted = true;
+      return this.grantsWriteOnRequest;
+    });
+  }
+  writeEntries(entries: readonly HealthEntry[]): Promise<void> {
+    return this.run("writeEntries", () => {
+      if (this.writePermitted !== true) throw new Error("health store: no write permission");
+      for (const entry of entries) {
+        this.writeLog.push({ put: entry });
+        const key = `${entry.type}:${entry.clientId}`;
+        // A client id written again replaces the entry only with a newer version.
+        const held = this.written.get(key);
+        if (!held || entry.version > held.version) this.written.set(key, entry);
+      }
+    });
+  }
+  removeEntries(removals: readonly HealthEntryRemoval[]): Promise<void> {
+    return this.run("removeEntries", () => {
+      if (this.writePermitted !== true) throw new Error("health store: no write permission");
+      for (const removal of removals) {
+        this.writeLog.push({ removed: removal });
+        this.written.delete(`${removal.type}:${removal.clientId}`);
+      }
+    });
+  }
+  /** What is held of one type, by client id. */
+  entriesOf<T extends HealthEntry["type"]>(type: T): Extract<HealthEntry, { type: T }>[] {
+    return [...this.written.values()].filter((e): e is Extract<HealthEntry, { type: T }> => e.type === type);
   }
   getTotalSteps(start: Date, end: Date): Promise<number | null> {
     return this.run("getTotalSteps", () => {

@@ -1,18 +1,27 @@
-// Health Connect through react-native-health-connect: read access to steps and active calories only.
+// Health Connect through react-native-health-connect: read access to steps and active calories, and
+// write access to nutrition, hydration and weight (each record carries our id as its client id).
 // Its Expo config plugin adds the permission-rationale intent filter and activity alias, and its Expo
 // module registers the permission delegate, so MainActivity needs no hand edits.
 import { Linking } from "react-native";
 import {
   aggregateRecord,
+  deleteRecordsByUuids,
   getGrantedPermissions,
   getSdkStatus,
   initialize,
+  insertRecords,
   readRecords,
   requestPermission,
   SdkAvailabilityStatus,
 } from "react-native-health-connect";
 
 import type { ActiveEnergyPoint, HealthStore } from "../sensingPorts";
+import {
+  HEALTH_WRITE_PERMISSIONS,
+  healthConnectRecordOf,
+  holdsWritePermissions,
+  removalsByType,
+} from "./healthConnectWrites";
 import { energyPointsOf, HEALTH_READ_PERMISSIONS, holdsReadPermissions, stepTotalOf } from "./nativeAnswers";
 
 const PROVIDER = "com.google.android.apps.healthdata";
@@ -40,6 +49,18 @@ export function createHealthConnectStore(): HealthStore {
     },
     async requestAuthorization() {
       return holdsReadPermissions(await requestPermission(HEALTH_READ_PERMISSIONS.map((p) => ({ ...p }))));
+    },
+    async hasWritePermissions() {
+      return holdsWritePermissions(await getGrantedPermissions());
+    },
+    async requestWriteAuthorization() {
+      return holdsWritePermissions(await requestPermission(HEALTH_WRITE_PERMISSIONS.map((p) => ({ ...p }))));
+    },
+    async writeEntries(entries) {
+      if (entries.length > 0) await insertRecords(entries.map(healthConnectRecordOf));
+    },
+    async removeEntries(removals) {
+      for (const [type, clientIds] of removalsByType(removals)) await deleteRecordsByUuids(type, [], clientIds);
     },
     async getTotalSteps(start, end) {
       return stepTotalOf(await aggregateRecord({ recordType: "Steps", timeRangeFilter: between(start, end) }));

@@ -105,6 +105,8 @@ export interface CloudRequest {
   body?: object;
   /** The session token of an account call; the header is only sent when it is not empty. */
   bearer?: string;
+  /** Further headers of the call. */
+  headers?: Readonly<Record<string, string>>;
   timeoutMs: number;
 }
 
@@ -130,7 +132,7 @@ export async function withTimeLimit<T>(timeoutMs: number, run: (signal: AbortSig
 }
 
 function headersFor(request: CloudRequest): Record<string, string> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...request.headers };
   if (request.body !== undefined) headers["Content-Type"] = "application/json";
   if (request.bearer) headers["Authorization"] = `Bearer ${request.bearer}`;
   return headers;

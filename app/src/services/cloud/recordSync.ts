@@ -1,4 +1,12 @@
-import { matchesWire, type PullAnswer, pullAnswerSchema, type PushAnswer, pushAnswerSchema } from "@quenlo/core";
+import {
+  matchesWire,
+  type PullAnswer,
+  pullAnswerSchema,
+  type PushAnswer,
+  pushAnswerSchema,
+  RECORD_FORMAT,
+  RECORD_FORMAT_HEADER,
+} from "@quenlo/core";
 
 import type { RecordSyncAccount, RecordSyncPort, RecordSyncResult } from "../../data/storeServices";
 import { CloudBodyError, type CloudResult, cloudTimeLimits, normalizeCloudBase, requestJson } from "./cloudClient";
@@ -31,6 +39,9 @@ function readAs<T>(schema: typeof pushAnswerSchema | typeof pullAnswerSchema) {
   };
 }
 
+// Says which records this build reads, so the cloud sends it saved meals, recipes and meals' portions.
+const formatHeaders = { [RECORD_FORMAT_HEADER]: String(RECORD_FORMAT) };
+
 /** Record sync over HTTP: `POST /v2/sync/push` and `GET /v2/sync/pull`, with the session's bearer. */
 export function createRecordSync(fetchFn: typeof fetch, options: RecordSyncOptions = {}): RecordSyncPort {
   const timeoutMs = options.timeoutMs ?? cloudTimeLimits.sync;
@@ -57,7 +68,13 @@ export function createRecordSync(fetchFn: typeof fetch, options: RecordSyncOptio
       if (options.pageLimit !== undefined) query.set("limit", String(options.pageLimit));
       const result = await requestJson(
         fetchFn,
-        { method: "GET", url: `${baseOf(account)}/v2/sync/pull?${query}`, bearer: account.token, timeoutMs },
+        {
+          method: "GET",
+          url: `${baseOf(account)}/v2/sync/pull?${query}`,
+          bearer: account.token,
+          headers: formatHeaders,
+          timeoutMs,
+        },
         readAs<PullAnswer>(pullAnswerSchema),
       );
       return toRecordSyncResult(result);

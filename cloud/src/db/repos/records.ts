@@ -2,6 +2,7 @@ import { ACTIVE_FAST_RECORD_ID, HybridClock, recordDate, type SyncRecord } from 
 import type { Kysely } from "kysely";
 
 import { dayListKinds, type LegacyDay, legacyDayRecords, legacyDayText } from "../../sync/legacyDay";
+import { formatOneMealText } from "../../sync/recordFormat";
 import { rowText, type StoredRecord } from "../../sync/recordText";
 import type { Database } from "../schema";
 import { compiledOnce } from "./compiledOnce";
@@ -202,7 +203,9 @@ export async function saveLegacyDay(
       };
       for (const state of incoming) {
         const held = storedById.get(state.id);
-        if (held && held.deleted === 0 && held.data === state.data && held.log_date === state.logDate) continue;
+        if (held && held.deleted === 0 && heldAsUploaded(held) === state.data && held.log_date === state.logDate) {
+          continue;
+        }
         rows.push({
           id: state.id,
           kind: state.kind,
@@ -220,6 +223,11 @@ export async function saveLegacyDay(
       return { rows, answer: (lastSeq) => lastSeq };
     },
   );
+}
+
+/** A stored state as an older build uploads it again: a meal without its portion, which it never had. */
+function heldAsUploaded(held: StateRow): string | null {
+  return held.kind === "meal" && held.data !== null ? formatOneMealText(held.data) : held.data;
 }
 
 /** An older build's download: the date's live records as its day's JSON text, or null. */

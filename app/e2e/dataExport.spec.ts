@@ -1,0 +1,61 @@
+import { readFile } from "node:fs/promises";
+
+import { button, kiran, signUp, tapSheetBarrier } from "./support";
+import { expect, type Locator, type Page, test } from "./test";
+
+async function openProfile(page: Page): Promise<Locator> {
+  await page.getByRole("button", { name: "Profile", exact: true }).click();
+  const sheet = page.getByTestId("profile-settings-sheet");
+  await expect(sheet.getByText("Body Metrics & Goals")).toBeVisible();
+  return sheet;
+}
+
+const lunchOf = (page: Page) => page.getByTestId("slot-lunch");
+const waterOf = (page: Page) => page.getByTestId("water-value");
+
+test("an account's data downloaded as one file is imported into another account and shows on its Home", async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  await signUp(page, { profile: kiran });
+  await button(page, "Add to Lunch").click();
+  const search = page.getByTestId("food-search-sheet");
+  await search.getByLabel("Search foods").fill("roti");
+  await search.getByTestId("food-card-roti").click();
+  await search.getByTestId("food-search-commit").click();
+  await expect(lunchOf(page)).toContainText("1x Whole Wheat Roti");
+  await button(page, "Add a glass").click();
+  await button(page, "Add a glass").click();
+  await expect(waterOf(page)).toHaveText(/^0\.5 /);
+
+  let sheet = await openProfile(page);
+  await button(sheet, "Export my data").click();
+  const downloaded = page.waitForEvent("download");
+  await button(page.getByTestId("export-choice-dialog"), "JSON document").click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toMatch(/^quenlo-export-\d{4}-\d{2}-\d{2}\.json$/);
+  const path = await download.path();
+  const document = JSON.parse(await readFile(path, "utf8")) as { format: string; meals: { food_id: string }[] };
+  expect(document.format).toBe("quenlo-export");
+  expect(document.meals.map((meal) => meal.food_id)).toEqual(["roti"]);
+  await tapSheetBarrier(page);
+
+  const other = await (await browser.newContext()).newPage();
+  await signUp(other, { profile: kiran });
+  await expect(lunchOf(other)).not.toContainText("Whole Wheat Roti");
+  sheet = await openProfile(other);
+  const chooser = other.waitForEvent("filechooser");
+  await button(sheet, "Import").click();
+  await (await chooser).setFiles(path);
+  const dialog = other.getByTestId("import-dialog");
+  await expect(dialog.getByTestId("import-contents")).toHaveText("1 day, 1 meal");
+  await button(dialog, "Import").click();
+  await expect(dialog.getByTestId("import-merged")).toHaveText("Merged 1 day, 1 meal");
+  await button(dialog, "Done").click();
+  await expect(dialog).toHaveCount(0);
+  await tapSheetBarrier(other);
+
+  await expect(lunchOf(other)).toContainText("1x Whole Wheat Roti");
+  await expect(waterOf(other)).toHaveText(/^0\.5 /);
+});

@@ -1,0 +1,93 @@
+// Every food the phone can log, found by id or by a search: the catalogue and custom foods, the IFCT
+// table, recipes and saved meals. The IFCT table is loaded after start, on its own, so the first
+// screen never waits for it; until it has, searches and lookups answer without it.
+import {
+  type AllFoodIndex,
+  createAllFoodIndex,
+  foodCatalogue,
+  type FoodHit,
+  type FoodItem,
+  type RankOptions,
+  searchAllFoods,
+  summariseSavedMeal,
+} from "@quenlo/core";
+
+import { Memo } from "../memo";
+import type { Recipe } from "../recipes/recipeRows";
+import type { SavedMeal } from "../savedMeals/savedMealRows";
+
+/** The IFCT table's module. */
+export interface IfctTable {
+  ifctFoods(): readonly FoodItem[];
+  ifctFoodById(id: string): FoodItem | undefined;
+}
+
+export type IfctTableLoader = () => Promise<IfctTable>;
+
+/** Its own chunk in the web build, fetched once the app has started. */
+export const loadIfctTable: IfctTableLoader = () => import("@quenlo/core/src/food/ifct");
+
+/** What the directory searches besides the fixed tables; each list is replaced, never changed in place. */
+export interface OwnFoods {
+  readonly customFoods: readonly FoodItem[];
+  readonly recipes: readonly Recipe[];
+  readonly savedMeals: readonly SavedMeal[];
+}
+
+const catalogueById = new Map(foodCatalogue.map((food) => [food.id, food]));
+
+export class FoodDirectory {
+  private table: IfctTable | null = null;
+  private loading: Promise<void> | null = null;
+  private readonly index = new Memo<AllFoodIndex>();
+
+  constructor(
+    private readonly loader: IfctTableLoader,
+    /** Told once the IFCT table has come, so open searches run again with it. */
+    private readonly onTableLoaded: () => void,
+  ) {}
+
+  /** Starts loading the IFCT table once; a failed load is tried again on the next call. */
+  loadIfct(): Promise<void> {
+    this.loading ??= this.loader().then(
+      (table) => {
+        table.ifctFoods();
+        this.table = table;
+        this.onTableLoaded();
+      },
+      () => {
+        this.loading = null;
+      },
+    );
+    return this.loading;
+  }
+
+  get ifctLoaded(): boolean {
+    return this.table !== null;
+  }
+
+  /** A catalogue, custom, IFCT or recipe food by its id. */
+  byId(id: string, own: Pick<OwnFoods, "customFoods" | "recipes">): FoodItem | undefined {
+    if (id.startsWith("ifct_")) return this.table?.ifctFoodById(id);
+    if (id.startsWith("recipe_")) return own.recipes.find((recipe) => recipe.food.id === id)?.food;
+    return own.customFoods.find((food) => food.id === id) ?? catalogueById.get(id);
+  }
+
+  search(own: OwnFoods, query: string, options: RankOptions): FoodHit[] {
+    return searchAllFoods(this.indexOf(own), query, options);
+  }
+
+  /** Built again only when a source list changed, so a keystroke only compares text. */
+  private indexOf(own: OwnFoods): AllFoodIndex {
+    const table = this.table;
+    return this.index.get([own.customFoods, own.recipes, own.savedMeals, table], () => {
+      const foodById = (id: string) => this.byId(id, own);
+      return createAllFoodIndex({
+        foods: [...own.customFoods, ...foodCatalogue],
+        ifct: table?.ifctFoods() ?? [],
+        recipes: own.recipes.map((recipe) => recipe.food),
+        savedMeals: own.savedMeals.map((meal) => summariseSavedMeal(meal, foodById)),
+      });
+    });
+  }
+}

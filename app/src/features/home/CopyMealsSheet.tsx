@@ -1,0 +1,100 @@
+import type { MealSlot } from "@quenlo/core";
+import { type ReactElement, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { ZefStore } from "@/data";
+import { useColors, ZudozuLimeButton } from "@/theme";
+import { space } from "@/theme/tokens";
+import { useClock } from "@/ui/services";
+import type { Close, ShellUi } from "@/ui/shellUi";
+import { StoreProvider } from "@/ui/storeContext";
+import { Text } from "@/ui/Text";
+import { useSingleFlight } from "@/ui/useSingleFlight";
+
+import { DayChooser } from "./DayChooser";
+import { defaultCopyTarget } from "./entryEdit";
+import { copiedMessage, copyTitle } from "./entryTexts";
+import { SectionLabel } from "./SectionLabel";
+import { SlotChooser } from "./SlotChooser";
+
+/** Opens "Copy … to…" for a slot of the day on screen, or for the whole day with null; resolves when it closes. */
+export function showCopyMealsSheet(
+  ui: ShellUi,
+  store: ZefStore,
+  fromSlot: MealSlot | null,
+  isShown: () => boolean,
+): Promise<void> {
+  return ui.presentSheet(
+    (close) => (
+      <StoreProvider store={store}>
+        <CopyMealsSheet ui={ui} store={store} fromSlot={fromSlot} isShown={isShown} close={close} />
+      </StoreProvider>
+    ),
+    { title: copyTitle(fromSlot) },
+  );
+}
+
+function CopyMealsSheet({
+  ui,
+  store,
+  fromSlot,
+  isShown,
+  close,
+}: {
+  ui: ShellUi;
+  store: ZefStore;
+  fromSlot: MealSlot | null;
+  isShown: () => boolean;
+  close: Close;
+}): ReactElement {
+  const colors = useColors();
+  const clock = useClock();
+  const [fromDate] = useState(() => store.selectedDate);
+  const [toDate, setToDate] = useState(() => defaultCopyTarget(fromDate, clock.now()));
+  const [toSlot, setToSlot] = useState(fromSlot);
+  const copying = useSingleFlight();
+
+  const copy = () =>
+    copying
+      .run(async () => {
+        const count = await store.copyMeals({ fromDate, fromSlot, toDate, toSlot });
+        close();
+        if (!isShown()) return;
+        ui.hideSnackBar();
+        ui.showSnackBar(copiedMessage(count, toDate, toSlot, clock.now()), {
+          action:
+            count > 0
+              ? { label: "VIEW", onPress: () => void store.reloadForDate(toDate).catch(() => undefined) }
+              : undefined,
+        });
+      })
+      // A failed copy leaves the sheet open to try again.
+      .catch(() => undefined);
+
+  return (
+    <View style={styles.body} testID="copy-meals-sheet">
+      <Text size="x4l" weight="extraBold" color={colors.textPrimary} accessibilityRole="header">
+        {copyTitle(fromSlot)}
+      </Text>
+      <SectionLabel>DAY</SectionLabel>
+      <DayChooser date={toDate} onChoose={setToDate} />
+      {toSlot !== null && (
+        <>
+          <SectionLabel>MEAL</SectionLabel>
+          <SlotChooser slot={toSlot} onChoose={setToSlot} />
+        </>
+      )}
+      <ZudozuLimeButton
+        label="Copy"
+        icon="check"
+        onPressed={copying.busy ? null : () => void copy()}
+        style={styles.cta}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: space.x5l, paddingBottom: space.x7l, gap: space.lg },
+  cta: { marginTop: space.lg },
+});

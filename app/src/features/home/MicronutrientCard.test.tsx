@@ -1,0 +1,57 @@
+import { foodCatalogue, MealSlot } from "@quenlo/core";
+import { act, screen, within } from "@testing-library/react-native";
+
+import { loadZudozuFonts } from "@/theme";
+
+import { removeStoreFiles } from "../../../test/storeFixture";
+import { button, mountHome, press } from "./homeTestHarness";
+
+// The phone's bar adapter needs a native module that the test renderer does not have.
+jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
+
+// Wednesday 12 March 2025, 09:30 local time; the fixture's profile is a man's.
+const start = new Date(2025, 2, 12, 9, 30);
+const food = (id: string) => foodCatalogue.find((f) => f.id === id)!;
+
+const card = () => within(screen.getByTestId("micro-card"));
+const row = (key: string) => within(screen.getByTestId(`micro-row-${key}`));
+
+beforeAll(() => loadZudozuFonts());
+afterEach(() => removeStoreFiles());
+
+describe("the vitamins and minerals card", () => {
+  it("starts collapsed with its coverage, and opens on each nutrient against the day's intake", async () => {
+    const { store } = await mountHome(start, async (s) => {
+      // Iron 2.1 mg and calcium 45 mg a katori; iron 1.1 mg and calcium 45 mg a roti.
+      await s.logFoodItem(food("dal_tadka"), MealSlot.lunch, "manual", { quantity: 2 });
+      await s.logFoodItem(food("roti"), MealSlot.lunch, "manual");
+      // A food of the user's own knows no micronutrients.
+      const own = await s.addCustomFood("Ragi malt", "1 glass", { kcal: 120, proteinG: 3, carbsG: 22, fatG: 2 });
+      await s.logFoodItem(own, MealSlot.breakfast, "manual");
+    });
+    expect(card().getByText("Vitamins & minerals")).toBeTruthy();
+    expect(card().getByTestId("micro-coverage")).toHaveTextContent("values known for 2 of 3 entries");
+    expect(screen.queryByTestId("micro-row-ironMg")).toBeNull();
+
+    await press(button("Vitamins & minerals"));
+    expect(row("ironMg").getByText("Iron")).toBeTruthy();
+    expect(row("ironMg").getByText("5.3 / 19 mg")).toBeTruthy();
+    expect(row("calciumMg").getByText("135 / 1,000 mg")).toBeTruthy();
+    // Nothing logged says how much folate or sodium it holds: not known rather than none.
+    expect(row("folateUg").getByText("not known")).toBeTruthy();
+    expect(row("sodiumMg").getByText("not known")).toBeTruthy();
+
+    // The card follows the day.
+    await act(() => store.deleteMealLog(store.meals.find((m) => m.foodId === "roti")!.id!));
+    expect(card().getByTestId("micro-coverage")).toHaveTextContent("values known for 1 of 2 entries");
+    expect(row("ironMg").getByText("4.2 / 19 mg")).toBeTruthy();
+
+    await press(button("Vitamins & minerals"));
+    expect(screen.queryByTestId("micro-row-ironMg")).toBeNull();
+  });
+
+  it("asks for a meal on an empty day", async () => {
+    await mountHome(start);
+    expect(card().getByTestId("micro-coverage")).toHaveTextContent("Log a meal to see iron, calcium and more");
+  });
+});

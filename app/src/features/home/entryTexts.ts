@@ -1,0 +1,90 @@
+// The texts of the entry sheet, the copy and save-as-meal surfaces and the vitamins card. Pure.
+import {
+  countNoun,
+  formatOneDecimal,
+  isSameCalendarDay,
+  type MealLog,
+  type MealSlot,
+  nounFor,
+  roundHalfAwayFromZero,
+} from "@quenlo/core";
+
+import type { EntryPreview } from "./entryEdit";
+import { mealLineTitle, otherDayName } from "./homeTexts";
+
+const round = roundHalfAwayFromZero;
+
+/** A day in the sheets' day chooser: "Today", "Yesterday", "Tomorrow", "Mon 14 Dec". */
+export function dayChoiceLabel(date: Date, now: Date): string {
+  return isSameCalendarDay(date, now) ? "Today" : otherDayName(date, now);
+}
+
+/** A day inside a sentence: "today", "yesterday", "tomorrow", "Mon 14 Dec". */
+function dayInSentence(date: Date, now: Date): string {
+  const label = dayChoiceLabel(date, now);
+  return ["Today", "Yesterday", "Tomorrow"].includes(label) ? label.toLowerCase() : label;
+}
+
+/** The entry sheet's figures for the portion chosen. */
+export function previewLine(preview: EntryPreview): string {
+  const g = formatOneDecimal;
+  return `${round(preview.kcal)} cal · ${g(preview.proteinG)}g P · ${g(preview.fatG)}g F · ${g(preview.carbsG)}g C`;
+}
+
+/** Said when a saved edit moved the entry off the day on screen. */
+export function movedMessage(foodName: string, date: Date, now: Date): string {
+  return `Moved ${foodName} to ${dayInSentence(date, now)}`;
+}
+
+/** The copy sheet's title: "Copy Breakfast to…", or "Copy day to…" for the whole day. */
+export function copyTitle(slot: MealSlot | null): string {
+  return slot === null ? "Copy day to…" : `Copy ${slot.label} to…`;
+}
+
+/** What a copy did: "Copied 3 items to Tue 22 Dec", "Copied 1 item to Lunch, today"; nothing copied says so. */
+export function copiedMessage(count: number, toDate: Date, toSlot: MealSlot | null, now: Date): string {
+  if (count === 0) return "Nothing to copy: there are no items there";
+  const where = toSlot === null ? dayInSentence(toDate, now) : `${toSlot.label}, ${dayInSentence(toDate, now)}`;
+  return `Copied ${countNoun(count, "item")} to ${where}`;
+}
+
+/** The name a saved meal starts with: "My usual breakfast". */
+export function defaultMealName(slot: MealSlot): string {
+  return `My usual ${slot.label.toLowerCase()}`;
+}
+
+/** The longest name a saved meal takes. */
+export const MEAL_NAME_MAX = 60;
+
+/** The name to save, or null while there is none. */
+export function mealNameToSave(text: string): string | null {
+  const name = text.trim();
+  return name === "" ? null : name.slice(0, MEAL_NAME_MAX);
+}
+
+/** What a saved meal will hold: "1x Poha, 2x Masala Chai". */
+export function savedMealContents(entries: readonly MealLog[]): string {
+  return entries.map(mealLineTitle).join(", ");
+}
+
+export function savedMealMessage(name: string, itemCount: number): string {
+  return `Saved "${name}" (${countNoun(itemCount, "item")})`;
+}
+
+/** How much of the day the vitamins card can speak for: "values known for 7 of 9 entries". */
+export function microCoverageLine(known: number, total: number): string {
+  return `values known for ${known} of ${total} ${nounFor(total, "entry", "entries")}`;
+}
+
+/** An amount of a micronutrient: a tenth below 100 unless whole, whole from there ("8.4", "17", "1,240"). */
+export function microAmount(value: number): string {
+  const tenth = Number(formatOneDecimal(value));
+  if (value < 100 && !Number.isInteger(tenth)) return formatOneDecimal(value);
+  return round(value).toLocaleString("en-US");
+}
+
+/** One nutrient against its day: "8.4 / 17 mg", or for a limit "1,240 of max 2,000 mg". */
+export function microRowFigure(amount: number, target: number, unit: string, limit: boolean): string {
+  const of = limit ? `of max ${microAmount(target)}` : `/ ${microAmount(target)}`;
+  return `${microAmount(amount)} ${of} ${unit}`;
+}

@@ -1,0 +1,43 @@
+// The vitamins card's rows from the day's summary. Pure.
+import type { MicroDaySummary, MicroKey } from "@quenlo/core";
+
+import { microCoverageLine, microRowFigure } from "./entryTexts";
+import { fraction } from "./homeTexts";
+
+export type MicroSummary = MicroDaySummary;
+
+/** Said for a nutrient none of the day's entries knows, rather than a misleading zero. */
+export const MICRO_NOT_KNOWN = "not known";
+
+export interface MicroCardRow {
+  readonly key: MicroKey;
+  readonly name: string;
+  readonly figure: string;
+  readonly fraction: number;
+  /** A ceiling to stay under (sodium) rather than an intake to reach. */
+  readonly limit: boolean;
+  /** A limit passed. */
+  readonly over: boolean;
+}
+
+export function microCardRows(summary: MicroSummary): MicroCardRow[] {
+  return summary.rows.map((row) => {
+    const limit = row.kind === "limit";
+    const known = row.knownEntries > 0;
+    return {
+      key: row.key,
+      name: row.label,
+      figure: known ? microRowFigure(row.amount, row.target, row.unit, limit) : MICRO_NOT_KNOWN,
+      fraction: known ? fraction(row.amount, row.target) : 0,
+      limit,
+      over: limit && row.amount > row.target,
+    };
+  });
+}
+
+/** How much of the day the card speaks for, or what to do while there is nothing. */
+export function microCoverageText(summary: MicroSummary): string {
+  return summary.total === 0
+    ? "Log a meal to see iron, calcium and more"
+    : microCoverageLine(summary.known, summary.total);
+}

@@ -1,0 +1,6 @@
+/** The media type a file is handed over as, by its name's ending. */
+export function mediaTypeOf(name: string): string {
+  if (name.endsWith(".json")) return "application/json";
+  if (name.endsWith(".csv")) return "text/csv";
+  return "text/plain";
+}

@@ -1,0 +1,2 @@
+export * from "./reminderPlan";
+export * from "./reminderSettings";
