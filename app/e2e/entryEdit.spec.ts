@@ -85,7 +85,6 @@ test("a slot is saved as a meal and found again in the search sheet", async ({ p
   await logFromSearch(page, "Breakfast", "poha", ["poha"]);
   await logFromSearch(page, "Breakfast", "chai", ["masala_chai"]);
 
-  await page.screenshot({ path: testInfo.outputPath("home-slots.png") });
   await button(page, "Save Breakfast as meal").click();
   const name = page.getByTestId("meal-name-input");
   await expect(name).toHaveValue("My usual breakfast");
@@ -106,17 +105,21 @@ test("the vitamins and minerals card opens on the day's nutrients and says how m
   await signUp(page, { profile: kiran });
   await logFromSearch(page, "Lunch", "dal", ["dal_tadka"]);
   await logFromSearch(page, "Lunch", "roti", ["roti"]);
+  // 100 g of IFCT's okra, which knows every one of the nine.
+  await logFromSearch(page, "Dinner", "bhindi", ["ifct_D056"]);
 
   const card = page.getByTestId("micro-card");
   await card.scrollIntoViewIfNeeded();
-  await expect(card.getByTestId("micro-coverage")).toHaveText("values known for 2 of 2 entries");
+  await expect(card.getByTestId("micro-coverage")).toHaveText("values known for 3 of 3 entries");
   await expect(card.getByTestId("micro-row-ironMg")).toHaveCount(0);
 
   await button(card, "Vitamins & minerals").click();
-  // Iron 2.1 + 1.1 mg, calcium 45 + 45 mg, against a man's daily intakes.
-  await expect(card.getByTestId("micro-row-ironMg")).toContainText("3.2 / 19 mg");
-  await expect(card.getByTestId("micro-row-calciumMg")).toContainText("90 / 1,000 mg");
-  await expect(card.getByTestId("micro-row-sodiumMg")).toContainText("not known");
+  // Iron 2.1 + 1.1 + 0.84 mg and calcium 45 + 45 + 86.12 mg against a man's daily intakes; the
+  // rest from the okra alone, which the two dishes do not know.
+  await expect(card.getByTestId("micro-row-ironMg")).toContainText("4 / 19 mg");
+  await expect(card.getByTestId("micro-row-calciumMg")).toContainText("176 / 1,000 mg");
+  await expect(card.getByTestId("micro-row-folateUg")).toContainText("63.7 / 300 µg");
+  await expect(card.getByTestId("micro-row-sodiumMg")).toContainText("7.4 of max 2,000 mg");
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: readmeShotPath("micro-card.png") });
   await expectAccessible(page, "Home with the vitamins card open", testInfo);

@@ -1,3 +1,4 @@
+import { axeViolations } from "./axe";
 import { button, kiran, readmeShotPath, signUp } from "./support";
 import { expect, type Page, test } from "./test";
 
@@ -46,7 +47,6 @@ test("the sheet opens on the foods logged last, and one tap logs one again with 
   await expect(recents.nth(1)).toContainText("2 × 1 roti (35g)");
   await expect(recents.nth(1)).toContainText("170 cal");
 
-  await page.screenshot({ path: "/tmp/e2e-h4/dbg-recent.png" });
   await sheet.getByTestId("recent-food-roti").click();
   await expect(sheetOf(page)).toHaveCount(0);
   const dinner = page.getByTestId("slot-dinner");
@@ -55,7 +55,7 @@ test("the sheet opens on the foods logged last, and one tap logs one again with 
   await expect(page.getByTestId("hero-calorie-card")).toContainText("505 / 1442 kcal");
 });
 
-test("a meal saved from Home is logged to another slot in one tap", async ({ page }) => {
+test("a meal saved from Home is logged to another slot in one tap", async ({ page }, testInfo) => {
   await signUp(page, { profile: kiran });
   await logFromSearch(page, "Breakfast", "", ["roti", "dal_tadka"]);
   await button(page, "Save Breakfast as meal").click();
@@ -68,7 +68,7 @@ test("a meal saved from Home is logged to another slot in one tap", async ({ pag
   const meal = sheet.getByTestId(/^saved-meal-/);
   await expect(meal).toContainText("My usual breakfast");
   await expect(meal).toContainText("2 items · 250 kcal");
-  await page.screenshot({ path: "/tmp/e2e-h4/dbg-meal.png" });
+  expect(await axeViolations(page, "recent foods and saved meals", testInfo)).toEqual([]);
   await meal.getByTestId("food-name").click();
   await expect(sheetOf(page)).toHaveCount(0);
   const dinner = page.getByTestId("slot-dinner");
@@ -77,7 +77,7 @@ test("a meal saved from Home is logged to another slot in one tap", async ({ pag
   await expect(page.getByTestId("hero-calorie-card")).toContainText("500 / 1442 kcal");
 });
 
-test("an IFCT food found by its Hindi name is logged as 120 g, with its mark", async ({ page }) => {
+test("an IFCT food found by its Hindi name is logged as 120 g, with its mark", async ({ page }, testInfo) => {
   await signUp(page, { profile: kiran });
   await button(page, "Add to Lunch").click();
   const sheet = sheetOf(page);
@@ -91,8 +91,8 @@ test("an IFCT food found by its Hindi name is logged as 120 g, with its mark", a
   await okra.getByLabel("Amount", { exact: true }).fill("120");
   await expect(okra).toContainText(`120 g · ${IFCT_OKRA.proteinPer120}g P`);
   await expect(okra).toContainText(`${IFCT_OKRA.kcalPer120} cal`);
-  await page.screenshot({ path: "/tmp/e2e-h4/dbg-ifct.png" });
   await expect(sheet.getByTestId("food-search-commit")).toContainText(`1 item · ${IFCT_OKRA.kcalPer120} kcal`);
+  expect(await axeViolations(page, "a card's portion picker", testInfo)).toEqual([]);
   await sheet.getByTestId("food-search-commit").click();
   await expect(sheetOf(page)).toHaveCount(0);
   const lunch = page.getByTestId("slot-lunch");
@@ -104,7 +104,9 @@ test("an IFCT food found by its Hindi name is logged as 120 g, with its mark", a
   await expect(sheet.getByTestId(`recent-food-${IFCT_OKRA.id}`)).toContainText("120 g");
 });
 
-test("a recipe is made from two ingredients, says what it lacks, and one serving is logged", async ({ page }) => {
+test("a recipe is made from two ingredients, says what it lacks, and one serving is logged", async ({
+  page,
+}, testInfo) => {
   await signUp(page, { profile: kiran });
   await button(page, "Add to Dinner").click();
   const sheet = sheetOf(page);
@@ -118,9 +120,11 @@ test("a recipe is made from two ingredients, says what it lacks, and one serving
   await recipe.getByLabel("Recipe name", { exact: true }).fill("Amma's Dal Chawal");
   const search = recipe.getByLabel("Search ingredients", { exact: true });
   await search.fill("dal tadka");
-  await button(recipe, "Add Yellow Dal Tadka").click();
+  await recipe.getByTestId("ingredient-result-dal_tadka").click();
   await search.fill("steamed rice");
-  await button(recipe, "Add Steamed White Rice").click();
+  await expect(recipe.getByTestId("ingredient-result-steamed_rice")).toBeVisible();
+  expect(await axeViolations(page, "recipe sheet, finding an ingredient", testInfo)).toEqual([]);
+  await recipe.getByTestId("ingredient-result-steamed_rice").click();
   // The rice just added has its portion open: two katoris of it.
   await button(recipe.getByTestId("ingredient-steamed_rice"), "2x").click();
   await expect(recipe.getByTestId("ingredient-steamed_rice")).toContainText("390 kcal");
@@ -134,8 +138,9 @@ test("a recipe is made from two ingredients, says what it lacks, and one serving
   // 555 kcal in 450 g
   await expect(recipe.getByTestId("recipe-per-100g")).toContainText("123 kcal");
   // The rice's portion folds away again with a tap on its row.
-  await recipe.getByRole("button", { name: /^Steamed White Rice, / }).click();
+  await recipe.getByRole("button", { name: /^Steamed White Rice/ }).click();
   await expect(recipe.getByTestId("ingredient-portion-steamed_rice")).toHaveCount(0);
+  expect(await axeViolations(page, "recipe sheet", testInfo)).toEqual([]);
   await page.waitForTimeout(400);
   await page.screenshot({ path: readmeShotPath("recipe-sheet.png") });
 

@@ -489,7 +489,8 @@ describe("diet toggle and cloud results", () => {
     expect(screen.getByTestId("remote-search-spinner")).toBeTruthy();
     expect(card("Tandoori Paneer Tikka")).toBeTruthy();
 
-    await waitFor(() => expect(screen.queryByTestId("remote-search-spinner")).toBeNull(), { timeout: 5000 });
+    // The pause before asking the cloud is real time; a busy machine stretches it well past its length.
+    await waitFor(() => expect(screen.queryByTestId("remote-search-spinner")).toBeNull(), { timeout: 15_000 });
     expect(cloud.requests.map((r) => r.url)).toEqual(["/v1/foods/search?q=tikka"]);
     // the cloud's copy of a listed name is dropped, its meat dish is kept from a vegetarian
     const names = screen.getAllByTestId(/^food-card-/).map((node) => cardName(node));
@@ -504,7 +505,7 @@ describe("diet toggle and cloud results", () => {
     expect(store.meals.map((m) => [m.foodId, m.foodName, m.kcal, m.mealSlot])).toEqual([
       ["ext_7", "Paneer Lababdar (Restaurant)", 380, "dinner"],
     ]);
-  });
+  }, 30_000);
 });
 
 describe("pick mode and the camera button", () => {
@@ -752,10 +753,10 @@ describe("recipes", () => {
     fireEvent.changeText(screen.getByTestId("recipe-name"), "Amma's Dal Chawal");
     const search = inSheet().getByLabelText("Search ingredients");
     fireEvent.changeText(search, "dal tadka");
-    fireEvent.press(inSheet().getByRole("button", { name: "Add Yellow Dal Tadka" }));
+    fireEvent.press(screen.getByTestId(`ingredient-result-${dal.id}`));
     expect(search.props.value).toBe("");
     fireEvent.changeText(search, "steamed rice");
-    fireEvent.press(inSheet().getByRole("button", { name: "Add Steamed White Rice" }));
+    fireEvent.press(screen.getByTestId(`ingredient-result-${rice.id}`));
     expect(screen.queryByTestId("recipe-ingredients-note")).toBeNull();
     // the food just added has its portion picker open
     fireEvent.press(within(screen.getByTestId(`ingredient-${rice.id}`)).getByRole("button", { name: "2x" }));

@@ -47,7 +47,7 @@ export function RecipeIngredientRow({
           onPress={food === null ? undefined : () => onToggle(ingredient.foodId)}
           disabled={food === null}
           accessibilityRole="button"
-          accessibilityLabel={`${ingredient.name}, ${detail}`}
+          // Named by what it shows, so a voice-control user can say it.
           accessibilityState={{ expanded: open }}
           style={styles.texts}
         >

@@ -42,12 +42,13 @@ export function RecipeIngredientSearch({ query, onQuery, results, onAdd }: Recip
       </View>
       {results.map((food) => {
         const mark = sourceMarkText(food);
+        const detail = `${food.unit} · ${foodKcalText(food, 1)}`;
         return (
           <Pressable
             key={food.id}
             onPress={() => onAdd(food)}
             accessibilityRole="button"
-            accessibilityLabel={`Add ${food.name}`}
+            // Named by what it shows (the plus says what a tap does), so a voice-control user can say it.
             style={[styles.result, { borderColor: c.border }]}
             testID={`ingredient-result-${food.id}`}
           >
@@ -60,7 +61,7 @@ export function RecipeIngredientSearch({ query, onQuery, results, onAdd }: Recip
                 {mark !== null && <SourceMark label={mark} />}
               </View>
               <Text numberOfLines={1} style={[styles.detail, { color: c.textMuted }]}>
-                {`${food.unit} · ${foodKcalText(food, 1)}`}
+                {detail}
               </Text>
             </View>
             <MaterialCommunityIcons name="plus" size={18} color={c.lime} />

@@ -1,9 +1,8 @@
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Switch } from "react-native-paper";
 
 import { fontFamilies, useColors } from "@/theme";
-import { fontSize, fontWeight, space } from "@/theme/tokens";
+import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
 
 export interface SettingSwitchRowProps {
@@ -29,10 +28,12 @@ export function SettingSwitchRow({
   return (
     <Pressable
       onPress={busy ? undefined : () => onToggle(!on)}
-      accessibilityRole="switch"
-      accessibilityLabel={label}
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      aria-disabled={busy}
+      aria-busy={busy}
       accessibilityHint={line}
-      accessibilityState={{ checked: on, disabled: busy, busy }}
       testID={testID}
       style={styles.row}
     >
@@ -40,9 +41,17 @@ export function SettingSwitchRow({
         <Text style={[styles.label, { color: c.textPrimary }]}>{label}</Text>
         <Text style={[styles.line, { color: c.textMuted }]}>{line}</Text>
       </View>
-      {/* Drawn only: the row above is what is pressed and announced. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Switch value={on} disabled={busy} color={c.lime} />
+      {/* Drawn, not a control of its own: the row is what is pressed and announced, and a second
+          control inside it would be one more focus stop saying the same. */}
+      <View
+        aria-hidden
+        style={[
+          styles.track,
+          { borderColor: on ? c.lime : c.border, backgroundColor: on ? c.lime : "transparent" },
+          busy && styles.busy,
+        ]}
+      >
+        <View style={[styles.thumb, { backgroundColor: on ? c.limeInk : c.textMuted }, on && styles.thumbOn]} />
       </View>
     </Pressable>
   );
@@ -53,4 +62,15 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   label: { fontFamily: fontFamilies.text, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   line: { fontFamily: fontFamilies.text, fontSize: fontSize.sm, marginTop: space.xxs },
+  track: {
+    width: 40,
+    height: 24,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
+    padding: 3,
+    justifyContent: "center",
+  },
+  thumb: { width: 16, height: 16, borderRadius: radius.pill },
+  thumbOn: { alignSelf: "flex-end" },
+  busy: { opacity: 0.5 },
 });

@@ -19,7 +19,7 @@ type DailyWindow = (typeof DAILY_WINDOWS)[number];
 
 type Figure = "kcal" | "protein" | "steps" | "water";
 
-/** Each figure's card: its words, its colour and how its target reads in the legend. */
+/** Each figure's card, and how its target reads in the legend (steps have none). */
 const figures: readonly { key: Figure; testID: string; target: ((value: number) => string) | null }[] = [
   { key: "kcal", testID: "kcal-trend-card", target: (kcal) => `${wholeText(kcal)} kcal` },
   { key: "protein", testID: "protein-trend-card", target: (grams) => `${wholeText(grams)} g` },
@@ -42,12 +42,6 @@ export function DailyTrendCards({ store, profile }: { store: ZefStore; profile: 
   // The target is the fixed mark, the average the week's own: a neutral line and the accent.
   const targetColor = glass.textMuted;
   const averageColor = glass.lime;
-  const targetOf: Record<Figure, number> = {
-    kcal: profile.targetKcal,
-    protein: profile.targetProteinG,
-    steps: 0,
-    water: profile.targetWaterGlasses,
-  };
   return (
     <View style={styles.section} testID="daily-trends">
       <View style={styles.header}>
@@ -58,9 +52,10 @@ export function DailyTrendCards({ store, profile }: { store: ZefStore; profile: 
       </View>
       {figures.map(({ key, testID, target }) => {
         const chart: DailyChart | null = charts ? charts[key] : null;
+        const targetValue = chart?.target ?? null;
         const levels = chart
           ? [
-              ...(chart.target !== null ? [{ value: chart.target, color: targetColor }] : []),
+              ...(targetValue !== null ? [{ value: targetValue, color: targetColor }] : []),
               { value: chart.average, color: averageColor },
             ]
           : [];
@@ -83,8 +78,8 @@ export function DailyTrendCards({ store, profile }: { store: ZefStore; profile: 
               }
             }
             legend={[
-              ...(target
-                ? [{ label: legendTexts.target(target(targetOf[key])), color: targetColor, mark: "stroke" as const }]
+              ...(target && targetValue !== null
+                ? [{ label: legendTexts.target(target(targetValue)), color: targetColor, mark: "stroke" as const }]
                 : []),
               { label: legendTexts.average, color: averageColor, mark: "stroke" },
             ]}

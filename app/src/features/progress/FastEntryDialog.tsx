@@ -4,8 +4,7 @@ import { Button } from "react-native-paper";
 
 import type { FastingLog, ZefStore } from "@/data";
 import { useColors, ZudozuLimeButton } from "@/theme";
-import { fontSize, radius } from "@/theme/tokens";
-import { space } from "@/theme/tokens";
+import { fontSize, radius, space } from "@/theme/tokens";
 import { textStyle } from "@/theme/typography";
 import { FieldNote } from "@/ui/FieldNote";
 import { useClock } from "@/ui/services";

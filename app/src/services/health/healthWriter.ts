@@ -64,8 +64,8 @@ const FIRST_RETRY_MS = 5_000;
 const LAST_RETRY_MS = 300_000;
 /** Entries per write call: a whole imported history goes in pieces. */
 const BATCH_SIZE = 100;
-/** The waiting list never grows past this; the oldest go first. */
-const MAX_WAITING = 5_000;
+/** The waiting list is kept in preferences, so it never grows past this; the oldest go first. */
+const MAX_WAITING = 1_000;
 
 export class HealthWriter extends ChangeNotifier {
   private current = initialState;
