@@ -91,10 +91,11 @@ async function fillAccount({ store, clock }: StoreHarness): Promise<void> {
   await store.deleteMealLog(store.meals.find((meal) => meal.mealSlot === "breakfast")!.id!);
 }
 
-/** A second phone of the same person: an empty account with the same profile, at the same moment. */
+/** A new phone of the same person, at the same moment: the same address, none of the log, other figures. */
 async function emptyAccountLike(from: StoreHarness): Promise<StoreHarness> {
   const other = await startStore({ now: from.clock.now() });
-  await other.store.saveProfile(from.store.profile, { syncCloud: false });
+  const figures = { name: "New phone", age: 61, weightKg: 95, targetWeightKg: 90, goal: "maintain" };
+  await other.store.saveProfile(from.store.profile.copyWith(figures), { syncCloud: false });
   return other;
 }
 
@@ -170,6 +171,24 @@ describe("export and import", () => {
     const again = await other.store.importData(exported);
     expect(again).toMatchObject({ added: 0, updated: 0, skipped: 22, days: 0, meals: 0, runningFast: false });
     expect(await everything(other.store.db!)).toEqual(before);
+  });
+
+  test("takes the file's body metrics and goals, never its address, and none a profile form would refuse", async () => {
+    const phone = await startStore();
+    await fillAccount(phone);
+    const exported = await phone.store.exportData();
+    const cases: [string, Partial<ExportDocument["profile"]>, string][] = [
+      ["another address", { email: "someone.else@example.com" }, phone.store.profile.name],
+      ["an age the form refuses", { name: "Hand edited", age: 7 }, "New phone"],
+      ["a goal it does not offer", { name: "Hand edited", goal: "bulk" }, "New phone"],
+    ];
+    for (const [name, profile, expectedName] of cases) {
+      const other = await emptyAccountLike(phone);
+      const email = other.store.profile.email;
+      await other.store.importData({ ...exported, profile: { ...exported.profile, ...profile } });
+      expect([name, other.store.profile.name, other.store.profile.email]).toEqual([name, expectedName, email]);
+      expect([name, other.store.meals.length > 0]).toEqual([name, true]);
+    }
   });
 
   test("a record here in a newer state stays, one newer in the file replaces it, one deleted here stays deleted", async () => {

@@ -19,6 +19,7 @@ import {
   microDaySummary,
   parseIsoDate,
   type PlannedSlot,
+  profileChangesFromExport,
   rankFoods,
   type RecipeInput,
   type SyncRecord,
@@ -1091,8 +1092,11 @@ export class ZefStore extends Notifier {
     await this.openDb();
     const journal = this.records;
     if (!journal) throw new Error("No account is open");
-    const { summary, applied } = await importExport(journal, doc, options);
+    const { summary, applied, profile } = await importExport(journal, doc, options);
     await this._afterPull(applied);
+    // The body metrics and goals are the user's as much as the log is; who is signed in stays.
+    const changes = profileChangesFromExport(profile);
+    if (changes) await this.saveProfile(this.profile.copyWith(changes));
     return summary;
   }
 

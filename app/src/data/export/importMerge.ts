@@ -5,6 +5,7 @@ import {
   ACTIVE_FAST_RECORD_ID,
   compareHlc,
   type ExportDocument,
+  type ExportProfile,
   type ExportTableKind,
   exportTableKinds,
   exportTables,
@@ -45,6 +46,8 @@ interface LocalRecord {
 export interface MergeResult {
   readonly summary: ImportSummary;
   readonly applied: AppliedPull;
+  /** The file's profile, for the store to take once the records are in. */
+  readonly profile: ExportProfile;
 }
 
 // Rows that screens hold by their local id are rewritten in place; the others are kept under a key of
@@ -209,7 +212,7 @@ export function mergeExport(
       recipesChanged: merged.recipe > 0,
       activeFast: runningFast,
     };
-    return { summary, applied };
+    return { summary, applied, profile: document.profile };
   });
 }
 

@@ -73,7 +73,11 @@ describe("Import", () => {
     await settle();
 
     expect(dialog().getByTestId("import-contents")).toHaveTextContent("2 days, 3 meals, 1 custom food");
-    expect(dialog().getByText("Add these to your log? Entries already here are kept.")).toBeTruthy();
+    expect(
+      dialog().getByText(
+        "Add these to your log? Entries already here are kept; your body metrics and goals are taken from the file.",
+      ),
+    ).toBeTruthy();
     expect(store.meals).toEqual([]);
     fireEvent.press(dialog().getByRole("button", { name: "Import" }));
     await settle();

@@ -18,6 +18,7 @@ export const IMPORT_PROGRESS_LABEL = "Importing";
 export const EXPORT_FAILED = "The export could not be made. Try again.";
 
 export const IMPORT_TITLE = "Import";
-export const IMPORT_QUESTION = "Add these to your log? Entries already here are kept.";
+export const IMPORT_QUESTION =
+  "Add these to your log? Entries already here are kept; your body metrics and goals are taken from the file.";
 export const IMPORT_FAILED = "The import could not be finished, so nothing was changed. Try again.";
 export const IMPORT_DONE_TITLE = "Imported";
