@@ -135,18 +135,22 @@ describe("recipes", () => {
 });
 
 describe("the search over every food", () => {
-  it("answers without the IFCT table until it has loaded, then finds its foods by their local names", async () => {
+  it("fetches the IFCT table only once a search asks for it, answers without it until it has come, then finds its foods by their local names", async () => {
     const table = await import("@quenlo/core/src/food/ifct");
     const okra = table.ifctFoods().find((food) => food.keywords.toLowerCase().includes("bhindi"))!;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let fetched = 0;
     const ifctTable = async (): Promise<IfctTable> => {
+      fetched++;
       await held;
       return table;
     };
     const { store } = await startStore({ now: TODAY, ifctTable });
+    await store.reloadForDate(TODAY);
+    expect(fetched).toBe(0);
     let heard = 0;
     store.addListener(() => heard++);
 
@@ -157,9 +161,10 @@ describe("the search over every food", () => {
     expect(ifctHits()).toEqual([]);
     expect(store.foodById(okra.id)).toBeUndefined();
 
+    expect(fetched).toBe(1);
     release();
     await store.whenIfctLoaded();
-    expect(heard).toBeGreaterThan(0);
+    expect([fetched, heard > 0]).toEqual([1, true]);
     expect(ifctHits()).toContain(okra);
     expect(store.foodById(okra.id)).toBe(okra);
     // The catalogue and custom foods keep their own search, exactly as before, and come first.

@@ -405,8 +405,6 @@ export class ZefStore extends Notifier {
     await this._loadOwnFoods();
     await this.reloadForDate(this.selectedDate);
     this.notifyListeners();
-    // After the first screen's needs: the search answers without the table until it has come.
-    void this.foodDirectory.loadIfct();
     void this.syncHealthStepsAndBurn(false).catch(() => undefined);
     await this._followRecordSync();
   }

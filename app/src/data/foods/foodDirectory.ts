@@ -1,6 +1,7 @@
 // Every food the phone can log, found by id or by a search: the catalogue and custom foods, the IFCT
-// table, recipes and saved meals. The IFCT table is loaded after start, on its own, so the first
-// screen never waits for it; until it has, searches and lookups answer without it.
+// table, recipes and saved meals. The IFCT table is fetched by the first search or lookup that could
+// use it, never at start, so a start neither waits for it nor spends its first moments decoding it;
+// until it has come, searches and lookups answer without it.
 import {
   type AllFoodIndex,
   createAllFoodIndex,
@@ -24,7 +25,7 @@ export interface IfctTable {
 
 export type IfctTableLoader = () => Promise<IfctTable>;
 
-/** Its own chunk in the web build, fetched once the app has started. */
+/** Its own chunk in the web build, fetched when a search first needs it. */
 export const loadIfctTable: IfctTableLoader = () => import("@quenlo/core/src/food/ifct");
 
 /** What the directory searches besides the fixed tables; each list is replaced, never changed in place. */
@@ -68,12 +69,16 @@ export class FoodDirectory {
 
   /** A catalogue, custom, IFCT or recipe food by its id. */
   byId(id: string, own: Pick<OwnFoods, "customFoods" | "recipes">): FoodItem | undefined {
-    if (id.startsWith("ifct_")) return this.table?.ifctFoodById(id);
+    if (id.startsWith("ifct_")) {
+      if (!this.table) void this.loadIfct();
+      return this.table?.ifctFoodById(id);
+    }
     if (id.startsWith("recipe_")) return own.recipes.find((recipe) => recipe.food.id === id)?.food;
     return own.customFoods.find((food) => food.id === id) ?? catalogueById.get(id);
   }
 
   search(own: OwnFoods, query: string, options: RankOptions): FoodHit[] {
+    if (!this.table) void this.loadIfct();
     return searchAllFoods(this.indexOf(own), query, options);
   }
 
