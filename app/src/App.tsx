@@ -27,6 +27,9 @@ const ForcedUpdateGateScreen = lazyNamed(
   "ForcedUpdateGateScreen",
 );
 
+/** Long enough after the first screen that a start is measured, and felt, without the tables' decoding. */
+const IFCT_FETCH_DELAY_MS = 1500;
+
 export interface QuenloAppProps {
   store: ZefStore;
 }
@@ -79,6 +82,12 @@ export function QuenloApp({ store }: QuenloAppProps): ReactElement {
       stopMirror();
     };
   }, [store, reminders, healthWriter]);
+
+  // The composition tables come once the first screen is up, so decoding them never competes with it.
+  useEffect(() => {
+    const fetchLater = setTimeout(() => void store.whenIfctLoaded(), IFCT_FETCH_DELAY_MS);
+    return () => clearTimeout(fetchLater);
+  }, [store]);
 
   // Registered once for the whole run; the release check starts at the same moment.
   useEffect(() => {

@@ -135,7 +135,7 @@ describe("recipes", () => {
 });
 
 describe("the search over every food", () => {
-  it("fetches the IFCT table only once a search asks for it, answers without it until it has come, then finds its foods by their local names", async () => {
+  it("answers without the IFCT table until it has come, then finds its foods by their local names", async () => {
     const table = await import("@quenlo/core/src/food/ifct");
     const okra = table.ifctFoods().find((food) => food.keywords.toLowerCase().includes("bhindi"))!;
     let release: () => void = () => undefined;
@@ -175,6 +175,39 @@ describe("the search over every food", () => {
         .slice(0, catalogueHits.length)
         .map((hit) => (hit.kind === "food" ? hit.food : null)),
     ).toEqual(catalogueHits);
+  });
+});
+
+describe("the composition tables while they cannot be fetched", () => {
+  it("are asked for again no more than every half minute while searching, then come", async () => {
+    const table = await import("@quenlo/core/src/food/ifct");
+    let asked = 0;
+    let reachable = false;
+    const ifctTable = async (): Promise<IfctTable> => {
+      asked++;
+      if (!reachable) throw new Error("offline");
+      return table;
+    };
+    const harness = await startStore({ now: TODAY, ifctTable });
+    const { store } = harness;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const ifctHits = () =>
+      store.searchAllFoods("bhindi").filter((hit) => hit.kind === "food" && hit.food.source === "ifct");
+
+    for (const _key of ["b", "bh", "bhi"]) {
+      expect(ifctHits()).toEqual([]);
+      await settle();
+    }
+    expect(asked).toBe(1);
+    reachable = true;
+    harness.clock.advanceMs(29_000);
+    ifctHits();
+    await settle();
+    expect(asked).toBe(1);
+    harness.clock.advanceMs(2_000);
+    ifctHits();
+    await store.whenIfctLoaded();
+    expect([asked, ifctHits().length > 0]).toEqual([2, true]);
   });
 });
 

@@ -178,7 +178,11 @@ export class ZefStore extends Notifier {
     this.dayLog = new DayLogStore(now);
     this.dailyMetrics = new MetricsStore(this.todayIso);
     this.appearanceStore = new AppearanceStore(platform.systemUi);
-    this.foodDirectory = new FoodDirectory(services.ifctTable ?? loadIfctTable, () => this.notifyListeners());
+    this.foodDirectory = new FoodDirectory(
+      services.ifctTable ?? loadIfctTable,
+      () => this.notifyListeners(),
+      () => this.nowMs(),
+    );
     this.sync = new ProfileUpload(this.services.cloudSync);
     this.recordSync = new StoreRecordSync({
       transport: this.services.recordSync,
@@ -992,7 +996,7 @@ export class ZefStore extends Notifier {
     return this.foodDirectory.byId(id, { customFoods: this.customFoods, recipes: this.recipes });
   }
 
-  /** Settles once the IFCT table has loaded (started after start-up; started here if it was not). */
+  /** Settles once the IFCT table has loaded, or its fetch has failed; starts the fetch if none is under way. */
   whenIfctLoaded(): Promise<void> {
     return this.foodDirectory.loadIfct();
   }

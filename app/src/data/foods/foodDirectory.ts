@@ -1,7 +1,7 @@
 // Every food the phone can log, found by id or by a search: the catalogue and custom foods, the IFCT
-// table, recipes and saved meals. The IFCT table is fetched by the first search or lookup that could
-// use it, never at start, so a start neither waits for it nor spends its first moments decoding it;
-// until it has come, searches and lookups answer without it.
+// table, recipes and saved meals. The IFCT table is fetched when the app asks once its first screen
+// is up (or by a search or lookup before then), so a start neither waits for it nor spends its first
+// moments decoding it; until it has come, searches and lookups answer without it.
 import {
   type AllFoodIndex,
   createAllFoodIndex,
@@ -25,7 +25,7 @@ export interface IfctTable {
 
 export type IfctTableLoader = () => Promise<IfctTable>;
 
-/** Its own chunk in the web build, fetched when a search first needs it. */
+/** Its own chunk in the web build, fetched after start. */
 export const loadIfctTable: IfctTableLoader = () => import("@quenlo/core/src/food/ifct");
 
 /** What the directory searches besides the fixed tables; each list is replaced, never changed in place. */
@@ -37,30 +37,44 @@ export interface OwnFoods {
 
 const catalogueById = new Map(foodCatalogue.map((food) => [food.id, food]));
 
+/** How long a search waits, after a failed fetch of the table (offline, say), before asking again. */
+export const IFCT_RETRY_AFTER_MS = 30_000;
+
 export class FoodDirectory {
   private table: IfctTable | null = null;
   private loading: Promise<void> | null = null;
+  private failedAtMs: number | null = null;
   private readonly index = new Memo<AllFoodIndex>();
 
   constructor(
     private readonly loader: IfctTableLoader,
     /** Told once the IFCT table has come, so open searches run again with it. */
     private readonly onTableLoaded: () => void,
+    private readonly nowMs: () => number,
   ) {}
 
   /** Starts loading the IFCT table once; a failed load is tried again on the next call. */
   loadIfct(): Promise<void> {
-    this.loading ??= this.loader().then(
-      (table) => {
+    this.loading ??= this.loader()
+      .then((table) => {
         table.ifctFoods();
         this.table = table;
+        this.failedAtMs = null;
         this.onTableLoaded();
-      },
-      () => {
+      })
+      .catch(() => {
+        // Not fetched, or not a table: a later ask tries again.
         this.loading = null;
-      },
-    );
+        this.failedAtMs = this.nowMs();
+      });
     return this.loading;
+  }
+
+  /** A search or lookup could use the table: fetch it, but not at every keystroke while it cannot come. */
+  private wantTable(): void {
+    if (this.table || this.loading) return;
+    if (this.failedAtMs !== null && this.nowMs() - this.failedAtMs < IFCT_RETRY_AFTER_MS) return;
+    void this.loadIfct();
   }
 
   get ifctLoaded(): boolean {
@@ -70,7 +84,7 @@ export class FoodDirectory {
   /** A catalogue, custom, IFCT or recipe food by its id. */
   byId(id: string, own: Pick<OwnFoods, "customFoods" | "recipes">): FoodItem | undefined {
     if (id.startsWith("ifct_")) {
-      if (!this.table) void this.loadIfct();
+      this.wantTable();
       return this.table?.ifctFoodById(id);
     }
     if (id.startsWith("recipe_")) return own.recipes.find((recipe) => recipe.food.id === id)?.food;
@@ -78,7 +92,7 @@ export class FoodDirectory {
   }
 
   search(own: OwnFoods, query: string, options: RankOptions): FoodHit[] {
-    if (!this.table) void this.loadIfct();
+    this.wantTable();
     return searchAllFoods(this.indexOf(own), query, options);
   }
 
