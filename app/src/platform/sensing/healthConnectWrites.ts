@@ -3,7 +3,7 @@
 import type { HealthConnectRecord, RecordingMethod } from "react-native-health-connect";
 
 import type { HealthEntry, HealthEntryRemoval, HealthRecordType, NutritionEntry } from "../sensingPorts";
-import type { PermissionLike } from "./nativeAnswers";
+import { holdsPermissions, type PermissionLike } from "./nativeAnswers";
 
 /** Write access to the three record types the log mirrors; asked apart from the read access. */
 export const HEALTH_WRITE_PERMISSIONS = [
@@ -14,16 +14,7 @@ export const HEALTH_WRITE_PERMISSIONS = [
 
 /** Whether every write permission is among those granted. */
 export function holdsWritePermissions(granted: unknown): boolean {
-  if (!Array.isArray(granted)) return false;
-  return HEALTH_WRITE_PERMISSIONS.every((needed) =>
-    granted.some(
-      (g: unknown) =>
-        typeof g === "object" &&
-        g !== null &&
-        (g as PermissionLike).accessType === needed.accessType &&
-        (g as PermissionLike).recordType === needed.recordType,
-    ),
-  );
+  return holdsPermissions(HEALTH_WRITE_PERMISSIONS, granted);
 }
 
 // Health Connect's MealType and RecordingMethod values.

@@ -15,14 +15,19 @@ export const HEALTH_READ_PERMISSIONS = [
 
 /** Whether every permission the step sync needs is among those granted. */
 export function holdsReadPermissions(granted: unknown): boolean {
+  return holdsPermissions(HEALTH_READ_PERMISSIONS, granted);
+}
+
+/** Whether every permission of `needed` is among those granted (an answer that is no list holds none). */
+export function holdsPermissions(needed: readonly PermissionLike[], granted: unknown): boolean {
   if (!Array.isArray(granted)) return false;
-  return HEALTH_READ_PERMISSIONS.every((needed) =>
+  return needed.every((permission) =>
     granted.some(
       (g: unknown) =>
         typeof g === "object" &&
         g !== null &&
-        (g as PermissionLike).accessType === needed.accessType &&
-        (g as PermissionLike).recordType === needed.recordType,
+        (g as PermissionLike).accessType === permission.accessType &&
+        (g as PermissionLike).recordType === permission.recordType,
     ),
   );
 }
