@@ -85,8 +85,14 @@ export function QuenloApp({ store }: QuenloAppProps): ReactElement {
 
   // The composition tables come once the first screen is up, so decoding them never competes with it.
   useEffect(() => {
-    const fetchLater = setTimeout(() => void store.whenIfctLoaded(), IFCT_FETCH_DELAY_MS);
-    return () => clearTimeout(fetchLater);
+    let cancel = () => undefined as void;
+    const fetchLater = setTimeout(() => {
+      cancel = store.prefetchIfct();
+    }, IFCT_FETCH_DELAY_MS);
+    return () => {
+      clearTimeout(fetchLater);
+      cancel();
+    };
   }, [store]);
 
   // Registered once for the whole run; the release check starts at the same moment.

@@ -182,6 +182,7 @@ export class ZefStore extends Notifier {
       services.ifctTable ?? loadIfctTable,
       () => this.notifyListeners(),
       () => this.nowMs(),
+      () => this.services.syncSignals.isOnline(),
     );
     this.sync = new ProfileUpload(this.services.cloudSync);
     this.recordSync = new StoreRecordSync({
@@ -999,6 +1000,20 @@ export class ZefStore extends Notifier {
   /** Settles once the IFCT table has loaded, or its fetch has failed; starts the fetch if none is under way. */
   whenIfctLoaded(): Promise<void> {
     return this.foodDirectory.loadIfct();
+  }
+
+  /** Fetches the composition tables now while the network is up, else once it is back; answers a cancel. */
+  prefetchIfct(): () => void {
+    const signals = this.services.syncSignals;
+    if (signals.isOnline()) {
+      void this.whenIfctLoaded();
+      return () => undefined;
+    }
+    const stop = signals.onOnline(() => {
+      stop();
+      void this.whenIfctLoaded();
+    });
+    return stop;
   }
 
   // ---- saved meals -----------------------------------------------------------------------------

@@ -51,6 +51,8 @@ export class FoodDirectory {
     /** Told once the IFCT table has come, so open searches run again with it. */
     private readonly onTableLoaded: () => void,
     private readonly nowMs: () => number,
+    /** False while the platform knows it is offline: a fetch then only fails. */
+    private readonly isOnline: () => boolean = () => true,
   ) {}
 
   /** Starts loading the IFCT table once; a failed load is tried again on the next call. */
@@ -72,7 +74,7 @@ export class FoodDirectory {
 
   /** A search or lookup could use the table: fetch it, but not at every keystroke while it cannot come. */
   private wantTable(): void {
-    if (this.table || this.loading) return;
+    if (this.table || this.loading || !this.isOnline()) return;
     if (this.failedAtMs !== null && this.nowMs() - this.failedAtMs < IFCT_RETRY_AFTER_MS) return;
     void this.loadIfct();
   }
