@@ -4,6 +4,7 @@
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,7 +17,9 @@ const require = createRequire(import.meta.url);
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 // Both can be moved, so two runs on one machine do not share a build or a port.
 const buildDir = process.env.E2E_BUILD_DIR ? resolve(process.env.E2E_BUILD_DIR) : join(appDir, "dist");
-const cloudPort = process.env.E2E_CLOUD_PORT || "8787";
+// The cloud's port is free by default, found at start, so the flows run beside `npm start` (8787) or
+// another run; the stand-ins take the cloud's port + 4 and + 5 (snapStandIns.ts).
+let cloudPort = process.env.E2E_CLOUD_PORT || "";
 // `--shots` renders the README's screenshots instead of running the flows (npm run screenshots).
 const shots = process.argv.includes("--shots");
 const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== "--shots");
@@ -42,7 +45,33 @@ function run(command, args, env) {
   });
 }
 
+function portIsFree(port) {
+  return new Promise((resolveFree) => {
+    const probe = createServer();
+    probe.once("error", () => resolveFree(false));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => resolveFree(true)));
+  });
+}
+
+/** A port the system hands out, whose + 4 and + 5 are free too. */
+async function freeCloudPort() {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const port = await new Promise((resolvePort, reject) => {
+      const probe = createServer();
+      probe.once("error", reject);
+      probe.listen(0, "127.0.0.1", () => {
+        const { port: given } = probe.address();
+        probe.close(() => resolvePort(given));
+      });
+    });
+    if (port + 5 > 65535) continue;
+    if ((await portIsFree(port + 4)) && (await portIsFree(port + 5))) return String(port);
+  }
+  throw new Error("e2e: found no free port for the cloud and its stand-ins");
+}
+
 async function main() {
+  if (!cloudPort) cloudPort = await freeCloudPort();
   const chromium = findChromium();
   if (!chromium) {
     shout([
