@@ -78,6 +78,25 @@ test("yesterday's breakfast is copied to today", async ({ page }, testInfo) => {
   const breakfast = page.getByTestId("slot-breakfast");
   await expect(breakfast.getByText(/^1x /)).toHaveText(["1x Kanda Poha", "1x Adrak Masala Chai (Light Sugar)"]);
   await expect(page.getByText("2 logged · 303 kcal")).toBeVisible();
+
+  // The same breakfast once more: asked first, naming what is there, then taken back with UNDO.
+  await button(page, "Copy Breakfast to…").click();
+  // From today the sheet offers tomorrow; a step back is today itself.
+  await button(sheet, "Day before").click();
+  await expect(sheet.getByTestId("day-chooser-day")).toHaveText("Today");
+  await button(sheet, "Copy").click();
+  const again = page.getByTestId("copy-again-dialog");
+  await expect(
+    again.getByText("Breakfast, today already has 1x Kanda Poha and 1x Adrak Masala Chai (Light Sugar)."),
+  ).toBeVisible();
+  await expectAccessible(page, "copy again dialog", testInfo);
+  await button(again, "Copy again").click();
+  await expect(page.getByText("Copied 2 items to Breakfast, today")).toBeVisible();
+  await expect(page.getByText("4 logged · 606 kcal")).toBeVisible();
+  await page.getByRole("button", { name: "UNDO" }).click();
+  await expect(page.getByText("2 logged · 303 kcal")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("slot-breakfast").getByText(/^1x /)).toHaveCount(2);
 });
 
 test("a slot is saved as a meal and found again in the search sheet", async ({ page }, testInfo) => {

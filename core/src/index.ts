@@ -5,6 +5,7 @@ export * from "./activity/stepBurn";
 export * from "./dates";
 export * from "./day/dayRecords";
 export * from "./day/fastLength";
+export * from "./day/mealCopies";
 export * from "./day/mealSlot";
 export * from "./day/milestones";
 export * from "./export/exportCsv";

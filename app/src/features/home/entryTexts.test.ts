@@ -1,7 +1,8 @@
-import { MealSlot } from "@quenlo/core";
+import { MealLog, MealSlot } from "@quenlo/core";
 
 import {
   copiedMessage,
+  copyRepeatsText,
   dayChoiceLabel,
   defaultMealName,
   mealNameToSave,
@@ -34,6 +35,34 @@ describe("copy result", () => {
     [0, new Date(2026, 11, 22), MealSlot.breakfast, "Nothing to copy: there are no items there"],
   ])("%d copied to %s (%s)", (count, date, slot, message) => {
     expect(copiedMessage(count, date, slot, now)).toBe(message);
+  });
+});
+
+describe("what a copy would repeat", () => {
+  const held = (foodName: string, quantity: number, unitId: string | null = null, amount: number | null = null) =>
+    new MealLog({
+      ...{ logDate: "2026-12-22", mealSlot: "breakfast", foodId: foodName, foodName, unit: "1 serving" },
+      ...{ quantity, unitId, amount, kcal: 0, proteinG: 0, carbsG: 0, fatG: 0, fiberG: 0 },
+      ...{ source: "manual", createdAtMs: 0 },
+    });
+
+  it.each([
+    ["Breakfast, today already has 1.5x Poha.", [held("Poha", 1.5)], new Date(2026, 11, 22), MealSlot.breakfast],
+    [
+      "Breakfast, yesterday already has 1x Poha and 1x Chai.",
+      [held("Poha", 1), held("Chai", 1)],
+      new Date(2026, 11, 21),
+      MealSlot.breakfast,
+    ],
+    [
+      "Thu 24 Dec already has 2x Roti, Dal · 210 g and 1x Rice.",
+      [held("Roti", 2), held("Dal", 1.4, "g", 210), held("Rice", 1)],
+      new Date(2026, 11, 24),
+      null,
+    ],
+    ["Today already has 1x Poha.", [held("Poha", 1)], new Date(2026, 11, 22), null],
+  ])("%s", (text, repeats, date, slot) => {
+    expect(copyRepeatsText(repeats, date, slot, now)).toBe(text);
   });
 });
 

@@ -48,6 +48,21 @@ export function copiedMessage(count: number, toDate: Date, toSlot: MealSlot | nu
   return `Copied ${countNoun(count, "item")} to ${where}`;
 }
 
+/** Where a copy lands, as a sentence starts: "Breakfast, today", "Today", "Mon 14 Dec". */
+function copyPlace(toDate: Date, toSlot: MealSlot | null, now: Date): string {
+  return toSlot === null ? dayChoiceLabel(toDate, now) : `${toSlot.label}, ${dayInSentence(toDate, now)}`;
+}
+
+export const COPY_AGAIN_TITLE = "Copy again?";
+export const COPY_AGAIN_ACTION = "Copy again";
+
+/** What the copy's destination already holds: "Breakfast, today already has 1x Poha and 1x Chai." */
+export function copyRepeatsText(repeats: readonly MealLog[], toDate: Date, toSlot: MealSlot | null, now: Date): string {
+  const names = repeats.map(mealLineTitle);
+  const list = names.length > 1 ? `${names.slice(0, -1).join(", ")} and ${names.at(-1)!}` : (names[0] ?? "");
+  return `${copyPlace(toDate, toSlot, now)} already has ${list}.`;
+}
+
 /** The name a saved meal starts with: "My usual breakfast". */
 export function defaultMealName(slot: MealSlot): string {
   return `My usual ${slot.label.toLowerCase()}`;
