@@ -129,7 +129,8 @@ test("the vitamins and minerals card opens on the day's nutrients and says how m
 
   const card = page.getByTestId("micro-card");
   await card.scrollIntoViewIfNeeded();
-  await expect(card.getByTestId("micro-coverage")).toHaveText("values known for 3 of 3 entries");
+  // The dal and the roti know iron and calcium alone: each nutrient says how many entries it rests on.
+  await expect(card.getByTestId("micro-coverage")).toHaveText("values known for 1 to 3 of 3 entries, by nutrient");
   await expect(card.getByTestId("micro-row-ironMg")).toHaveCount(0);
 
   await button(card, "Vitamins & minerals").click();
@@ -139,6 +140,9 @@ test("the vitamins and minerals card opens on the day's nutrients and says how m
   await expect(card.getByTestId("micro-row-calciumMg")).toContainText("176 / 1,000 mg");
   await expect(card.getByTestId("micro-row-folateUg")).toContainText("63.7 / 300 µg");
   await expect(card.getByTestId("micro-row-sodiumMg")).toContainText("7.4 of max 2,000 mg");
+  await expect(card.getByTestId("micro-known-ironMg")).toHaveText("known for 3 of 3 entries");
+  await expect(card.getByTestId("micro-known-calciumMg")).toHaveText("known for 3 of 3 entries");
+  await expect(card.getByTestId("micro-known-folateUg")).toHaveText("known for 1 of 3 entries");
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: readmeShotPath("micro-card.png") });
   await expectAccessible(page, "Home with the vitamins card open", testInfo);

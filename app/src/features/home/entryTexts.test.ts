@@ -8,6 +8,7 @@ import {
   mealNameToSave,
   microAmount,
   microCoverageLine,
+  microKnownLine,
   microRowFigure,
   savedMealMessage,
 } from "./entryTexts";
@@ -91,11 +92,21 @@ describe("saved meal names", () => {
 
 describe("vitamins card texts", () => {
   it.each([
-    [7, 9, "values known for 7 of 9 entries"],
-    [1, 1, "values known for 1 of 1 entry"],
-    [0, 2, "values known for 0 of 2 entries"],
-  ])("%d of %d", (known, total, line) => {
-    expect(microCoverageLine(known, total)).toBe(line);
+    [7, 7, 9, "values known for 7 of 9 entries"],
+    [1, 1, 1, "values known for 1 of 1 entry"],
+    [0, 0, 2, "values known for 0 of 2 entries"],
+    // Rotis know iron and calcium, the okra beside them all nine: no one count speaks for the day.
+    [1, 3, 3, "values known for 1 to 3 of 3 entries, by nutrient"],
+    [0, 2, 2, "values known for 0 to 2 of 2 entries, by nutrient"],
+  ])("%d to %d of %d", (least, most, total, line) => {
+    expect(microCoverageLine({ least, most, total })).toBe(line);
+  });
+
+  it.each([
+    [2, 3, "known for 2 of 3 entries"],
+    [1, 1, "known for 1 of 1 entry"],
+  ])("a nutrient known for %d of %d", (known, total, line) => {
+    expect(microKnownLine(known, total)).toBe(line);
   });
 
   it.each([

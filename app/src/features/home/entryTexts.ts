@@ -5,6 +5,7 @@ import {
   isSameCalendarDay,
   type MealLog,
   type MealSlot,
+  type MicroCoverage,
   nounFor,
   roundHalfAwayFromZero,
 } from "@quenlo/core";
@@ -86,9 +87,20 @@ export function savedMealMessage(name: string, itemCount: number): string {
   return `Saved "${name}" (${countNoun(itemCount, "item")})`;
 }
 
-/** How much of the day the vitamins card can speak for: "values known for 7 of 9 entries". */
-export function microCoverageLine(known: number, total: number): string {
-  return `values known for ${known} of ${total} ${nounFor(total, "entry", "entries")}`;
+/**
+ * How much of the day the vitamins card can speak for: "values known for 7 of 9 entries" when every
+ * nutrient rests on as many, else their spread: "values known for 1 to 3 of 3 entries, by nutrient".
+ */
+export function microCoverageLine({ least, most, total }: MicroCoverage): string {
+  const entries = `${total} ${nounFor(total, "entry", "entries")}`;
+  return least === most
+    ? `values known for ${most} of ${entries}`
+    : `values known for ${least} to ${most} of ${entries}, by nutrient`;
+}
+
+/** Under one nutrient: "known for 2 of 3 entries". */
+export function microKnownLine(known: number, total: number): string {
+  return `known for ${known} of ${total} ${nounFor(total, "entry", "entries")}`;
 }
 
 /** An amount of a micronutrient: a tenth below 100 unless whole, whole from there ("8.4", "17", "1,240"). */
