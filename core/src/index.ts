@@ -8,6 +8,7 @@ export * from "./day/fastLength";
 export * from "./day/mealCopies";
 export * from "./day/mealSlot";
 export * from "./day/milestones";
+export * from "./dayNames";
 export * from "./export/exportCsv";
 export * from "./export/exportDocument";
 export * from "./export/exportFiles";

@@ -17,6 +17,7 @@ import {
   type MealSlot,
   type MicroDaySummary,
   microDaySummary,
+  onDayPhrase,
   parseIsoDate,
   type PlannedSlot,
   profileChangesFromExport,
@@ -208,7 +209,8 @@ export class ZefStore extends Notifier {
     const isToday = this.isViewingToday;
     const healthBurnKcal = this.health.burnKcal;
     return this.daySnapshot.get(
-      [selectedDate, meals, workouts, metrics, profile, isToday, healthBurnKcal, dismissedMilestones],
+      // Today's date too: the milestone names the day by how far it is from today.
+      [selectedDate, this.todayIso, meals, workouts, metrics, profile, isToday, healthBurnKcal, dismissedMilestones],
       () => {
         const eaten = eatenTotals(meals);
         const burnedWorkoutKcal = workoutBurnKcal(workouts);
@@ -823,6 +825,7 @@ export class ZefStore extends Notifier {
     return dueCompliment(
       {
         isViewingToday,
+        onDay: onDayPhrase(this.selectedDate, this.now()),
         steps: metrics.steps,
         stepBurnKcal: stepKcal,
         eatenKcal,
