@@ -62,6 +62,18 @@ describe("what a copy would repeat", () => {
       null,
     ],
     ["Today already has 1x Poha.", [held("Poha", 1)], new Date(2026, 11, 22), null],
+    [
+      "Today already has 1x A, 1x B, 1x C, 1x D and 3 more items.",
+      ["A", "B", "C", "D", "E", "F", "G"].map((name) => held(name, 1)),
+      new Date(2026, 11, 22),
+      null,
+    ],
+    [
+      "Today already has 1x A, 1x B, 1x C, 1x D and 1x E.",
+      ["A", "B", "C", "D", "E"].map((name) => held(name, 1)),
+      new Date(2026, 11, 22),
+      null,
+    ],
   ])("%s", (text, repeats, date, slot) => {
     expect(copyRepeatsText(repeats, date, slot, now)).toBe(text);
   });

@@ -57,9 +57,16 @@ function copyPlace(toDate: Date, toSlot: MealSlot | null, now: Date): string {
 export const COPY_AGAIN_TITLE = "Copy again?";
 export const COPY_AGAIN_ACTION = "Copy again";
 
+/** The most entries a "Copy again?" names one by one; a whole day copied twice says how many more. */
+const REPEATS_NAMED = 5;
+
 /** What the copy's destination already holds: "Breakfast, today already has 1x Poha and 1x Chai." */
 export function copyRepeatsText(repeats: readonly MealLog[], toDate: Date, toSlot: MealSlot | null, now: Date): string {
-  const names = repeats.map(mealLineTitle);
+  const titles = repeats.map(mealLineTitle);
+  const names =
+    titles.length > REPEATS_NAMED
+      ? [...titles.slice(0, REPEATS_NAMED - 1), countNoun(titles.length - REPEATS_NAMED + 1, "more item")]
+      : titles;
   const list = names.length > 1 ? `${names.slice(0, -1).join(", ")} and ${names.at(-1)!}` : (names[0] ?? "");
   return `${copyPlace(toDate, toSlot, now)} already has ${list}.`;
 }
