@@ -185,6 +185,15 @@ describe("copying meals", () => {
     expect(store.meals).toEqual([]);
   });
 
+  it("takes a copy back once however often UNDO is tapped", async () => {
+    const { store } = await yesterdayLogged();
+    await store.copyMeals({ fromDate: YESTERDAY, toDate: TODAY });
+    const taps = await Promise.all([store.undoCopyMeals(), store.undoCopyMeals()]);
+    expect(taps.sort()).toEqual([false, true]);
+    expect(store.meals).toEqual([]);
+    expect((await outbox(store.db!)).filter((record) => record.deleted)).toHaveLength(3);
+  });
+
   it("takes back only the copy's own entries, whichever of them are left", async () => {
     const { store } = await yesterdayLogged();
     await store.copyMeals({ fromDate: YESTERDAY, toDate: TODAY });

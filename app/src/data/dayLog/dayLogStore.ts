@@ -113,10 +113,16 @@ export class DayLogStore {
   async undoLastCopy(journal: RecordJournal | null): Promise<string | null> {
     const copy = this.lastCopy;
     if (!journal || copy === null) return null;
+    // Taken at once, so a second tap on UNDO finds nothing more to take back.
+    this.lastCopy = null;
     const marks = copy.uids.map(() => "?").join(", ");
-    await journal.change((change) => change.remove("meal", `uid IN (${marks})`, copy.uids));
-    // Another copy may have been made while this one was taken back.
-    if (this.lastCopy === copy) this.lastCopy = null;
+    try {
+      await journal.change((change) => change.remove("meal", `uid IN (${marks})`, copy.uids));
+    } catch (error) {
+      // Not taken back: it can be tried again, unless another copy came meanwhile.
+      this.lastCopy ??= copy;
+      throw error;
+    }
     return copy.logDate;
   }
 
