@@ -78,6 +78,25 @@ test("yesterday's breakfast is copied to today", async ({ page }, testInfo) => {
   const breakfast = page.getByTestId("slot-breakfast");
   await expect(breakfast.getByText(/^1x /)).toHaveText(["1x Kanda Poha", "1x Adrak Masala Chai (Light Sugar)"]);
   await expect(page.getByText("2 logged · 303 kcal")).toBeVisible();
+
+  // The same breakfast once more: asked first, naming what is there, then taken back with UNDO.
+  await button(page, "Copy Breakfast to…").click();
+  // From today the sheet offers tomorrow; a step back is today itself.
+  await button(sheet, "Day before").click();
+  await expect(sheet.getByTestId("day-chooser-day")).toHaveText("Today");
+  await button(sheet, "Copy").click();
+  const again = page.getByTestId("copy-again-dialog");
+  await expect(
+    again.getByText("Breakfast, today already has 1x Kanda Poha and 1x Adrak Masala Chai (Light Sugar)."),
+  ).toBeVisible();
+  await expectAccessible(page, "copy again dialog", testInfo);
+  await button(again, "Copy again").click();
+  await expect(page.getByText("Copied 2 items to Breakfast, today")).toBeVisible();
+  await expect(page.getByText("4 logged · 606 kcal")).toBeVisible();
+  await page.getByRole("button", { name: "UNDO" }).click();
+  await expect(page.getByText("2 logged · 303 kcal")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("slot-breakfast").getByText(/^1x /)).toHaveCount(2);
 });
 
 test("a slot is saved as a meal and found again in the search sheet", async ({ page }, testInfo) => {
@@ -110,7 +129,8 @@ test("the vitamins and minerals card opens on the day's nutrients and says how m
 
   const card = page.getByTestId("micro-card");
   await card.scrollIntoViewIfNeeded();
-  await expect(card.getByTestId("micro-coverage")).toHaveText("values known for 3 of 3 entries");
+  // The dal and the roti know iron and calcium alone: each nutrient says how many entries it rests on.
+  await expect(card.getByTestId("micro-coverage")).toHaveText("values known for 1 to 3 of 3 entries, by nutrient");
   await expect(card.getByTestId("micro-row-ironMg")).toHaveCount(0);
 
   await button(card, "Vitamins & minerals").click();
@@ -120,6 +140,9 @@ test("the vitamins and minerals card opens on the day's nutrients and says how m
   await expect(card.getByTestId("micro-row-calciumMg")).toContainText("176 / 1,000 mg");
   await expect(card.getByTestId("micro-row-folateUg")).toContainText("63.7 / 300 µg");
   await expect(card.getByTestId("micro-row-sodiumMg")).toContainText("7.4 of max 2,000 mg");
+  await expect(card.getByTestId("micro-known-ironMg")).toHaveText("known for 3 of 3 entries");
+  await expect(card.getByTestId("micro-known-calciumMg")).toHaveText("known for 3 of 3 entries");
+  await expect(card.getByTestId("micro-known-folateUg")).toHaveText("known for 1 of 3 entries");
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: readmeShotPath("micro-card.png") });
   await expectAccessible(page, "Home with the vitamins card open", testInfo);

@@ -147,6 +147,97 @@ describe("copying meals", () => {
     expect(store.meals.map((m) => m.mealSlot)).toEqual(["dinner", "dinner", "dinner"]);
   });
 
+  it("takes a copy back with undo, so the day is as before in memory and in the file", async () => {
+    const { store, restart } = await yesterdayLogged();
+    await store.logFoodItem(roti, MealSlot.breakfast, "manual");
+    const before = store.meals;
+    const historyBefore = comparable(store.history);
+
+    expect(await store.copyMeals({ fromDate: YESTERDAY, fromSlot: MealSlot.breakfast, toDate: TODAY })).toBe(2);
+    expect(store.meals).toHaveLength(3);
+    expect(await store.undoCopyMeals()).toBe(true);
+    expect(store.meals).toEqual(before);
+    expect(comparable(store.history)).toEqual(historyBefore);
+    await expectProgressAsStored(store);
+    // The copies leave as deletions, so a phone that already has them drops them too.
+    const copyRecords = (await outbox(store.db!)).slice(-2);
+    expect(copyRecords).toEqual([
+      expect.objectContaining({ kind: "meal", deleted: true }),
+      expect.objectContaining({ kind: "meal", deleted: true }),
+    ]);
+
+    // Nothing more to take back: the entries logged by hand stay.
+    expect(await store.undoCopyMeals()).toBe(false);
+    const again = await restart();
+    expect(again.meals.map((m) => [m.foodId, m.quantity, m.source])).toEqual([["home_roti", 1, "manual"]]);
+    await again.reloadForDate(YESTERDAY);
+    expect(again.meals).toHaveLength(3);
+  });
+
+  it("undoes a whole day copied onto a day not on screen, and that day's progress follows", async () => {
+    const { store } = await yesterdayLogged();
+    await store.copyMeals({ fromDate: YESTERDAY, toDate: "2025-03-10" });
+    expect(store.history.find((day) => day.logDate === "2025-03-10")?.kcal).toBeCloseTo(85 * 2 + 120 + 165);
+    expect(await store.undoCopyMeals()).toBe(true);
+    expect(store.history.find((day) => day.logDate === "2025-03-10")).toBeUndefined();
+    await expectProgressAsStored(store);
+    await store.reloadForDate(new Date(2025, 2, 10));
+    expect(store.meals).toEqual([]);
+  });
+
+  it("takes a copy back once however often UNDO is tapped", async () => {
+    const { store } = await yesterdayLogged();
+    await store.copyMeals({ fromDate: YESTERDAY, toDate: TODAY });
+    const taps = await Promise.all([store.undoCopyMeals(), store.undoCopyMeals()]);
+    expect(taps.sort()).toEqual([false, true]);
+    expect(store.meals).toEqual([]);
+    expect((await outbox(store.db!)).filter((record) => record.deleted)).toHaveLength(3);
+  });
+
+  it("takes back only the copy's own entries, whichever of them are left", async () => {
+    const { store } = await yesterdayLogged();
+    await store.copyMeals({ fromDate: YESTERDAY, toDate: TODAY });
+    await store.deleteMealLog(store.meals[0]!.id!);
+    await store.logFoodItem(chai, MealSlot.lunch, "manual");
+    expect(await store.undoCopyMeals()).toBe(true);
+    expect(store.meals.map((m) => [m.foodId, m.source])).toEqual([["home_chai", "manual"]]);
+  });
+
+  it.each<[string, Parameters<ZefStore["copyRepeats"]>[0], string[]]>([
+    [
+      "the slot again",
+      { fromDate: YESTERDAY, fromSlot: MealSlot.breakfast, toDate: TODAY },
+      ["home_roti", "home_chai"],
+    ],
+    ["the whole day again", { fromDate: YESTERDAY, toDate: TODAY }, ["home_roti", "home_chai"]],
+    // Today's lunch holds nothing yet: breakfast is another slot.
+    [
+      "into another slot",
+      { fromDate: YESTERDAY, fromSlot: MealSlot.breakfast, toDate: TODAY, toSlot: MealSlot.lunch },
+      [],
+    ],
+    ["another slot of the day", { fromDate: YESTERDAY, fromSlot: MealSlot.lunch, toDate: TODAY }, []],
+    // Yesterday's breakfast onto itself: everything in it is there already.
+    [
+      "onto itself",
+      { fromDate: YESTERDAY, fromSlot: MealSlot.breakfast, toDate: YESTERDAY },
+      ["home_roti", "home_chai"],
+    ],
+  ])("%s: names what is already there before the copy", async (_name, request, repeated) => {
+    const { store } = await yesterdayLogged();
+    expect(await store.copyRepeats({ fromDate: YESTERDAY, fromSlot: MealSlot.breakfast, toDate: TODAY })).toEqual([]);
+    await store.copyMeals({ fromDate: YESTERDAY, fromSlot: MealSlot.breakfast, toDate: TODAY });
+    expect((await store.copyRepeats(request)).map((m) => m.foodId)).toEqual(repeated);
+  });
+
+  it("counts an entry of another portion as no repeat", async () => {
+    const { store } = await yesterdayLogged();
+    await store.logFoodItem(roti, MealSlot.breakfast, "manual", { quantity: 3 });
+    await store.logFoodItem(chai, MealSlot.breakfast, "manual", { unitId: "ml", amount: 200 });
+    const repeats = await store.copyRepeats({ fromDate: YESTERDAY, fromSlot: MealSlot.breakfast, toDate: TODAY });
+    expect(repeats.map((m) => [m.foodId, m.amount])).toEqual([["home_chai", 200]]);
+  });
+
   it("copies nothing from an empty slot", async () => {
     const { store } = await yesterdayLogged();
     expect(await store.copyMeals({ fromDate: YESTERDAY, fromSlot: MealSlot.dinner, toDate: TODAY })).toBe(0);

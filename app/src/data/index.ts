@@ -1,3 +1,4 @@
+export type { MealCopyRequest } from "./dayLog/mealCopy";
 export type { MealLogChanges, PortionInput } from "./dayLog/mealPortion";
 export type { RecentFood } from "./dayLog/recentFoods";
 export type { WorkoutLogChanges } from "./dayLog/workoutEdit";

@@ -17,6 +17,7 @@ import {
   type MealSlot,
   type MicroDaySummary,
   microDaySummary,
+  onDayPhrase,
   parseIsoDate,
   type PlannedSlot,
   profileChangesFromExport,
@@ -34,7 +35,8 @@ import { type CustomFoodNutrients, CustomFoodStore } from "./customFoods/customF
 import { DayLogStore, mealLogFor, workoutLogFor } from "./dayLog/dayLogStore";
 import { DayReader, readFastById, readMealById, readMealsOn, readWorkoutById } from "./dayLog/dayReader";
 import { eatenTotals, remainingKcal, stepBurnKcal, workoutBurnKcal } from "./dayLog/dayTotals";
-import { copiesOf, editedMeal, type MealLogChanges, type PortionInput, portionOf } from "./dayLog/mealPortion";
+import { type MealCopyRequest, planMealCopy } from "./dayLog/mealCopy";
+import { editedMeal, type MealLogChanges, type PortionInput, portionOf } from "./dayLog/mealPortion";
 import { readRecentFoods, RECENT_FOODS_LIMIT, type RecentFood } from "./dayLog/recentFoods";
 import { editedWorkout, type WorkoutLogChanges } from "./dayLog/workoutEdit";
 import { defaultProfile } from "./defaultProfile";
@@ -207,7 +209,8 @@ export class ZefStore extends Notifier {
     const isToday = this.isViewingToday;
     const healthBurnKcal = this.health.burnKcal;
     return this.daySnapshot.get(
-      [selectedDate, meals, workouts, metrics, profile, isToday, healthBurnKcal, dismissedMilestones],
+      // Today's date too: the milestone names the day by how far it is from today.
+      [selectedDate, this.todayIso, meals, workouts, metrics, profile, isToday, healthBurnKcal, dismissedMilestones],
       () => {
         const eaten = eatenTotals(meals);
         const burnedWorkoutKcal = workoutBurnKcal(workouts);
@@ -540,29 +543,35 @@ export class ZefStore extends Notifier {
 
   /**
    * Copies a day's entries (or one slot's) onto a day (and maybe another slot) as new entries of
-   * source "copy", all in one change. Answers how many were copied.
+   * source "copy", all in one change. Answers how many were copied; `undoCopyMeals` takes them back.
    */
-  async copyMeals({
-    fromDate,
-    fromSlot,
-    toDate,
-    toSlot,
-  }: {
-    fromDate: Date | string;
-    fromSlot?: MealSlot | null;
-    toDate: Date | string;
-    toSlot?: MealSlot | null;
-  }): Promise<number> {
-    const db = this.db;
-    if (!db) return 0;
-    const fromIso = typeof fromDate === "string" ? fromDate : formatIsoDate(fromDate);
-    const day = fromIso === this.selectedDateIso ? this.meals : await readMealsOn(db, fromIso);
-    const chosen = fromSlot ? day.filter((meal) => meal.mealSlot === fromSlot.key) : day;
-    const copies = copiesOf(chosen, { toDate, toSlot }, this.nowMs());
+  async copyMeals(request: MealCopyRequest): Promise<number> {
+    if (!this.db) return 0;
+    const { copies } = await planMealCopy(request, (iso) => this.mealsOn(iso), this.nowMs());
     if (copies.length === 0) return 0;
-    await this.dayLog.insertMeals(this.records, copies);
+    await this.dayLog.insertCopies(this.records, copies);
     await this.afterMealsChanged([copies[0]!.logDate]);
     return copies.length;
+  }
+
+  /** What the slot or day a copy lands on already holds of the same food in the same portion. */
+  async copyRepeats(request: MealCopyRequest): Promise<readonly MealLog[]> {
+    return this.db ? (await planMealCopy(request, (iso) => this.mealsOn(iso), this.nowMs())).repeats : [];
+  }
+
+  /** Takes back the last copy's entries, so their day is as before it; false when there is none. */
+  async undoCopyMeals(): Promise<boolean> {
+    const logDate = await this.dayLog.undoLastCopy(this.records);
+    if (logDate === null) return false;
+    await this.afterMealsChanged([logDate]);
+    return true;
+  }
+
+  /** A day's entries: the day on screen as memory holds it, another read from the file. */
+  private async mealsOn(iso: string): Promise<readonly MealLog[]> {
+    const db = this.db;
+    if (iso === this.selectedDateIso) return this.meals;
+    return db ? readMealsOn(db, iso) : [];
   }
 
   /** The last `limit` distinct foods logged, most recent first, each with the portion last used. */
@@ -816,6 +825,7 @@ export class ZefStore extends Notifier {
     return dueCompliment(
       {
         isViewingToday,
+        onDay: onDayPhrase(this.selectedDate, this.now()),
         steps: metrics.steps,
         stepBurnKcal: stepKcal,
         eatenKcal,

@@ -148,6 +148,35 @@ describe("messages keep clear of the bars", () => {
   });
 });
 
+describe("a message with two actions", () => {
+  test("shows the lesser action before the main one, in the message's colour, and either ends the message", async () => {
+    const ui = mountBarred();
+    const view = jest.fn();
+    const undo = jest.fn();
+    const show = () =>
+      act(() =>
+        ui.showSnackBar("Copied 2 items to today", {
+          action: { label: "UNDO", onPress: undo },
+          secondaryAction: { label: "VIEW", onPress: view },
+          durationMs: Number.POSITIVE_INFINITY,
+        }),
+      );
+    show();
+    const labels = screen.getAllByText(/^(VIEW|UNDO)$/).map((node) => node.props.children as string);
+    expect(labels).toEqual(["VIEW", "UNDO"]);
+    expect(StyleSheet.flatten(screen.getByText("VIEW").props.style)?.color).toBe(titaniumDark.lime);
+
+    fireEvent.press(screen.getByText("VIEW"));
+    expect(view).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText("Copied 2 items to today")).toBeNull());
+
+    show();
+    fireEvent.press(screen.getByText("UNDO"));
+    expect([view.mock.calls.length, undo.mock.calls.length]).toEqual([1, 1]);
+    await waitFor(() => expect(screen.queryByText("Copied 2 items to today")).toBeNull());
+  });
+});
+
 describe("the back button", () => {
   test("closes the top sheet or dialog only, one per press", () => {
     const ui = mountBarred();

@@ -22,7 +22,7 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import { Snackbar } from "react-native-paper";
+import { Button, Snackbar } from "react-native-paper";
 
 import { nativeDriver } from "@/platform/animationDriver";
 import { openBackLayer } from "@/platform/backNavigation";
@@ -48,6 +48,13 @@ export interface SnackBarAction {
   onPress: () => void;
 }
 
+export interface SnackBarOptions {
+  action?: SnackBarAction;
+  /** A second, lesser action shown before `action`. */
+  secondaryAction?: SnackBarAction;
+  durationMs?: number;
+}
+
 /**
  * The one sheet presentation, snack bar host and dialog host of the app. Every screen opens its
  * sheets and dialogs and shows its messages through this, so they all look and behave alike.
@@ -61,7 +68,7 @@ export interface ShellUi {
    * Shows a one-line message above the bars registered with `useSnackBarClearance`; a new one first
    * hides the current one, and opening a sheet or dialog hides it.
    */
-  showSnackBar(message: string, options?: { action?: SnackBarAction; durationMs?: number }): void;
+  showSnackBar(message: string, options?: SnackBarOptions): void;
   hideSnackBar(): void;
 }
 
@@ -85,6 +92,7 @@ interface SnackState {
   id: number;
   message: string;
   action?: SnackBarAction;
+  secondaryAction?: SnackBarAction;
   durationMs: number;
 }
 
@@ -189,7 +197,13 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
       presentSheet: (render, options) => open("sheet", render, options),
       presentDialog: (render) => open("dialog", render),
       showSnackBar: (message, options = {}) =>
-        setSnack({ id: nextId.current++, message, action: options.action, durationMs: options.durationMs ?? 4000 }),
+        setSnack({
+          id: nextId.current++,
+          message,
+          action: options.action,
+          secondaryAction: options.secondaryAction,
+          durationMs: options.durationMs ?? 4000,
+        }),
       hideSnackBar: () => setSnack(null),
     }),
     [open],
@@ -227,7 +241,21 @@ export function ShellUiProvider({ children }: { children: ReactNode }): ReactEle
           wrapperStyle={snackBottom > 0 ? { bottom: snackBottom, paddingBottom: 0 } : undefined}
           testID="shell-snack-bar"
         >
-          <Text style={[snackStyle.text, { color: snackInk }]}>{snack?.message ?? ""}</Text>
+          <View style={styles.snackContent}>
+            <Text style={[snackStyle.text, styles.snackMessage, { color: snackInk }]}>{snack?.message ?? ""}</Text>
+            {snack?.secondaryAction && (
+              <Button
+                mode="text"
+                textColor={snackInk}
+                onPress={() => {
+                  snack.secondaryAction?.onPress();
+                  setSnack(null);
+                }}
+              >
+                {snack.secondaryAction.label}
+              </Button>
+            )}
+          </View>
         </Snackbar>
       </View>
     </ShellUiContext.Provider>
@@ -303,6 +331,9 @@ function SheetLayer({ layer }: { layer: Layer }): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The lesser action sits at the message's end, before the toolkit's own action.
+  snackContent: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  snackMessage: { flex: 1 },
   sheetSlot: { flex: 1, justifyContent: "flex-end" },
   handleRow: { alignItems: "center", paddingTop: space.lg, paddingBottom: space.sm },
   handle: { width: 42, height: 4, borderRadius: radius.xxs },

@@ -11,6 +11,8 @@ export interface DailyCompliment {
 /** The figures of the selected day that the milestones are judged on. */
 export interface MilestoneFacts {
   isViewingToday: boolean;
+  /** The selected day at a sentence's end: "today" (when left out), "yesterday", "on Mon 14 Dec". */
+  onDay?: string;
   steps: number;
   stepBurnKcal: number;
   eatenKcal: number;
@@ -26,12 +28,14 @@ export interface MilestoneFacts {
 interface Milestone {
   id: string;
   badge: string;
-  headline: string;
+  headline: string | ((f: MilestoneFacts) => string);
   reached(f: MilestoneFacts): boolean;
   body(f: MilestoneFacts): string;
 }
 
 const round = roundHalfAwayFromZero;
+
+const onDay = (f: MilestoneFacts): string => f.onDay ?? "today";
 
 // Fixed priority: the first reached and undismissed one is shown.
 const milestones: readonly Milestone[] = [
@@ -48,12 +52,12 @@ const milestones: readonly Milestone[] = [
     headline: "Daily Protein Target Reached!",
     reached: (f) => f.eatenProteinG >= f.targetProteinG,
     body: (f) =>
-      `You hit ${round(f.eatenProteinG)}g of your ${f.targetProteinG}g ${goalLabel(f.goal)} protein goal today.`,
+      `You hit ${round(f.eatenProteinG)}g of your ${f.targetProteinG}g ${goalLabel(f.goal)} protein goal ${onDay(f)}.`,
   },
   {
     id: "calorie_goal",
     badge: "DAILY CALORIE GOAL HIT",
-    headline: "Today's Calorie Goal Completed!",
+    headline: (f) => (onDay(f) === "today" ? "Today's Calorie Goal Completed!" : `Calorie Goal Completed ${onDay(f)}!`),
     reached: (f) => f.eatenKcal >= 0.92 * f.targetKcal && f.eatenKcal <= 1.05 * f.targetKcal,
     body: (f) => `${round(f.eatenKcal)} / ${f.targetKcal} kcal — right in the sweet spot for ${goalLabel(f.goal)}.`,
   },
@@ -70,7 +74,8 @@ const milestones: readonly Milestone[] = [
     badge: "HYDRATION COMPLETED",
     headline: "Daily Water Goal Reached!",
     reached: (f) => f.waterGlasses >= f.targetWaterGlasses,
-    body: (f) => `You finished ${formatOneDecimal(f.waterGlasses * 0.25)} L of water today — great recovery habit.`,
+    body: (f) =>
+      `You finished ${formatOneDecimal(f.waterGlasses * 0.25)} L of water ${onDay(f)} — great recovery habit.`,
   },
 ];
 
@@ -81,7 +86,7 @@ export function dueCompliment(facts: MilestoneFacts, dismissed: ReadonlySet<stri
       badge: milestone.badge,
       milestoneId: milestone.id,
       body: milestone.body(facts),
-      headline: milestone.headline,
+      headline: typeof milestone.headline === "string" ? milestone.headline : milestone.headline(facts),
     });
   }
   return null;

@@ -1,4 +1,4 @@
-import { dailyIntakeFor, microDaySummary } from "./dailyIntakes";
+import { dailyIntakeFor, microCoverage, microDaySummary } from "./dailyIntakes";
 import { addMicros, microKeys, scaleMicros } from "./micronutrients";
 
 test("scaling and adding keep known values only", () => {
@@ -68,5 +68,46 @@ describe("microDaySummary", () => {
     const summary = microDaySummary([], "male");
     expect(summary).toMatchObject({ known: 0, total: 0 });
     expect(summary.rows.find((r) => r.key === "ironMg")?.target).toBe(19);
+  });
+});
+
+describe("microCoverage", () => {
+  // The catalogue's dishes know iron and calcium alone; IFCT's okra knows all nine.
+  const roti = { micros: { ironMg: 1.1, calciumMg: 45 } };
+  const okra = Object.fromEntries(microKeys.map((key) => [key, 1]));
+  const known = (summary: ReturnType<typeof microDaySummary>) =>
+    Object.fromEntries(summary.rows.filter((r) => r.knownEntries > 0).map((r) => [r.key, r.knownEntries]));
+
+  test.each([
+    ["nothing logged", [], { least: 0, most: 0, total: 0 }, {}],
+    ["an entry that knows nothing", [{ micros: null }], { least: 0, most: 0, total: 1 }, {}],
+    [
+      "dishes that know iron and calcium alone",
+      [roti, roti, roti],
+      { least: 0, most: 3, total: 3 },
+      { ironMg: 3, calciumMg: 3 },
+    ],
+    [
+      "rotis beside okra",
+      [roti, roti, { micros: okra }],
+      { least: 1, most: 3, total: 3 },
+      { ...Object.fromEntries(microKeys.map((key) => [key, 1])), ironMg: 3, calciumMg: 3 },
+    ],
+    [
+      "okra alone",
+      [{ micros: okra }],
+      { least: 1, most: 1, total: 1 },
+      Object.fromEntries(microKeys.map((k) => [k, 1])),
+    ],
+    [
+      "only sodium known",
+      [{ micros: { sodiumMg: 400 } }, { micros: null }],
+      { least: 0, most: 1, total: 2 },
+      { sodiumMg: 1 },
+    ],
+  ])("%s", (_name, entries, coverage, perNutrient) => {
+    const summary = microDaySummary(entries, "male");
+    expect(microCoverage(summary)).toEqual(coverage);
+    expect(known(summary)).toEqual(perNutrient);
   });
 });

@@ -67,9 +67,23 @@ export interface MicroSummaryRow {
 
 export interface MicroDaySummary {
   rows: MicroSummaryRow[];
-  /** Entries that carry micronutrients at all. */
+  /** Entries that carry micronutrients at all, whichever: not how many know any one of them. */
   known: number;
   total: number;
+}
+
+/** How many of the day's entries the best and the least known nutrient rest on, of `total`. */
+export interface MicroCoverage {
+  least: number;
+  most: number;
+  total: number;
+}
+
+/** The spread of the rows' known entries: an entry that knows iron and calcium counts for those two alone. */
+export function microCoverage(summary: Pick<MicroDaySummary, "rows" | "total">): MicroCoverage {
+  const counts = summary.rows.map((row) => row.knownEntries);
+  if (counts.length === 0) return { least: 0, most: 0, total: summary.total };
+  return { least: Math.min(...counts), most: Math.max(...counts), total: summary.total };
 }
 
 /** The day's vitamins and minerals against the targets for `sex`, and how much of the day is known. */

@@ -66,6 +66,8 @@ export class DayLogStore {
   dismissedMilestones: ReadonlySet<string> = new Set();
   /** The record ids of meals deleted here, by their old local id, so an undo brings back the same record. */
   private readonly deletedMealUids = new Map<number, string>();
+  /** The entries the last copy made, until it is undone; an undo takes back only these. */
+  private lastCopy: { readonly uids: readonly string[]; readonly logDate: string } | null = null;
 
   constructor(now: Date) {
     this.selectedDate = now;
@@ -88,12 +90,40 @@ export class DayLogStore {
     await this.insertMeals(journal, [log]);
   }
 
-  /** New entries, all in one change: every one of them is kept, or none. */
-  async insertMeals(journal: RecordJournal | null, logs: readonly MealLog[]): Promise<void> {
-    if (!journal || logs.length === 0) return;
+  /** New entries, all in one change: every one of them is kept, or none. Answers their record ids. */
+  async insertMeals(journal: RecordJournal | null, logs: readonly MealLog[]): Promise<string[]> {
+    if (!journal || logs.length === 0) return [];
+    const uids = logs.map(() => journal.newId());
     await journal.change(async (change) => {
-      for (const log of logs) await change.put("meal", journal.newId(), withoutLocalId(log.toMap()));
+      for (const [i, log] of logs.entries()) await change.put("meal", uids[i]!, withoutLocalId(log.toMap()));
     });
+    return uids;
+  }
+
+  /** A copy's new entries (all on one day), kept so that an undo can take them back. */
+  async insertCopies(journal: RecordJournal | null, copies: readonly MealLog[]): Promise<void> {
+    const uids = await this.insertMeals(journal, copies);
+    if (uids.length > 0) this.lastCopy = { uids, logDate: copies[0]!.logDate };
+  }
+
+  /**
+   * Takes back the entries of the last copy that are still there, in one change, so the day is as it
+   * was before it. Answers the day they were on, or null when there was no copy to undo.
+   */
+  async undoLastCopy(journal: RecordJournal | null): Promise<string | null> {
+    const copy = this.lastCopy;
+    if (!journal || copy === null) return null;
+    // Taken at once, so a second tap on UNDO finds nothing more to take back.
+    this.lastCopy = null;
+    const marks = copy.uids.map(() => "?").join(", ");
+    try {
+      await journal.change((change) => change.remove("meal", `uid IN (${marks})`, copy.uids));
+    } catch (error) {
+      // Not taken back: it can be tried again, unless another copy came meanwhile.
+      this.lastCopy ??= copy;
+      throw error;
+    }
+    return copy.logDate;
   }
 
   /**

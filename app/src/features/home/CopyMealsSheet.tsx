@@ -5,15 +5,17 @@ import { StyleSheet, View } from "react-native";
 import type { ZefStore } from "@/data";
 import { useColors, ZudozuLimeButton } from "@/theme";
 import { space } from "@/theme/tokens";
+import { presentDialogFor } from "@/ui/presentDialogFor";
 import { useClock } from "@/ui/services";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { StoreProvider } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
+import { CopyAgainDialog } from "./CopyAgainDialog";
 import { DayChooser } from "./DayChooser";
 import { defaultCopyTarget } from "./entryEdit";
-import { copiedMessage, copyTitle } from "./entryTexts";
+import { copiedMessage, copyRepeatsText, copyTitle } from "./entryTexts";
 import { SectionLabel } from "./SectionLabel";
 import { SlotChooser } from "./SlotChooser";
 
@@ -57,15 +59,28 @@ function CopyMealsSheet({
   const copy = () =>
     copying
       .run(async () => {
-        const count = await store.copyMeals({ fromDate, fromSlot, toDate, toSlot });
+        const request = { fromDate, fromSlot, toDate, toSlot };
+        // A second copy of the same items doubles the day: it is asked for, not slipped into.
+        const repeats = await store.copyRepeats(request);
+        if (repeats.length > 0) {
+          const body = copyRepeatsText(repeats, toDate, toSlot, clock.now());
+          const again = await presentDialogFor<true>(ui, (finish) => <CopyAgainDialog body={body} finish={finish} />);
+          if (!again) return;
+        }
+        const count = await store.copyMeals(request);
         close();
         if (!isShown()) return;
         ui.hideSnackBar();
-        ui.showSnackBar(copiedMessage(count, toDate, toSlot, clock.now()), {
-          action:
-            count > 0
-              ? { label: "VIEW", onPress: () => void store.reloadForDate(toDate).catch(() => undefined) }
-              : undefined,
+        const message = copiedMessage(count, toDate, toSlot, clock.now());
+        if (count === 0) {
+          ui.showSnackBar(message);
+          return;
+        }
+        // Offered back until the user acts or another message replaces it, as a removal is.
+        ui.showSnackBar(message, {
+          action: { label: "UNDO", onPress: () => void store.undoCopyMeals().catch(() => undefined) },
+          secondaryAction: { label: "VIEW", onPress: () => void store.reloadForDate(toDate).catch(() => undefined) },
+          durationMs: Number.POSITIVE_INFINITY,
         });
       })
       // A failed copy leaves the sheet open to try again.

@@ -77,6 +77,39 @@ describe("copying meals", () => {
     expect((await mealsOn(start)).map((row) => row[1])).toEqual(["breakfast", "breakfast", "lunch"]);
   });
 
+  it("takes a copy back with UNDO", async () => {
+    await homeOnYesterday();
+    await press(button("Copy Breakfast to…"));
+    await press(button("Copy"));
+    expect(screen.getByText("Copied 2 items to Breakfast, today")).toBeTruthy();
+    await press(screen.getByText("UNDO"));
+    expect(screen.queryByText("Copied 2 items to Breakfast, today")).toBeNull();
+    expect(await mealsOn(start)).toEqual([]);
+    expect(await mealsOn(yesterday)).toHaveLength(3);
+  });
+
+  it("asks before copying onto a slot that already holds the same items, naming them", async () => {
+    await homeOnYesterday();
+    await press(button("Copy Breakfast to…"));
+    await press(button("Copy"));
+    await press(button("Copy Breakfast to…"));
+    await press(button("Copy"));
+    const dialog = within(screen.getByTestId("copy-again-dialog"));
+    expect(dialog.getByText("Copy again?")).toBeTruthy();
+    expect(
+      dialog.getByText("Breakfast, today already has 1.5x Kanda Poha and 1x Adrak Masala Chai (Light Sugar)."),
+    ).toBeTruthy();
+
+    // Cancel keeps the sheet open and copies nothing.
+    await press(dialog.getByText("Cancel"));
+    expect(screen.queryByTestId("copy-again-dialog")).toBeNull();
+    expect(screen.getByTestId("copy-meals-sheet")).toBeTruthy();
+    await press(button("Copy"));
+    await press(within(screen.getByTestId("copy-again-dialog")).getByText("Copy again"));
+    expect(screen.getByText("Copied 2 items to Breakfast, today")).toBeTruthy();
+    expect(await mealsOn(start)).toHaveLength(4);
+  });
+
   it("offers no copy for an empty slot or day", async () => {
     ({ store } = await mountHome(start));
     expect(screen.queryByRole("button", { name: "Copy Breakfast to…" })).toBeNull();

@@ -88,7 +88,12 @@ function MealSlotRow({
         <Text size="lg" weight="bold" color={colors.textPrimary} style={styles.slotLabel}>
           {slot.label}
         </Text>
-        <Text variant="figure" size="sm" color={head.hasItems ? colors.lime : colors.textSubtle}>
+        <Text
+          variant="figure"
+          size="sm"
+          color={head.over ? rose(colors.isLight) : head.hasItems ? colors.lime : colors.textSubtle}
+          testID={`slot-head-${slot.key}`}
+        >
           {head.text}
         </Text>
         <RoundPlusButton onTap={onOpen} accessibilityLabel={`Add to ${slot.label}`} />

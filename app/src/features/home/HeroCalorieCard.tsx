@@ -11,7 +11,15 @@ import { useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 
 import { emerald, rose, tint } from "./homeStyle";
-import { activeBurnLine, burnCreditLine, caloriesHeading, calorieStatus, fraction, macroTileValue } from "./homeTexts";
+import {
+  activeBurnLine,
+  burnCreditLine,
+  caloriesHeading,
+  calorieStatus,
+  fraction,
+  isOverShare,
+  macroTileValue,
+} from "./homeTexts";
 import type { MacroFocus } from "./macroContributors";
 import { MacroTile } from "./MacroTile";
 import { Pill } from "./Pill";
@@ -35,16 +43,31 @@ export function HeroCalorieCard({ onFocus, onSnapFood, onSearchFood }: HeroCalor
   const burn = activeBurnLine(day.burnedWorkoutKcal, day.stepBurnKcal);
   const credit = burnCreditLine(day.burnedWorkoutKcal, day.stepBurnKcal);
   const macros = [
-    { focus: "protein", label: "Protein", color: emerald, eaten: day.eatenProteinG, target: profile.targetProteinG },
-    { focus: "fat", label: "Fat", color: colors.cyan, eaten: day.eatenFatG, target: profile.targetFatG },
     {
+      kind: "protein",
+      focus: "protein",
+      label: "Protein",
+      color: emerald,
+      eaten: day.eatenProteinG,
+      target: profile.targetProteinG,
+    },
+    { kind: "fat", focus: "fat", label: "Fat", color: colors.cyan, eaten: day.eatenFatG, target: profile.targetFatG },
+    {
+      kind: "carbs",
       focus: "carbs",
       label: "Carbs",
       color: colors.lime,
       eaten: day.eatenCarbsG,
       target: profile.targetCarbsG,
     },
-    { focus: null, label: "Fibre", color: colors.sky, eaten: day.eatenFiberG, target: profile.targetFiberG },
+    {
+      kind: "fibre",
+      focus: null,
+      label: "Fibre",
+      color: colors.sky,
+      eaten: day.eatenFiberG,
+      target: profile.targetFiberG,
+    },
   ] as const;
 
   return (
@@ -86,16 +109,20 @@ export function HeroCalorieCard({ onFocus, onSnapFood, onSearchFood }: HeroCalor
         </View>
       )}
       <View style={styles.tiles}>
-        {macros.map((m) => (
-          <MacroTile
-            key={m.label}
-            color={m.color}
-            label={m.label}
-            value={macroTileValue(m.eaten, m.target)}
-            progress={fraction(m.eaten, m.target)}
-            onTap={m.focus ? () => onFocus(m.focus) : undefined}
-          />
-        ))}
+        {macros.map((m) => {
+          const over = isOverShare(m.kind, m.eaten, m.target);
+          return (
+            <MacroTile
+              key={m.label}
+              color={over ? rose(colors.isLight) : m.color}
+              over={over}
+              label={m.label}
+              value={macroTileValue(m.eaten, m.target)}
+              progress={fraction(m.eaten, m.target)}
+              onTap={m.focus ? () => onFocus(m.focus) : undefined}
+            />
+          );
+        })}
       </View>
       <View style={styles.buttons}>
         <ZudozuLimeButton compact label="Snap Food" icon="camera" onPressed={onSnapFood} />

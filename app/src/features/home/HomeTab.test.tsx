@@ -9,6 +9,7 @@ import { loadZudozuFonts } from "@/theme";
 import { ShellHost } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { testServices } from "../../../test/testServices";
+import { rose } from "./homeStyle";
 import { HomeTab } from "./HomeTab";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
@@ -126,6 +127,28 @@ describe("header", () => {
     await press(button("Previous day"));
     await press(button("Today"));
     expect(store.selectedDateIso).toBe("2025-03-12");
+  });
+
+  it("names the day shown in the contributors card and the milestone, and marks what is past its share", async () => {
+    await mountHome();
+    await press(button("Previous day"));
+    // Twenty katoris of dal: far past the protein goal, the carbs and the lunch slot's share.
+    await act(() => store.logFoodItem(dal, MealSlot.lunch, "manual", { quantity: 20 }));
+    await settle();
+    expect(within(text("macro-contributors-card")).getByText("Macro Contributors · Yesterday")).toBeTruthy();
+    expect(screen.getByText("Daily Protein Target Reached!")).toBeTruthy();
+    expect(screen.getByText(/protein goal yesterday\.$/)).toBeTruthy();
+    expect(text("slot-head-lunch")).toHaveStyle({ color: rose(false) });
+    expect(screen.getByText(/^420\/\d+g$/)).toHaveStyle({ color: rose(false) });
+
+    await press(button("Previous day"));
+    expect(within(text("macro-contributors-card")).getByText("Macro Contributors · Mon 10 Mar")).toBeTruthy();
+    expect(
+      screen.getByText("Log a meal above to see which food contributed the most Protein on Mon 10 Mar."),
+    ).toBeTruthy();
+    await press(button("Today"));
+    expect(within(text("macro-contributors-card")).getByText("Macro Contributors Today")).toBeTruthy();
+    expect(text("slot-head-lunch")).not.toHaveStyle({ color: rose(false) });
   });
 
   it("loads a day picked in the calendar; closing it changes nothing", async () => {

@@ -1,3 +1,4 @@
+import { onDayPhrase } from "@quenlo/core";
 import type { ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -6,11 +7,13 @@ import { useTheme, type ZefColor, type ZudozuColorRoles, ZudozuGlassCard } from 
 import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, radius, space } from "@/theme/tokens";
 import { ProgressBar } from "@/ui/ProgressBar";
+import { useClock } from "@/ui/services";
 import { useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 
 import { AccentChip } from "./AccentChip";
 import { emerald, rose, tint } from "./homeStyle";
+import { macroContributorsHeading } from "./homeTexts";
 import { macroContributors, type MacroFocus, macroFocuses, macroFocusLabel } from "./macroContributors";
 import { Pill } from "./Pill";
 
@@ -53,11 +56,13 @@ export function MacroContributorsCard({ focus, onFocus }: MacroContributorsCardP
   const accent = focusAccent(focus, colors);
   const profile = useProfile();
   const day = useDay();
+  const now = useClock().now();
   const card = macroContributors({
     focus,
     meals: day.meals,
     ...goalAndConsumed(profile, day, focus),
     profileGoal: profile.goal,
+    onDay: onDayPhrase(day.date, now),
   });
   const statusColor = card.status.over ? rose(colors.isLight) : accent;
   const recessed = colors.recessedFill;
@@ -67,7 +72,7 @@ export function MacroContributorsCard({ focus, onFocus }: MacroContributorsCardP
       <View style={styles.title}>
         <MaterialCommunityIcons name="chart-pie" size={20} color={accent} />
         <Text size="xxl" weight="extraBold" color={colors.textPrimary}>
-          Macro Contributors Today
+          {macroContributorsHeading(day.date, now)}
         </Text>
       </View>
       <View style={styles.chips}>

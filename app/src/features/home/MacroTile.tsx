@@ -12,9 +12,12 @@ export function MacroTile({
   label,
   value,
   progress,
+  over = false,
   onTap,
 }: {
   color: ZefColor;
+  /** Past its share: the value takes the bar's (warning) colour too. */
+  over?: boolean;
   label: string;
   value: string;
   progress: number;
@@ -27,7 +30,14 @@ export function MacroTile({
       <Text numberOfLines={1} size="xsPlus" weight="bold" color={colors.textMuted}>
         {label}
       </Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit variant="figure" size="smPlus" style={styles.tileValue}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        variant="figure"
+        size="smPlus"
+        color={over ? color : undefined}
+        style={styles.tileValue}
+      >
         {value}
       </Text>
       <ProgressBar fraction={progress} label={label} color={color} height={4} />

@@ -30,21 +30,26 @@ describe("the vitamins and minerals card", () => {
       await s.logFoodItem(own, MealSlot.breakfast, "manual");
     });
     expect(card().getByText("Vitamins & minerals")).toBeTruthy();
-    expect(card().getByTestId("micro-coverage")).toHaveTextContent("values known for 2 of 3 entries");
+    // Only iron and calcium are known, and for two of the three entries; the rest for none.
+    expect(card().getByTestId("micro-coverage")).toHaveTextContent("values known for 0 to 2 of 3 entries, by nutrient");
     expect(screen.queryByTestId("micro-row-ironMg")).toBeNull();
 
     await press(button("Vitamins & minerals"));
     expect(row("ironMg").getByText("Iron")).toBeTruthy();
     expect(row("ironMg").getByText("5.3 / 19 mg")).toBeTruthy();
     expect(row("calciumMg").getByText("135 / 1,000 mg")).toBeTruthy();
+    expect(row("ironMg").getByText("known for 2 of 3 entries")).toBeTruthy();
+    expect(row("calciumMg").getByText("known for 2 of 3 entries")).toBeTruthy();
+    expect(screen.queryByTestId("micro-known-folateUg")).toBeNull();
     // Nothing logged says how much folate or sodium it holds: not known rather than none.
     expect(row("folateUg").getByText("not known")).toBeTruthy();
     expect(row("sodiumMg").getByText("not known")).toBeTruthy();
 
     // The card follows the day.
     await act(() => store.deleteMealLog(store.meals.find((m) => m.foodId === "roti")!.id!));
-    expect(card().getByTestId("micro-coverage")).toHaveTextContent("values known for 1 of 2 entries");
+    expect(card().getByTestId("micro-coverage")).toHaveTextContent("values known for 0 to 1 of 2 entries, by nutrient");
     expect(row("ironMg").getByText("4.2 / 19 mg")).toBeTruthy();
+    expect(row("ironMg").getByText("known for 1 of 2 entries")).toBeTruthy();
 
     await press(button("Vitamins & minerals"));
     expect(screen.queryByTestId("micro-row-ironMg")).toBeNull();

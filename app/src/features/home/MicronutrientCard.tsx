@@ -48,6 +48,11 @@ export function MicronutrientCard(): ReactElement {
               </Text>
             </View>
             <ProgressBar fraction={row.fraction} label={row.name} color={color} height={4} />
+            {row.knownLine !== null && (
+              <Text testID={`micro-known-${row.key}`} size="xs" weight="regular" color={colors.textMuted}>
+                {row.knownLine}
+              </Text>
+            )}
           </View>
         );
       })}

@@ -1,12 +1,14 @@
-import { MealSlot } from "@quenlo/core";
+import { MealLog, MealSlot } from "@quenlo/core";
 
 import {
   copiedMessage,
+  copyRepeatsText,
   dayChoiceLabel,
   defaultMealName,
   mealNameToSave,
   microAmount,
   microCoverageLine,
+  microKnownLine,
   microRowFigure,
   savedMealMessage,
 } from "./entryTexts";
@@ -37,6 +39,46 @@ describe("copy result", () => {
   });
 });
 
+describe("what a copy would repeat", () => {
+  const held = (foodName: string, quantity: number, unitId: string | null = null, amount: number | null = null) =>
+    new MealLog({
+      ...{ logDate: "2026-12-22", mealSlot: "breakfast", foodId: foodName, foodName, unit: "1 serving" },
+      ...{ quantity, unitId, amount, kcal: 0, proteinG: 0, carbsG: 0, fatG: 0, fiberG: 0 },
+      ...{ source: "manual", createdAtMs: 0 },
+    });
+
+  it.each([
+    ["Breakfast, today already has 1.5x Poha.", [held("Poha", 1.5)], new Date(2026, 11, 22), MealSlot.breakfast],
+    [
+      "Breakfast, yesterday already has 1x Poha and 1x Chai.",
+      [held("Poha", 1), held("Chai", 1)],
+      new Date(2026, 11, 21),
+      MealSlot.breakfast,
+    ],
+    [
+      "Thu 24 Dec already has 2x Roti, Dal · 210 g and 1x Rice.",
+      [held("Roti", 2), held("Dal", 1.4, "g", 210), held("Rice", 1)],
+      new Date(2026, 11, 24),
+      null,
+    ],
+    ["Today already has 1x Poha.", [held("Poha", 1)], new Date(2026, 11, 22), null],
+    [
+      "Today already has 1x A, 1x B, 1x C, 1x D and 3 more items.",
+      ["A", "B", "C", "D", "E", "F", "G"].map((name) => held(name, 1)),
+      new Date(2026, 11, 22),
+      null,
+    ],
+    [
+      "Today already has 1x A, 1x B, 1x C, 1x D and 1x E.",
+      ["A", "B", "C", "D", "E"].map((name) => held(name, 1)),
+      new Date(2026, 11, 22),
+      null,
+    ],
+  ])("%s", (text, repeats, date, slot) => {
+    expect(copyRepeatsText(repeats, date, slot, now)).toBe(text);
+  });
+});
+
 describe("saved meal names", () => {
   it.each([
     [MealSlot.breakfast, "My usual breakfast"],
@@ -62,11 +104,21 @@ describe("saved meal names", () => {
 
 describe("vitamins card texts", () => {
   it.each([
-    [7, 9, "values known for 7 of 9 entries"],
-    [1, 1, "values known for 1 of 1 entry"],
-    [0, 2, "values known for 0 of 2 entries"],
-  ])("%d of %d", (known, total, line) => {
-    expect(microCoverageLine(known, total)).toBe(line);
+    [7, 7, 9, "values known for 7 of 9 entries"],
+    [1, 1, 1, "values known for 1 of 1 entry"],
+    [0, 0, 2, "values known for 0 of 2 entries"],
+    // Rotis know iron and calcium, the okra beside them all nine: no one count speaks for the day.
+    [1, 3, 3, "values known for 1 to 3 of 3 entries, by nutrient"],
+    [0, 2, 2, "values known for 0 to 2 of 2 entries, by nutrient"],
+  ])("%d to %d of %d", (least, most, total, line) => {
+    expect(microCoverageLine({ least, most, total })).toBe(line);
+  });
+
+  it.each([
+    [2, 3, "known for 2 of 3 entries"],
+    [1, 1, "known for 1 of 1 entry"],
+  ])("a nutrient known for %d of %d", (known, total, line) => {
+    expect(microKnownLine(known, total)).toBe(line);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import {
   isSameCalendarDay,
   type MealLog,
   type MealSlot,
+  type MicroCoverage,
   nounFor,
   roundHalfAwayFromZero,
 } from "@quenlo/core";
@@ -48,6 +49,28 @@ export function copiedMessage(count: number, toDate: Date, toSlot: MealSlot | nu
   return `Copied ${countNoun(count, "item")} to ${where}`;
 }
 
+/** Where a copy lands, as a sentence starts: "Breakfast, today", "Today", "Mon 14 Dec". */
+function copyPlace(toDate: Date, toSlot: MealSlot | null, now: Date): string {
+  return toSlot === null ? dayChoiceLabel(toDate, now) : `${toSlot.label}, ${dayInSentence(toDate, now)}`;
+}
+
+export const COPY_AGAIN_TITLE = "Copy again?";
+export const COPY_AGAIN_ACTION = "Copy again";
+
+/** The most entries a "Copy again?" names one by one; a whole day copied twice says how many more. */
+const REPEATS_NAMED = 5;
+
+/** What the copy's destination already holds: "Breakfast, today already has 1x Poha and 1x Chai." */
+export function copyRepeatsText(repeats: readonly MealLog[], toDate: Date, toSlot: MealSlot | null, now: Date): string {
+  const titles = repeats.map(mealLineTitle);
+  const names =
+    titles.length > REPEATS_NAMED
+      ? [...titles.slice(0, REPEATS_NAMED - 1), countNoun(titles.length - REPEATS_NAMED + 1, "more item")]
+      : titles;
+  const list = names.length > 1 ? `${names.slice(0, -1).join(", ")} and ${names.at(-1)!}` : (names[0] ?? "");
+  return `${copyPlace(toDate, toSlot, now)} already has ${list}.`;
+}
+
 /** The name a saved meal starts with: "My usual breakfast". */
 export function defaultMealName(slot: MealSlot): string {
   return `My usual ${slot.label.toLowerCase()}`;
@@ -71,9 +94,20 @@ export function savedMealMessage(name: string, itemCount: number): string {
   return `Saved "${name}" (${countNoun(itemCount, "item")})`;
 }
 
-/** How much of the day the vitamins card can speak for: "values known for 7 of 9 entries". */
-export function microCoverageLine(known: number, total: number): string {
-  return `values known for ${known} of ${total} ${nounFor(total, "entry", "entries")}`;
+/**
+ * How much of the day the vitamins card can speak for: "values known for 7 of 9 entries" when every
+ * nutrient rests on as many, else their spread: "values known for 1 to 3 of 3 entries, by nutrient".
+ */
+export function microCoverageLine({ least, most, total }: MicroCoverage): string {
+  const entries = `${total} ${nounFor(total, "entry", "entries")}`;
+  return least === most
+    ? `values known for ${most} of ${entries}`
+    : `values known for ${least} to ${most} of ${entries}, by nutrient`;
+}
+
+/** Under one nutrient: "known for 2 of 3 entries". */
+export function microKnownLine(known: number, total: number): string {
+  return `known for ${known} of ${total} ${nounFor(total, "entry", "entries")}`;
 }
 
 /** An amount of a micronutrient: a tenth below 100 unless whole, whole from there ("8.4", "17", "1,240"). */

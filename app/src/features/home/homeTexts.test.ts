@@ -15,6 +15,8 @@ import {
   fraction,
   healthLine,
   healthSyncMessage,
+  isOverShare,
+  macroContributorsHeading,
   macroTileValue,
   mealLineMacros,
   mealLineTitle,
@@ -68,16 +70,47 @@ describe("headings of the shown day", () => {
   // Monday 14 Dec 2026, late evening: the neighbours are by calendar day, not by 24 hours.
   const now = new Date(2026, 11, 14, 23, 30);
   it.each([
-    { date: new Date(2026, 11, 14, 0, 0), calories: "Calories Today", log: "Today's Food Log" },
-    { date: new Date(2026, 11, 13), calories: "Calories · Yesterday", log: "Food Log · Yesterday" },
-    { date: new Date(2026, 11, 15), calories: "Calories · Tomorrow", log: "Food Log · Tomorrow" },
-    { date: new Date(2026, 11, 7), calories: "Calories · Mon 7 Dec", log: "Food Log · Mon 7 Dec" },
-    { date: new Date(2026, 0, 1), calories: "Calories · Thu 1 Jan", log: "Food Log · Thu 1 Jan" },
+    {
+      date: new Date(2026, 11, 14, 0, 0),
+      calories: "Calories Today",
+      log: "Today's Food Log",
+      contributors: "Macro Contributors Today",
+    },
+    {
+      date: new Date(2026, 11, 13),
+      calories: "Calories · Yesterday",
+      log: "Food Log · Yesterday",
+      contributors: "Macro Contributors · Yesterday",
+    },
+    {
+      date: new Date(2026, 11, 15),
+      calories: "Calories · Tomorrow",
+      log: "Food Log · Tomorrow",
+      contributors: "Macro Contributors · Tomorrow",
+    },
+    {
+      date: new Date(2026, 11, 7),
+      calories: "Calories · Mon 7 Dec",
+      log: "Food Log · Mon 7 Dec",
+      contributors: "Macro Contributors · Mon 7 Dec",
+    },
+    {
+      date: new Date(2026, 0, 1),
+      calories: "Calories · Thu 1 Jan",
+      log: "Food Log · Thu 1 Jan",
+      contributors: "Macro Contributors · Thu 1 Jan",
+    },
     // another year says which
-    { date: new Date(2025, 11, 14), calories: "Calories · Sun 14 Dec 2025", log: "Food Log · Sun 14 Dec 2025" },
-  ])("$date.toDateString: $calories / $log", ({ date, calories, log }) => {
+    {
+      date: new Date(2025, 11, 14),
+      calories: "Calories · Sun 14 Dec 2025",
+      log: "Food Log · Sun 14 Dec 2025",
+      contributors: "Macro Contributors · Sun 14 Dec 2025",
+    },
+  ])("$date.toDateString: $calories / $log", ({ date, calories, log, contributors }) => {
     expect(caloriesHeading(date, now)).toBe(calories);
     expect(foodLogHeading(date, now)).toBe(log);
+    expect(macroContributorsHeading(date, now)).toBe(contributors);
   });
 
   it("calls the last day of the year yesterday on the first of the next", () => {
@@ -144,9 +177,28 @@ describe("food log", () => {
     ];
     const breakfast = mealsOfSlot(meals, MealSlot.breakfast);
     expect(breakfast.map((m) => m.foodName)).toEqual(["Poha", "Chai"]);
-    expect(slotHead(breakfast, 1582, MealSlot.breakfast)).toEqual({ text: "341 cal", hasItems: true });
-    expect(slotHead([], 1582, MealSlot.morningSnack)).toEqual({ text: "0 / 198 cal", hasItems: false });
-    expect(slotHead([], 1582, MealSlot.dinner)).toEqual({ text: "0 / 396 cal", hasItems: false });
+    expect(slotHead(breakfast, 1582, MealSlot.breakfast)).toEqual({ text: "341 cal", hasItems: true, over: false });
+    expect(slotHead([], 1582, MealSlot.morningSnack)).toEqual({ text: "0 / 198 cal", hasItems: false, over: false });
+    expect(slotHead([], 1582, MealSlot.dinner)).toEqual({ text: "0 / 396 cal", hasItems: false, over: false });
+    // 341 cal against a morning snack's 198.
+    expect(slotHead(breakfast, 1582, MealSlot.morningSnack)).toEqual({ text: "341 cal", hasItems: true, over: true });
+  });
+
+  it.each<[Parameters<typeof isOverShare>[0], number, number, boolean]>([
+    ["carbs", 231, 200, true],
+    ["carbs", 200.5, 200, false], // reads 201/200g, but within the half a gram the figures round by
+    ["carbs", 200.6, 200, true],
+    ["carbs", 120, 200, false],
+    ["fat", 61, 60, true],
+    ["kcal", 1700, 1582, true],
+    ["slot", 396.4, 396, false],
+    ["slot", 420, 396, true],
+    ["slot", 5, 0, true], // a day of no target: anything eaten is past it
+    // Goals to reach: more is never too much.
+    ["protein", 160, 110, false],
+    ["fibre", 45, 30, false],
+  ])("%s: %d against a share of %d is over: %s", (kind, consumed, share, over) => {
+    expect(isOverShare(kind, consumed, share)).toBe(over);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 // The dashboard's texts, from the store's figures. Pure: no React, no clock of its own.
 import {
-  addCalendarDays,
   clamp,
   countNoun,
   formatOneDecimal,
   isSameCalendarDay,
   type MealLog,
   type MealSlot,
+  otherDayName,
   roundHalfAwayFromZero,
   slotBudgetKcal,
   type WorkoutLog,
@@ -18,8 +18,6 @@ import type { HealthSyncSnapshot } from "@/data/storeServices";
 const round = roundHalfAwayFromZero;
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
-// Indexed by Date.getDay(): Sunday first.
-const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
 
 /** "Today, Mar 12" on the current local day, else "Mar 12, 2025". */
 export function formatHeaderDate(date: Date, now: Date): string {
@@ -27,13 +25,7 @@ export function formatHeaderDate(date: Date, now: Date): string {
   return isSameCalendarDay(date, now) ? `Today, ${monthDay}` : `${monthDay}, ${date.getFullYear()}`;
 }
 
-/** A day other than today by name: "Yesterday", "Tomorrow", "Mon 14 Dec", with the year when not this one's. */
-export function otherDayName(date: Date, now: Date): string {
-  if (isSameCalendarDay(date, addCalendarDays(now, -1))) return "Yesterday";
-  if (isSameCalendarDay(date, addCalendarDays(now, 1))) return "Tomorrow";
-  const name = `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
-  return date.getFullYear() === now.getFullYear() ? name : `${name} ${date.getFullYear()}`;
-}
+export { otherDayName };
 
 /** The hero card's heading names the day it shows: "Calories Today", "Calories · Yesterday". */
 export function caloriesHeading(date: Date, now: Date): string {
@@ -44,6 +36,23 @@ export function caloriesHeading(date: Date, now: Date): string {
 export function foodLogHeading(date: Date, now: Date): string {
   return isSameCalendarDay(date, now) ? "Today's Food Log" : `Food Log · ${otherDayName(date, now)}`;
 }
+
+/** The contributors card's heading names the day it shows: "Macro Contributors Today", "Macro Contributors · Yesterday". */
+export function macroContributorsHeading(date: Date, now: Date): string {
+  return isSameCalendarDay(date, now) ? "Macro Contributors Today" : `Macro Contributors · ${otherDayName(date, now)}`;
+}
+
+/**
+ * Whether a day's figure is past its share, the way the figures read it (more than half a unit over):
+ * fat, carbs, calories and a slot's calories have a share to keep within; protein and fibre are
+ * goals to reach, never too much.
+ */
+export function isOverShare(kind: ShareKind, consumed: number, share: number): boolean {
+  if (kind === "protein" || kind === "fibre") return false;
+  return consumed - share > 0.5;
+}
+
+export type ShareKind = "protein" | "fat" | "carbs" | "fibre" | "kcal" | "slot";
 
 /** The avatar's letter: the name's first character upper-cased, "A" for an empty name. */
 export function avatarLetter(name: string): string {
@@ -121,12 +130,15 @@ export function mealsOfSlot(meals: readonly MealLog[], slot: MealSlot): MealLog[
 export interface SlotHead {
   readonly text: string;
   readonly hasItems: boolean;
+  /** Past the slot's share of the day's calories. */
+  readonly over: boolean;
 }
 
 export function slotHead(items: readonly MealLog[], targetKcal: number, slot: MealSlot): SlotHead {
-  if (items.length === 0) return { text: `0 / ${slotBudgetKcal(targetKcal, slot)} cal`, hasItems: false };
+  const budget = slotBudgetKcal(targetKcal, slot);
+  if (items.length === 0) return { text: `0 / ${budget} cal`, hasItems: false, over: false };
   const kcal = items.reduce((sum, item) => sum + item.kcal, 0);
-  return { text: `${round(kcal)} cal`, hasItems: true };
+  return { text: `${round(kcal)} cal`, hasItems: true, over: isOverShare("slot", kcal, budget) };
 }
 
 /** A portion count: "1.5" with a fractional part, "2" without. */

@@ -87,6 +87,14 @@ describe("contributors card", () => {
     expect(card.rows).toEqual([]);
   });
 
+  it.each([
+    ["yesterday", "Log a meal above to see which food contributed the most Carbs yesterday."],
+    ["on Mon 7 Dec", "Log a meal above to see which food contributed the most Carbs on Mon 7 Dec."],
+  ])("names the day shown in its invitation: %s", (onDay, text) => {
+    const input = { focus: "carbs", meals: [], goal: 200, consumed: 0, profileGoal: "fat_loss", onDay } as const;
+    expect(macroContributors(input).emptyText).toBe(text);
+  });
+
   it("gives no progress and no goal share without a goal", () => {
     const card = macroContributors({ focus: "fat", meals, goal: 0, consumed: 32, profileGoal: "fat_loss" });
     expect(card.progress).toBe(0);

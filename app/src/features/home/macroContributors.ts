@@ -1,6 +1,8 @@
 // Which of the day's foods gave the most of one macro, and how the day stands against that goal.
 import { clamp, formatOneDecimal, goalLabel, type MealLog, roundHalfAwayFromZero } from "@quenlo/core";
 
+import { isOverShare } from "./homeTexts";
+
 const round = roundHalfAwayFromZero;
 
 export type MacroFocus = "protein" | "fat" | "carbs" | "kcal";
@@ -71,7 +73,7 @@ export function macroStatus(focus: MacroFocus, goal: number, consumed: number): 
   if (focus === "protein") {
     return { text: difference > 0.5 ? `Lacking ${formatOneDecimal(difference)}g` : "Goal Met ✓", over: false };
   }
-  if (difference >= -0.5) {
+  if (!isOverShare(focus, consumed, goal)) {
     return { text: `${formatMacroValue(clamp(difference, 0, 99999), focus)} left`, over: false };
   }
   return { text: `${formatMacroValue(-difference, focus)} over`, over: true };
@@ -104,9 +106,18 @@ export interface ContributorsInput {
   readonly consumed: number;
   /** The profile's goal key, e.g. "fat_loss". */
   readonly profileGoal: string;
+  /** The day shown, at a sentence's end: "today" (when left out), "yesterday", "on Mon 14 Dec". */
+  readonly onDay?: string;
 }
 
-export function macroContributors({ focus, meals, goal, consumed, profileGoal }: ContributorsInput): MacroContributors {
+export function macroContributors({
+  focus,
+  meals,
+  goal,
+  consumed,
+  profileGoal,
+  onDay = "today",
+}: ContributorsInput): MacroContributors {
   const label = macroFocusLabel[focus];
   const ranked = groupMealsByName(meals)
     .map((group) => ({ group, value: valueOf(group, focus) }))
@@ -123,7 +134,7 @@ export function macroContributors({ focus, meals, goal, consumed, profileGoal }:
   if (!first || !(total > 0)) {
     return {
       ...summary,
-      emptyText: `Log a meal above to see which food contributed the most ${label} today.`,
+      emptyText: `Log a meal above to see which food contributed the most ${label} ${onDay}.`,
       main: null,
       rows: [],
     };

@@ -1,7 +1,7 @@
 // The vitamins card's rows from the day's summary. Pure.
-import type { MicroDaySummary, MicroKey } from "@quenlo/core";
+import { microCoverage, type MicroDaySummary, type MicroKey } from "@quenlo/core";
 
-import { microCoverageLine, microRowFigure } from "./entryTexts";
+import { microCoverageLine, microKnownLine, microRowFigure } from "./entryTexts";
 import { fraction } from "./homeTexts";
 
 export type MicroSummary = MicroDaySummary;
@@ -13,6 +13,8 @@ export interface MicroCardRow {
   readonly key: MicroKey;
   readonly name: string;
   readonly figure: string;
+  /** How many of the day's entries this nutrient rests on; null when none, as the figure says. */
+  readonly knownLine: string | null;
   readonly fraction: number;
   /** A ceiling to stay under (sodium) rather than an intake to reach. */
   readonly limit: boolean;
@@ -28,6 +30,7 @@ export function microCardRows(summary: MicroSummary): MicroCardRow[] {
       key: row.key,
       name: row.label,
       figure: known ? microRowFigure(row.amount, row.target, row.unit, limit) : MICRO_NOT_KNOWN,
+      knownLine: known ? microKnownLine(row.knownEntries, summary.total) : null,
       fraction: known ? fraction(row.amount, row.target) : 0,
       limit,
       over: limit && row.amount > row.target,
@@ -37,7 +40,5 @@ export function microCardRows(summary: MicroSummary): MicroCardRow[] {
 
 /** How much of the day the card speaks for, or what to do while there is nothing. */
 export function microCoverageText(summary: MicroSummary): string {
-  return summary.total === 0
-    ? "Log a meal to see iron, calcium and more"
-    : microCoverageLine(summary.known, summary.total);
+  return summary.total === 0 ? "Log a meal to see iron, calcium and more" : microCoverageLine(microCoverage(summary));
 }
