@@ -7,6 +7,7 @@ export * from "./day/dayRecords";
 export * from "./day/fastLength";
 export * from "./day/mealSlot";
 export * from "./day/milestones";
+export * from "./day/water";
 export * from "./export/exportCsv";
 export * from "./export/exportDocument";
 export * from "./export/exportFiles";
