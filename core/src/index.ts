@@ -33,6 +33,7 @@ export * from "./plan/dailyPlan";
 export * from "./plural";
 export * from "./profile/profileForm";
 export * from "./profile/userProfile";
+export * from "./progress/chartAxis";
 export * from "./progress/targetBand";
 export * from "./progress/trendSeries";
 export * from "./progress/weeklyReport";
