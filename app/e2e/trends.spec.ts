@@ -127,6 +127,16 @@ test("the charts and last week's report follow what was logged over the week", a
   await expectSummary(page, "water-trend-card", "Average 1.4 L, 1 of 7 days at target");
   await expect(page.getByTestId("steps-trend-card").getByText("Log your steps to see them per day")).toBeVisible();
 
+  // A glass today is on the water chart as soon as it is poured.
+  await page.getByRole("button", { name: "Add a glass of water" }).click();
+  await expectSummary(page, "water-trend-card", "Average 1.1 L, 1 of 7 days at target");
+
+  const problems = await axeViolations(page, "Progress with charts", testInfo);
+  expect(problems).toEqual([]);
+
+  await showCharts(page);
+  await page.screenshot({ path: readmeShotPath("charts-dark.png") });
+
   // The calories chart marks its values and dates, and reads the day tapped, or stepped to with the keys.
   const kcalCard = page.getByTestId("kcal-trend-card");
   for (const tick of ["0 kcal", "500 kcal", "1,000 kcal", "1,500 kcal", monthDay(daysBefore(monday, 6)), "Today"]) {
@@ -148,15 +158,6 @@ test("the charts and last week's report follow what was logged over the week", a
   await page.keyboard.press("End");
   await expect(point).toHaveText(`Mon, ${monthDay(monday)}: nothing logged`);
 
-  // A glass today is on the water chart as soon as it is poured.
-  await page.getByRole("button", { name: "Add a glass of water" }).click();
-  await expectSummary(page, "water-trend-card", "Average 1.1 L, 1 of 7 days at target");
-
-  const problems = await axeViolations(page, "Progress with charts", testInfo);
-  expect(problems).toEqual([]);
-
-  await showCharts(page);
-  await page.screenshot({ path: readmeShotPath("charts-dark.png") });
   const weightCard = page.getByTestId("weight-trend-card");
 
   for (const days of ["90", "365"]) {
