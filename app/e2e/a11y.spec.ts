@@ -54,6 +54,12 @@ for (const preset of ["dark", "light"] as const) {
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("steps-input")).toHaveCount(0);
 
+    await button(page, "Edit sleep").click();
+    await expect(page.getByTestId("sleep-input")).toBeVisible();
+    await check("sleep dialog");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("sleep-input")).toHaveCount(0);
+
     await button(page, "Quick Add").click();
     await expect(page.getByText("Quick Track")).toBeVisible();
     await check("Quick Track");

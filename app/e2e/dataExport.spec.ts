@@ -1,5 +1,7 @@
 import { readFile } from "node:fs/promises";
 
+import { strFromU8, unzipSync } from "fflate";
+
 import { button, kiran, signUp, tapSheetBarrier } from "./support";
 import { expect, type Locator, type Page, test } from "./test";
 
@@ -12,6 +14,7 @@ async function openProfile(page: Page): Promise<Locator> {
 
 const lunchOf = (page: Page) => page.getByTestId("slot-lunch");
 const waterOf = (page: Page) => page.getByTestId("water-value");
+const sleepOf = (page: Page) => page.getByTestId("sleep-value");
 
 test("an account's data downloaded as one file is imported into another account and shows on its Home", async ({
   page,
@@ -28,6 +31,13 @@ test("an account's data downloaded as one file is imported into another account 
   await button(page, "Add a glass").click();
   await button(page, "Add a glass").click();
   await expect(waterOf(page)).toHaveText(/^0\.5 /);
+  // Last night's sleep, entered beside the steps.
+  await expect(sleepOf(page)).toHaveText("No sleep logged");
+  await button(page, "Edit sleep").click();
+  await page.getByTestId("sleep-input").fill("7.5");
+  await button(page, "Save Sleep").click();
+  await expect(page.getByTestId("sleep-input")).toHaveCount(0);
+  await expect(sleepOf(page)).toHaveText("7.5 h of sleep");
 
   let sheet = await openProfile(page);
   await button(sheet, "Export my data").click();
@@ -39,6 +49,22 @@ test("an account's data downloaded as one file is imported into another account 
   const document = JSON.parse(await readFile(path, "utf8")) as { format: string; meals: { food_id: string }[] };
   expect(document.format).toBe("quenlo-export");
   expect(document.meals.map((meal) => meal.food_id)).toEqual(["roti"]);
+
+  // The spreadsheets come as one download: a zip of the four tables, each behind a byte-order mark.
+  await button(sheet, "Export my data").click();
+  const zipped = page.waitForEvent("download");
+  await button(page.getByTestId("export-choice-dialog"), "CSV files").click();
+  const zip = await zipped;
+  expect(zip.suggestedFilename()).toMatch(/^quenlo-csv-\d{4}-\d{2}-\d{2}\.zip$/);
+  const tables = unzipSync(await readFile(await zip.path()));
+  const day = zip.suggestedFilename().slice("quenlo-csv-".length, -".zip".length);
+  expect(Object.keys(tables)).toEqual(["meals", "workouts", "metrics", "fasts"].map((t) => `quenlo-${t}-${day}.csv`));
+  const meals = tables[`quenlo-meals-${day}.csv`]!;
+  expect([...meals.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  expect(strFromU8(meals)).toContain(`,lunch,Whole Wheat Roti,roti,1,serving,1,`);
+  expect(strFromU8(tables[`quenlo-metrics-${day}.csv`]!)).toMatch(
+    /^date,water_glasses,water_ml,weight_kg,steps,sleep_hours,[^]*\r\n[\d-]+,2,500,[\d.]*,0,7\.5,/,
+  );
   await tapSheetBarrier(page);
 
   const other = await (await browser.newContext()).newPage();
@@ -58,4 +84,5 @@ test("an account's data downloaded as one file is imported into another account 
 
   await expect(lunchOf(other)).toContainText("1x Whole Wheat Roti");
   await expect(waterOf(other)).toHaveText(/^0\.5 /);
+  await expect(sleepOf(other)).toHaveText("7.5 h of sleep");
 });

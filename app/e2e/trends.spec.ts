@@ -136,6 +136,28 @@ test("the charts and last week's report follow what was logged over the week", a
 
   await showCharts(page);
   await page.screenshot({ path: readmeShotPath("charts-dark.png") });
+
+  // The calories chart marks its values and dates, and reads the day tapped, or stepped to with the keys.
+  const kcalCard = page.getByTestId("kcal-trend-card");
+  for (const tick of ["0 kcal", "500 kcal", "1,000 kcal", "1,500 kcal", monthDay(daysBefore(monday, 6)), "Today"]) {
+    await expect(kcalCard.getByText(tick, { exact: true })).toBeVisible();
+  }
+  const reader = kcalCard.getByRole("slider", { name: "Calories per Day, by day" });
+  const point = kcalCard.getByTestId("kcal-trend-card-point");
+  await expect(point).toHaveCount(0);
+  // The first of seven slots.
+  await reader.click({ position: { x: 12, y: 60 } });
+  await expect(point).toHaveText(`Tue, ${monthDay(daysBefore(monday, 6))}: 1,455 kcal`);
+  await expect(point).toHaveAttribute("aria-live", "polite");
+  await expect(reader).toBeFocused();
+  await page.keyboard.press("ArrowRight");
+  await expect(point).toHaveText(`Wed, ${monthDay(daysBefore(monday, 5))}: nothing logged`);
+  await page.keyboard.press("ArrowRight");
+  await expect(point).toHaveText(`Thu, ${monthDay(daysBefore(monday, 4))}: 315 kcal`);
+  await expect(reader).toHaveAttribute("aria-valuetext", `Thu, ${monthDay(daysBefore(monday, 4))}: 315 kcal`);
+  await page.keyboard.press("End");
+  await expect(point).toHaveText(`Mon, ${monthDay(monday)}: nothing logged`);
+
   const weightCard = page.getByTestId("weight-trend-card");
 
   for (const days of ["90", "365"]) {

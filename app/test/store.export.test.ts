@@ -277,6 +277,34 @@ describe("export and import", () => {
   });
 });
 
+describe("the CSV files of a real account", () => {
+  const rajma = foodCatalogue.find((food) => food.id === "rajma")!;
+
+  /** The meals file's rows, each by its column names. */
+  function mealRows(text: string): Record<string, string>[] {
+    const [header, ...rows] = text
+      .replace(/^\uFEFF/, "")
+      .split("\r\n")
+      .filter((line) => line !== "")
+      .map((line) => line.split(","));
+    return rows.map((row) => Object.fromEntries(header!.map((name, i) => [name, row[i]!])));
+  }
+
+  test("write each meal's portion as logged, its figures as shown, and the day's water in millilitres", async () => {
+    const phone = await startStore();
+    await phone.store.logFoodItem(rajma, MealSlot.lunch, "manual", { unitId: "g", amount: 200 });
+    await phone.store.logFoodItem(rajma, MealSlot.dinner, "manual", { quantity: 1.5 });
+    await phone.store.addWaterDelta(3);
+    const [meals, , metrics] = await phone.store.exportCsv();
+    const [weighed, servings] = mealRows(meals!.text);
+    // 200 g of a 150 g katori: 4/3 of 210 kcal and 9.8 g protein.
+    expect(weighed).toMatchObject({ amount: "200", unit: "g", quantity: "1.33", serving: "1 katori (150g)" });
+    expect(weighed).toMatchObject({ kcal: "280", protein_g: "13.1" });
+    expect(servings).toMatchObject({ amount: "1.5", unit: "serving", quantity: "1.5", kcal: "315" });
+    expect(metrics!.text).toContain("\r\n2025-03-12,3,750,");
+  });
+});
+
 describe("a document refused", () => {
   let phone: StoreHarness;
   let exported: ExportDocument;

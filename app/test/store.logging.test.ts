@@ -114,6 +114,32 @@ describe("day metrics", () => {
     expect(store.metrics.medicineTaken).toBe(false);
   });
 
+  it("keeps a day's sleep in its metrics record, on the file and in what it sends", async () => {
+    const harness = await startStore({ now: new Date(2025, 2, 12, 9), recordSync: true });
+    const { store, cloud } = harness;
+    await store.saveProfile(store.profile.copyWith({ email: "a@b.c", sessionToken: "tok", onboarded: true }));
+    await store.updateStepsAndSleep(4321);
+    await store.saveSleep(7.5);
+    await store.reloadForDate(new Date(2025, 2, 11));
+    await store.updateStepsAndSleep(900, 6);
+    expect(store.metrics).toMatchObject({ steps: 900, sleepHours: 6 });
+    expect(await store.syncNow()).toMatchObject({ error: null });
+    const sent = cloud.pushed.filter((record) => record.kind === "metrics").map((record) => record.data);
+    expect(sent).toEqual([
+      expect.objectContaining({ log_date: "2025-03-12", steps: 4321, sleep_hours: 7.5 }),
+      expect.objectContaining({ log_date: "2025-03-11", steps: 900, sleep_hours: 6 }),
+    ]);
+
+    const again = await harness.restart();
+    expect(again.metrics).toMatchObject({ logDate: "2025-03-12", steps: 4321, sleepHours: 7.5 });
+    // Another write to the day keeps the sleep.
+    await again.addWaterDelta(1);
+    await again.reloadForDate(new Date(2025, 2, 11));
+    expect(again.metrics.sleepHours).toBe(6);
+    await again.reloadForDate(new Date(2025, 2, 12));
+    expect(again.metrics).toMatchObject({ waterGlasses: 1, sleepHours: 7.5 });
+  });
+
   it("records a past day's weight there and makes it the profile's", async () => {
     const { store } = await startStore({ now: new Date(2025, 2, 12, 9) });
     await store.reloadForDate(new Date(2025, 2, 9));

@@ -39,6 +39,8 @@ export const BARCODE_RULE = digitsRule(8, 14);
 export const GRAMS_RULE = numberRule(1, 5000, "g");
 export const MILLILITRES_RULE = numberRule(1, 5000, "ml");
 export const WORKOUT_MINUTES_RULE = numberRule(1, 600, "min", { whole: true });
+/** A night's sleep in hours. */
+export const SLEEP_RULE = numberRule(0, 24, "h");
 /** What a recipe makes: its cooked weight, or how many servings it is shared into. */
 export const RECIPE_YIELD_GRAMS_RULE = numberRule(1, 20_000, "g");
 export const RECIPE_SERVINGS_RULE = numberRule(1, 100, "servings", { whole: true });

@@ -689,9 +689,16 @@ export class ZefStore extends Notifier {
     return this._saveDailyMetrics(this.metrics.copyWith({ steps }));
   }
 
-  /** The operation's public name, kept for its callers; it saves steps only (there is no sleep entry). */
-  updateStepsAndSleep(steps: number): Promise<void> {
-    return this.saveSteps(steps);
+  /** The selected day's hours of sleep (the night before it), kept in its metrics record so it syncs. */
+  saveSleep(hours: number): Promise<void> {
+    return this._saveDailyMetrics(this.metrics.copyWith({ sleepHours: hours }));
+  }
+
+  /** The selected day's steps, and its sleep when given, in one write. */
+  updateStepsAndSleep(steps: number, sleepHours?: number): Promise<void> {
+    return this._saveDailyMetrics(
+      this.metrics.copyWith({ steps, ...(sleepHours === undefined ? {} : { sleepHours }) }),
+    );
   }
 
   /** The day's weight, and from now on the profile's current weight (every target follows it). */

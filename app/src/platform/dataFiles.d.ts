@@ -1,10 +1,8 @@
 // The twins dataFiles.native.ts and dataFiles.web.ts; the bundler picks one by platform.
 
-/** A file of text to hand to the user, named as it should be saved. */
-export interface OutgoingFile {
-  readonly name: string;
-  readonly text: string;
-}
+/** A file to hand to the user, named as it should be saved: text (written as UTF-8) or bytes. */
+export type OutgoingFile =
+  { readonly name: string; readonly text: string } | { readonly name: string; readonly bytes: Uint8Array };
 
 /** A file the user picked, with its text. */
 export interface PickedFile {

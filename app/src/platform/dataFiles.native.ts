@@ -9,10 +9,11 @@ import { mediaTypeOf } from "./fileTypes";
 export function createDataFiles(): DataFiles {
   return {
     async save(files) {
-      for (const { name, text } of files) {
+      for (const outgoing of files) {
+        const { name } = outgoing;
         const file = new File(Paths.cache, name);
         file.create({ overwrite: true });
-        file.write(text);
+        file.write("bytes" in outgoing ? outgoing.bytes : outgoing.text);
         await shareAsync(file.uri, { mimeType: mediaTypeOf(name), dialogTitle: name });
       }
     },

@@ -8,8 +8,10 @@ const REVOKE_AFTER_MS = 60_000;
 export function createDataFiles(): DataFiles {
   return {
     async save(files) {
-      for (const { name, text } of files) {
-        const url = URL.createObjectURL(new Blob([text], { type: mediaTypeOf(name) }));
+      for (const outgoing of files) {
+        const { name } = outgoing;
+        const body = "bytes" in outgoing ? outgoing.bytes : outgoing.text;
+        const url = URL.createObjectURL(new Blob([body as BlobPart], { type: mediaTypeOf(name) }));
         const anchor = document.createElement("a");
         anchor.href = url;
         anchor.download = name;

@@ -2,5 +2,6 @@
 export function mediaTypeOf(name: string): string {
   if (name.endsWith(".json")) return "application/json";
   if (name.endsWith(".csv")) return "text/csv";
+  if (name.endsWith(".zip")) return "application/zip";
   return "text/plain";
 }

@@ -130,11 +130,13 @@ describe("DailyMetrics", () => {
         { waterGlasses: 0, steps: 0, medicineTaken: false, shieldUsed: false },
       ],
       ["target hours", { fastTargetHours: 20 }, { fastTargetHours: 20 }],
+      ["sleep hours", { sleepHours: 6.5 }, { sleepHours: 6.5 }],
+      ["no sleep", { sleepHours: 0 }, { sleepHours: 0 }],
     ])("%s", (_label, changes, expected) => {
       expect({ ...base.copyWith(changes) }).toStrictEqual({ ...base, ...expected });
     });
 
-    test("never changes the date or the sleep hours, nor the original", () => {
+    test("never changes the date, nor the sleep hours it is not given, nor the original", () => {
       const changed = base.copyWith({ waterGlasses: 1 });
       expect([changed.logDate, changed.sleepHours]).toEqual(["2025-03-05", 7.5]);
       expect(base.waterGlasses).toBe(6);

@@ -120,6 +120,7 @@ export interface DailyMetricsChanges {
   /** null keeps the old weight: a weight cannot be cleared. */
   weightKg?: number | null;
   steps?: number;
+  sleepHours?: number;
   /** null keeps the old start; use clearFast to end it. */
   fastStartMs?: number | null;
   fastTargetHours?: number;
@@ -198,14 +199,14 @@ export class DailyMetrics implements DailyMetricsFields {
     };
   }
 
-  /** logDate and sleepHours are always kept. */
+  /** logDate is always kept. */
   copyWith(changes: DailyMetricsChanges): DailyMetrics {
     return new DailyMetrics({
       logDate: this.logDate,
       waterGlasses: changes.waterGlasses ?? this.waterGlasses,
       weightKg: changes.weightKg ?? this.weightKg,
       steps: changes.steps ?? this.steps,
-      sleepHours: this.sleepHours,
+      sleepHours: changes.sleepHours ?? this.sleepHours,
       fastStartMs: changes.clearFast === true ? null : (changes.fastStartMs ?? this.fastStartMs),
       fastTargetHours: changes.fastTargetHours ?? this.fastTargetHours,
       medicineTaken: changes.medicineTaken ?? this.medicineTaken,

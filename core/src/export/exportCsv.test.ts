@@ -1,8 +1,10 @@
-import { exportDocumentWith, exportMeal } from "../testing/exportFixture";
+import { exportDocumentWith, exportMeal, exportMetrics, exportWorkout } from "../testing/exportFixture";
 import { csvField, exportCsvFiles } from "./exportCsv";
 
 /** An RFC 4180 reader, to check that what is written reads back as the values. */
 function parseCsv(text: string): string[][] {
+  expect(text.startsWith("\uFEFF")).toBe(true);
+  text = text.slice(1);
   const rows: string[][] = [];
   let row: string[] = [];
   let field = "";
@@ -68,13 +70,24 @@ describe("exportCsvFiles", () => {
         "meal_slot",
         "food_name",
         "food_id",
+        "amount",
         "unit",
         "quantity",
+        "serving",
         "kcal",
         "protein_g",
         "carbs_g",
         "fat_g",
         "fiber_g",
+        "iron_mg",
+        "calcium_mg",
+        "folate_ug",
+        "vitamin_c_mg",
+        "vitamin_d_ug",
+        "zinc_mg",
+        "magnesium_mg",
+        "potassium_mg",
+        "sodium_mg",
         "source",
         "logged_at",
         "record_id",
@@ -84,13 +97,16 @@ describe("exportCsvFiles", () => {
         "lunch",
         "Dal",
         "dal",
-        "1 katori",
         "1",
+        "serving",
+        "1",
+        "1 katori",
         "180",
         "9",
         "20",
         "7",
         "4",
+        ...Array<string>(9).fill(""),
         "manual",
         "2025-03-12T03:26:40.000Z",
         exportMeal().uid!,
@@ -104,7 +120,8 @@ describe("exportCsvFiles", () => {
       "2025-03-12T06:13:20.000Z",
       expect.any(String),
     ]);
-    expect(metrics?.[1]).toEqual(["2025-03-12", "6", "76.5", "8000", "0", "1", "0", "", "16"]);
+    expect(metrics?.[0]?.slice(0, 3)).toEqual(["date", "water_glasses", "water_ml"]);
+    expect(metrics?.[1]).toEqual(["2025-03-12", "6", "1500", "76.5", "8000", "0", "1", "0", "", "16"]);
     expect(fasts?.[0]).toEqual([
       "completed_date",
       "started_at",
@@ -126,6 +143,82 @@ describe("exportCsvFiles", () => {
         .slice(1)
         .map((row) => row[2]),
     ).toEqual(names);
+  });
+
+  // Columns of the meals file by name, for the cases below.
+  const mealRow = (meal: Parameters<typeof exportMeal>[0]) => {
+    const [file] = exportCsvFiles(exportDocumentWith({ meals: [exportMeal(meal)] }), "2025-03-12");
+    const [header, row] = parseCsv(file!.text);
+    return Object.fromEntries(header!.map((name, i) => [name, row![i]]));
+  };
+
+  test.each([
+    {
+      what: "200 g of rajma, as weighed",
+      meal: { food_name: "Rajma", unit: "1 katori (150g)", quantity: 1.3333333333333333, unit_id: "g", amount: 200 },
+      written: { amount: "200", unit: "g", quantity: "1.33", serving: "1 katori (150g)" },
+    },
+    {
+      what: "a household measure, its id as a word",
+      meal: { unit: "1 bowl (250g)", quantity: 0.8, unit_id: "small_katori", amount: 2 },
+      written: { amount: "2", unit: "small katori", quantity: "0.8", serving: "1 bowl (250g)" },
+    },
+    {
+      what: "servings",
+      meal: { unit: "1 katori", quantity: 1.5, unit_id: "serving", amount: 1.5 },
+      written: { amount: "1.5", unit: "serving", quantity: "1.5", serving: "1 katori" },
+    },
+    {
+      what: "an entry from before units",
+      meal: { unit: "2 idlis (80g)", quantity: 2 },
+      written: { amount: "2", unit: "serving", quantity: "2", serving: "2 idlis (80g)" },
+    },
+    {
+      what: "a milk drink in millilitres",
+      meal: { unit: "1 glass (250ml)", quantity: 1.2, unit_id: "ml", amount: 300 },
+      written: { amount: "300", unit: "ml", quantity: "1.2", serving: "1 glass (250ml)" },
+    },
+  ])("writes the portion as logged: $what", ({ meal, written }) => {
+    expect(mealRow(meal)).toMatchObject(written);
+  });
+
+  test.each([
+    {
+      what: "sums of doubles",
+      meal: { kcal: 132.32000000000002, protein_g: 4.199999999999999, carbs_g: 20.05, fat_g: 0.1 + 0.2, fiber_g: 3 },
+      written: { kcal: "132", protein_g: "4.2", carbs_g: "20.1", fat_g: "0.3", fiber_g: "3" },
+    },
+    {
+      what: "halves",
+      meal: { kcal: 180.5, protein_g: 9.25, carbs_g: 0.04, fat_g: 0, fiber_g: 1.96 },
+      written: { kcal: "181", protein_g: "9.3", carbs_g: "0", fat_g: "0", fiber_g: "2" },
+    },
+  ])("rounds the figures as the app shows them: $what", ({ meal, written }) => {
+    expect(mealRow(meal)).toMatchObject(written);
+  });
+
+  test("writes the micronutrients known, each in its own column, and leaves the unknown empty", () => {
+    const row = mealRow({ micros: { ironMg: 2.3400000000000003, calciumMg: 141.6, vitaminCMg: 0 } });
+    expect(row).toMatchObject({ iron_mg: "2.3", calcium_mg: "142", vitamin_c_mg: "0", folate_ug: "", sodium_mg: "" });
+  });
+
+  test("rounds weight, sleep and a workout's burn, and writes water in millilitres beside glasses", () => {
+    const document = exportDocumentWith({
+      metrics: [exportMetrics({ water_glasses: 11, weight_kg: 70.60000000000001, sleep_hours: 7.499999999999999 })],
+      workouts: [exportWorkout({ kcal_burned: 152.70000000000002 })],
+    });
+    const [, workouts, metrics] = exportCsvFiles(document, "2025-03-12").map((file) => parseCsv(file.text));
+    expect(metrics?.[1]?.slice(0, 6)).toEqual(["2025-03-12", "11", "2750", "70.6", "8000", "7.5"]);
+    expect(workouts?.[1]?.[3]).toBe("153");
+  });
+
+  test("keeps Hindi names whole behind the byte-order mark", () => {
+    const [meals] = exportCsvFiles(
+      exportDocumentWith({ meals: [exportMeal({ food_name: "राजमा चावल" })] }),
+      "2025-03-12",
+    );
+    expect(meals!.text.charCodeAt(0)).toBe(0xfeff);
+    expect(parseCsv(meals!.text)[1]?.[2]).toBe("राजमा चावल");
   });
 
   test("writes only the header for an empty table", () => {

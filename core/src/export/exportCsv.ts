@@ -1,6 +1,9 @@
 // The export as spreadsheets: one CSV file per table (RFC 4180: CRLF line ends, a header row, fields
 // quoted when they hold a quote, comma or line break, quotes doubled).
-import type { ExportDocument } from "./exportDocument";
+import { WATER_GLASS_ML } from "../day/water";
+import { roundHalfAwayFromZero, toOneDecimal } from "../numbers";
+import { type MicroKey, microKeys } from "../nutrition/micronutrients";
+import type { ExportDocument, ExportMeal } from "./exportDocument";
 import type { ExportFile } from "./exportFiles";
 
 type CsvValue = string | number | boolean | null;
@@ -18,10 +21,41 @@ export function csvField(value: CsvValue): string {
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
-/** A whole file: the header, then one line per row, each line ended by CRLF. */
+// Spreadsheets read a file without it as their local code page, which garbles Hindi names.
+const UTF8_BOM = "\uFEFF";
+
+/** A whole file: the byte-order mark, the header, then one line per row, each line ended by CRLF. */
 export function csvText(header: readonly string[], rows: readonly (readonly CsvValue[])[]): string {
   const lines = [header, ...rows].map((fields) => fields.map(csvField).join(","));
-  return lines.map((line) => `${line}\r\n`).join("");
+  return UTF8_BOM + lines.map((line) => `${line}\r\n`).join("");
+}
+
+/** The figures as the app shows them, so sums of stored doubles do not write 132.32000000000002. */
+export const csvRound = Object.freeze({
+  /** Calories: whole. */
+  kcal: (x: number) => roundHalfAwayFromZero(x),
+  /** Grams of a macronutrient, kilograms, hours: a tenth. */
+  tenth: (x: number) => toOneDecimal(x),
+  /** A portion's amount or servings: at most two decimals, as its label writes it. */
+  amount: (x: number) => Number(x.toFixed(2)),
+  /** A micronutrient: a tenth below 100, whole from there. */
+  micro: (x: number) => (x < 100 ? toOneDecimal(x) : roundHalfAwayFromZero(x)),
+});
+
+const nullableRound = (x: number | null, round: (x: number) => number) => (x === null ? null : round(x));
+
+/** "ironMg" -> "iron_mg", "vitaminCMg" -> "vitamin_c_mg". */
+const microColumn = (key: MicroKey) => key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+
+/**
+ * The portion as it was logged: its amount and unit ("200", "g"; "2", "small katori"), or its servings
+ * for an entry logged by the serving or from before units.
+ */
+function loggedPortion(meal: ExportMeal): { amount: number; unit: string } {
+  const unitId = meal.unit_id ?? null;
+  const amount = meal.amount ?? null;
+  if (unitId === null || amount === null || unitId === "serving") return { amount: meal.quantity, unit: "serving" };
+  return { amount, unit: unitId.replaceAll("_", " ") };
 }
 
 // Past the range a Date holds, the milliseconds are written as they are.
@@ -39,40 +73,56 @@ export function exportCsvFiles(document: ExportDocument, dayIso: string): Export
           "meal_slot",
           "food_name",
           "food_id",
+          "amount",
           "unit",
           "quantity",
+          "serving",
           "kcal",
           "protein_g",
           "carbs_g",
           "fat_g",
           "fiber_g",
+          ...microKeys.map(microColumn),
           "source",
           "logged_at",
           "record_id",
         ],
-        document.meals.map((m) => [
-          m.log_date,
-          m.meal_slot,
-          m.food_name,
-          m.food_id,
-          m.unit,
-          m.quantity,
-          m.kcal,
-          m.protein_g,
-          m.carbs_g,
-          m.fat_g,
-          m.fiber_g,
-          m.source,
-          instant(m.created_at_ms),
-          m.uid,
-        ]),
+        document.meals.map((m) => {
+          const portion = loggedPortion(m);
+          return [
+            m.log_date,
+            m.meal_slot,
+            m.food_name,
+            m.food_id,
+            csvRound.amount(portion.amount),
+            portion.unit,
+            csvRound.amount(m.quantity),
+            m.unit,
+            csvRound.kcal(m.kcal),
+            csvRound.tenth(m.protein_g),
+            csvRound.tenth(m.carbs_g),
+            csvRound.tenth(m.fat_g),
+            csvRound.tenth(m.fiber_g),
+            ...microKeys.map((key) => nullableRound(m.micros?.[key] ?? null, csvRound.micro)),
+            m.source,
+            instant(m.created_at_ms),
+            m.uid,
+          ];
+        }),
       ),
     },
     {
       name: name("workouts"),
       text: csvText(
         ["date", "name", "minutes", "kcal_burned", "logged_at", "record_id"],
-        document.workouts.map((w) => [w.log_date, w.name, w.minutes, w.kcal_burned, instant(w.created_at_ms), w.uid]),
+        document.workouts.map((w) => [
+          w.log_date,
+          w.name,
+          w.minutes,
+          csvRound.kcal(w.kcal_burned),
+          instant(w.created_at_ms),
+          w.uid,
+        ]),
       ),
     },
     {
@@ -81,6 +131,7 @@ export function exportCsvFiles(document: ExportDocument, dayIso: string): Export
         [
           "date",
           "water_glasses",
+          "water_ml",
           "weight_kg",
           "steps",
           "sleep_hours",
@@ -92,9 +143,10 @@ export function exportCsvFiles(document: ExportDocument, dayIso: string): Export
         document.metrics.map((d) => [
           d.log_date,
           d.water_glasses,
-          d.weight_kg,
+          d.water_glasses * WATER_GLASS_ML,
+          nullableRound(d.weight_kg, csvRound.tenth),
           d.steps,
-          d.sleep_hours,
+          csvRound.tenth(d.sleep_hours),
           d.medicine_taken,
           d.shield_used,
           instant(d.fast_start_ms),

@@ -23,6 +23,8 @@ import type { MacroFocus } from "./macroContributors";
 import { MacroContributorsCard } from "./MacroContributorsCard";
 import { MicronutrientCard } from "./MicronutrientCard";
 import { MilestoneBanner } from "./MilestoneBanner";
+import { SleepCard } from "./SleepCard";
+import { showSleepDialog } from "./SleepDialog";
 import { StepsCard } from "./StepsCard";
 import { showStepsDialog } from "./StepsDialog";
 import { showWeightAndSuppsDialog } from "./WeightDialog";
@@ -131,6 +133,7 @@ export function HomeTab({ store, onNavigateTab }: HomeTabProps): ReactElement {
         onSync={() => void handleHealthSyncTap(store, ui, isShown)}
         onEditSteps={() => void showStepsDialog(ui, store)}
       />
+      <SleepCard onEdit={() => void showSleepDialog(ui, store)} />
       <View style={styles.pair}>
         <WaterTile onAdd={() => addWater(1)} onRemove={() => addWater(-1)} />
         <WorkoutTile onOpen={() => void showWorkoutSheet(ui, store)} />

@@ -1,4 +1,12 @@
-import { addSteps, initialStepsText, initialWeightText, stepsToSave, weightToSave } from "./homeInput";
+import {
+  addSteps,
+  initialSleepText,
+  initialStepsText,
+  initialWeightText,
+  sleepToSave,
+  stepsToSave,
+  weightToSave,
+} from "./homeInput";
 
 describe("weight", () => {
   it.each([
@@ -55,5 +63,26 @@ describe("steps", () => {
     ["a negative number still reads", "-5", 3200, 1000, "995"],
   ])("%s", (_case, text, opening, amount, result) => {
     expect(addSteps(text, opening, amount)).toBe(result);
+  });
+});
+
+describe("sleep", () => {
+  it.each([
+    ["7.5", 7.5],
+    ["7,5", 7.5],
+    [" 8 ", 8],
+    ["0", 0],
+    ["24", 24],
+    ["24.5", null],
+    ["-1", null],
+    ["", null],
+    ["seven", null],
+  ])("%j saves %s", (text, value) => {
+    expect(sleepToSave(text)).toBe(value);
+  });
+
+  it("opens empty while none is logged", () => {
+    expect(initialSleepText(0)).toBe("");
+    expect(initialSleepText(6.5)).toBe("6.5");
   });
 });

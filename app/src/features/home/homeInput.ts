@@ -1,6 +1,13 @@
 // Reading what the user typed into the weight and steps dialogs, by the fields' own rules: a comma
 // is a decimal point, letters and signs do not read, and a value out of range saves nothing.
-import { formatOneDecimal, numberOrNull, STEPS_RULE, WEIGHT_RULE, WORKOUT_MINUTES_RULE } from "@quenlo/core";
+import {
+  formatOneDecimal,
+  numberOrNull,
+  SLEEP_RULE,
+  STEPS_RULE,
+  WEIGHT_RULE,
+  WORKOUT_MINUTES_RULE,
+} from "@quenlo/core";
 
 const WHOLE = /^[+-]?\d+$/;
 
@@ -21,6 +28,19 @@ export function weightToSave(text: string): number | null {
 export function stepsToSave(text: string): number | null {
   return numberOrNull(STEPS_RULE, text);
 }
+
+/** The hours of sleep to save, or null when the text does not read or lies outside 0..24 h. */
+export function sleepToSave(text: string): number | null {
+  return numberOrNull(SLEEP_RULE, text);
+}
+
+/** Empty while none is logged, so the hint shows; otherwise the hours as the day shows them. */
+export function initialSleepText(hours: number): string {
+  return hours > 0 ? String(hours) : "";
+}
+
+/** The hours a chip of the sleep dialog sets. */
+export const sleepChipHours: readonly number[] = Object.freeze([6, 7, 8]);
 
 export function initialWeightText(weightKg: number): string {
   return formatOneDecimal(weightKg);

@@ -21,6 +21,7 @@ import {
   mealLineMacros,
   mealLineTitle,
   mealsOfSlot,
+  sleepLine,
   slotHead,
   stepsLine,
   streakLine,
@@ -235,6 +236,15 @@ describe("steps and health", () => {
   it("writes steps and the walking burn", () => {
     expect(stepsLine(8500, 357.04)).toBe("8500 Steps · 357 cal walked");
     expect(stepsLine(1, 0.04)).toBe("1 Step · 0 cal walked");
+  });
+
+  it.each([
+    [7.5, "7.5 h of sleep"],
+    [8, "8 h of sleep"],
+    [6.25, "6.3 h of sleep"],
+    [0, "No sleep logged"],
+  ])("writes %s hours of sleep as %j", (hours, line) => {
+    expect(sleepLine(hours)).toBe(line);
   });
 
   it("names the source only when connected", () => {

@@ -9,6 +9,7 @@ import {
   otherDayName,
   roundHalfAwayFromZero,
   slotBudgetKcal,
+  toOneDecimal,
   type WorkoutLog,
 } from "@quenlo/core";
 
@@ -177,6 +178,11 @@ export function removedMessage(meal: MealLog): string {
 
 export function stepsLine(steps: number, stepBurnKcal: number): string {
   return `${countNoun(steps, "Step")} · ${round(stepBurnKcal)} cal walked`;
+}
+
+/** The day's sleep on its card: "7.5 h of sleep", or that none is logged yet. */
+export function sleepLine(hours: number): string {
+  return hours > 0 ? `${formatQuantity(toOneDecimal(hours))} h of sleep` : "No sleep logged";
 }
 
 export function healthLine(connected: boolean, sourceLabel: string): string {

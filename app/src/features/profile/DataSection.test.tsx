@@ -1,8 +1,10 @@
 import { addCalendarDays, foodCatalogue, MealSlot, readExportText } from "@quenlo/core";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { strFromU8, unzipSync } from "fflate";
 import type { ReactElement } from "react";
 
 import type { ZefStore } from "@/data/zefStore";
+import type { OutgoingFile } from "@/platform/dataFiles";
 import { FakeDataFiles } from "@/platform/node/fakeDataFiles";
 import { loadZudozuFonts } from "@/theme";
 import { type ShellUi, useShellUi } from "@/ui/shellUi";
@@ -17,6 +19,8 @@ jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => 
 
 const dal = foodCatalogue.find((food) => food.name === "Yellow Dal Tadka")!;
 const rice = foodCatalogue.find((food) => food.name === "Steamed White Rice")!;
+
+const textOf = (file: OutgoingFile) => ("text" in file ? file.text : strFromU8(file.bytes));
 
 let files: FakeDataFiles;
 let target: StoreHarness;
@@ -135,7 +139,7 @@ describe("Import", () => {
 });
 
 describe("Export my data", () => {
-  it("hands over the whole document as one JSON file, or a CSV file per table", async () => {
+  it("hands over the whole document as one JSON file, or a CSV file per table in one zip", async () => {
     const store = await openSheet();
     await store.logFoodItem(dal, MealSlot.lunch, "manual");
 
@@ -145,19 +149,29 @@ describe("Export my data", () => {
     await settle();
     const [json] = files.saved;
     expect(json?.map((file) => file.name)).toEqual(["quenlo-export-2025-03-12.json"]);
-    const reading = readExportText(json![0]!.text);
+    const reading = readExportText(textOf(json![0]!));
     expect(reading.ok && reading.document.meals.map((meal) => meal.food_id)).toEqual([dal.id]);
 
     fireEvent.press(screen.getByTestId("profile-export"));
     await settle();
     fireEvent.press(screen.getByRole("button", { name: "CSV files" }));
     await settle();
-    expect(files.saved[1]?.map((file) => file.name)).toEqual([
+    const [zip] = files.saved[1] ?? [];
+    expect(files.saved[1]).toHaveLength(1);
+    expect(zip?.name).toBe("quenlo-csv-2025-03-12.zip");
+    const unzipped = unzipSync(zip && "bytes" in zip ? zip.bytes : new Uint8Array());
+    expect(Object.keys(unzipped)).toEqual([
       "quenlo-meals-2025-03-12.csv",
       "quenlo-workouts-2025-03-12.csv",
       "quenlo-metrics-2025-03-12.csv",
       "quenlo-fasts-2025-03-12.csv",
     ]);
+    const mealBytes = unzipped["quenlo-meals-2025-03-12.csv"]!;
+    // The UTF-8 byte-order mark, which the decoder below drops.
+    expect([...mealBytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const meals = strFromU8(mealBytes);
+    expect(meals.startsWith("date,meal_slot,food_name,food_id,amount,unit,")).toBe(true);
+    expect(meals).toContain(`,${dal.name},${dal.id},1,serving,1,`);
   });
 
   it("says so when the files cannot be handed over", async () => {

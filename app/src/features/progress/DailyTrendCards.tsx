@@ -11,7 +11,7 @@ import { Text } from "@/ui/Text";
 import { RangeChoice } from "./RangeChoice";
 import { TrendCard } from "./TrendCard";
 import { type DailyChart, dailyCharts } from "./trendCharts";
-import { legendTexts, litresText, shortDayText, trendEmpty, trendTitles, wholeText } from "./trendTexts";
+import { chartFigures, legendTexts, litresText, trendEmpty, trendTitles, wholeText } from "./trendTexts";
 import { useTrendSeries } from "./useTrendReads";
 
 const DAILY_WINDOWS = [7, 30] as const satisfies readonly TrendDays[];
@@ -74,7 +74,10 @@ export function DailyTrendCards({ store, profile }: { store: ZefStore; profile: 
                 levels,
                 fromZero: true,
                 summary: chart.summary,
-                startLabel: shortDayText(chart.from),
+                from: chart.from,
+                figure: chartFigures[key],
+                tickScale: key === "water" ? 0.25 : 1,
+                points: chart.bars.map((value, index) => ({ index, value })),
               }
             }
             legend={[

@@ -67,6 +67,7 @@ async function logDays(): Promise<void> {
 }
 
 const card = (testID: string) => within(screen.getByTestId(testID));
+const textOf = (node: { props: { children?: unknown } }) => String(node.props.children);
 
 /** The summary a chart shows is also the name of its picture. */
 function expectSummary(testID: string, summary: string): void {
@@ -139,6 +140,62 @@ describe("the charts", () => {
 
     await run(() => fireEvent.press(card("weight-trend-card").getByRole("button", { name: "365 days" })));
     expectSummary("weight-trend-card", "Trend 76.8 kg, −0.2 kg in 365 days, goal 72.0 kg");
+  });
+
+  it("mark their values up the side and their dates along the bottom, and read the day tapped or stepped to", async () => {
+    await run(logDays);
+    await show();
+    const layout = (node: ReturnType<typeof screen.getByTestId>, width: number) =>
+      fireEvent(node, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } } });
+    const kcal = card("kcal-trend-card");
+    await run(() => layout(screen.getByTestId("kcal-trend-card-chart"), 300));
+    // 1,610 kcal at most, the target 1,582: round thousands from zero.
+    expect(within(screen.getByTestId("kcal-trend-card-chart-ticks")).getAllByText(/kcal$/).map(textOf)).toEqual([
+      "0 kcal",
+      "1,000 kcal",
+      "2,000 kcal",
+    ]);
+    expect(within(screen.getByTestId("kcal-trend-card-chart-dates")).getAllByText(/./).map(textOf)).toEqual([
+      "Mar 6",
+      "Mar 8",
+      "Mar 10",
+      "Today",
+    ]);
+
+    const reader = kcal.getByRole("slider", { name: "Calories per Day, by day" });
+    await run(() => layout(reader, 300));
+    expect(kcal.queryByTestId("kcal-trend-card-point")).toBeNull();
+    // Seven slots of (300 − 10) / 7 px: x 20 is the first day's, x 60 the second's.
+    await run(() => fireEvent.press(reader, { nativeEvent: { locationX: 20 } }));
+    expect(kcal.getByTestId("kcal-trend-card-point")).toHaveTextContent("Thu, Mar 6: 1,450 kcal");
+    expect(reader.props["aria-valuetext"]).toBe("Thu, Mar 6: 1,450 kcal");
+    await run(() => fireEvent.press(reader, { nativeEvent: { locationX: 60 } }));
+    expect(kcal.getByTestId("kcal-trend-card-point")).toHaveTextContent("Fri, Mar 7: nothing logged");
+    await run(() => fireEvent(reader, "accessibilityAction", { nativeEvent: { actionName: "increment" } }));
+    expect(kcal.getByTestId("kcal-trend-card-point")).toHaveTextContent("Sat, Mar 8: 500 kcal");
+
+    // Another window starts with no day read.
+    await run(() =>
+      fireEvent.press(within(screen.getByTestId("daily-trends")).getByRole("button", { name: "30 days" })),
+    );
+    expect(kcal.queryByTestId("kcal-trend-card-point")).toBeNull();
+
+    // A weight chart reads its weigh-ins alone: focus starts on the last, a step back is the one before.
+    const weight = card("weight-trend-card");
+    const weighIns = weight.getByRole("slider", { name: "Weight Trend, by day" });
+    expect(weighIns.props["aria-valuetext"]).toBe("Wed, Mar 12: 76.0 kg");
+    await run(() => fireEvent(weighIns, "focus"));
+    expect(weight.getByTestId("weight-trend-card-point")).toHaveTextContent("Wed, Mar 12: 76.0 kg");
+    await run(() => fireEvent(weighIns, "accessibilityAction", { nativeEvent: { actionName: "decrement" } }));
+    expect(weight.getByTestId("weight-trend-card-point")).toHaveTextContent("Mon, Mar 10: 77.0 kg");
+    await run(() => layout(screen.getByTestId("weight-trend-card-chart"), 300));
+    // 76 and 77 kg and the goal of 72, half a kilo wider each way, out to round values.
+    expect(within(screen.getByTestId("weight-trend-card-chart-ticks")).getAllByText(/kg$/).map(textOf)).toEqual([
+      "70 kg",
+      "72.5 kg",
+      "75 kg",
+      "77.5 kg",
+    ]);
   });
 
   it("list last week under them on other days than Monday, open", async () => {

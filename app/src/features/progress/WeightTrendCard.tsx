@@ -7,7 +7,7 @@ import { useGlassPreset, withAlpha } from "@/theme";
 import { RangeChoice } from "./RangeChoice";
 import { TrendCard } from "./TrendCard";
 import { weightChart } from "./trendCharts";
-import { legendTexts, shortDayText, trendEmpty, trendTitles } from "./trendTexts";
+import { chartFigures, legendTexts, trendEmpty, trendTitles } from "./trendTexts";
 import { useTrendSeries } from "./useTrendReads";
 
 const WEIGHT_WINDOWS = [30, 90, 365] as const satisfies readonly TrendDays[];
@@ -39,7 +39,9 @@ export function WeightTrendCard({ store, goalKg }: { store: ZefStore; goalKg: nu
           levels: [{ value: chart.goalKg, color: goalColor }],
           fromZero: false,
           summary: chart.summary,
-          startLabel: shortDayText(chart.from),
+          from: chart.from,
+          figure: chartFigures.weight,
+          points: chart.weighIns,
         }
       }
       legend={[

@@ -1,5 +1,7 @@
 // The progress charts as plain geometry for an SVG to draw: bars per day, dots and a line through
-// them, and level lines (target, average, goal) across the plot.
+// them, level lines (target, average, goal) across the plot, and where its axis values sit.
+import { axisAround, axisFromZero, dateTickIndices } from "@quenlo/core";
+
 import type { Size } from "@/theme/geometry";
 
 /** A value on a day of the window: `index` 0 is the window's first day. */
@@ -20,6 +22,20 @@ export interface ChartData {
   readonly levels?: readonly number[];
   /** Bars grow from zero; weights are scaled to their own range. */
   readonly fromZero: boolean;
+  /** Axis values per unit of the data (0.25 for glasses marked in litres); 1 when absent. */
+  readonly tickScale?: number;
+}
+
+/** A value marked up the side, where its grid line runs. */
+export interface ChartTick {
+  readonly value: number;
+  readonly y: number;
+}
+
+/** A day marked along the bottom, at the middle of its slot. */
+export interface ChartDateTick {
+  readonly index: number;
+  readonly x: number;
 }
 
 export interface ChartBar {
@@ -42,6 +58,9 @@ export interface ChartPicture {
   readonly levels: readonly number[];
   /** The zero line under the bars; null for a chart scaled to its own range. */
   readonly baseline: number | null;
+  /** The values up the side, lowest first, in the data's own unit. */
+  readonly ticks: readonly ChartTick[];
+  readonly dateTicks: readonly ChartDateTick[];
 }
 
 // Room kept inside the plot so strokes, dots and the top bar are never cut at the edges.
@@ -56,6 +75,7 @@ export const trendChartStyle = Object.freeze({
   height: 120,
   lineWidth: 2.6,
   levelWidth: 1.4,
+  gridWidth: 1,
   levelDash: "5 4",
   dotRadius: 3.2,
   barRadius: 2.5,
@@ -66,27 +86,43 @@ function n(value: number): string {
   return String(Math.round(value * 100) / 100);
 }
 
-function scaleOf(data: ChartData): { low: number; high: number } {
+/** The scale, out to round values so the marks up the side fall on the plot's top and bottom. */
+function scaleOf(data: ChartData): { low: number; high: number; ticks: readonly number[] } {
   const values = [
     ...(data.bars ?? []),
     ...(data.dots ?? []).map((d) => d.value),
     ...(data.line ?? []).map((d) => d.value),
     ...(data.levels ?? []),
   ].filter((value) => Number.isFinite(value));
-  if (values.length === 0) return { low: 0, high: 1 };
-  const high = Math.max(...values);
-  if (data.fromZero) return { low: 0, high: high > 0 ? high : 1 };
-  const low = Math.min(...values);
-  return { low: low - WEIGHT_PADDING_KG, high: high + WEIGHT_PADDING_KG };
+  const scale = data.tickScale ?? 1;
+  const axis =
+    values.length === 0
+      ? axisFromZero(1)
+      : data.fromZero
+        ? axisFromZero(Math.max(...values) * scale)
+        : axisAround(Math.min(...values) * scale, Math.max(...values) * scale, WEIGHT_PADDING_KG * scale);
+  return { low: axis.low / scale, high: axis.high / scale, ticks: axis.ticks.map((tick) => tick / scale) };
+}
+
+const slotOf = (count: number, width: number) => (width - 2 * INSET) / count;
+
+/** The middle of a day's slot across a plot `width` wide. */
+function dayX(count: number, width: number, index: number): number {
+  return INSET + slotOf(count, width) * (index + 0.5);
+}
+
+/** The day whose slot holds `x`, kept inside the window. */
+function dayAt(count: number, width: number, x: number): number {
+  if (count < 1 || width <= 2 * INSET) return 0;
+  return Math.min(count - 1, Math.max(0, Math.floor((x - INSET) / slotOf(count, width))));
 }
 
 /** Null for a plot with nothing to show or no room. */
 function paint(data: ChartData, { width, height }: Size): ChartPicture | null {
   if (data.count < 1 || width <= 2 * INSET || height <= 2 * INSET) return null;
-  const { low, high } = scaleOf(data);
-  const plotWidth = width - 2 * INSET;
-  const slot = plotWidth / data.count;
-  const xOf = (index: number) => INSET + slot * (index + 0.5);
+  const { low, high, ticks } = scaleOf(data);
+  const slot = slotOf(data.count, width);
+  const xOf = (index: number) => dayX(data.count, width, index);
   const yOf = (value: number) => INSET + (1 - (value - low) / (high - low)) * (height - 2 * INSET);
   const barWidth = Math.max(1, Math.min(MAX_BAR_WIDTH, slot * BAR_SHARE));
   const baseline = yOf(low);
@@ -101,8 +137,16 @@ function paint(data: ChartData, { width, height }: Size): ChartPicture | null {
     .map((d, i) => `${i === 0 ? "M" : "L"}${n(xOf(d.index))} ${n(yOf(d.value))}`)
     .join(" ");
   const levels = (data.levels ?? []).map(yOf);
-  return { bars, dots, linePath, levels, baseline: data.fromZero ? baseline : null };
+  return {
+    bars,
+    dots,
+    linePath,
+    levels,
+    baseline: data.fromZero ? baseline : null,
+    ticks: ticks.map((value) => ({ value, y: yOf(value) })),
+    dateTicks: dateTickIndices(data.count).map((index) => ({ index, x: xOf(index) })),
+  };
 }
 
 /** The charts of the progress tab. */
-export const trendChartPainter = Object.freeze({ paint });
+export const trendChartPainter = Object.freeze({ paint, dayX, dayAt });

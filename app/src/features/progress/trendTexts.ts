@@ -78,10 +78,50 @@ export function weightLine(summary: WeightSummary | null, days: number, goalKg: 
 
 export const trendAxis = Object.freeze({ today: "Today" });
 
-/** "Mar 4": where a chart's window starts. */
-export function shortDayText(iso: string): string {
-  const date = parseIsoDate(iso);
-  return date ? monthDay(date) : iso;
+/** A number as short as it reads: whole with thousands marks, or with its decimals ("70.5"). */
+function tickNumber(value: number): string {
+  return Number.isInteger(value) ? value.toLocaleString("en-US") : String(Number(value.toFixed(2)));
+}
+
+/** A chart's figure, on the marks up its side and on the day a tap reads. */
+export interface ChartFigure {
+  /** A mark up the side, with its unit: "1,500 kcal", "10k steps", "2 L", "70.5 kg". */
+  readonly tick: (value: number) => string;
+  /** One day's value: "1,455 kcal", "2.8 L", "70.6 kg". */
+  readonly point: (value: number) => string;
+}
+
+const nothingOr = (text: (value: number) => string) => (value: number) => (value > 0 ? text(value) : "nothing logged");
+
+export const chartFigures = Object.freeze({
+  kcal: { tick: (v) => `${tickNumber(v)} kcal`, point: nothingOr((v) => `${wholeText(v)} kcal`) },
+  protein: { tick: (v) => `${tickNumber(v)} g`, point: nothingOr((v) => `${wholeText(v)} g protein`) },
+  steps: {
+    tick: (v) => `${v >= 1000 ? `${tickNumber(v / 1000)}k` : tickNumber(v)} steps`,
+    point: nothingOr((v) => `${wholeText(v)} ${nounFor(v, "step")}`),
+  },
+  water: { tick: (glasses) => `${tickNumber(glasses * 0.25)} L`, point: nothingOr(litresText) },
+  weight: { tick: (kg) => `${tickNumber(kg)} kg`, point: (kg) => `${formatOneDecimal(kg)} kg` },
+} satisfies Record<string, ChartFigure>);
+
+/** The window's day `index` as the date under a chart: "Mar 4", or "Today" for the last. */
+export function chartDateText(from: string, index: number, count: number): string {
+  if (index === count - 1) return trendAxis.today;
+  const first = parseIsoDate(from);
+  return first ? monthDay(new Date(first.getFullYear(), first.getMonth(), first.getDate() + index)) : from;
+}
+
+/** What a tap on a chart reads: "Tue, Mar 4: 1,455 kcal". */
+export function chartPointText(from: string, index: number, figure: string): string {
+  const first = parseIsoDate(from);
+  if (!first) return figure;
+  const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + index);
+  return `${WEEKDAYS[date.getDay()]}, ${monthDay(date)}: ${figure}`;
+}
+
+/** The name of the control that reads a chart's days. */
+export function chartReaderLabel(title: string): string {
+  return `${title}, by day`;
 }
 
 /** A legend's entries. */

@@ -10,6 +10,7 @@ import {
   parseIsoDate,
   SUGGESTED_SLOT_MINUTES,
   type SyncRecord,
+  WATER_GLASS_ML,
 } from "@quenlo/core";
 
 import type { HealthEntry, HealthEntryRemoval, NutritionEntry } from "../../platform/sensingPorts";
@@ -17,7 +18,7 @@ import type { HealthEntry, HealthEntryRemoval, NutritionEntry } from "../../plat
 export type HealthWriteOp = { readonly put: HealthEntry } | { readonly remove: HealthEntryRemoval };
 
 /** The app's water glass. */
-export const GLASS_MILLILITRES = 250;
+export const GLASS_MILLILITRES = WATER_GLASS_ML;
 const MINUTE_MS = 60_000;
 const MAX_HLC_COUNTER_IN_VERSION = 999;
 

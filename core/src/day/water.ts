@@ -1,0 +1,2 @@
+/** The glass water is counted in, in millilitres. */
+export const WATER_GLASS_ML = 250;
