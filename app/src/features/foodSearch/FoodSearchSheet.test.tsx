@@ -221,6 +221,60 @@ describe("the typed amount", () => {
   });
 });
 
+describe("an amount field that shows an error", () => {
+  beforeEach(async () => {
+    await storeWith("egg");
+    mount();
+  });
+
+  const commitBar = () => screen.getByTestId("food-search-commit");
+
+  it.each([
+    { typed: "", says: "Required: 0.1–20 ×" },
+    { typed: "0", says: "Must be 0.1–20 ×" },
+    { typed: "99999", says: "Must be 0.1–20 ×" },
+  ])("with $typed the log waits and never logs the amount before it", async ({ typed, says }) => {
+    const { closed } = await open(MealSlot.dinner);
+    fireEvent.press(card("Whole Wheat Roti"));
+    fireEvent.press(chip("Whole Wheat Roti", "2x"));
+    fireEvent.press(card("Yellow Dal Tadka"));
+    fireEvent.changeText(within(cardFrame("Whole Wheat Roti")).getByLabelText("Amount"), typed);
+    expect(screen.getByTestId("portion-roti-amount-note")).toHaveTextContent(says);
+    expect(within(commitBar()).getByText("Log Dinner")).toBeTruthy();
+    expect(commitBar()).toBeDisabled();
+    fireEvent.press(commitBar());
+    await settle();
+    expect(store.meals).toEqual([]);
+    expect(screen.getByTestId("food-search-sheet")).toBeTruthy();
+
+    // Dropping the food whose field is wrong lets the rest go.
+    fireEvent.press(card("Whole Wheat Roti"));
+    expect(commitBar()).toBeEnabled();
+    fireEvent.press(card("Whole Wheat Roti"));
+    expect(commitBar()).toBeEnabled();
+    fireEvent.changeText(within(cardFrame("Whole Wheat Roti")).getByLabelText("Amount"), "3");
+    fireEvent.press(commitBar());
+    await act(() => closed);
+    expect(store.meals.map((m) => [m.foodName, m.quantity])).toEqual([
+      ["Yellow Dal Tadka", 1],
+      ["Whole Wheat Roti", 3],
+    ]);
+  });
+
+  it('logs "1,000" g as 1000 grams', async () => {
+    const { closed } = await open(MealSlot.lunch);
+    fireEvent.press(card("Yellow Dal Tadka"));
+    fireEvent.press(chip("Yellow Dal Tadka", "g"));
+    const amount = within(cardFrame("Yellow Dal Tadka")).getByLabelText("Amount");
+    fireEvent.changeText(amount, "1,000");
+    expect(screen.getByTestId("portion-dal_tadka-amount-note")).toHaveTextContent("1–5,000 g");
+    fireEvent.press(commitBar());
+    await act(() => closed);
+    expect(store.meals[0]).toMatchObject({ foodName: "Yellow Dal Tadka", unitId: "g", amount: 1000 });
+    expect(store.meals[0]!.kcal).toBeCloseTo((dal.kcal * 1000) / 150);
+  });
+});
+
 describe("custom foods", () => {
   beforeEach(async () => {
     await storeWith("veg");

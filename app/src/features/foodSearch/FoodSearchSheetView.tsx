@@ -33,10 +33,12 @@ import {
   SearchFilter,
   selectAtOne,
   type Selection,
+  selectionCanCommit,
   showsNoCustomFoods,
   showsRecentView,
   slotIntakeKcal,
   toggleSelected,
+  withAmountValidity,
   withoutFood,
   withPortion,
 } from "./foodSearchLogic";
@@ -119,6 +121,8 @@ export function FoodSearchSheetView({
   const [matchDiet, setMatchDiet] = useState(true);
   const [selected, setSelected] = useState<Selection>(() => new Map());
   const [recents, setRecents] = useState<readonly RecentFoodLike[]>(initialRecents);
+  // Selected foods whose amount field shows an error: nothing is logged while there is one.
+  const [wrongAmounts, setWrongAmounts] = useState<ReadonlySet<string>>(() => new Set());
 
   // Work that ends after the sheet closed must not touch it.
   const open = useRef(true);
@@ -132,6 +136,8 @@ export function FoodSearchSheetView({
   }, [remote]);
   const selectedNow = useRef(selected);
   selectedNow.current = selected;
+  const wrongAmountsNow = useRef(wrongAmounts);
+  wrongAmountsNow.current = wrongAmounts;
   const committing = useSingleFlight();
   // Stable across renders, so the one-tap handlers below keep theirs.
   const runOnce = committing.run;
@@ -166,6 +172,11 @@ export function FoodSearchSheetView({
     (food: FoodItem, portion: Portion) => setSelected((s) => withPortion(s, food.id, portion)),
     [],
   );
+  const onAmountValid = useCallback(
+    (food: FoodItem, valid: boolean) => setWrongAmounts((wrong) => withAmountValidity(wrong, food.id, valid)),
+    [],
+  );
+  const canCommit = selectionCanCommit(selected, wrongAmounts);
   const onEdit = useCallback(
     (food: FoodItem) => void (isRecipe(food) ? editRecipe(ui, store, food) : editCustomFood(ui, store, food)),
     [ui, store],
@@ -249,6 +260,7 @@ export function FoodSearchSheetView({
 
   const commit = () =>
     committing.run(async () => {
+      if (!selectionCanCommit(selectedNow.current, wrongAmountsNow.current)) return;
       try {
         await _commitSelectedMeals(selectedNow.current, resolve, {
           pick: onPickToSnapPlate,
@@ -278,6 +290,7 @@ export function FoodSearchSheetView({
       light={light}
       onToggle={onToggle}
       onPortion={onPortion}
+      onAmountValid={onAmountValid}
       onEdit={onEdit}
       onDelete={onDelete}
     />
@@ -458,6 +471,7 @@ export function FoodSearchSheetView({
             radius={radius.x5l}
             padding={{ horizontal: space.x4l, vertical: space.xxlPlus }}
             onTap={() => void commit()}
+            disabled={!canCommit}
             testID="food-search-commit"
             style={styles.commit}
           >

@@ -246,6 +246,20 @@ export function withMultiplier(selected: Selection, id: string, multiplier: numb
   return withPortion(selected, id, multiplier === null ? null : { ...ONE_SERVING, amount: multiplier });
 }
 
+/** The set of foods whose amount field shows an error, after one of them reported its field. */
+export function withAmountValidity(wrong: ReadonlySet<string>, id: string, valid: boolean): ReadonlySet<string> {
+  if (wrong.has(id) !== valid) return wrong;
+  const next = new Set(wrong);
+  if (valid) next.delete(id);
+  else next.add(id);
+  return next;
+}
+
+/** Whether the selection can be logged: something is selected and no selected food's amount is wrong. */
+export function selectionCanCommit(selected: Selection, wrongAmounts: ReadonlySet<string>): boolean {
+  return selected.size > 0 && ![...selected.keys()].some((id) => wrongAmounts.has(id));
+}
+
 export function withoutFood(selected: Selection, id: string): Selection {
   if (!selected.has(id)) return selected;
   const next = new Map(selected);

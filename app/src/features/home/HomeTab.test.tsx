@@ -492,6 +492,7 @@ describe("steps dialog", () => {
   it.each([
     ["letters, then +1000, give the opening steps plus 1000", 3200, "abc", "+1000", "4200"],
     ["an empty field at 0 steps, then +2500, gives 2500", 0, "", "+2500", "2500"],
+    ["10,000 typed, then +1000, gives 11000", 3200, "10,000", "+1000", "11000"],
   ])("%s", async (_case, opening, typed, chip, result) => {
     await openSteps(opening);
     fireEvent.changeText(text("steps-input"), typed);
@@ -503,6 +504,8 @@ describe("steps dialog", () => {
     ["0", 0],
     ["8500", 8500],
     ["200000", 200000],
+    ["10,000", 10000],
+    ["1,00,000", 100000],
   ])("Save Steps with %j leaves %d steps and closes", async (typed, steps) => {
     await openSteps(1200);
     expect(text("steps-input").props.value).toBe("1200");
@@ -518,6 +521,7 @@ describe("steps dialog", () => {
     ["-5", "1200", "Whole numbers only"],
     ["lots", "1200", "Whole numbers only"],
     ["85.5", "1200", "Whole numbers only"],
+    ["10,5", "10,5", "Whole numbers only"],
   ])("says what is wrong with %j and keeps the dialog open", async (typed, shown, says) => {
     await openSteps(1200);
     fireEvent.changeText(text("steps-input"), typed);
