@@ -38,7 +38,10 @@ export const BARCODE_RULE = digitsRule(8, 14);
 /** A portion typed by weight or volume. */
 export const GRAMS_RULE = numberRule(1, 5000, "g");
 export const MILLILITRES_RULE = numberRule(1, 5000, "ml");
-export const WORKOUT_MINUTES_RULE = numberRule(1, 600, "min", { whole: true });
+/** A workout's length, the same for the sheet's slider and the typed minutes of an edit. */
+export const WORKOUT_MINUTES_RULE = numberRule(5, 300, "min", { whole: true });
+/** The slider's step over `WORKOUT_MINUTES_RULE`. */
+export const WORKOUT_MINUTES_STEP = 5;
 /** What a recipe makes: its cooked weight, or how many servings it is shared into. */
 export const RECIPE_YIELD_GRAMS_RULE = numberRule(1, 20_000, "g");
 export const RECIPE_SERVINGS_RULE = numberRule(1, 100, "servings", { whole: true });
