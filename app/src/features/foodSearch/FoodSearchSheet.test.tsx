@@ -870,4 +870,29 @@ describe("recipes", () => {
     expect(screen.queryByRole("button", { name: food.name })).toBeNull();
     expect(store.meals.map((m) => m.kcal)).toEqual([185]);
   });
+
+  it("holds Save back while an open ingredient's amount shows an error, and saves the portion shown", async () => {
+    const food = await store.saveRecipe(dalChawal);
+    await open();
+    fireEvent.press(screen.getByRole("button", { name: "Custom / Saved" }));
+    fireEvent.press(screen.getByLabelText(`Edit ${food.name}`));
+    await settle();
+    const riceRow = () => within(screen.getByTestId(`ingredient-${rice.id}`));
+    fireEvent.press(riceRow().getByRole("button", { name: /^Steamed White Rice/ }));
+    const amount = () => screen.getByTestId(`ingredient-portion-${rice.id}-amount`);
+    for (const typed of ["", "0", "99999"]) {
+      fireEvent.changeText(amount(), typed);
+      expect(saveButton()).toBeDisabled();
+    }
+    fireEvent.changeText(amount(), "3");
+    expect(saveButton()).toBeEnabled();
+    fireEvent.changeText(amount(), "0");
+    // Closed, the row shows its last good portion again, and that is what is saved.
+    fireEvent.press(riceRow().getByRole("button", { name: /^Steamed White Rice/ }));
+    expect(riceRow().getByTestId("ingredient-detail")).toHaveTextContent("3 × 1 katori (150g) · 585 kcal");
+    expect(saveButton()).toBeEnabled();
+    fireEvent.press(saveButton());
+    await settle();
+    expect(store.recipes[0]!.input.ingredients.map((i) => i.amount)).toEqual([1, 3]);
+  });
 });
