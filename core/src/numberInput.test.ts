@@ -10,6 +10,7 @@ import {
   rangeText,
   readNumberText,
   STEPS_RULE,
+  typedText,
   WEIGHT_RULE,
 } from "./numberInput";
 import { PROFILE_NUMBER_RULES, profileFormErrors } from "./profile/profileForm";
@@ -52,6 +53,18 @@ describe("what a field lets stand as typed", () => {
     [BARCODE_RULE, "123456789012345", false],
   ])("%o takes %j: %p", (rule, text, accepted) => {
     expect(acceptsTyped(rule, text)).toBe(accepted);
+  });
+});
+
+describe("typedText: what a keystroke or paste leaves", () => {
+  test.each([
+    [BARCODE_RULE, "8901 0580 0029 0", "8901058000290"],
+    [BARCODE_RULE, " 8901058000290\t", "8901058000290"],
+    [BARCODE_RULE, "8901-0580", "8901-0580"],
+    // a number keeps its spaces, so "7 2" is still refused rather than read as 72
+    [WEIGHT_RULE, "7 2", "7 2"],
+  ])("%o: %j -> %j", (rule, typed, left) => {
+    expect(typedText(rule, typed)).toBe(left);
   });
 });
 

@@ -1,4 +1,4 @@
-import { acceptsTyped, checkNumberText, type InputRule, rangeText, refusedMessage } from "@quenlo/core";
+import { acceptsTyped, checkNumberText, type InputRule, rangeText, refusedMessage, typedText } from "@quenlo/core";
 import { forwardRef, type ReactElement, type Ref, useState } from "react";
 import { type KeyboardTypeOptions, StyleSheet, type TextStyle, View } from "react-native";
 
@@ -62,8 +62,9 @@ export const NumberField = forwardRef(function NumberField(props: NumberFieldPro
   const { rule, value, onChangeText, look, warning = null } = props;
   const [refused, setRefused] = useState(false);
   const [touched, setTouched] = useState(false);
-  const change = (text: string) => {
+  const change = (typed: string) => {
     setTouched(true);
+    const text = typedText(rule, typed);
     if (!acceptsTyped(rule, text)) {
       setRefused(true);
       return;
