@@ -83,6 +83,10 @@ test("a custom dish is created, selected, logged, edited, deleted and brought ba
   await button(sheet, "Custom Dish").click();
   const dialog = page.getByTestId("custom-food-dialog");
   await expect(dialog.getByText("Create Custom Food")).toBeVisible();
+  // A new dish starts with nothing typed.
+  for (const label of ["Calories", "Protein (g)", "Carbs (g)", "Fat (g)"]) {
+    await expect(dialog.getByLabel(label, { exact: true })).toHaveValue("");
+  }
 
   // Without a name the dialog says so and Save waits.
   await expect(dialog.getByText("Give the dish a name")).toBeVisible();
@@ -96,6 +100,9 @@ test("a custom dish is created, selected, logged, edited, deleted and brought ba
   await expect(button(dialog, "Save & Select")).toBeDisabled();
   await dialog.getByLabel("Calories", { exact: true }).fill("200");
   await dialog.getByLabel("Protein (g)", { exact: true }).fill("9.5");
+  await dialog.getByLabel("Carbs (g)", { exact: true }).fill("20");
+  await expect(button(dialog, "Save & Select")).toBeDisabled();
+  await dialog.getByLabel("Fat (g)", { exact: true }).fill("8");
   await button(dialog, "Save & Select").click();
   await expect(page.getByTestId("custom-food-dialog")).toHaveCount(0);
 

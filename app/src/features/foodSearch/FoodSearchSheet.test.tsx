@@ -9,6 +9,7 @@ import type { ShellUi } from "@/ui/shellUi";
 import { type RouteServer, startRouteServer } from "../../../test/httpFake";
 import { ShellUiCapture } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
+import { CUSTOM_FOOD_FIELDS } from "./customFoodForm";
 import { showFoodSearchSheet } from "./FoodSearchSheet";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
@@ -300,8 +301,21 @@ describe("custom foods", () => {
     expect(screen.getByText("Create Custom Food")).toBeTruthy();
     expect(store.customFoods).toEqual([]);
 
+    // a new dish starts with nothing typed: no made-up figures, only the ranges
+    expect(CUSTOM_FOOD_FIELDS.map(({ key }) => field(key).props.value)).toEqual(["", "", "", "", "", ""]);
+    expect(note("kcal")).toHaveTextContent("0–5,000 kcal");
+    expect(note("proteinG")).toHaveTextContent("0–1,000 g");
     fireEvent.changeText(field("name"), "  Protein Oats ");
-    fireEvent.changeText(field("unit"), "");
+    expect(saveButton()).toBeDisabled();
+    for (const [key, typed] of [
+      ["kcal", "220"],
+      ["proteinG", "14"],
+      ["carbsG", "20"],
+      ["fatG", "8"],
+    ] as const) {
+      fireEvent.changeText(field(key), typed);
+    }
+    expect(saveButton()).toBeEnabled();
     // refused as typed: each field keeps its number and says why
     for (const [key, typed, kept] of [
       ["kcal", "abc", "220"],
@@ -419,10 +433,20 @@ describe("custom foods", () => {
     fireEvent.press(screen.getByRole("button", { name: "Create Custom Food" }));
     expect(await screen.findByTestId("custom-food-dialog")).toBeTruthy();
     fireEvent.changeText(screen.getByTestId("custom-food-name"), "Sprout Chaat");
+    for (const [key, typed] of [
+      ["kcal", "1,200"],
+      ["proteinG", "14"],
+      ["carbsG", "20"],
+      ["fatG", "8"],
+    ] as const) {
+      fireEvent.changeText(screen.getByTestId(`custom-food-${key}`), typed);
+    }
     fireEvent.press(screen.getByRole("button", { name: "Save & Select" }));
     await settle();
     expect(screen.queryByTestId("no-custom-foods")).toBeNull();
     expect(card("Sprout Chaat")).toBeTruthy();
+    // "1,200" is grouped thousands, as the app itself writes them
+    expect(store.customFoods.map((f) => [f.name, f.unit, f.kcal])).toEqual([["Sprout Chaat", "1 serving", 1200]]);
   });
 });
 
