@@ -67,10 +67,14 @@ test("a vegetarian searching for chicken still finds it; the toggle shows every 
   const biryani = sheet.getByTestId("food-card-chicken_biryani");
   await expect(biryani).toBeVisible();
   await expect(biryani.getByTestId("diet-mark-other")).toBeVisible();
+  await expect(sheet.getByTestId("diet-set-aside")).toHaveText(
+    'No pure veg dish matches "chicken", so Pure Veg Only is set aside for this search',
+  );
 
   await sheet.getByLabel("Search foods").fill("curry");
   await expect(sheet.getByTestId("food-card-rajma")).toBeVisible();
   await expect(sheet.getByTestId("food-card-egg_curry")).toHaveCount(0);
+  await expect(sheet.getByTestId("diet-set-aside")).toHaveCount(0);
   await button(sheet, "Pure Veg Only ✓").click();
   await expect(button(sheet, "Showing All Diets")).toBeVisible();
   await expect(sheet.getByTestId("food-card-egg_curry").getByTestId("diet-mark-egg")).toBeVisible();

@@ -527,6 +527,31 @@ describe("diet toggle and cloud results", () => {
     expect(within(card("Butter Chicken")).getByTestId("diet-mark-other")).toBeTruthy();
   });
 
+  it.each([
+    ["veg", "Pure Veg Only ✓", 'No pure veg dish matches "chicken", so Pure Veg Only is set aside for this search'],
+    [
+      "egg",
+      "Eggetarian Only ✓",
+      'No eggetarian dish matches "chicken", so Eggetarian Only is set aside for this search',
+    ],
+  ])("the %s diet is told when a search lists dishes outside it", async (diet, toggle, notice) => {
+    await storeWith(diet);
+    mount();
+    await open();
+    const aside = () => screen.queryByTestId("diet-set-aside");
+    type("curry");
+    expect(aside()).toBeNull();
+    type("chicken ");
+    expect(aside()).toHaveTextContent(notice);
+    expect(screen.getByRole("button", { name: toggle })).toBeTruthy();
+    // Switched off, nothing is set aside.
+    fireEvent.press(screen.getByRole("button", { name: toggle }));
+    expect(aside()).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Showing All Diets" }));
+    type("");
+    expect(aside()).toBeNull();
+  });
+
   it("has no diet toggle for a non-vegetarian", async () => {
     await storeWith("non_veg");
     mount();

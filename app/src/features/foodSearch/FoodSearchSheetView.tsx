@@ -34,6 +34,7 @@ import {
   selectAtOne,
   type Selection,
   selectionCanCommit,
+  setsDietAside,
   showsNoCustomFoods,
   showsRecentView,
   slotIntakeKcal,
@@ -49,6 +50,7 @@ import {
   commitSummaryText,
   CREATE_CUSTOM_FOOD_LABEL,
   CREATE_RECIPE_LABEL,
+  dietSetAsideText,
   dietToggleLabel,
   FILTER_LABELS,
   NO_CUSTOM_FOODS_TEXT,
@@ -148,6 +150,7 @@ export function FoodSearchSheetView({
   const list = _filteredList(store, searchView);
   const foods = list.foods;
   const closeFoods = _closeMatchFoods(store, searchView, foods);
+  const dietAside = setsDietAside(searchView, [...foods, ...closeFoods]);
   const nothingFound =
     query.trim() !== "" && foods.length === 0 && list.savedMeals.length === 0 && closeFoods.length === 0;
   const noCustomFoods = showsNoCustomFoods({ customFoods, recipes, savedMeals }, searchView);
@@ -447,6 +450,19 @@ export function FoodSearchSheetView({
         />
       </ScrollView>
 
+      {dietAside && (
+        <Text
+          size="xsPlus"
+          weight="semibold"
+          color={c.textMuted}
+          style={styles.dietAside}
+          accessibilityLiveRegion="polite"
+          testID="diet-set-aside"
+        >
+          {dietSetAsideText(profile.dietPref, query)}
+        </Text>
+      )}
+
       <FlatList
         data={rows}
         extraData={selected}
@@ -537,6 +553,7 @@ const styles = StyleSheet.create({
   chipScroll: { flexGrow: 0, marginTop: space.xl },
   chips: { gap: space.md, alignItems: "center" },
   list: { flex: 1, marginTop: space.xl },
+  dietAside: { marginTop: space.lg, paddingHorizontal: space.xs },
   listContent: { paddingBottom: space.xl },
   separator: { height: 8 },
   rowHeading: { marginTop: space.xs },

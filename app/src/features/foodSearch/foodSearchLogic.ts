@@ -1,6 +1,7 @@
 import {
   CLOSE_MATCH_LIMIT,
   closeMatches,
+  filterByDiet,
   type FoodHit,
   type FoodItem,
   HIGH_PROTEIN_MIN_G,
@@ -119,6 +120,16 @@ export function _filteredList(source: FoodSource, view: SearchView): SheetList {
     else savedMeals.push(hit.meal);
   }
   return { foods: withRemoteFoods(list, q, dietFilter, view), savedMeals };
+}
+
+/**
+ * Whether a typed search lists dishes outside the diet the toggle asks for: nothing within it
+ * matched, so the search fell back to every diet and the sheet says so.
+ */
+export function setsDietAside(view: SearchView, shown: readonly FoodItem[]): boolean {
+  const dietFilter = dietFilterInForce(view.dietPref, view.matchDiet);
+  if (dietFilter === null || view.query.trim() === "") return false;
+  return filterByDiet(shown, dietFilter).length < shown.length;
 }
 
 /** The foods of `_filteredList`. */

@@ -50,6 +50,12 @@ export function dietToggleLabel(dietPref: string, matchDiet: boolean): string | 
   return `${dietPref === "veg" ? "Pure Veg" : "Eggetarian"} Only ✓`;
 }
 
+/** Under a search that found nothing in the diet: "No pure veg dish matches "chicken", so Pure Veg Only is set aside for this search". */
+export function dietSetAsideText(dietPref: string, query: string): string {
+  const [diet, toggle] = dietPref === "veg" ? ["pure veg", "Pure Veg Only"] : ["eggetarian", "Eggetarian Only"];
+  return `No ${diet} dish matches "${query.trim()}", so ${toggle} is set aside for this search`;
+}
+
 /** "1 roti (35g) · 3.1g P · 18g C · 1g F"; with a portion, its text and the nutrients it holds. */
 export function foodDetailLine(food: FoodItem, portion: { text: string; servings: number } | null = null): string {
   const f = portion?.servings ?? 1;
