@@ -93,7 +93,6 @@ export function deleteSavedMealTitle(name: string): string {
 export const SAVED_MEAL_KEPT_MEALS_TEXT = "Meals already logged from it stay in your log.";
 export const RENAME_SAVED_MEAL_TITLE = "Rename meal";
 export const MEAL_NAME_LABEL = "Meal name";
-export const MEAL_NAME_REQUIRED = "Give the meal a name";
 
 export function deleteRecipeTitle(food: FoodItem): string {
   return `Delete ${food.name}?`;
