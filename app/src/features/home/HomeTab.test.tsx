@@ -458,6 +458,32 @@ describe("weight and supplements dialog", () => {
     expect(screen.getByText("Update Weight")).toBeTruthy();
   });
 
+  // The note is in the error colour exactly when Save is held back, and Save saves what the field shows.
+  it.each([
+    ["a refused keystroke over a good weight", "72", "72a", "72", "Digits and one decimal point only", true],
+    ["a refused keystroke over a weight out of range", "29", "29a", "29", "Digits and one decimal point only", false],
+    ["a weight out of range", "29", "29", "29", "Must be 30–280 kg", false],
+    ["a grouped figure no weight can be", "1,000", "1,000", "76.0", "Digits and one decimal point only", true],
+    ["a decimal comma", "72,5", "72,5", "72,5", "30–280 kg", true],
+  ])("%s: the note and Save agree", async (_case, first, then, shown, says, saves) => {
+    await mountHome();
+    await press(screen.getByTestId("weight-tile"));
+    fireEvent.changeText(text("weight-input"), first);
+    fireEvent.changeText(text("weight-input"), then);
+    expect(text("weight-input").props.value).toBe(shown);
+    expect(text("weight-input-note")).toHaveTextContent(says);
+    const errorColour = "#cf6679ff";
+    if (saves) {
+      expect(text("weight-input-note")).not.toHaveStyle({ color: errorColour });
+      expect(button("Save")).toBeEnabled();
+      await press(button("Save"));
+      expect(store.profile.weightKg).toBe(Number(shown.replace(",", ".")));
+    } else {
+      expect(text("weight-input-note")).toHaveStyle({ color: errorColour });
+      expect(button("Save")).toBeDisabled();
+    }
+  });
+
   it("ticks the supplements only when the switch changed, and the weight tile shows the tick", async () => {
     await mountHome();
     expect(screen.queryByTestId("supplements-tick")).toBeNull();
