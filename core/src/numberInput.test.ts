@@ -1,3 +1,5 @@
+import fc from "fast-check";
+
 import {
   acceptsTyped,
   BARCODE_RULE,
@@ -104,6 +106,26 @@ describe("readNumberText", () => {
     ["1,000.5.5", null],
   ])("%j reads as %p", (text, value) => {
     expect(readNumberText(text)).toBe(value);
+  });
+});
+
+describe("numbers as India and the world write them", () => {
+  // Whole numbers up to a thousand crore, with up to two decimals.
+  const amounts = fc
+    .tuple(fc.integer({ min: 0, max: 10_000_000_000 }), fc.integer({ min: 0, max: 99 }))
+    .map(([whole, hundredths]) => whole + hundredths / 100);
+
+  test.each(["en-IN", "en-US"])("reads every number %s writes, and takes each keystroke of it", (locale) => {
+    fc.assert(
+      fc.property(amounts, (amount) => {
+        const written = amount.toLocaleString(locale, { maximumFractionDigits: 2 });
+        expect(readNumberText(written)).toBe(Number(written.replace(/,/g, "")));
+        for (let end = 1; end <= written.length; end++) {
+          expect(acceptsTyped(GRAMS_RULE, written.slice(0, end))).toBe(true);
+          if (Number.isInteger(amount)) expect(acceptsTyped(STEPS_RULE, written.slice(0, end))).toBe(true);
+        }
+      }),
+    );
   });
 });
 
