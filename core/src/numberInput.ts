@@ -98,12 +98,15 @@ function plainDecimal(text: string, { whole = false } = {}): string | null {
   return fraction === null ? digits : `${digits}.${fraction}`;
 }
 
-/** What a keystroke or paste leaves in the field before it is judged: a code drops its spaces ("8901 0580 0029 0"). */
+/** What a keystroke or paste leaves in the field before it is judged: a code drops its spaces. */
 export function typedText(rule: InputRule, text: string): string {
   return rule.kind === "digits" ? text.replace(/\s+/g, "") : text;
 }
 
-/** Whether `text` may stand in the field as typed: digits, for a decimal field one "." or ",", and grouping commas where the range needs them. */
+/**
+ * Whether `text` may stand in the field as typed: digits, for a decimal field one "." or ",", and
+ * grouping commas ("1,00,0" on the way to "1,00,000") where the range reaches four digits.
+ */
 export function acceptsTyped(rule: InputRule, text: string): boolean {
   if (rule.kind === "digits") return DIGITS_TEXT.test(text) && text.length <= rule.maxLength;
   const grouping = takesGrouping(rule);

@@ -50,7 +50,7 @@ export function dietToggleLabel(dietPref: string, matchDiet: boolean): string | 
   return `${dietPref === "veg" ? "Pure Veg" : "Eggetarian"} Only ✓`;
 }
 
-/** Under a search that found nothing in the diet: "No pure veg dish matches "chicken", so Pure Veg Only is set aside for this search". */
+/** Under a search that found nothing in the diet, and so lists every diet's dishes. */
 export function dietSetAsideText(dietPref: string, query: string): string {
   const [diet, toggle] = dietPref === "veg" ? ["pure veg", "Pure Veg Only"] : ["eggetarian", "Eggetarian Only"];
   return `No ${diet} dish matches "${query.trim()}", so ${toggle} is set aside for this search`;
