@@ -80,6 +80,14 @@ for (const preset of ["dark", "light"] as const) {
     await expect(custom).toBeVisible();
     await check("custom food dialog");
     await custom.getByLabel("Dish / Brand Name", { exact: true }).fill("Kiran's Poha");
+    for (const [label, figure] of [
+      ["Calories", "220"],
+      ["Protein (g)", "14"],
+      ["Carbs (g)", "20"],
+      ["Fat (g)", "8"],
+    ] as const) {
+      await custom.getByLabel(label, { exact: true }).fill(figure);
+    }
     await button(custom, "Save & Select").click();
     await expect(custom).toHaveCount(0);
     // The earlier query would hide the new dish from "Custom / Saved".

@@ -67,10 +67,14 @@ test("a vegetarian searching for chicken still finds it; the toggle shows every 
   const biryani = sheet.getByTestId("food-card-chicken_biryani");
   await expect(biryani).toBeVisible();
   await expect(biryani.getByTestId("diet-mark-other")).toBeVisible();
+  await expect(sheet.getByTestId("diet-set-aside")).toHaveText(
+    'No pure veg dish matches "chicken", so Pure Veg Only is set aside for this search',
+  );
 
   await sheet.getByLabel("Search foods").fill("curry");
   await expect(sheet.getByTestId("food-card-rajma")).toBeVisible();
   await expect(sheet.getByTestId("food-card-egg_curry")).toHaveCount(0);
+  await expect(sheet.getByTestId("diet-set-aside")).toHaveCount(0);
   await button(sheet, "Pure Veg Only ✓").click();
   await expect(button(sheet, "Showing All Diets")).toBeVisible();
   await expect(sheet.getByTestId("food-card-egg_curry").getByTestId("diet-mark-egg")).toBeVisible();
@@ -83,6 +87,10 @@ test("a custom dish is created, selected, logged, edited, deleted and brought ba
   await button(sheet, "Custom Dish").click();
   const dialog = page.getByTestId("custom-food-dialog");
   await expect(dialog.getByText("Create Custom Food")).toBeVisible();
+  // A new dish starts with nothing typed.
+  for (const label of ["Calories", "Protein (g)", "Carbs (g)", "Fat (g)"]) {
+    await expect(dialog.getByLabel(label, { exact: true })).toHaveValue("");
+  }
 
   // Without a name the dialog says so and Save waits.
   await expect(dialog.getByText("Give the dish a name")).toBeVisible();
@@ -91,11 +99,15 @@ test("a custom dish is created, selected, logged, edited, deleted and brought ba
   await dialog.getByLabel("Dish / Brand Name", { exact: true }).fill("Grandma's Khichdi");
   await dialog.getByLabel("Serving Unit (e.g. 1 katori, 100g)", { exact: true }).fill("1 bowl");
   // A cleared calorie box is no number: it says so instead of storing a stand-in.
+  await dialog.getByLabel("Calories", { exact: true }).fill("2");
   await dialog.getByLabel("Calories", { exact: true }).fill("");
   await expect(dialog.getByText("Required: 0–5,000 kcal")).toBeVisible();
   await expect(button(dialog, "Save & Select")).toBeDisabled();
   await dialog.getByLabel("Calories", { exact: true }).fill("200");
   await dialog.getByLabel("Protein (g)", { exact: true }).fill("9.5");
+  await dialog.getByLabel("Carbs (g)", { exact: true }).fill("20");
+  await expect(button(dialog, "Save & Select")).toBeDisabled();
+  await dialog.getByLabel("Fat (g)", { exact: true }).fill("8");
   await button(dialog, "Save & Select").click();
   await expect(page.getByTestId("custom-food-dialog")).toHaveCount(0);
 
@@ -164,6 +176,36 @@ test("a typed portion outside 0.1× to 20× or a word is refused with its reason
   await field.fill("2,5");
   await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 213 kcal");
   await expect(button(roti, "2x")).toHaveAttribute("aria-pressed", "false");
+});
+
+test("Log Dinner waits while an amount field shows an error, and logs the amount shown", async ({ page }) => {
+  await signUp(page, { profile: kiran });
+  await button(page, "Add to Dinner").click();
+  const sheet = sheetOf(page);
+  await sheet.getByLabel("Search foods").fill("roti");
+  const roti = sheet.getByTestId("food-card-roti");
+  await roti.click();
+  await button(roti, "2x").click();
+  const field = roti.getByLabel("Amount", { exact: true });
+  const commit = sheet.getByTestId("food-search-commit");
+  for (const [typed, says] of [
+    ["", "Required: 0.1–20 ×"],
+    ["0", "Must be 0.1–20 ×"],
+    ["99999", "Must be 0.1–20 ×"],
+  ] as const) {
+    await field.fill(typed);
+    await expect(roti.getByText(says)).toBeVisible();
+    await expect(commit).toContainText("Log Dinner");
+    await expect(commit).toBeDisabled();
+  }
+  // A tap that gets through anyway logs nothing.
+  await commit.click({ force: true });
+  await expect(sheet).toBeVisible();
+  await field.fill("1,5");
+  await expect(commit).toBeEnabled();
+  await commit.click();
+  await expect(sheetOf(page)).toHaveCount(0);
+  await expect(page.getByTestId("slot-dinner")).toContainText("1.5x Whole Wheat Roti");
 });
 
 test("the sheet with a selection, in both looks", async ({ page }, testInfo) => {

@@ -37,6 +37,10 @@ test("a saved profile moves every target on Home, and says what is out of range 
   await sheet.getByLabel("Age", { exact: true }).fill("35");
   await button(sheet, "Active").click();
   await button(sheet, "Muscle Gain").click();
+  // 65 kg is below the 82 kg now typed: a word of caution that blocks nothing.
+  await expect(sheet.getByTestId("profile-targetWeight-note")).toHaveText(
+    "17 kg below your current weight; Muscle Gain aims above it",
+  );
   // A tap selects the whole box; letters never reach it.
   const height = sheet.getByLabel("Height", { exact: true });
   await height.click();

@@ -166,6 +166,9 @@ test("a history of several days is restored whole on a new phone", async ({ page
   await dialog.getByLabel("Dish / Brand Name", { exact: true }).fill("Amma's Upma");
   await dialog.getByLabel("Serving Unit (e.g. 1 katori, 100g)", { exact: true }).fill("1 bowl");
   await dialog.getByLabel("Calories", { exact: true }).fill("310");
+  await dialog.getByLabel("Protein (g)", { exact: true }).fill("14");
+  await dialog.getByLabel("Carbs (g)", { exact: true }).fill("20");
+  await dialog.getByLabel("Fat (g)", { exact: true }).fill("8");
   await button(dialog, "Save & Select").click();
   await expect(page.getByTestId("custom-food-dialog")).toHaveCount(0);
   await search.getByTestId("food-search-commit").click();

@@ -1,7 +1,10 @@
+import fc from "fast-check";
+
 import {
   acceptsTyped,
   BARCODE_RULE,
   checkNumberText,
+  GRAMS_RULE,
   KCAL_RULE,
   kcalMismatchWarning,
   NUTRIENT_RULE,
@@ -9,6 +12,7 @@ import {
   rangeText,
   readNumberText,
   STEPS_RULE,
+  typedText,
   WEIGHT_RULE,
 } from "./numberInput";
 import { PROFILE_NUMBER_RULES, profileFormErrors } from "./profile/profileForm";
@@ -31,11 +35,38 @@ describe("what a field lets stand as typed", () => {
     [STEPS_RULE, "85.5", false],
     [PROFILE_NUMBER_RULES.age, "26", true],
     [PROFILE_NUMBER_RULES.age, "26,5", false],
+    // grouping commas stand while typed where the range reaches four digits
+    [GRAMS_RULE, "1,", true],
+    [GRAMS_RULE, "1,0", true],
+    [GRAMS_RULE, "1,000", true],
+    [GRAMS_RULE, "1,000.5", true],
+    [GRAMS_RULE, "1,0000", false],
+    [GRAMS_RULE, "1,000,", true],
+    [STEPS_RULE, "10,000", true],
+    [STEPS_RULE, "1,00,0", true],
+    [STEPS_RULE, "12,34,567", true],
+    [STEPS_RULE, "123,45,678", false],
+    [STEPS_RULE, "0,000", false],
+    [STEPS_RULE, "1,000.5", false],
+    [WEIGHT_RULE, "72,50", true],
+    [WEIGHT_RULE, "72,500", false],
     [BARCODE_RULE, "8901058000290", true],
     [BARCODE_RULE, "abc-12", false],
     [BARCODE_RULE, "123456789012345", false],
   ])("%o takes %j: %p", (rule, text, accepted) => {
     expect(acceptsTyped(rule, text)).toBe(accepted);
+  });
+});
+
+describe("typedText: what a keystroke or paste leaves", () => {
+  test.each([
+    [BARCODE_RULE, "8901 0580 0029 0", "8901058000290"],
+    [BARCODE_RULE, " 8901058000290\t", "8901058000290"],
+    [BARCODE_RULE, "8901-0580", "8901-0580"],
+    // a number keeps its spaces, so "7 2" is still refused rather than read as 72
+    [WEIGHT_RULE, "7 2", "7 2"],
+  ])("%o: %j -> %j", (rule, typed, left) => {
+    expect(typedText(rule, typed)).toBe(left);
   });
 });
 
@@ -54,8 +85,47 @@ describe("readNumberText", () => {
     ["-5", null],
     ["0x1f", null],
     ["1,2,3", null],
+    // en-IN grouping
+    ["1,000", 1000],
+    ["10,000", 10000],
+    ["1,00,000", 100000],
+    ["10,00,000", 1000000],
+    ["12,34,567.5", 1234567.5],
+    ["1,200", 1200],
+    // threes, as much of the world writes them
+    ["100,000", 100000],
+    ["1,234,567", 1234567],
+    // a decimal comma takes one or two digits
+    ["72,50", 72.5],
+    ["1,00", 1],
+    ["1,0000", null],
+    ["0,000", null],
+    ["123,45,678", null],
+    ["1,00,00", null],
+    ["1,000,5", null],
+    ["1,000.5.5", null],
   ])("%j reads as %p", (text, value) => {
     expect(readNumberText(text)).toBe(value);
+  });
+});
+
+describe("numbers as India and the world write them", () => {
+  // Whole numbers up to a thousand crore, with up to two decimals.
+  const amounts = fc
+    .tuple(fc.integer({ min: 0, max: 10_000_000_000 }), fc.integer({ min: 0, max: 99 }))
+    .map(([whole, hundredths]) => whole + hundredths / 100);
+
+  test.each(["en-IN", "en-US"])("reads every number %s writes, and takes each keystroke of it", (locale) => {
+    fc.assert(
+      fc.property(amounts, (amount) => {
+        const written = amount.toLocaleString(locale, { maximumFractionDigits: 2 });
+        expect(readNumberText(written)).toBe(Number(written.replace(/,/g, "")));
+        for (let end = 1; end <= written.length; end++) {
+          expect(acceptsTyped(GRAMS_RULE, written.slice(0, end))).toBe(true);
+          if (Number.isInteger(amount)) expect(acceptsTyped(STEPS_RULE, written.slice(0, end))).toBe(true);
+        }
+      }),
+    );
   });
 });
 
@@ -73,7 +143,16 @@ describe("checkNumberText: the value or what the field says", () => {
     [STEPS_RULE, "200000", 200000],
     [STEPS_RULE, "200001", "Must be 0–200,000 steps"],
     [STEPS_RULE, "-5", "Whole numbers only"],
-    [STEPS_RULE, "1,000", "Whole numbers only"],
+    [STEPS_RULE, "1,000", 1000],
+    [STEPS_RULE, "10,000", 10000],
+    [STEPS_RULE, "1,00,000", 100000],
+    [STEPS_RULE, "2,00,001", "Must be 0–200,000 steps"],
+    [STEPS_RULE, "10,5", "Whole numbers only"],
+    [GRAMS_RULE, "1,000", 1000],
+    [GRAMS_RULE, "1,000.5", 1000.5],
+    [GRAMS_RULE, "1,00,000", "Must be 1–5,000 g"],
+    [KCAL_RULE, "1,200", 1200],
+    [WEIGHT_RULE, "1,000", "Must be 30–280 kg"],
     [STEPS_RULE, "12.0", "Whole numbers only"],
     [PORTION_RULE, "0,1", 0.1],
     [PORTION_RULE, "20", 20],
@@ -109,6 +188,7 @@ describe("the profile boxes", () => {
     [{ age: "26.5" }, { age: "Whole numbers only" }],
     [{ height: "250" }, { height: "Must be 120–240 cm" }],
     [{ weight: "60,5" }, {}],
+    [{ age: "2,6" }, { age: "Whole numbers only" }],
     [{ weight: "605" }, { weight: "Must be 30–280 kg" }],
     [{ targetWeight: "" }, { targetWeight: "Required: 30–280 kg" }],
   ])("%j says %j", (boxes, errors) => {

@@ -6,7 +6,7 @@ import type { ZefColor } from "./argb";
 import { GlassBackdrop } from "./GlassBackdrop";
 import { OpticalGlassLayer } from "./OpticalGlassLayer";
 import { paddingStyle, type ZudozuPadding } from "./padding";
-import { glassBlur, glassRadius, glassShadow, glassStops, glassWidth } from "./presets";
+import { glassAlpha, glassBlur, glassRadius, glassShadow, glassStops, glassWidth } from "./presets";
 import { useGlassPreset } from "./ThemeProvider";
 import { useLayoutSize } from "./useLayoutSize";
 
@@ -17,6 +17,8 @@ export interface ZudozuGlassCardProps {
   readonly radius?: number | null;
   /** Makes the whole card, transparent parts included, one tap target. */
   readonly onTap?: (() => void) | null;
+  /** Keeps the tap target in place, dimmed, but takes no tap (a field it acts on shows an error). */
+  readonly disabled?: boolean;
   /**
    * The card's tap only repeats a control inside it (a plus, a sync pill): the large target stays for
    * fingers and pointers, while screen readers and keyboards reach that control alone, since a control
@@ -41,6 +43,7 @@ export function ZudozuGlassCard({
   padding = null,
   radius = null,
   onTap = null,
+  disabled = false,
   tapRepeatsControl = false,
   footer = null,
   highlighted = false,
@@ -128,10 +131,13 @@ export function ZudozuGlassCard({
     return (
       <Pressable
         onPress={onTap}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID={testID}
-        style={[outer, style]}
+        style={[outer, disabled && { opacity: glassAlpha.disabledButton }, style]}
       >
         {body}
       </Pressable>

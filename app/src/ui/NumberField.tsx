@@ -1,4 +1,4 @@
-import { acceptsTyped, checkNumberText, type InputRule, rangeText, refusedMessage } from "@quenlo/core";
+import { acceptsTyped, checkNumberText, type InputRule, rangeText, refusedMessage, typedText } from "@quenlo/core";
 import { forwardRef, type ReactElement, type Ref, useState } from "react";
 import { type KeyboardTypeOptions, StyleSheet, type TextStyle, View } from "react-native";
 
@@ -43,10 +43,14 @@ interface Note {
   readonly tone: FieldNoteTone;
 }
 
-/** What the line under the field says: a refusal, what is wrong, a warning, else the range. */
+/**
+ * What the line under the field says: a refusal, what is wrong, a warning, else the range. Its tone
+ * is "error" exactly when the value it holds cannot be used, so it agrees with the action it feeds:
+ * a refused keystroke over a good value leaves that value, and the action, as they were.
+ */
 function noteFor(rule: InputRule, value: string, refused: boolean, touched: boolean, warning: string | null): Note {
-  if (refused) return { text: refusedMessage(rule), tone: "error" };
   const check = checkNumberText(rule, value);
+  if (refused) return { text: refusedMessage(rule), tone: check.ok ? "warning" : "error" };
   // An empty field nobody has typed in yet shows its range; Save still waits for a value.
   if (!check.ok && (touched || !check.empty)) return { text: check.message, tone: "error" };
   if (check.ok && warning) return { text: warning, tone: "warning" };
@@ -62,8 +66,9 @@ export const NumberField = forwardRef(function NumberField(props: NumberFieldPro
   const { rule, value, onChangeText, look, warning = null } = props;
   const [refused, setRefused] = useState(false);
   const [touched, setTouched] = useState(false);
-  const change = (text: string) => {
+  const change = (typed: string) => {
     setTouched(true);
+    const text = typedText(rule, typed);
     if (!acceptsTyped(rule, text)) {
       setRefused(true);
       return;

@@ -60,6 +60,21 @@ describe("PortionPicker", () => {
     ]);
   });
 
+  it.each([
+    ["1 katori (150g)", "serving"],
+    ["bowl (250 g)", "bowl"],
+    ["tablespoon (15 g)", "tbsp"],
+  ])("a %s chip after 100 g means one of it", (label, unitId) => {
+    const heard: [string, number][] = [];
+    render(<Host heard={heard} />);
+    fireEvent.press(chip("g"));
+    fireEvent.press(chip("100 g"));
+    fireEvent.press(chip(label));
+    expect(field().props.value).toBe("1.0");
+    expect(chip("1x")).toBeSelected();
+    expect(heard[heard.length - 1]).toEqual([unitId, 1]);
+  });
+
   it("says what is wrong with a typed amount and reports it as not valid", () => {
     const heard: [string, number][] = [];
     const validity: boolean[] = [];

@@ -1,5 +1,5 @@
 import { type FoodItem, numberOrNull } from "@quenlo/core";
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { space } from "@/theme/tokens";
@@ -11,8 +11,8 @@ import {
   amountChoiceLabel,
   amountChoicesFor,
   amountRuleFor,
-  carriedAmount,
   isMeasureUnit,
+  unitChipAmount,
   unitChoices,
 } from "./portionPicker";
 
@@ -54,18 +54,23 @@ export function PortionPicker({
   const choose = (nextUnitId: string, nextAmount: number) => {
     setText(amountText(nextUnitId, nextAmount));
     setWritten({ unitId: nextUnitId, amount: nextAmount });
-    onValidChange?.(true);
     onChange(nextUnitId, nextAmount);
   };
   const type = (typed: string) => {
     setText(typed);
     const value = numberOrNull(rule, typed);
-    onValidChange?.(value !== null);
     if (value === null) return;
     setWritten({ unitId, amount: value });
     onChange(unitId, value);
   };
   const typedAmount = numberOrNull(rule, text);
+  // Validity is read from the text the field shows, whatever set it (typing, a chip, a portion handed in).
+  const valid = typedAmount !== null;
+  const heardValidity = useRef(onValidChange);
+  heardValidity.current = onValidChange;
+  useEffect(() => {
+    heardValidity.current?.(valid);
+  }, [valid]);
 
   return (
     <View style={styles.body} testID={testID}>
@@ -77,7 +82,7 @@ export function PortionPicker({
               label={unit.label}
               selected={unit.id === unitId}
               look={choiceLooks.sheetPill}
-              onPress={() => choose(unit.id, carriedAmount(food, unitId, typedAmount ?? amount, unit.id))}
+              onPress={() => choose(unit.id, unitChipAmount(food, unitId, typedAmount ?? amount, unit.id))}
             />
           ))}
         </ChipRow>

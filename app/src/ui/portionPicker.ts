@@ -69,3 +69,12 @@ export function carriedAmount(food: FoodItem, fromUnitId: string, amount: number
   if (!Number.isFinite(servings) || !Number.isFinite(perOne) || !(perOne > 0) || !(servings > 0)) return fallback;
   return clampToRule(amountRuleFor(toUnitId), tidy(toUnitId, servings / perOne));
 }
+
+/**
+ * The amount a unit chip sets: one of a counted unit (a katori chip means one katori, whatever was
+ * there before), and for grams or millilitres the weight of the portion as it stood.
+ */
+export function unitChipAmount(food: FoodItem, fromUnitId: string, amount: number, toUnitId: string): number {
+  if (fromUnitId === toUnitId) return amount;
+  return isMeasureUnit(toUnitId) ? carriedAmount(food, fromUnitId, amount, toUnitId) : 1;
+}

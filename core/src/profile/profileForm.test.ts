@@ -1,4 +1,4 @@
-import { type BudgetLimit, budgetLimitOf, budgetLimitWarning } from "./profileForm";
+import { type BudgetLimit, budgetLimitOf, budgetLimitWarning, targetWeightWarning } from "./profileForm";
 import { createDefaultProfile, type UserProfile } from "./userProfile";
 
 const base = createDefaultProfile("https://cloud.example.test");
@@ -34,5 +34,22 @@ describe("the budget's bounds", () => {
     const said = budgetLimitWarning(profile);
     if (warning === null) expect(said).toBeNull();
     else expect(said).toMatch(warning);
+  });
+});
+
+describe("targetWeightWarning: a target that runs against the goal", () => {
+  test.each([
+    ["muscle_gain", "76", "61.5", "14.5 kg below your current weight; Muscle Gain aims above it"],
+    ["muscle_gain", "76", "80", null],
+    ["muscle_gain", "76", "76", null],
+    ["fat_loss", "76", "82,5", "6.5 kg above your current weight; Fat Loss aims below it"],
+    ["fat_loss", "76", "72", null],
+    ["maintain", "76", "60", null],
+    ["recomp", "76", "90", null],
+    // a box that does not read gives no warning; its own note says what is wrong
+    ["muscle_gain", "", "60", null],
+    ["muscle_gain", "76", "20", null],
+  ])("%s from %j to %j: %p", (goal, weight, targetWeight, warning) => {
+    expect(targetWeightWarning({ goal, weight, targetWeight })).toBe(warning);
   });
 });

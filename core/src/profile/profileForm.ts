@@ -104,6 +104,26 @@ export function initialProfileForm(profile: UserProfile): ProfileForm {
   };
 }
 
+const GOAL_DIRECTIONS: Readonly<Record<string, "up" | "down">> = Object.freeze({ muscle_gain: "up", fat_loss: "down" });
+
+/**
+ * A word of caution under the target weight when it runs against the goal: Muscle Gain with a target
+ * below the current weight, or Fat Loss with one above it. Null otherwise; it never blocks a save.
+ */
+export function targetWeightWarning(form: Pick<ProfileForm, "weight" | "targetWeight" | "goal">): string | null {
+  const direction = GOAL_DIRECTIONS[form.goal];
+  const weight = numberOrNull(PROFILE_NUMBER_RULES.weight, form.weight);
+  const target = numberOrNull(PROFILE_NUMBER_RULES.targetWeight, form.targetWeight);
+  if (direction === undefined || weight === null || target === null) return null;
+  const gap = toOneDecimal(Math.abs(target - weight));
+  const against = direction === "up" ? target < weight : target > weight;
+  if (!against || gap === 0) return null;
+  const goal = GOAL_CHOICES.find((choice) => choice.value === form.goal)?.label ?? form.goal;
+  return direction === "up"
+    ? `${formatWeightText(gap)} kg below your current weight; ${goal} aims above it`
+    : `${formatWeightText(gap)} kg above your current weight; ${goal} aims below it`;
+}
+
 export interface ProfileNumbers {
   age: number;
   heightCm: number;

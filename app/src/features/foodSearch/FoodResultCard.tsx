@@ -22,6 +22,8 @@ export interface FoodResultCardProps {
   readonly light: boolean;
   readonly onToggle: (food: FoodItem) => void;
   readonly onPortion: (food: FoodItem, portion: Portion) => void;
+  /** Hears whether the typed amount can be logged (false while the field shows an error). */
+  readonly onAmountValid: (food: FoodItem, valid: boolean) => void;
   /** Edits a custom food or a recipe. */
   readonly onEdit: (food: FoodItem) => void;
   readonly onDelete: (food: FoodItem) => void;
@@ -36,6 +38,7 @@ export const FoodResultCard = memo(function FoodResultCard({
   portion,
   onToggle,
   onPortion,
+  onAmountValid,
   onEdit,
   onDelete,
 }: FoodResultCardProps): ReactElement {
@@ -75,6 +78,7 @@ export const FoodResultCard = memo(function FoodResultCard({
         unitId={portion.unitId}
         amount={portion.amount}
         onChange={(unitId, amount) => onPortion(food, { unitId, amount })}
+        onValidChange={(valid) => onAmountValid(food, valid)}
         testID={`portion-${food.id}`}
       />
     </View>

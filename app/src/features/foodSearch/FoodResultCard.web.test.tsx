@@ -35,6 +35,7 @@ describe("a custom food's result card in the browser", () => {
         light={false}
         onToggle={none}
         onPortion={none}
+        onAmountValid={none}
         onEdit={none}
         onDelete={none}
       />,

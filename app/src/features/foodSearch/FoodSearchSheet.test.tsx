@@ -9,6 +9,7 @@ import type { ShellUi } from "@/ui/shellUi";
 import { type RouteServer, startRouteServer } from "../../../test/httpFake";
 import { ShellUiCapture } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
+import { CUSTOM_FOOD_FIELDS } from "./customFoodForm";
 import { showFoodSearchSheet } from "./FoodSearchSheet";
 
 // The phone's bar adapter needs a native module that the test renderer does not have.
@@ -221,6 +222,60 @@ describe("the typed amount", () => {
   });
 });
 
+describe("an amount field that shows an error", () => {
+  beforeEach(async () => {
+    await storeWith("egg");
+    mount();
+  });
+
+  const commitBar = () => screen.getByTestId("food-search-commit");
+
+  it.each([
+    { typed: "", says: "Required: 0.1–20 ×" },
+    { typed: "0", says: "Must be 0.1–20 ×" },
+    { typed: "99999", says: "Must be 0.1–20 ×" },
+  ])("with $typed the log waits and never logs the amount before it", async ({ typed, says }) => {
+    const { closed } = await open(MealSlot.dinner);
+    fireEvent.press(card("Whole Wheat Roti"));
+    fireEvent.press(chip("Whole Wheat Roti", "2x"));
+    fireEvent.press(card("Yellow Dal Tadka"));
+    fireEvent.changeText(within(cardFrame("Whole Wheat Roti")).getByLabelText("Amount"), typed);
+    expect(screen.getByTestId("portion-roti-amount-note")).toHaveTextContent(says);
+    expect(within(commitBar()).getByText("Log Dinner")).toBeTruthy();
+    expect(commitBar()).toBeDisabled();
+    fireEvent.press(commitBar());
+    await settle();
+    expect(store.meals).toEqual([]);
+    expect(screen.getByTestId("food-search-sheet")).toBeTruthy();
+
+    // Dropping the food whose field is wrong lets the rest go.
+    fireEvent.press(card("Whole Wheat Roti"));
+    expect(commitBar()).toBeEnabled();
+    fireEvent.press(card("Whole Wheat Roti"));
+    expect(commitBar()).toBeEnabled();
+    fireEvent.changeText(within(cardFrame("Whole Wheat Roti")).getByLabelText("Amount"), "3");
+    fireEvent.press(commitBar());
+    await act(() => closed);
+    expect(store.meals.map((m) => [m.foodName, m.quantity])).toEqual([
+      ["Yellow Dal Tadka", 1],
+      ["Whole Wheat Roti", 3],
+    ]);
+  });
+
+  it('logs "1,000" g as 1000 grams', async () => {
+    const { closed } = await open(MealSlot.lunch);
+    fireEvent.press(card("Yellow Dal Tadka"));
+    fireEvent.press(chip("Yellow Dal Tadka", "g"));
+    const amount = within(cardFrame("Yellow Dal Tadka")).getByLabelText("Amount");
+    fireEvent.changeText(amount, "1,000");
+    expect(screen.getByTestId("portion-dal_tadka-amount-note")).toHaveTextContent("1–5,000 g");
+    fireEvent.press(commitBar());
+    await act(() => closed);
+    expect(store.meals[0]).toMatchObject({ foodName: "Yellow Dal Tadka", unitId: "g", amount: 1000 });
+    expect(store.meals[0]!.kcal).toBeCloseTo((dal.kcal * 1000) / 150);
+  });
+});
+
 describe("custom foods", () => {
   beforeEach(async () => {
     await storeWith("veg");
@@ -246,8 +301,21 @@ describe("custom foods", () => {
     expect(screen.getByText("Create Custom Food")).toBeTruthy();
     expect(store.customFoods).toEqual([]);
 
+    // a new dish starts with nothing typed: no made-up figures, only the ranges
+    expect(CUSTOM_FOOD_FIELDS.map(({ key }) => field(key).props.value)).toEqual(["", "", "", "", "", ""]);
+    expect(note("kcal")).toHaveTextContent("0–5,000 kcal");
+    expect(note("proteinG")).toHaveTextContent("0–1,000 g");
     fireEvent.changeText(field("name"), "  Protein Oats ");
-    fireEvent.changeText(field("unit"), "");
+    expect(saveButton()).toBeDisabled();
+    for (const [key, typed] of [
+      ["kcal", "220"],
+      ["proteinG", "14"],
+      ["carbsG", "20"],
+      ["fatG", "8"],
+    ] as const) {
+      fireEvent.changeText(field(key), typed);
+    }
+    expect(saveButton()).toBeEnabled();
     // refused as typed: each field keeps its number and says why
     for (const [key, typed, kept] of [
       ["kcal", "abc", "220"],
@@ -365,10 +433,20 @@ describe("custom foods", () => {
     fireEvent.press(screen.getByRole("button", { name: "Create Custom Food" }));
     expect(await screen.findByTestId("custom-food-dialog")).toBeTruthy();
     fireEvent.changeText(screen.getByTestId("custom-food-name"), "Sprout Chaat");
+    for (const [key, typed] of [
+      ["kcal", "1,200"],
+      ["proteinG", "14"],
+      ["carbsG", "20"],
+      ["fatG", "8"],
+    ] as const) {
+      fireEvent.changeText(screen.getByTestId(`custom-food-${key}`), typed);
+    }
     fireEvent.press(screen.getByRole("button", { name: "Save & Select" }));
     await settle();
     expect(screen.queryByTestId("no-custom-foods")).toBeNull();
     expect(card("Sprout Chaat")).toBeTruthy();
+    // "1,200" is grouped thousands, as the app itself writes them
+    expect(store.customFoods.map((f) => [f.name, f.unit, f.kcal])).toEqual([["Sprout Chaat", "1 serving", 1200]]);
   });
 });
 
@@ -447,6 +525,31 @@ describe("diet toggle and cloud results", () => {
     type("chicken");
     expect(card("Butter Chicken")).toBeTruthy();
     expect(within(card("Butter Chicken")).getByTestId("diet-mark-other")).toBeTruthy();
+  });
+
+  it.each([
+    ["veg", "Pure Veg Only ✓", 'No pure veg dish matches "chicken", so Pure Veg Only is set aside for this search'],
+    [
+      "egg",
+      "Eggetarian Only ✓",
+      'No eggetarian dish matches "chicken", so Eggetarian Only is set aside for this search',
+    ],
+  ])("the %s diet is told when a search lists dishes outside it", async (diet, toggle, notice) => {
+    await storeWith(diet);
+    mount();
+    await open();
+    const aside = () => screen.queryByTestId("diet-set-aside");
+    type("curry");
+    expect(aside()).toBeNull();
+    type("chicken ");
+    expect(aside()).toHaveTextContent(notice);
+    expect(screen.getByRole("button", { name: toggle })).toBeTruthy();
+    // Switched off, nothing is set aside.
+    fireEvent.press(screen.getByRole("button", { name: toggle }));
+    expect(aside()).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Showing All Diets" }));
+    type("");
+    expect(aside()).toBeNull();
   });
 
   it("has no diet toggle for a non-vegetarian", async () => {
@@ -815,5 +918,30 @@ describe("recipes", () => {
     expect(store.recipes).toEqual([]);
     expect(screen.queryByRole("button", { name: food.name })).toBeNull();
     expect(store.meals.map((m) => m.kcal)).toEqual([185]);
+  });
+
+  it("holds Save back while an open ingredient's amount shows an error, and saves the portion shown", async () => {
+    const food = await store.saveRecipe(dalChawal);
+    await open();
+    fireEvent.press(screen.getByRole("button", { name: "Custom / Saved" }));
+    fireEvent.press(screen.getByLabelText(`Edit ${food.name}`));
+    await settle();
+    const riceRow = () => within(screen.getByTestId(`ingredient-${rice.id}`));
+    fireEvent.press(riceRow().getByRole("button", { name: /^Steamed White Rice/ }));
+    const amount = () => screen.getByTestId(`ingredient-portion-${rice.id}-amount`);
+    for (const typed of ["", "0", "99999"]) {
+      fireEvent.changeText(amount(), typed);
+      expect(saveButton()).toBeDisabled();
+    }
+    fireEvent.changeText(amount(), "3");
+    expect(saveButton()).toBeEnabled();
+    fireEvent.changeText(amount(), "0");
+    // Closed, the row shows its last good portion again, and that is what is saved.
+    fireEvent.press(riceRow().getByRole("button", { name: /^Steamed White Rice/ }));
+    expect(riceRow().getByTestId("ingredient-detail")).toHaveTextContent("3 × 1 katori (150g) · 585 kcal");
+    expect(saveButton()).toBeEnabled();
+    fireEvent.press(saveButton());
+    await settle();
+    expect(store.recipes[0]!.input.ingredients.map((i) => i.amount)).toEqual([1, 3]);
   });
 });

@@ -33,10 +33,13 @@ import {
   SearchFilter,
   selectAtOne,
   type Selection,
+  selectionCanCommit,
+  setsDietAside,
   showsNoCustomFoods,
   showsRecentView,
   slotIntakeKcal,
   toggleSelected,
+  withAmountValidity,
   withoutFood,
   withPortion,
 } from "./foodSearchLogic";
@@ -47,6 +50,7 @@ import {
   commitSummaryText,
   CREATE_CUSTOM_FOOD_LABEL,
   CREATE_RECIPE_LABEL,
+  dietSetAsideText,
   dietToggleLabel,
   FILTER_LABELS,
   NO_CUSTOM_FOODS_TEXT,
@@ -119,6 +123,8 @@ export function FoodSearchSheetView({
   const [matchDiet, setMatchDiet] = useState(true);
   const [selected, setSelected] = useState<Selection>(() => new Map());
   const [recents, setRecents] = useState<readonly RecentFoodLike[]>(initialRecents);
+  // Selected foods whose amount field shows an error: nothing is logged while there is one.
+  const [wrongAmounts, setWrongAmounts] = useState<ReadonlySet<string>>(() => new Set());
 
   // Work that ends after the sheet closed must not touch it.
   const open = useRef(true);
@@ -132,6 +138,8 @@ export function FoodSearchSheetView({
   }, [remote]);
   const selectedNow = useRef(selected);
   selectedNow.current = selected;
+  const wrongAmountsNow = useRef(wrongAmounts);
+  wrongAmountsNow.current = wrongAmounts;
   const committing = useSingleFlight();
   // Stable across renders, so the one-tap handlers below keep theirs.
   const runOnce = committing.run;
@@ -142,6 +150,7 @@ export function FoodSearchSheetView({
   const list = _filteredList(store, searchView);
   const foods = list.foods;
   const closeFoods = _closeMatchFoods(store, searchView, foods);
+  const dietAside = setsDietAside(searchView, [...foods, ...closeFoods]);
   const nothingFound =
     query.trim() !== "" && foods.length === 0 && list.savedMeals.length === 0 && closeFoods.length === 0;
   const noCustomFoods = showsNoCustomFoods({ customFoods, recipes, savedMeals }, searchView);
@@ -166,6 +175,11 @@ export function FoodSearchSheetView({
     (food: FoodItem, portion: Portion) => setSelected((s) => withPortion(s, food.id, portion)),
     [],
   );
+  const onAmountValid = useCallback(
+    (food: FoodItem, valid: boolean) => setWrongAmounts((wrong) => withAmountValidity(wrong, food.id, valid)),
+    [],
+  );
+  const canCommit = selectionCanCommit(selected, wrongAmounts);
   const onEdit = useCallback(
     (food: FoodItem) => void (isRecipe(food) ? editRecipe(ui, store, food) : editCustomFood(ui, store, food)),
     [ui, store],
@@ -249,6 +263,7 @@ export function FoodSearchSheetView({
 
   const commit = () =>
     committing.run(async () => {
+      if (!selectionCanCommit(selectedNow.current, wrongAmountsNow.current)) return;
       try {
         await _commitSelectedMeals(selectedNow.current, resolve, {
           pick: onPickToSnapPlate,
@@ -278,6 +293,7 @@ export function FoodSearchSheetView({
       light={light}
       onToggle={onToggle}
       onPortion={onPortion}
+      onAmountValid={onAmountValid}
       onEdit={onEdit}
       onDelete={onDelete}
     />
@@ -434,6 +450,19 @@ export function FoodSearchSheetView({
         />
       </ScrollView>
 
+      {dietAside && (
+        <Text
+          size="xsPlus"
+          weight="semibold"
+          color={c.textMuted}
+          style={styles.dietAside}
+          accessibilityLiveRegion="polite"
+          testID="diet-set-aside"
+        >
+          {dietSetAsideText(profile.dietPref, query)}
+        </Text>
+      )}
+
       <FlatList
         data={rows}
         extraData={selected}
@@ -458,6 +487,7 @@ export function FoodSearchSheetView({
             radius={radius.x5l}
             padding={{ horizontal: space.x4l, vertical: space.xxlPlus }}
             onTap={() => void commit()}
+            disabled={!canCommit}
             testID="food-search-commit"
             style={styles.commit}
           >
@@ -523,6 +553,7 @@ const styles = StyleSheet.create({
   chipScroll: { flexGrow: 0, marginTop: space.xl },
   chips: { gap: space.md, alignItems: "center" },
   list: { flex: 1, marginTop: space.xl },
+  dietAside: { marginTop: space.lg, paddingHorizontal: space.xs },
   listContent: { paddingBottom: space.xl },
   separator: { height: 8 },
   rowHeading: { marginTop: space.xs },

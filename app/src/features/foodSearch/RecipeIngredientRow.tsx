@@ -19,6 +19,8 @@ export interface RecipeIngredientRowProps {
   readonly open: boolean;
   readonly onToggle: (foodId: string) => void;
   readonly onPortion: (foodId: string, portion: Portion) => void;
+  /** Hears whether the open amount field holds a portion that can be saved. */
+  readonly onAmountValid: (foodId: string, valid: boolean) => void;
   readonly onRemove: (foodId: string) => void;
 }
 
@@ -28,6 +30,7 @@ export function RecipeIngredientRow({
   open,
   onToggle,
   onPortion,
+  onAmountValid,
   onRemove,
 }: RecipeIngredientRowProps): ReactElement {
   const c = useColors();
@@ -78,6 +81,7 @@ export function RecipeIngredientRow({
             unitId={portion.unitId}
             amount={portion.amount}
             onChange={(unitId, amount) => onPortion(ingredient.foodId, { unitId, amount })}
+            onValidChange={(valid) => onAmountValid(ingredient.foodId, valid)}
             testID={`ingredient-portion-${ingredient.foodId}`}
           />
         </View>

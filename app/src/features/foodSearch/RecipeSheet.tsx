@@ -15,6 +15,7 @@ import { SnackBarClearance } from "@/ui/shellUi";
 import { Text } from "@/ui/Text";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
+import { withAmountValidity } from "./foodSearchLogic";
 import { type FigureColumn, RecipeFigures } from "./RecipeFigures";
 import {
   draftOf,
@@ -108,6 +109,9 @@ export function RecipeSheet({ store, recipe, finish, heightFraction }: RecipeShe
   const [query, setQuery] = useState("");
   const [openId, setOpenId] = useState<string | null>(null);
   const [nameTouched, setNameTouched] = useState(false);
+  // Ingredients whose amount field shows an error; a closed row shows its last good portion again.
+  const [wrongAmounts, setWrongAmounts] = useState<ReadonlySet<string>>(() => new Set());
+  const amountWrong = openId !== null && wrongAmounts.has(openId);
   const saving = useSingleFlight();
 
   const problems = recipeProblems(draft);
@@ -133,7 +137,8 @@ export function RecipeSheet({ store, recipe, finish, heightFraction }: RecipeShe
     finish(store.recipes.find((stored) => stored.food.id === recipe.food.id)?.food ?? recipe.food);
   };
   // Not stored: the sheet stays open with everything as it was.
-  const onSave = input === null || saving.busy ? null : () => void saving.run(save).catch(() => undefined);
+  const onSave =
+    input === null || amountWrong || saving.busy ? null : () => void saving.run(save).catch(() => undefined);
 
   return (
     <View style={[styles.body, { height: height * heightFraction - HANDLE_ROW_HEIGHT }]} testID="recipe-sheet">
@@ -167,6 +172,7 @@ export function RecipeSheet({ store, recipe, finish, heightFraction }: RecipeShe
             open={openId === ingredient.foodId}
             onToggle={(id) => setOpenId((current) => (current === id ? null : id))}
             onPortion={(id, portion) => update((current) => withIngredientPortion(current, id, portion))}
+            onAmountValid={(id, valid) => setWrongAmounts((wrong) => withAmountValidity(wrong, id, valid))}
             onRemove={(id) => update((current) => withoutIngredient(current, id))}
           />
         ))}

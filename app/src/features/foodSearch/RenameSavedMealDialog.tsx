@@ -4,11 +4,12 @@ import { Button } from "react-native-paper";
 import { useColors, ZudozuLimeButton } from "@/theme";
 import { fontSize, radius } from "@/theme/tokens";
 import { DialogField } from "@/ui/DialogField";
+import { mealNameNote, mealNameToSave, typedMealName } from "@/ui/mealName";
 import type { Finish } from "@/ui/presentDialogFor";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { ZudozuDialog } from "@/ui/ZudozuDialog";
 
-import { MEAL_NAME_LABEL, MEAL_NAME_REQUIRED, RENAME_SAVED_MEAL_TITLE } from "./foodSearchTexts";
+import { MEAL_NAME_LABEL, RENAME_SAVED_MEAL_TITLE } from "./foodSearchTexts";
 
 export interface RenameSavedMealDialogProps {
   readonly name: string;
@@ -17,18 +18,19 @@ export interface RenameSavedMealDialogProps {
   readonly finish: Finish<string>;
 }
 
-/** A new name for a saved meal; Save waits for one that is not blank. */
+/** A new name for a saved meal; Save waits for one that is not blank and within the limit. */
 export function RenameSavedMealDialog({ name, save, finish }: RenameSavedMealDialogProps): ReactElement {
   const c = useColors();
   const [text, setText] = useState(name);
   const saving = useSingleFlight();
-  const trimmed = text.trim();
+  const newName = mealNameToSave(text);
   const rename = async () => {
-    await save(trimmed);
-    finish(trimmed);
+    if (newName === null) return;
+    await save(newName);
+    finish(newName);
   };
   // Not stored: the dialog stays open with what was typed.
-  const store = trimmed === "" || saving.busy ? null : () => void saving.run(rename).catch(() => undefined);
+  const store = newName === null || saving.busy ? null : () => void saving.run(rename).catch(() => undefined);
   return (
     <ZudozuDialog
       title={RENAME_SAVED_MEAL_TITLE}
@@ -47,11 +49,11 @@ export function RenameSavedMealDialog({ name, save, finish }: RenameSavedMealDia
       <DialogField
         label={MEAL_NAME_LABEL}
         value={text}
-        onChangeText={setText}
+        onChangeText={(typed) => setText(typedMealName(typed))}
         autoFocus
         selectTextOnFocus
         onSubmitEditing={store ?? undefined}
-        note={trimmed === "" ? { text: MEAL_NAME_REQUIRED, tone: "error" } : null}
+        note={mealNameNote(text)}
         testID="saved-meal-name-input"
       />
     </ZudozuDialog>

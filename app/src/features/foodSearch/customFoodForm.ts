@@ -29,13 +29,14 @@ export const CUSTOM_FOOD_FIELDS: readonly CustomFoodFieldSpec[] = Object.freeze(
   { key: "fatG", label: "Fat (g)", rule: NUTRIENT_RULE },
 ]);
 
+/** A new dish starts with nothing typed: figures made up for it would be saved as if they were its own. */
 export const CUSTOM_FOOD_START: CustomFoodTexts = Object.freeze({
   name: "",
-  unit: "1 serving",
-  kcal: "220",
-  proteinG: "14",
-  carbsG: "20",
-  fatG: "8",
+  unit: "",
+  kcal: "",
+  proteinG: "",
+  carbsG: "",
+  fatG: "",
 });
 
 const DEFAULT_UNIT = "1 serving";

@@ -1,6 +1,7 @@
 import {
   CLOSE_MATCH_LIMIT,
   closeMatches,
+  filterByDiet,
   type FoodHit,
   type FoodItem,
   HIGH_PROTEIN_MIN_G,
@@ -119,6 +120,16 @@ export function _filteredList(source: FoodSource, view: SearchView): SheetList {
     else savedMeals.push(hit.meal);
   }
   return { foods: withRemoteFoods(list, q, dietFilter, view), savedMeals };
+}
+
+/**
+ * Whether a typed search lists dishes outside the diet the toggle asks for: nothing within it
+ * matched, so the search fell back to every diet and the sheet says so.
+ */
+export function setsDietAside(view: SearchView, shown: readonly FoodItem[]): boolean {
+  const dietFilter = dietFilterInForce(view.dietPref, view.matchDiet);
+  if (dietFilter === null || view.query.trim() === "") return false;
+  return filterByDiet(shown, dietFilter).length < shown.length;
 }
 
 /** The foods of `_filteredList`. */
@@ -244,6 +255,20 @@ export function withPortion(selected: Selection, id: string, portion: Portion | 
 /** A new number of servings for a selected food, as the typed quantity sets it. */
 export function withMultiplier(selected: Selection, id: string, multiplier: number | null): Selection {
   return withPortion(selected, id, multiplier === null ? null : { ...ONE_SERVING, amount: multiplier });
+}
+
+/** The set of foods whose amount field shows an error, after one of them reported its field. */
+export function withAmountValidity(wrong: ReadonlySet<string>, id: string, valid: boolean): ReadonlySet<string> {
+  if (wrong.has(id) !== valid) return wrong;
+  const next = new Set(wrong);
+  if (valid) next.delete(id);
+  else next.add(id);
+  return next;
+}
+
+/** Whether the selection can be logged: something is selected and no selected food's amount is wrong. */
+export function selectionCanCommit(selected: Selection, wrongAmounts: ReadonlySet<string>): boolean {
+  return selected.size > 0 && ![...selected.keys()].some((id) => wrongAmounts.has(id));
 }
 
 export function withoutFood(selected: Selection, id: string): Selection {

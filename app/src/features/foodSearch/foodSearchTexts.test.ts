@@ -96,8 +96,17 @@ describe("card, pill and commit bar texts", () => {
 });
 
 describe("readCustomFood", () => {
-  it("stores the start texts as numbers", () => {
-    expect(readCustomFood({ ...CUSTOM_FOOD_START, name: "  Poha Mix " })).toEqual({
+  // A dish as a user might type it; a new one starts with nothing typed.
+  const typed = { name: "", unit: "1 serving", kcal: "220", proteinG: "14", carbsG: "20", fatG: "8" };
+
+  it("starts a new dish with nothing typed, which stores nothing", () => {
+    expect(Object.values(CUSTOM_FOOD_START)).toEqual(["", "", "", "", "", ""]);
+    expect(readCustomFood({ ...CUSTOM_FOOD_START, name: "Poha Mix" })).toBeNull();
+    expect(customFoodKcalWarning({ ...CUSTOM_FOOD_START, name: "Poha Mix" })).toBeNull();
+  });
+
+  it("stores the typed texts as numbers", () => {
+    expect(readCustomFood({ ...typed, name: "  Poha Mix " })).toEqual({
       name: "Poha Mix",
       unit: "1 serving",
       kcal: 220,
@@ -108,7 +117,7 @@ describe("readCustomFood", () => {
   });
 
   it("refuses a blank name", () => {
-    expect(readCustomFood({ ...CUSTOM_FOOD_START, name: "   " })).toBeNull();
+    expect(readCustomFood({ ...typed, name: "   " })).toBeNull();
   });
 
   it("stores nothing while a number is wrong, and says what is wrong with each", () => {
@@ -121,26 +130,26 @@ describe("readCustomFood", () => {
       carbsG: "Digits and one decimal point only",
       fatG: "Must be 0–1,000 g",
     });
-    expect(customFoodErrors({ ...CUSTOM_FOOD_START, name: "Bar", kcal: "", fatG: "1000.5" })).toEqual({
+    expect(customFoodErrors({ ...typed, name: "Bar", kcal: "", fatG: "1000.5" })).toEqual({
       kcal: "Required: 0–5,000 kcal",
       fatG: "Must be 0–1,000 g",
     });
   });
 
   it("reads a comma decimal and gives a cleared unit its default", () => {
-    const draft = readCustomFood({ ...CUSTOM_FOOD_START, name: "Protein Bar", unit: "  ", fatG: "2,5" });
+    const draft = readCustomFood({ ...typed, name: "Protein Bar", unit: "  ", fatG: "2,5" });
     expect(draft).toMatchObject({ name: "Protein Bar", unit: "1 serving", fatG: 2.5 });
   });
 
   it.each([
-    // 4 x 14 + 4 x 20 + 9 x 8 = 208 against the start's 220
+    // 4 x 14 + 4 x 20 + 9 x 8 = 208 against the typed 220
     [{}, false],
     [{ kcal: "900" }, true],
     [{ kcal: "5000", proteinG: "1000" }, false],
     // A wrong field gives no warning: its own message says enough.
     [{ kcal: "900", fatG: "" }, false],
   ])("warns about %j, far from 4/4/9: %p", (changes, warns) => {
-    expect(customFoodKcalWarning({ ...CUSTOM_FOOD_START, ...changes }) !== null).toBe(warns);
+    expect(customFoodKcalWarning({ ...typed, ...changes }) !== null).toBe(warns);
   });
 
   it("keeps typed decimals and trims the unit", () => {

@@ -50,6 +50,12 @@ export function dietToggleLabel(dietPref: string, matchDiet: boolean): string | 
   return `${dietPref === "veg" ? "Pure Veg" : "Eggetarian"} Only ✓`;
 }
 
+/** Under a search that found nothing in the diet, and so lists every diet's dishes. */
+export function dietSetAsideText(dietPref: string, query: string): string {
+  const [diet, toggle] = dietPref === "veg" ? ["pure veg", "Pure Veg Only"] : ["eggetarian", "Eggetarian Only"];
+  return `No ${diet} dish matches "${query.trim()}", so ${toggle} is set aside for this search`;
+}
+
 /** "1 roti (35g) · 3.1g P · 18g C · 1g F"; with a portion, its text and the nutrients it holds. */
 export function foodDetailLine(food: FoodItem, portion: { text: string; servings: number } | null = null): string {
   const f = portion?.servings ?? 1;
@@ -87,7 +93,6 @@ export function deleteSavedMealTitle(name: string): string {
 export const SAVED_MEAL_KEPT_MEALS_TEXT = "Meals already logged from it stay in your log.";
 export const RENAME_SAVED_MEAL_TITLE = "Rename meal";
 export const MEAL_NAME_LABEL = "Meal name";
-export const MEAL_NAME_REQUIRED = "Give the meal a name";
 
 export function deleteRecipeTitle(food: FoodItem): string {
   return `Delete ${food.name}?`;

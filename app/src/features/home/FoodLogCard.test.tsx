@@ -127,6 +127,20 @@ describe("copying meals", () => {
 });
 
 describe("saving a slot as a meal", () => {
+  it("says the name's limit as it is typed, and keeps a pasted name to it", async () => {
+    await homeOnYesterday();
+    await press(button("Save Breakfast as meal"));
+    const name = () => screen.getByTestId("meal-name-input");
+    const note = () => screen.getByTestId("meal-name-input-note");
+    expect(note()).toHaveTextContent("18/60 characters");
+    const long = "Sunday poha with extra peanuts, sev, lemon and a cup of masala chai";
+    fireEvent.changeText(name(), long);
+    expect(name().props.value).toBe(long.slice(0, 60));
+    expect(note()).toHaveTextContent("60/60 characters: the most a name holds");
+    await press(button("Save"));
+    expect(store.savedMeals.map((m) => m.name)).toEqual([long.slice(0, 60).trim()]);
+  });
+
   it("saves the slot's items under the name given", async () => {
     await homeOnYesterday();
     await press(button("Save Breakfast as meal"));

@@ -481,6 +481,32 @@ describe("weight and supplements dialog", () => {
     expect(screen.getByText("Update Weight")).toBeTruthy();
   });
 
+  // The note is in the error colour exactly when Save is held back, and Save saves what the field shows.
+  it.each([
+    ["a refused keystroke over a good weight", "72", "72a", "72", "Digits and one decimal point only", true],
+    ["a refused keystroke over a weight out of range", "29", "29a", "29", "Digits and one decimal point only", false],
+    ["a weight out of range", "29", "29", "29", "Must be 30–280 kg", false],
+    ["a grouped figure no weight can be", "1,000", "1,000", "76.0", "Digits and one decimal point only", true],
+    ["a decimal comma", "72,5", "72,5", "72,5", "30–280 kg", true],
+  ])("%s: the note and Save agree", async (_case, first, then, shown, says, saves) => {
+    await mountHome();
+    await press(screen.getByTestId("weight-tile"));
+    fireEvent.changeText(text("weight-input"), first);
+    fireEvent.changeText(text("weight-input"), then);
+    expect(text("weight-input").props.value).toBe(shown);
+    expect(text("weight-input-note")).toHaveTextContent(says);
+    const errorColour = "#cf6679ff";
+    if (saves) {
+      expect(text("weight-input-note")).not.toHaveStyle({ color: errorColour });
+      expect(button("Save")).toBeEnabled();
+      await press(button("Save"));
+      expect(store.profile.weightKg).toBe(Number(shown.replace(",", ".")));
+    } else {
+      expect(text("weight-input-note")).toHaveStyle({ color: errorColour });
+      expect(button("Save")).toBeDisabled();
+    }
+  });
+
   it("ticks the supplements only when the switch changed, and the weight tile shows the tick", async () => {
     await mountHome();
     expect(screen.queryByTestId("supplements-tick")).toBeNull();
@@ -515,6 +541,7 @@ describe("steps dialog", () => {
   it.each([
     ["letters, then +1000, give the opening steps plus 1000", 3200, "abc", "+1000", "4200"],
     ["an empty field at 0 steps, then +2500, gives 2500", 0, "", "+2500", "2500"],
+    ["10,000 typed, then +1000, gives 11000", 3200, "10,000", "+1000", "11000"],
   ])("%s", async (_case, opening, typed, chip, result) => {
     await openSteps(opening);
     fireEvent.changeText(text("steps-input"), typed);
@@ -526,6 +553,8 @@ describe("steps dialog", () => {
     ["0", 0],
     ["8500", 8500],
     ["200000", 200000],
+    ["10,000", 10000],
+    ["1,00,000", 100000],
   ])("Save Steps with %j leaves %d steps and closes", async (typed, steps) => {
     await openSteps(1200);
     expect(text("steps-input").props.value).toBe("1200");
@@ -541,6 +570,7 @@ describe("steps dialog", () => {
     ["-5", "1200", "Whole numbers only"],
     ["lots", "1200", "Whole numbers only"],
     ["85.5", "1200", "Whole numbers only"],
+    ["10,5", "10,5", "Whole numbers only"],
   ])("says what is wrong with %j and keeps the dialog open", async (typed, shown, says) => {
     await openSteps(1200);
     fireEvent.changeText(text("steps-input"), typed);

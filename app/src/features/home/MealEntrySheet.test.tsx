@@ -141,4 +141,25 @@ describe("a logged workout's entry", () => {
     expect(store.workouts.map((w) => [w.name, w.minutes, w.kcalBurned])).toEqual([["Evening walk", 45, 200]]);
     expect(screen.getByText("Evening walk · 45m (200 cal)")).toBeTruthy();
   });
+
+  it("takes the minutes the sheet's slider can set, and no others", async () => {
+    ({ store } = await mountHome(start, (s) => s.logWorkout(30, "Brisk Outdoor Walk", 3.5).then(() => undefined)));
+    await press(button("Log workout"));
+    const slider = screen.getByLabelText("Minutes");
+    const sliderRange = [slider.props["aria-valuemin"], slider.props["aria-valuemax"]];
+    expect(sliderRange).toEqual([5, 300]);
+    await press(button("Edit Brisk Outdoor Walk · 30m (133 cal)"));
+    const minutes = () => screen.getByTestId("workout-minutes-input");
+    for (const [typed, note] of [
+      ["4", "Must be 5–300 min"],
+      ["301", "Must be 5–300 min"],
+      ["300", "5–300 min"],
+    ] as const) {
+      fireEvent.changeText(minutes(), typed);
+      expect(screen.getByTestId("workout-minutes-input-note")).toHaveTextContent(note);
+    }
+    await press(button("Save"));
+    await settle();
+    expect(store.workouts.map((w) => w.minutes)).toEqual([300]);
+  });
 });

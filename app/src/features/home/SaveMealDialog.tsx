@@ -4,10 +4,11 @@ import { type ReactElement, useState } from "react";
 import type { ZefStore } from "@/data";
 import { useColors } from "@/theme";
 import { DialogField } from "@/ui/DialogField";
+import { mealNameNote, mealNameToSave, typedMealName } from "@/ui/mealName";
 import type { Close, ShellUi } from "@/ui/shellUi";
 import { Text } from "@/ui/Text";
 
-import { defaultMealName, MEAL_NAME_MAX, mealNameToSave, savedMealContents, savedMealMessage } from "./entryTexts";
+import { defaultMealName, savedMealContents, savedMealMessage } from "./entryTexts";
 import { HomeEntryDialog } from "./HomeEntryDialog";
 
 /** Opens "Save as meal" for a slot's entries; resolves when it closes. */
@@ -51,10 +52,10 @@ function SaveMealDialog({
       <DialogField
         label="Meal name"
         value={text}
-        onChangeText={(typed) => setText(typed.slice(0, MEAL_NAME_MAX))}
+        onChangeText={(typed) => setText(typedMealName(typed))}
         autoFocus
         selectTextOnFocus
-        note={name === null ? { text: "Give the meal a name", tone: "error" } : null}
+        note={mealNameNote(text)}
         testID="meal-name-input"
       />
       <Text size="smPlus" weight="regular" color={colors.textMuted}>

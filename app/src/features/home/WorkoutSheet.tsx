@@ -1,4 +1,4 @@
-import { metBurnKcal } from "@quenlo/core";
+import { metBurnKcal, WORKOUT_MINUTES_RULE, WORKOUT_MINUTES_STEP } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
@@ -15,7 +15,8 @@ import { workoutChipText } from "./homeTexts";
 import { MinuteSlider } from "./MinuteSlider";
 import { showWorkoutEntryDialog } from "./WorkoutEntryDialog";
 
-const minuteRange = { min: 10, max: 120, step: 5 } as const;
+// The edit dialog's field takes the same range, so a logged workout can always be edited as it was logged.
+const minuteRange = { min: WORKOUT_MINUTES_RULE.min, max: WORKOUT_MINUTES_RULE.max, step: WORKOUT_MINUTES_STEP };
 
 /** Opens "Log Workout" at 72 % of the screen; resolves when it closes. */
 export function showWorkoutSheet(ui: ShellUi, store: ZefStore): Promise<void> {

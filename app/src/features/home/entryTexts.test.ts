@@ -1,11 +1,12 @@
 import { MealLog, MealSlot } from "@quenlo/core";
 
+import { mealNameNote, mealNameToSave, typedMealName } from "@/ui/mealName";
+
 import {
   copiedMessage,
   copyRepeatsText,
   dayChoiceLabel,
   defaultMealName,
-  mealNameToSave,
   microAmount,
   microCoverageLine,
   microKnownLine,
@@ -91,9 +92,25 @@ describe("saved meal names", () => {
     ["  Sunday thali ", "Sunday thali"],
     ["", null],
     ["   ", null],
-    ["x".repeat(70), "x".repeat(60)],
+    ["x".repeat(60), "x".repeat(60)],
+    // An older name past the limit is not cut without a word: the field says so and Save waits.
+    ["x".repeat(70), null],
   ])("%j saves as %j", (typed, saved) => {
     expect(mealNameToSave(typed)).toBe(saved);
+  });
+
+  it.each([
+    ["", "Give the meal a name", "error"],
+    ["Sunday thali", "12/60 characters", "hint"],
+    ["x".repeat(60), "60/60 characters: the most a name holds", "warning"],
+    ["x".repeat(72), "72/60 characters: shorten the name", "error"],
+  ])("under %j the field says %j", (text, says, tone) => {
+    expect(mealNameNote(text)).toEqual({ text: says, tone });
+  });
+
+  it("keeps what is typed or pasted to the limit", () => {
+    expect(typedMealName("x".repeat(75))).toBe("x".repeat(60));
+    expect(typedMealName("Thali")).toBe("Thali");
   });
 
   it("says what was saved", () => {

@@ -76,15 +76,6 @@ export function defaultMealName(slot: MealSlot): string {
   return `My usual ${slot.label.toLowerCase()}`;
 }
 
-/** The longest name a saved meal takes. */
-export const MEAL_NAME_MAX = 60;
-
-/** The name to save, or null while there is none. */
-export function mealNameToSave(text: string): string | null {
-  const name = text.trim();
-  return name === "" ? null : name.slice(0, MEAL_NAME_MAX);
-}
-
 /** What a saved meal will hold: "1x Poha, 2x Masala Chai". */
 export function savedMealContents(entries: readonly MealLog[]): string {
   return entries.map(mealLineTitle).join(", ");

@@ -42,7 +42,10 @@ describe("steps", () => {
     [" 0 ", 0],
     ["-5", null],
     ["12.5", null],
-    ["1,000", null],
+    ["1,000", 1000],
+    ["10,000", 10000],
+    ["1,00,000", 100000],
+    ["10,5", null],
     ["200000", 200000],
     ["200001", null],
     ["", null],
@@ -61,6 +64,8 @@ describe("steps", () => {
     ["an empty field at 0 steps", "", 0, 2500, "2500"],
     ["the typed number wins over the opening steps", " 800 ", 3200, 5000, "5800"],
     ["a negative number still reads", "-5", 3200, 1000, "995"],
+    ["grouped steps read as typed", "10,000", 3200, 1000, "11000"],
+    ["a decimal comma is no step count", "10,5", 3200, 1000, "4200"],
   ])("%s", (_case, text, opening, amount, result) => {
     expect(addSteps(text, opening, amount)).toBe(result);
   });

@@ -1,8 +1,10 @@
-// Reading what the user typed into the weight and steps dialogs, by the fields' own rules: a comma
-// is a decimal point, letters and signs do not read, and a value out of range saves nothing.
+// Reading what the user typed into the weight, steps and sleep dialogs, by the fields' own rules:
+// commas read as India writes them ("10,000", "72,5"), letters and signs do not read, and a value out
+// of range saves nothing.
 import {
   formatOneDecimal,
   numberOrNull,
+  readNumberText,
   SLEEP_RULE,
   STEPS_RULE,
   WEIGHT_RULE,
@@ -11,11 +13,11 @@ import {
 
 const WHOLE = /^[+-]?\d+$/;
 
-/** A whole number in decimal digits, or null (also for one too large to hold exactly). */
+/** A whole number in decimal digits, grouped or not, or null (also for one too large to hold exactly). */
 export function parseWholeNumber(text: string): number | null {
   const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) return null;
-  const value = Number(trimmed);
+  const value = WHOLE.test(trimmed) ? Number(trimmed) : readNumberText(trimmed);
+  if (value === null) return null;
   return Number.isSafeInteger(value) ? value : null;
 }
 

@@ -205,6 +205,9 @@ describe("the body-profile step", () => {
     fireEvent.press(screen.getByRole("button", { name: "Female" }));
     fireEvent.press(screen.getByRole("button", { name: "Non-Veg" }));
     fireEvent.press(screen.getByRole("button", { name: "Muscle Gain" }));
+    // A target below the current weight runs against the goal: a word of caution that blocks nothing.
+    expect(screen.getByText("5.5 kg below your current weight; Muscle Gain aims above it")).toBeTruthy();
+    expect(finish()).toBeEnabled();
 
     fireEvent.press(finish());
     await turnsUntil(() => store.profile.onboarded);

@@ -6,6 +6,7 @@ import {
   isActivitySelected,
   PROFILE_NUMBER_RULES,
   SEX_CHOICES,
+  targetWeightWarning,
 } from "@quenlo/core";
 import { type ReactElement, useRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -142,6 +143,7 @@ export function ProfileStep({ input, onChange, preview, onBack, onFinish }: Prof
               value={input.targetWeight}
               rule={PROFILE_NUMBER_RULES.targetWeight}
               onChangeText={(text) => onChange({ targetWeight: text })}
+              warning={targetWeightWarning(input)}
             />
           </View>
 

@@ -85,6 +85,21 @@ describe("live preview", () => {
     expect(store.profile.weightKg).toBe(76);
   });
 
+  it("warns under the target weight when it runs against the goal, and saves it anyway", async () => {
+    await openOn();
+    const note = () => screen.getByTestId("profile-targetWeight-note");
+    fireEvent.press(screen.getByRole("button", { name: "Muscle Gain" }));
+    fireEvent.changeText(box("Target Weight"), "61,5");
+    expect(note()).toHaveTextContent("14.5 kg below your current weight; Muscle Gain aims above it");
+    fireEvent.press(screen.getByRole("button", { name: "Fat Loss" }));
+    expect(note()).toHaveTextContent("30–280 kg");
+    fireEvent.changeText(box("Target Weight"), "80");
+    expect(note()).toHaveTextContent("4 kg above your current weight; Fat Loss aims below it");
+    fireEvent.press(saveButton());
+    await settle();
+    expect(store.profile.targetWeightKg).toBe(80);
+  });
+
   it.each([
     { typed: "", age: 26, why: "the stored age while the box is cleared" },
     { typed: "8", age: 26, why: "the stored age for a typed 8, which is out of range" },

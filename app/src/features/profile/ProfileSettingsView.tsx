@@ -10,6 +10,7 @@ import {
   type ProfileForm,
   type ProfileNumberField,
   SEX_CHOICES,
+  targetWeightWarning,
 } from "@quenlo/core";
 import { type ReactElement, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
@@ -194,6 +195,7 @@ export function ProfileSettingsView({ ui, store, close, maxHeightFraction }: Pro
                   value={form[box.field]}
                   rule={PROFILE_NUMBER_RULES[box.field]}
                   onChangeText={(text) => edit({ [box.field]: text })}
+                  warning={box.field === "targetWeight" ? targetWeightWarning(form) : null}
                   testID={`profile-${box.field}`}
                   onNext={last ? undefined : () => boxes.current[index + 1]?.focus()}
                 />

@@ -348,4 +348,14 @@ describe("SnapTab", () => {
     fireEvent.changeText(field, "89010580");
     expect(button("Lookup")).toBeEnabled();
   });
+
+  it.each(["8901 0580 0029 0", " 8901058 000290 "])("a barcode typed as %j drops its spaces", async (typed) => {
+    const { view } = await rig();
+    render(view(2));
+    const field = screen.getByTestId("snap-barcode-input");
+    fireEvent.changeText(field, typed);
+    expect(field.props.value).toBe("8901058000290");
+    expect(screen.getByTestId("snap-barcode-input-note")).toHaveTextContent("8–14 digits");
+    expect(button("Lookup")).toBeEnabled();
+  });
 });
