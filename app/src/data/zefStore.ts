@@ -1,6 +1,4 @@
 import {
-  _mondayIsoOfWeek,
-  addCalendarDays,
   buildDailyPlan,
   type DailyCompliment,
   DailyMetrics,
@@ -17,7 +15,6 @@ import {
   type MealSlot,
   type MicroDaySummary,
   microDaySummary,
-  parseIsoDate,
   type PlannedSlot,
   profileChangesFromExport,
   rankFoods,
@@ -58,7 +55,7 @@ import { PrefKeys } from "./prefKeys";
 import { isSyncable, ProfileStore } from "./profile/profileStore";
 import { SessionStore } from "./profile/sessionStore";
 import { ProgressStore } from "./progress/progressStore";
-import { ShieldStore, WEEKLY_SHIELDS } from "./progress/shieldStore";
+import { shieldsLeftInWeek, ShieldStore } from "./progress/shieldStore";
 import {
   readTrendSeries,
   readWeeklyReports,
@@ -234,9 +231,9 @@ export class ZefStore extends Notifier {
   get progress(): ProgressSnapshot {
     const state = this.progressStore.state;
     const { todayIso } = this;
-    const { shieldsLeft } = this.shields;
-    return this.progressSnapshot.get([state, todayIso, shieldsLeft], () =>
-      Object.freeze({ ...state, todayIso, shieldsLeft }),
+    const shieldedDays = this.shields.days;
+    return this.progressSnapshot.get([state, todayIso, shieldedDays], () =>
+      Object.freeze({ ...state, todayIso, shieldedDays, shieldsLeft: shieldsLeftInWeek(shieldedDays, todayIso) }),
     );
   }
 
@@ -325,8 +322,14 @@ export class ZefStore extends Notifier {
   get weekActive(): ReadonlyMap<string, boolean> {
     return this.progressStore.state.weekActive;
   }
+  /** Shields left this week (today's). */
   get shieldsLeft(): number {
-    return this.shields.shieldsLeft;
+    return this.shields.leftInWeekOf(this.todayIso);
+  }
+
+  /** Shields left in the week of a day: each week has its own two. */
+  shieldsLeftInWeekOf(date: Date | string): number {
+    return this.shields.leftInWeekOf(typeof date === "string" ? date : formatIsoDate(date));
   }
   get activeFastStartMs(): number | null {
     return this.fasting.activeFastStartMs;
@@ -390,7 +393,6 @@ export class ZefStore extends Notifier {
     this.prefs = prefs;
     await this.profiles.load(prefs);
     this.appearanceStore.apply(prefs.getString(PrefKeys.appearanceMode) ?? "auto", () => this.isDaytimeForAuto());
-    await this.shields.refillIfNewWeek(prefs, this.now(), { atStart: true });
     this.startUpRest = this.openAccountData();
     // Whoever needs the rest awaits it and hears of a failure there.
     this.startUpRest.catch(() => undefined);
@@ -408,6 +410,7 @@ export class ZefStore extends Notifier {
     await this._takeRecordedActiveFast();
     await this._loadCustomFoods();
     await this._loadOwnFoods();
+    await this._recountShields();
     await this.reloadForDate(this.selectedDate);
     this.notifyListeners();
     void this.syncHealthStepsAndBurn(false).catch(() => undefined);
@@ -459,7 +462,8 @@ export class ZefStore extends Notifier {
     if (today === this.todayIso) return;
     const wasOnToday = this.selectedDateIso === this.todayIso;
     this.todayIso = today;
-    await this.shields.refillIfNewWeek(this.requirePrefs(), this.now(), { atStart: false });
+    // A new week brings its own shields; older builds read this week's count from preferences.
+    await this.shields.persist(this.requirePrefs(), today);
     if (wasOnToday) {
       await this.reloadForDate(now);
     } else {
@@ -694,6 +698,7 @@ export class ZefStore extends Notifier {
   /** Memory first, so quick successive taps each build on the previous value. */
   async _saveDailyMetrics(metrics: DailyMetrics): Promise<void> {
     await this.dailyMetrics.save(this.records, metrics);
+    if (this.db) this.shields.take(metrics.logDate, metrics.shieldUsed);
     if (this.db) this.progressStore.takeMetrics(this.db, metrics);
     await this._refreshWeeklyAndStreaks();
     this.notifyListeners();
@@ -783,14 +788,24 @@ export class ZefStore extends Notifier {
     return this.progress.weekActive.get(this.selectedDateIso) === true;
   }
 
-  /** Spends a shield on the selected day; refused with none left, one already spent, or an active day. */
+  /**
+   * Spends a shield of the selected day's week on that day; refused with none left in that week, one
+   * already spent on the day, or an active day.
+   */
   async useRestShield(): Promise<boolean> {
-    if (this.shieldsLeft < 1 || this.metrics.shieldUsed || this.isSelectedDayActive) return false;
-    this.shields.take();
-    // Marked in memory before the first wait, so a second tap cannot spend another shield on the day.
-    this.dailyMetrics.metrics = this.metrics.copyWith({ shieldUsed: true });
-    await this.shields.persist(this.requirePrefs());
-    await this._saveDailyMetrics(this.metrics.copyWith({ shieldUsed: true }));
+    const iso = this.selectedDateIso;
+    const { metrics } = this;
+    if (metrics.logDate !== iso || metrics.shieldUsed || this.isSelectedDayActive) return false;
+    if (this.shields.leftInWeekOf(iso) < 1) return false;
+    // Held before the first wait, so a second tap cannot spend another shield of the week meanwhile.
+    if (!this.shields.reserve(iso)) return false;
+    try {
+      await this._saveDailyMetrics(metrics.copyWith({ shieldUsed: true }));
+    } finally {
+      this.shields.release(iso);
+    }
+    await this._persistShields();
+    this.notifyListeners();
     return true;
   }
 
@@ -863,6 +878,7 @@ export class ZefStore extends Notifier {
         await this._takeRecordedActiveFast();
         await this._loadCustomFoods();
         await this._loadOwnFoods();
+        await this._recountShields();
         await this._followRecordSync();
         await this.reloadForDate(this.selectedDate);
       }
@@ -905,6 +921,7 @@ export class ZefStore extends Notifier {
     this.savedMealStore.meals = [];
     this.recipeStore.recipes = [];
     this.progressStore.clear();
+    this.shields.forget();
     this.swapCounters = new Map();
     this.dailyMetrics.metrics = DailyMetrics.empty(this.selectedDateIso);
     await this.saveProfile(defaultProfile, { syncCloud: false });
@@ -1203,7 +1220,7 @@ export class ZefStore extends Notifier {
     if (applied.recipesChanged) await this.recipeStore.load(db);
     const fast = applied.activeFast;
     if (fast) await this._saveActiveFastToPrefs(fast.startMs, fast.targetHours);
-    await this._recountShields(db);
+    await this._recountShields();
     // Rows came from elsewhere: progress reads the whole history again.
     this.progressStore.forget();
     if (applied.dates.includes(this.selectedDateIso)) {
@@ -1214,21 +1231,18 @@ export class ZefStore extends Notifier {
     }
   }
 
-  /** Shields left this week: the weekly two less the days of this week that used one, on any phone. */
-  private async _recountShields(db: SqlDatabase): Promise<void> {
-    const prefs = this.prefs;
-    if (!prefs) return;
-    const monday = _mondayIsoOfWeek(this.now());
-    const sunday = formatIsoDate(addCalendarDays(parseIsoDate(monday) ?? this.now(), 6));
-    const rows = await db.rawQuery(
-      "SELECT COUNT(*) AS used FROM daily_metrics WHERE shield_used = 1 AND log_date >= ? AND log_date <= ?",
-      [monday, sunday],
-    );
-    const used = Number(rows[0]?.["used"] ?? 0);
-    const left = Math.max(0, WEEKLY_SHIELDS - used);
-    if (left === this.shields.shieldsLeft) return;
-    this.shields.shieldsLeft = left;
-    await this.shields.persist(prefs);
+  /**
+   * The shielded days as the file holds them, on any phone: each week's count follows from them, the
+   * same in memory as after a reload.
+   */
+  private async _recountShields(): Promise<void> {
+    await this.shields.load(this.db);
+    await this._persistShields();
+  }
+
+  /** The preferences mirror of this week's count is for older builds only: its failure changes nothing here. */
+  private async _persistShields(): Promise<void> {
+    if (this.prefs) await this.shields.persist(this.prefs, this.todayIso).catch(() => undefined);
   }
 
   // ---- step sync -------------------------------------------------------------------------------
