@@ -10,6 +10,7 @@ import {
   type FoodItem,
   formatIsoDate,
   isSameCalendarDay,
+  localMidnight,
   mathRandomBytes,
   type MealLog,
   type MealSlot,
@@ -138,9 +139,16 @@ export class ZefStore extends Notifier {
   private readonly recordSync: StoreRecordSync;
   private health: HealthState = initialHealthState;
   private readonly recordListeners = new Set<(records: readonly SyncRecord[]) => void>();
+  private readonly writeFailureListeners = new Set<(error: unknown) => void>();
   private swapCounters: ReadonlyMap<string, number> = new Map();
   /** The part of start-up after the first screen's needs: the account's database and what it holds. */
   private startUpRest: Promise<void> = Promise.resolve();
+  /** The day last asked for; the day shown follows it once its rows are read. */
+  private wantedDate: Date;
+  /** Day reads begun so far: only the latest one is shown, since it read the newest state of the file. */
+  private dayReads = 0;
+  private dayReadsRunning = 0;
+  private latestDayRead: Promise<void> = Promise.resolve();
 
   private readonly daySnapshot = new Memo<DaySnapshot>();
   private readonly progressSnapshot = new Memo<ProgressSnapshot>();
@@ -169,10 +177,12 @@ export class ZefStore extends Notifier {
         this.recordSync.noteChange();
         this.tellRecordListeners(records);
       },
+      (error) => this.tellWriteFailureListeners(error),
     );
     this.session = new SessionStore(platform.secureStore);
     this.profiles = new ProfileStore(this.session);
     this.dayLog = new DayLogStore(now);
+    this.wantedDate = this.dayLog.selectedDate;
     this.dailyMetrics = new MetricsStore(this.todayIso);
     this.appearanceStore = new AppearanceStore(platform.systemUi);
     this.foodDirectory = new FoodDirectory(
@@ -436,17 +446,62 @@ export class ZefStore extends Notifier {
   }
 
   async reloadForDate(date: Date): Promise<void> {
-    this.dayLog.select(date);
-    const iso = this.selectedDateIso;
-    this.dayLog.takeDismissed(this.prefs?.getStringList(PrefKeys.milestonesDismissed(iso)) ?? []);
+    this.wantedDate = localMidnight(date);
+    await this.showDay(null);
+  }
+
+  /**
+   * Reads the day last asked for and shows it: only `only`'s table when that day is already shown,
+   * else all of it. The day on screen changes only once its rows are in, all at once, so a read that
+   * fails leaves the previous day whole; and a read overtaken by a later one is dropped (the later
+   * one read a newer state of the file), so a slow read never puts back what a change replaced.
+   */
+  private showDay(only: "meals" | "workouts" | null): Promise<void> {
+    // An entry changed on the day shown, but another day is about to be: progress reads the whole history.
+    if (only !== null && formatIsoDate(this.wantedDate) !== this.selectedDateIso) this.progressStore.forget();
+    // With another read under way, the tables memory holds may be older than the file's: read them all.
+    const shown = this.readAndShowDay(++this.dayReads, this.dayReadsRunning > 0 ? null : only);
+    this.latestDayRead = shown;
+    this.dayReadsRunning++;
+    void shown.catch(() => undefined).finally(() => this.dayReadsRunning--);
+    return shown;
+  }
+
+  private async readAndShowDay(ticket: number, only: "meals" | "workouts" | null): Promise<void> {
+    const date = this.wantedDate;
+    const iso = formatIsoDate(date);
+    const dismissed = this.prefs?.getStringList(PrefKeys.milestonesDismissed(iso)) ?? [];
     const db = this.db;
-    if (!db) return;
-    // Everything is parsed before anything is assigned, so a bad row leaves the previous day whole.
-    const { meals, workouts, metrics } = await this.dayReader.day(db, iso);
+    if (!db) {
+      this.dayLog.select(date);
+      this.dayLog.takeDismissed(dismissed);
+      return;
+    }
+    const partial = only !== null && iso === this.selectedDateIso && this.progressStore.holds(db);
+    const metricsWrites = this.dailyMetrics.writes;
+    let { meals, workouts, metrics } = this;
+    if (!partial) ({ meals, workouts, metrics } = await this.dayReader.day(db, iso));
+    else if (only === "meals") meals = await this.dayReader.meals(db, iso);
+    else workouts = await this.dayReader.workouts(db, iso);
+    if (ticket !== this.dayReads || db !== this.db) {
+      // Whoever waits for this read sees the day once the later read has shown it. A read of another
+      // day that overtook this one left progress without this day's rows: it reads the whole history.
+      await this.latestDayRead.catch(() => undefined);
+      if (db === this.db && iso !== this.selectedDateIso) {
+        this.progressStore.forget();
+        await this._refreshWeeklyAndStreaks();
+        this.notifyListeners();
+      }
+      return;
+    }
+    // The day's metrics were written meanwhile: memory holds them, newer than what was read.
+    if (this.dailyMetrics.writes !== metricsWrites && this.metrics.logDate === iso) metrics = this.metrics;
+    this.dayLog.select(date);
+    this.dayLog.takeDismissed(dismissed);
     this.dayLog.meals = meals;
     this.dayLog.workouts = workouts;
     this.dailyMetrics.metrics = metrics;
-    if (this.activeFastStartMs === null && metrics.fastStartMs !== null) {
+    if (!partial && this.activeFastStartMs === null && metrics.fastStartMs !== null) {
       // Adopting the day's fast is a change of the running fast like any other: the other phones hear of it.
       await this.fasting.record(this.records, metrics.fastStartMs, metrics.fastTargetHours);
       await this._saveActiveFastToPrefs(metrics.fastStartMs, metrics.fastTargetHours);
@@ -657,18 +712,9 @@ export class ZefStore extends Notifier {
    * Reads back only the table that changed: a meal cannot change the day's workouts or metrics, which
    * memory already holds as they were written.
    */
-  private async afterEntryChange(changed: "meals" | "workouts"): Promise<void> {
+  private afterEntryChange(changed: "meals" | "workouts"): Promise<void> {
     const db = this.db;
-    const iso = this.selectedDateIso;
-    if (!db || !this.progressStore.holds(db)) {
-      await this.reloadForDate(this.selectedDate);
-    } else {
-      if (changed === "meals") this.dayLog.meals = await this.dayReader.meals(db, iso);
-      else this.dayLog.workouts = await this.dayReader.workouts(db, iso);
-      this.progressStore.takeDay(db, iso, { meals: this.meals, workouts: this.workouts, metrics: this.metrics });
-      await this._refreshWeeklyAndStreaks();
-      this.notifyListeners();
-    }
+    return this.showDay(db && this.progressStore.holds(db) ? changed : null);
   }
 
   addWaterDelta(delta: number): Promise<void> {
@@ -1177,6 +1223,25 @@ export class ZefStore extends Notifier {
   onRecordChange(listener: (records: readonly SyncRecord[]) => void): () => void {
     this.recordListeners.add(listener);
     return () => void this.recordListeners.delete(listener);
+  }
+
+  /**
+   * Hears of every change the open account's database did not take (refused, or given up after it
+   * stalled), whichever screen asked for it; answers the removal. Memory shows none of those changes.
+   */
+  onWriteFailure(listener: (error: unknown) => void): () => void {
+    this.writeFailureListeners.add(listener);
+    return () => void this.writeFailureListeners.delete(listener);
+  }
+
+  private tellWriteFailureListeners(error: unknown): void {
+    for (const listener of [...this.writeFailureListeners]) {
+      try {
+        listener(error);
+      } catch {
+        // Telling of a failure must not fail in turn.
+      }
+    }
   }
 
   private tellRecordListeners(records: readonly SyncRecord[]): void {
