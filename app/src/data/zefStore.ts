@@ -421,7 +421,7 @@ export class ZefStore extends Notifier {
     await this._loadCustomFoods();
     await this._loadOwnFoods();
     await this._recountShields();
-    await this.reloadForDate(this.selectedDate);
+    await this.showDay(null);
     this.notifyListeners();
     void this.syncHealthStepsAndBurn(false).catch(() => undefined);
     await this._followRecordSync();
@@ -926,7 +926,7 @@ export class ZefStore extends Notifier {
         await this._loadOwnFoods();
         await this._recountShields();
         await this._followRecordSync();
-        await this.reloadForDate(this.selectedDate);
+        await this.showDay(null);
       }
     } finally {
       this.recordSync.release();
@@ -1288,8 +1288,9 @@ export class ZefStore extends Notifier {
     await this._recountShields();
     // Rows came from elsewhere: progress reads the whole history again.
     this.progressStore.forget();
-    if (applied.dates.includes(this.selectedDateIso)) {
-      await this.reloadForDate(this.selectedDate);
+    if (applied.dates.includes(this.selectedDateIso) || applied.dates.includes(formatIsoDate(this.wantedDate))) {
+      // The day asked for last, which a move under way may not have shown yet.
+      await this.showDay(null);
     } else {
       await this._refreshWeeklyAndStreaks();
       this.notifyListeners();
