@@ -307,6 +307,14 @@ describe("a write that stalls", () => {
     expect(told).toHaveLength(2);
     expect([store.metrics.waterGlasses, store.meals.length]).toEqual([0, 0]);
 
+    // A day read stuck behind another such transaction fails too, and is told the same way.
+    void store.db!.transaction(() => new Promise(() => undefined)).catch(() => undefined);
+    const move = store.reloadForDate(addCalendarDays(START, -1));
+    expect(await settles(move)).toBe(false);
+    jest.advanceTimersByTime(10_000);
+    await expect(move).rejects.toThrow(/no progress for 10000 ms/);
+    expect([told.length, store.selectedDateIso]).toEqual([3, "2027-01-05"]);
+
     const next = store.addWaterDelta(1);
     expect(await settles(next)).toBe(true);
     const fresh = await openedAgain(session.harness);

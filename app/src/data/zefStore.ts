@@ -463,7 +463,12 @@ export class ZefStore extends Notifier {
     const shown = this.readAndShowDay(++this.dayReads, this.dayReadsRunning > 0 ? null : only);
     this.latestDayRead = shown;
     this.dayReadsRunning++;
-    void shown.catch(() => undefined).finally(() => this.dayReadsRunning--);
+    void shown
+      .catch((error: unknown) => {
+        // A read the database gave up on is as much the user's business as a write it did not take.
+        if (error instanceof Error && error.name === "SqlStalledError") this.tellWriteFailureListeners(error);
+      })
+      .finally(() => this.dayReadsRunning--);
     return shown;
   }
 
