@@ -1,4 +1,4 @@
-import { MealSlot } from "@quenlo/core";
+import { MealSlot, parseIsoDate } from "@quenlo/core";
 import { makeFood } from "@quenlo/core/src/testing/foodFixture";
 
 import type { ZefStore } from "../src/data/zefStore";
@@ -139,6 +139,64 @@ describe("rest shields", () => {
     expect(store.shieldsLeft).toBe(0);
     expect(store.prefs?.getInt("zef_shields")).toBe(0);
     expect(store.currentStreak).toBe(2);
+  });
+});
+
+describe("rest shields, counted in the week of the day they protect", () => {
+  // [day, spent?, shields left in that day's week after, shields left this week after]
+  type Step = readonly [string, boolean, number, number];
+  it.each<[string, Date, readonly Step[]]>([
+    [
+      // Tuesday 5 January 2027: Dec 30 and Jan 2 fall in the week before, Monday 28 December.
+      "a week before today's",
+      new Date(2027, 0, 5, 10),
+      [
+        ["2027-01-02", true, 1, 2],
+        ["2026-12-30", true, 0, 2],
+        ["2027-01-01", false, 0, 2],
+      ],
+    ],
+    [
+      // Friday 5 January 2024: Jan 1 and Jan 2 are this week; Dec 30 the week before it.
+      "this week and the one before",
+      new Date(2024, 0, 5, 10),
+      [
+        ["2024-01-02", true, 1, 1],
+        ["2023-12-30", true, 1, 1],
+        ["2024-01-01", true, 0, 0],
+        ["2024-01-03", false, 0, 0],
+      ],
+    ],
+  ])("in %s, in memory and after a restart", async (_case, now, steps) => {
+    const harness = await startStore({ now });
+    const { store } = harness;
+    for (const [iso, spent, leftThatWeek, leftThisWeek] of steps) {
+      await store.reloadForDate(parseIsoDate(iso)!);
+      expect(await store.useRestShield()).toBe(spent);
+      expect([store.metrics.shieldUsed, store.shieldsLeftInWeekOf(iso), store.shieldsLeft]).toEqual([
+        spent,
+        leftThatWeek,
+        leftThisWeek,
+      ]);
+      expect(store.progress.shieldsLeft).toBe(leftThisWeek);
+    }
+    const counts = (s: ZefStore) => steps.map(([iso]) => [iso, s.shieldsLeftInWeekOf(iso)]);
+    const shielded = steps.filter(([, spent]) => spent).map(([iso]) => iso);
+    const before = counts(store);
+
+    const reopened = await harness.restart();
+    expect(counts(reopened)).toEqual(before);
+    expect(reopened.shieldsLeft).toBe(steps.at(-1)![3]);
+    expect([...reopened.progress.shieldedDays].sort()).toEqual([...shielded].sort());
+  });
+
+  it("keeps the counts when a sync or an import reads the shielded days again", async () => {
+    const { store } = await startStore({ now: new Date(2027, 0, 5, 10) });
+    await store.reloadForDate(new Date(2027, 0, 2));
+    await store.useRestShield();
+    const doc = await store.exportData();
+    await store.importData(doc);
+    expect([store.shieldsLeft, store.shieldsLeftInWeekOf("2027-01-02")]).toEqual([2, 1]);
   });
 });
 

@@ -8,6 +8,7 @@ export type { IfctTable, IfctTableLoader } from "./foods/foodDirectory";
 export { lightModeNotifier, ValueNotifier } from "./lightMode";
 export { type Listener, Notifier } from "./notifier";
 export { PrefKeys } from "./prefKeys";
+export { sameShieldWeek, shieldsLeftInWeek, WEEKLY_SHIELDS } from "./progress/shieldStore";
 export type { Recipe } from "./recipes/recipeRows";
 export type { SavedMeal, SavedMealItem } from "./savedMeals/savedMealRows";
 export type {

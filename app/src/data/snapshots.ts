@@ -27,7 +27,10 @@ export interface DaySnapshot extends EatenTotals {
 
 export interface ProgressSnapshot extends ProgressState {
   readonly todayIso: string;
+  /** Shields left this week (today's). */
   readonly shieldsLeft: number;
+  /** Every day that used a shield: each week's count follows from them (`shieldsLeftInWeek`). */
+  readonly shieldedDays: ReadonlySet<string>;
 }
 
 export type ActiveFastSnapshot = ActiveFast;

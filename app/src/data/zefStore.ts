@@ -1,6 +1,4 @@
 import {
-  _mondayIsoOfWeek,
-  addCalendarDays,
   buildDailyPlan,
   type DailyCompliment,
   DailyMetrics,
@@ -12,13 +10,13 @@ import {
   type FoodItem,
   formatIsoDate,
   isSameCalendarDay,
+  localMidnight,
   mathRandomBytes,
   type MealLog,
   type MealSlot,
   type MicroDaySummary,
   microDaySummary,
   onDayPhrase,
-  parseIsoDate,
   type PlannedSlot,
   profileChangesFromExport,
   rankFoods,
@@ -60,7 +58,7 @@ import { PrefKeys } from "./prefKeys";
 import { isSyncable, ProfileStore } from "./profile/profileStore";
 import { SessionStore } from "./profile/sessionStore";
 import { ProgressStore } from "./progress/progressStore";
-import { ShieldStore, WEEKLY_SHIELDS } from "./progress/shieldStore";
+import { shieldsLeftInWeek, ShieldStore } from "./progress/shieldStore";
 import {
   readTrendSeries,
   readWeeklyReports,
@@ -143,9 +141,16 @@ export class ZefStore extends Notifier {
   private readonly recordSync: StoreRecordSync;
   private health: HealthState = initialHealthState;
   private readonly recordListeners = new Set<(records: readonly SyncRecord[]) => void>();
+  private readonly writeFailureListeners = new Set<(error: unknown) => void>();
   private swapCounters: ReadonlyMap<string, number> = new Map();
   /** The part of start-up after the first screen's needs: the account's database and what it holds. */
   private startUpRest: Promise<void> = Promise.resolve();
+  /** The day last asked for; the day shown follows it once its rows are read. */
+  private wantedDate: Date;
+  /** Day reads begun so far: only the latest one is shown, since it read the newest state of the file. */
+  private dayReads = 0;
+  private dayReadsRunning = 0;
+  private latestDayRead: Promise<void> = Promise.resolve();
 
   private readonly daySnapshot = new Memo<DaySnapshot>();
   private readonly progressSnapshot = new Memo<ProgressSnapshot>();
@@ -174,10 +179,12 @@ export class ZefStore extends Notifier {
         this.recordSync.noteChange();
         this.tellRecordListeners(records);
       },
+      (error) => this.tellWriteFailureListeners(error),
     );
     this.session = new SessionStore(platform.secureStore);
     this.profiles = new ProfileStore(this.session);
     this.dayLog = new DayLogStore(now);
+    this.wantedDate = this.dayLog.selectedDate;
     this.dailyMetrics = new MetricsStore(this.todayIso);
     this.appearanceStore = new AppearanceStore(platform.systemUi);
     this.foodDirectory = new FoodDirectory(
@@ -237,9 +244,9 @@ export class ZefStore extends Notifier {
   get progress(): ProgressSnapshot {
     const state = this.progressStore.state;
     const { todayIso } = this;
-    const { shieldsLeft } = this.shields;
-    return this.progressSnapshot.get([state, todayIso, shieldsLeft], () =>
-      Object.freeze({ ...state, todayIso, shieldsLeft }),
+    const shieldedDays = this.shields.days;
+    return this.progressSnapshot.get([state, todayIso, shieldedDays], () =>
+      Object.freeze({ ...state, todayIso, shieldedDays, shieldsLeft: shieldsLeftInWeek(shieldedDays, todayIso) }),
     );
   }
 
@@ -328,8 +335,14 @@ export class ZefStore extends Notifier {
   get weekActive(): ReadonlyMap<string, boolean> {
     return this.progressStore.state.weekActive;
   }
+  /** Shields left this week (today's). */
   get shieldsLeft(): number {
-    return this.shields.shieldsLeft;
+    return this.shields.leftInWeekOf(this.todayIso);
+  }
+
+  /** Shields left in the week of a day: each week has its own two. */
+  shieldsLeftInWeekOf(date: Date | string): number {
+    return this.shields.leftInWeekOf(typeof date === "string" ? date : formatIsoDate(date));
   }
   get activeFastStartMs(): number | null {
     return this.fasting.activeFastStartMs;
@@ -393,7 +406,6 @@ export class ZefStore extends Notifier {
     this.prefs = prefs;
     await this.profiles.load(prefs);
     this.appearanceStore.apply(prefs.getString(PrefKeys.appearanceMode) ?? "auto", () => this.isDaytimeForAuto());
-    await this.shields.refillIfNewWeek(prefs, this.now(), { atStart: true });
     this.startUpRest = this.openAccountData();
     // Whoever needs the rest awaits it and hears of a failure there.
     this.startUpRest.catch(() => undefined);
@@ -411,7 +423,8 @@ export class ZefStore extends Notifier {
     await this._takeRecordedActiveFast();
     await this._loadCustomFoods();
     await this._loadOwnFoods();
-    await this.reloadForDate(this.selectedDate);
+    await this._recountShields();
+    await this.showDay(null);
     this.notifyListeners();
     void this.syncHealthStepsAndBurn(false).catch(() => undefined);
     await this._followRecordSync();
@@ -436,17 +449,67 @@ export class ZefStore extends Notifier {
   }
 
   async reloadForDate(date: Date): Promise<void> {
-    this.dayLog.select(date);
-    const iso = this.selectedDateIso;
-    this.dayLog.takeDismissed(this.prefs?.getStringList(PrefKeys.milestonesDismissed(iso)) ?? []);
+    this.wantedDate = localMidnight(date);
+    await this.showDay(null);
+  }
+
+  /**
+   * Reads the day last asked for and shows it: only `only`'s table when that day is already shown,
+   * else all of it. The day on screen changes only once its rows are in, all at once, so a read that
+   * fails leaves the previous day whole; and a read overtaken by a later one is dropped (the later
+   * one read a newer state of the file), so a slow read never puts back what a change replaced.
+   */
+  private showDay(only: "meals" | "workouts" | null): Promise<void> {
+    // An entry changed on the day shown, but another day is about to be: progress reads the whole history.
+    if (only !== null && formatIsoDate(this.wantedDate) !== this.selectedDateIso) this.progressStore.forget();
+    // With another read under way, the tables memory holds may be older than the file's: read them all.
+    const shown = this.readAndShowDay(++this.dayReads, this.dayReadsRunning > 0 ? null : only);
+    this.latestDayRead = shown;
+    this.dayReadsRunning++;
+    void shown
+      .catch((error: unknown) => {
+        // A read the database gave up on is as much the user's business as a write it did not take.
+        if (error instanceof Error && error.name === "SqlStalledError") this.tellWriteFailureListeners(error);
+      })
+      .finally(() => this.dayReadsRunning--);
+    return shown;
+  }
+
+  private async readAndShowDay(ticket: number, only: "meals" | "workouts" | null): Promise<void> {
+    const date = this.wantedDate;
+    const iso = formatIsoDate(date);
+    const dismissed = this.prefs?.getStringList(PrefKeys.milestonesDismissed(iso)) ?? [];
     const db = this.db;
-    if (!db) return;
-    // Everything is parsed before anything is assigned, so a bad row leaves the previous day whole.
-    const { meals, workouts, metrics } = await this.dayReader.day(db, iso);
+    if (!db) {
+      this.dayLog.select(date);
+      this.dayLog.takeDismissed(dismissed);
+      return;
+    }
+    const partial = only !== null && iso === this.selectedDateIso && this.progressStore.holds(db);
+    const metricsWrites = this.dailyMetrics.writes;
+    let { meals, workouts, metrics } = this;
+    if (!partial) ({ meals, workouts, metrics } = await this.dayReader.day(db, iso));
+    else if (only === "meals") meals = await this.dayReader.meals(db, iso);
+    else workouts = await this.dayReader.workouts(db, iso);
+    if (ticket !== this.dayReads || db !== this.db) {
+      // Whoever waits for this read sees the day once the later read has shown it. A read of another
+      // day that overtook this one left progress without this day's rows: it reads the whole history.
+      await this.latestDayRead.catch(() => undefined);
+      if (db === this.db && iso !== this.selectedDateIso) {
+        this.progressStore.forget();
+        await this._refreshWeeklyAndStreaks();
+        this.notifyListeners();
+      }
+      return;
+    }
+    // The day's metrics were written meanwhile: memory holds them, newer than what was read.
+    if (this.dailyMetrics.writes !== metricsWrites && this.metrics.logDate === iso) metrics = this.metrics;
+    this.dayLog.select(date);
+    this.dayLog.takeDismissed(dismissed);
     this.dayLog.meals = meals;
     this.dayLog.workouts = workouts;
     this.dailyMetrics.metrics = metrics;
-    if (this.activeFastStartMs === null && metrics.fastStartMs !== null) {
+    if (!partial && this.activeFastStartMs === null && metrics.fastStartMs !== null) {
       // Adopting the day's fast is a change of the running fast like any other: the other phones hear of it.
       await this.fasting.record(this.records, metrics.fastStartMs, metrics.fastTargetHours);
       await this._saveActiveFastToPrefs(metrics.fastStartMs, metrics.fastTargetHours);
@@ -462,7 +525,8 @@ export class ZefStore extends Notifier {
     if (today === this.todayIso) return;
     const wasOnToday = this.selectedDateIso === this.todayIso;
     this.todayIso = today;
-    await this.shields.refillIfNewWeek(this.requirePrefs(), this.now(), { atStart: false });
+    // A new week brings its own shields; older builds read this week's count from preferences.
+    await this.shields.persist(this.requirePrefs(), today);
     if (wasOnToday) {
       await this.reloadForDate(now);
     } else {
@@ -662,18 +726,9 @@ export class ZefStore extends Notifier {
    * Reads back only the table that changed: a meal cannot change the day's workouts or metrics, which
    * memory already holds as they were written.
    */
-  private async afterEntryChange(changed: "meals" | "workouts"): Promise<void> {
+  private afterEntryChange(changed: "meals" | "workouts"): Promise<void> {
     const db = this.db;
-    const iso = this.selectedDateIso;
-    if (!db || !this.progressStore.holds(db)) {
-      await this.reloadForDate(this.selectedDate);
-    } else {
-      if (changed === "meals") this.dayLog.meals = await this.dayReader.meals(db, iso);
-      else this.dayLog.workouts = await this.dayReader.workouts(db, iso);
-      this.progressStore.takeDay(db, iso, { meals: this.meals, workouts: this.workouts, metrics: this.metrics });
-      await this._refreshWeeklyAndStreaks();
-      this.notifyListeners();
-    }
+    return this.showDay(db && this.progressStore.holds(db) ? changed : null);
   }
 
   addWaterDelta(delta: number): Promise<void> {
@@ -710,6 +765,7 @@ export class ZefStore extends Notifier {
   /** Memory first, so quick successive taps each build on the previous value. */
   async _saveDailyMetrics(metrics: DailyMetrics): Promise<void> {
     await this.dailyMetrics.save(this.records, metrics);
+    if (this.db) this.shields.take(metrics.logDate, metrics.shieldUsed);
     if (this.db) this.progressStore.takeMetrics(this.db, metrics);
     await this._refreshWeeklyAndStreaks();
     this.notifyListeners();
@@ -799,14 +855,24 @@ export class ZefStore extends Notifier {
     return this.progress.weekActive.get(this.selectedDateIso) === true;
   }
 
-  /** Spends a shield on the selected day; refused with none left, one already spent, or an active day. */
+  /**
+   * Spends a shield of the selected day's week on that day; refused with none left in that week, one
+   * already spent on the day, or an active day.
+   */
   async useRestShield(): Promise<boolean> {
-    if (this.shieldsLeft < 1 || this.metrics.shieldUsed || this.isSelectedDayActive) return false;
-    this.shields.take();
-    // Marked in memory before the first wait, so a second tap cannot spend another shield on the day.
-    this.dailyMetrics.metrics = this.metrics.copyWith({ shieldUsed: true });
-    await this.shields.persist(this.requirePrefs());
-    await this._saveDailyMetrics(this.metrics.copyWith({ shieldUsed: true }));
+    const iso = this.selectedDateIso;
+    const { metrics } = this;
+    if (metrics.logDate !== iso || metrics.shieldUsed || this.isSelectedDayActive) return false;
+    if (this.shields.leftInWeekOf(iso) < 1) return false;
+    // Held before the first wait, so a second tap cannot spend another shield of the week meanwhile.
+    if (!this.shields.reserve(iso)) return false;
+    try {
+      await this._saveDailyMetrics(metrics.copyWith({ shieldUsed: true }));
+    } finally {
+      this.shields.release(iso);
+    }
+    await this._persistShields();
+    this.notifyListeners();
     return true;
   }
 
@@ -880,8 +946,9 @@ export class ZefStore extends Notifier {
         await this._takeRecordedActiveFast();
         await this._loadCustomFoods();
         await this._loadOwnFoods();
+        await this._recountShields();
         await this._followRecordSync();
-        await this.reloadForDate(this.selectedDate);
+        await this.showDay(null);
       }
     } finally {
       this.recordSync.release();
@@ -922,6 +989,7 @@ export class ZefStore extends Notifier {
     this.savedMealStore.meals = [];
     this.recipeStore.recipes = [];
     this.progressStore.clear();
+    this.shields.forget();
     this.swapCounters = new Map();
     this.dailyMetrics.metrics = DailyMetrics.empty(this.selectedDateIso);
     await this.saveProfile(defaultProfile, { syncCloud: false });
@@ -1179,6 +1247,25 @@ export class ZefStore extends Notifier {
     return () => void this.recordListeners.delete(listener);
   }
 
+  /**
+   * Hears of every change the open account's database did not take (refused, or given up after it
+   * stalled), whichever screen asked for it; answers the removal. Memory shows none of those changes.
+   */
+  onWriteFailure(listener: (error: unknown) => void): () => void {
+    this.writeFailureListeners.add(listener);
+    return () => void this.writeFailureListeners.delete(listener);
+  }
+
+  private tellWriteFailureListeners(error: unknown): void {
+    for (const listener of [...this.writeFailureListeners]) {
+      try {
+        listener(error);
+      } catch {
+        // Telling of a failure must not fail in turn.
+      }
+    }
+  }
+
   private tellRecordListeners(records: readonly SyncRecord[]): void {
     if (records.length === 0) return;
     for (const listener of [...this.recordListeners]) {
@@ -1220,32 +1307,30 @@ export class ZefStore extends Notifier {
     if (applied.recipesChanged) await this.recipeStore.load(db);
     const fast = applied.activeFast;
     if (fast) await this._saveActiveFastToPrefs(fast.startMs, fast.targetHours);
-    await this._recountShields(db);
+    await this._recountShields();
     // Rows came from elsewhere: progress reads the whole history again.
     this.progressStore.forget();
-    if (applied.dates.includes(this.selectedDateIso)) {
-      await this.reloadForDate(this.selectedDate);
+    if (applied.dates.includes(this.selectedDateIso) || applied.dates.includes(formatIsoDate(this.wantedDate))) {
+      // The day asked for last, which a move under way may not have shown yet.
+      await this.showDay(null);
     } else {
       await this._refreshWeeklyAndStreaks();
       this.notifyListeners();
     }
   }
 
-  /** Shields left this week: the weekly two less the days of this week that used one, on any phone. */
-  private async _recountShields(db: SqlDatabase): Promise<void> {
-    const prefs = this.prefs;
-    if (!prefs) return;
-    const monday = _mondayIsoOfWeek(this.now());
-    const sunday = formatIsoDate(addCalendarDays(parseIsoDate(monday) ?? this.now(), 6));
-    const rows = await db.rawQuery(
-      "SELECT COUNT(*) AS used FROM daily_metrics WHERE shield_used = 1 AND log_date >= ? AND log_date <= ?",
-      [monday, sunday],
-    );
-    const used = Number(rows[0]?.["used"] ?? 0);
-    const left = Math.max(0, WEEKLY_SHIELDS - used);
-    if (left === this.shields.shieldsLeft) return;
-    this.shields.shieldsLeft = left;
-    await this.shields.persist(prefs);
+  /**
+   * The shielded days as the file holds them, on any phone: each week's count follows from them, the
+   * same in memory as after a reload.
+   */
+  private async _recountShields(): Promise<void> {
+    await this.shields.load(this.db);
+    await this._persistShields();
+  }
+
+  /** The preferences mirror of this week's count is for older builds only: its failure changes nothing here. */
+  private async _persistShields(): Promise<void> {
+    if (this.prefs) await this.shields.persist(this.prefs, this.todayIso).catch(() => undefined);
   }
 
   // ---- step sync -------------------------------------------------------------------------------

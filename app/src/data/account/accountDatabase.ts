@@ -34,6 +34,8 @@ export class AccountDatabase {
     private readonly sources: RecordSources,
     /** Called after every committed change of records, with their new states, whichever account is open. */
     private readonly onRecordsChanged: (records: readonly SyncRecord[]) => void = () => undefined,
+    /** Called when a change of records did not commit (the database refused it, or stalled). */
+    private readonly onChangeFailed: (error: unknown) => void = () => undefined,
   ) {}
 
   /** Opens the file of `email`'s account, closing another one first; the open one is kept. */
@@ -52,7 +54,7 @@ export class AccountDatabase {
     const db = await this.sql.open(path, accountSchemaOptions(this.sources));
     let journal: RecordJournal;
     try {
-      journal = await RecordJournal.open(db, this.sources, this.onRecordsChanged);
+      journal = await RecordJournal.open(db, this.sources, this.onRecordsChanged, this.onChangeFailed);
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;

@@ -8,6 +8,8 @@ export const MAX_WATER_GLASSES = 40;
 /** The selected day's one daily_metrics row: water, weight, steps, the fast's mark, medicine, shield. */
 export class MetricsStore {
   metrics: DailyMetrics;
+  /** Saves begun so far: a day read that began before one must not put back what it replaced. */
+  writes = 0;
 
   constructor(iso: string) {
     this.metrics = DailyMetrics.empty(iso);
@@ -24,6 +26,7 @@ export class MetricsStore {
   async save(journal: RecordJournal | null, metrics: DailyMetrics): Promise<void> {
     const before = this.metrics;
     this.metrics = metrics;
+    this.writes++;
     if (!journal) return;
     try {
       await journal.change((change) =>

@@ -59,9 +59,11 @@ export class ProgressStore {
 
   /** Another day's meals changed (an entry moved or copied there): its totals as they now stand. */
   async refreshFoodTotals(db: SqlDatabase, iso: string): Promise<void> {
-    if (!this.holds(db)) return;
+    const ledger = this.holds(db) ? this.ledger : null;
+    if (!ledger) return;
     const totals = await readFoodTotalsOn(db, iso);
-    this.ledger!.setFoodTotals(iso, totals);
+    // A ledger forgotten meanwhile is read whole again by the next refresh.
+    ledger.setFoodTotals(iso, totals);
   }
 
   /** A day's metrics as just written. */
@@ -71,11 +73,13 @@ export class ProgressStore {
 
   /** After a fast was filed on `completedDate`: that day's fasting minutes and the fast figures. */
   async refreshFasts(db: SqlDatabase, completedDate: string): Promise<void> {
-    if (!this.holds(db)) return;
+    const ledger = this.holds(db) ? this.ledger : null;
+    if (!ledger) return;
     const minutes = await readFastMinutesOn(db, completedDate);
     const fasts = await readFastFacts(db);
-    this.ledger!.setFastMinutes(completedDate, minutes);
-    this.ledger!.setFasts(fasts);
+    // A ledger forgotten meanwhile (a pull or an import) is read whole again by the next refresh.
+    ledger.setFastMinutes(completedDate, minutes);
+    ledger.setFasts(fasts);
   }
 
   /** The figures as of `now` from what is in memory; no reads. Unchanged figures keep their object. */

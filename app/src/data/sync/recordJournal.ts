@@ -47,6 +47,7 @@ export class RecordJournal {
     private seq: number,
     private readonly sources: RecordSources,
     private readonly onCommitted: (records: readonly SyncRecord[]) => void,
+    private readonly onFailed: (error: unknown) => void,
   ) {}
 
   /**
@@ -57,6 +58,7 @@ export class RecordJournal {
     db: SqlDatabase,
     sources: RecordSources,
     onCommitted: (records: readonly SyncRecord[]) => void = () => undefined,
+    onFailed: (error: unknown) => void = () => undefined,
   ): Promise<RecordJournal> {
     const node = await clockNodeOf(db, sources.randomBytes);
     const clock = new HybridClock(node, () => sources.nowMs());
@@ -66,7 +68,7 @@ export class RecordJournal {
     const waitingLast = waiting?.["last"];
     if (typeof waitingLast === "string" && isHlc(waitingLast)) clock.observe(waitingLast);
     const seq = waiting?.["seq"];
-    return new RecordJournal(db, clock, typeof seq === "number" ? seq : 0, sources, onCommitted);
+    return new RecordJournal(db, clock, typeof seq === "number" ? seq : 0, sources, onCommitted, onFailed);
   }
 
   /** A new record id: UUID v7. */
@@ -93,11 +95,18 @@ export class RecordJournal {
 
   /**
    * Runs `work` in one transaction: every record it changes commits with its outbox entry, or nothing
-   * does. The listener hears of it once committed, with the records' new states.
+   * does. The listener hears of it once committed, with the records' new states; a change that did not
+   * commit is told to the failure listener before its caller hears of it.
    */
   async change<T>(work: (change: RecordChange) => Promise<T>): Promise<T> {
     const committed: SyncRecord[] = [];
-    const result = await this.db.transaction((tx) => work(new RecordChange(tx, this, committed)));
+    let result: T;
+    try {
+      result = await this.db.transaction((tx) => work(new RecordChange(tx, this, committed)));
+    } catch (error) {
+      this.onFailed(error);
+      throw error;
+    }
     this.onCommitted(committed);
     return result;
   }

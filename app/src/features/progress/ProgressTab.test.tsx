@@ -125,6 +125,54 @@ describe("rest shields", () => {
     expect(await screen.findByText("Rest Shield activated — your streak is protected today!")).toBeTruthy();
   });
 
+  it.each([
+    {
+      // Tuesday 5 January 2027, with Saturday 2 January shielded: Thursday 31 December is in that week.
+      now: new Date(2027, 0, 5, 9, 30),
+      shielded: new Date(2027, 0, 2),
+      day: new Date(2026, 11, 31),
+      title: "Use a Rest Shield on Thu, Dec 31?",
+      left: "(1 left in the week of Mon, Dec 28).",
+      activated: "Rest Shield activated — your streak is protected on Thu, Dec 31!",
+      ready: "2 Rest Shields Ready · Tap any day to inspect",
+      otherDay: new Date(2027, 0, 1),
+    },
+    {
+      // Friday 5 January 2024, with Tuesday 2 January shielded: Monday 1 January is this week.
+      now: new Date(2024, 0, 5, 9, 30),
+      shielded: new Date(2024, 0, 2),
+      day: new Date(2024, 0, 1),
+      title: "Use a Rest Shield on Mon, Jan 1?",
+      left: "(1 left this week).",
+      activated: "Rest Shield activated — your streak is protected on Mon, Jan 1!",
+      ready: "0 Rest Shields Ready · Tap any day to inspect",
+      otherDay: new Date(2024, 0, 3),
+    },
+  ])("names the day shielded and counts its week's shields: $title", async (c) => {
+    harness.store.db?.close();
+    harness = await startStore({ now: c.now });
+    const { store } = harness;
+    await run(async () => {
+      await store.reloadForDate(c.shielded);
+      await store.useRestShield();
+      await store.reloadForDate(c.day);
+    });
+    await show();
+    fireEvent.press(screen.getByRole("button", { name: "Use Shield" }));
+    expect(screen.getByText(c.title)).toBeTruthy();
+    expect(
+      screen.getByText(
+        `Protects your consistency streak on a rest, travel, or celebration day. You get 2 fresh shields every Monday ${c.left}`,
+      ),
+    ).toBeTruthy();
+    await run(() => fireEvent.press(screen.getByText("Activate Shield")));
+    expect(await screen.findByText(c.activated)).toBeTruthy();
+    expect(screen.getByText(c.ready)).toBeTruthy();
+    // Both of that week's shields are spent: another of its days offers none.
+    await run(() => store.reloadForDate(c.otherDay));
+    expect(screen.queryByRole("button", { name: "Use Shield" })).toBeNull();
+  });
+
   it("says an active day needs no shield instead of asking", async () => {
     await run(() => harness.store.addWaterDelta(1));
     await show();

@@ -2,7 +2,7 @@ import { isReportDay } from "@quenlo/core";
 import type { ReactElement } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { localMidnight, parseIsoDate, type ZefStore } from "@/data";
+import { localMidnight, parseIsoDate, shieldsLeftInWeek, type ZefStore } from "@/data";
 import { headingProps } from "@/platform/headingProps";
 import { useGlassPreset } from "@/theme";
 import { space } from "@/theme/tokens";
@@ -37,8 +37,11 @@ import {
   hydrationTexts,
   recentFastChips,
   runningFastLine,
+  shieldActivatedText,
   shieldControl,
+  shieldDialogText,
   shieldDialogTexts,
+  shieldDialogTitle,
   sparklineValues,
   weekStrip,
   weightProgress,
@@ -76,6 +79,9 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
   // On a Monday the tab opens with last week's report.
   const reports = weeklyReports && reportLayout(weeklyReports, isReportDay(today));
   const openDay = (date: Date) => void onOpenDay(date).catch(() => undefined);
+  // The selected day spends a shield of its own week.
+  const dayIso = selectedDay.iso;
+  const shieldsLeftThatWeek = shieldsLeftInWeek(progress.shieldedDays, dayIso);
 
   const askForShield = () => {
     // A shield only stands in for a day without activity; an active day needs none.
@@ -85,12 +91,13 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
     }
     void ui.presentDialog((close) => (
       <ShieldDialog
-        shieldsLeft={progress.shieldsLeft}
+        title={shieldDialogTitle(dayIso, progress.todayIso)}
+        text={shieldDialogText(shieldsLeftThatWeek, dayIso, progress.todayIso)}
         onCancel={close}
         onActivate={() => {
           close();
           write(async () => {
-            if (await store.useRestShield()) ui.showSnackBar(shieldDialogTexts.activated);
+            if (await store.useRestShield()) ui.showSnackBar(shieldActivatedText(dayIso, progress.todayIso));
           });
         }}
       />
@@ -144,7 +151,7 @@ export function ProgressTab({ store, onOpenDay }: ProgressTabProps): ReactElemen
       <StreakCard
         currentStreak={progress.currentStreak}
         shieldsLeft={progress.shieldsLeft}
-        control={shieldControl(metrics.shieldUsed, progress.shieldsLeft)}
+        control={shieldControl(metrics.shieldUsed, shieldsLeftThatWeek)}
         cells={weekStrip(today, progress.weekActive)}
         onUseShield={askForShield}
         onOpenCell={(cell) => openDay(cell.date)}

@@ -9,17 +9,20 @@ import { ZudozuDialog } from "@/ui/ZudozuDialog";
 import { shieldDialogTexts } from "./streaksTexts";
 
 export interface ShieldDialogProps {
-  readonly shieldsLeft: number;
+  /** The question, naming the day to be shielded. */
+  readonly title: string;
+  /** The line with the shields left in that day's week. */
+  readonly text: string;
   readonly onCancel: () => void;
   readonly onActivate: () => void;
 }
 
 /** Asks before a rest shield is spent on the selected day. */
-export function ShieldDialog({ shieldsLeft, onCancel, onActivate }: ShieldDialogProps): ReactElement {
+export function ShieldDialog({ title, text, onCancel, onActivate }: ShieldDialogProps): ReactElement {
   const glass = useGlassPreset();
   return (
     <ZudozuDialog
-      title={shieldDialogTexts.title}
+      title={title}
       titleSize={fontSize.x3l}
       radius={radius.x6l}
       outlined
@@ -34,7 +37,7 @@ export function ShieldDialog({ shieldsLeft, onCancel, onActivate }: ShieldDialog
       ]}
     >
       <Text size="md" weight="regular" color={glass.textMuted} leading="relaxed">
-        {shieldDialogTexts.text(shieldsLeft)}
+        {text}
       </Text>
     </ZudozuDialog>
   );

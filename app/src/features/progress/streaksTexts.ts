@@ -2,7 +2,15 @@
 import { countNoun, formatOneDecimal } from "@quenlo/core";
 
 import type { DayHistorySummary, FastingLog } from "@/data";
-import { addCalendarDays, clamp, formatIsoDate, parseIsoDate, roundHalfAwayFromZero as round } from "@/data";
+import {
+  _mondayIsoOfWeek,
+  addCalendarDays,
+  clamp,
+  formatIsoDate,
+  parseIsoDate,
+  roundHalfAwayFromZero as round,
+  sameShieldWeek,
+} from "@/data";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 // Indexed by Date.getDay(): Sunday first.
@@ -46,6 +54,35 @@ export const shieldDialogTexts = Object.freeze({
   activated: "Rest Shield activated — your streak is protected today!",
   alreadyActive: "This day already counts toward your streak — no shield needed.",
 });
+
+/** "Sat, Jan 2"; a text that is no date stays as it is. */
+function shieldDayName(iso: string): string {
+  const date = parseIsoDate(iso);
+  return date ? `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}` : iso;
+}
+
+/** The dialog's question, naming the day to be shielded unless it is today. */
+export function shieldDialogTitle(dayIso: string, todayIso: string): string {
+  return dayIso === todayIso ? shieldDialogTexts.title : `Use a Rest Shield on ${shieldDayName(dayIso)}?`;
+}
+
+/** The dialog's line, with the shields left in the week of the day to be shielded. */
+export function shieldDialogText(shieldsLeft: number, dayIso: string, todayIso: string): string {
+  if (sameShieldWeek(dayIso, todayIso)) return shieldDialogTexts.text(shieldsLeft);
+  const monday = parseIsoDate(dayIso);
+  const mondayIso = monday ? _mondayIsoOfWeek(monday) : dayIso;
+  return (
+    "Protects your consistency streak on a rest, travel, or celebration day. " +
+    `You get 2 fresh shields every Monday (${shieldsLeft} left in the week of ${shieldDayName(mondayIso)}).`
+  );
+}
+
+/** What a spent shield says, naming the day it protects unless it is today. */
+export function shieldActivatedText(dayIso: string, todayIso: string): string {
+  return dayIso === todayIso
+    ? shieldDialogTexts.activated
+    : `Rest Shield activated — your streak is protected on ${shieldDayName(dayIso)}!`;
+}
 
 export interface WeekCell {
   readonly date: Date;

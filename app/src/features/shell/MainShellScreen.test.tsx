@@ -118,6 +118,31 @@ async function openQuickTrack(): Promise<void> {
   await settle();
 }
 
+describe("a change the database does not take", () => {
+  test("says so, and memory shows the change undone; the next tap writes", async () => {
+    await mountShell();
+    // A transaction that never ends holds every later statement, until the stall bound gives it up.
+    void store.db!.transaction(() => new Promise(() => undefined)).catch(() => undefined);
+    const tap = store.addWaterDelta(1);
+    tap.catch(() => undefined);
+    expect(store.metrics.waterGlasses).toBe(1);
+    await settle();
+    expect(screen.queryByText("Could not save — try again")).toBeNull();
+
+    act(() => jest.advanceTimersByTime(10_000));
+    await settle();
+    await expect(tap).rejects.toThrow(/no progress for 10000 ms/);
+    expect(screen.getByText("Could not save — try again")).toBeTruthy();
+    expect(store.metrics.waterGlasses).toBe(0);
+
+    await act(() => store.addWaterDelta(1));
+    const [row] = await store.db!.rawQuery("SELECT water_glasses FROM daily_metrics WHERE log_date = ?", [
+      store.selectedDateIso,
+    ]);
+    expect(row?.["water_glasses"]).toBe(1);
+  });
+});
+
 describe("the floating bar", () => {
   test("hides on the way down, returns on the way up and always within 12 units of the top", async () => {
     await mountShell();

@@ -14,6 +14,7 @@ import { ShellScrollProvider } from "../../ui/shellScroll";
 import { useShellUi, useSnackBarClearance } from "../../ui/shellUi";
 import { HomeTab } from "../home/HomeTab";
 import type { QuickTrackAction } from "./quickTrackTiles";
+import { SAVE_FAILED } from "./shellTexts";
 
 // Home opens first; the other tabs (and the Quick Track sheet) load after it, each in its own chunk.
 const SnapTab = lazyNamed(() => import("../snap/SnapTab"), "SnapTab");
@@ -63,6 +64,9 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
     },
     [ui],
   );
+
+  // A change the database did not take is said wherever it was asked for; memory already shows it undone.
+  useEffect(() => store.onWriteFailure(() => ui.showSnackBar(SAVE_FAILED)), [store, ui]);
 
   const onShellScroll = useCallback((report: ShellScrollReport) => {
     setBarVisible((visible) => barVisibleAfterScroll(visible, report));

@@ -2,6 +2,7 @@ import { join } from "node:path";
 
 import type { Clock, Platform, SecureStore } from "../ports";
 import { openTypedPreferences } from "../preferences/typedPreferences";
+import type { StallOptions } from "../sql/exclusiveTransactions";
 import { globalFetch, systemClock, systemRandomBytes } from "../systemPorts";
 import { jsonFileBackend } from "./jsonFileBackend";
 import { MemorySecureStore } from "./memorySecureStore";
@@ -20,6 +21,8 @@ export interface NodePlatformOptions {
   clock?: Clock;
   secureStore?: SecureStore;
   fetch?: typeof fetch;
+  /** The bound after which a stuck statement or transaction fails, and the timers that measure it. */
+  sqlStall?: StallOptions;
 }
 
 export interface NodePlatform extends Platform {
@@ -32,7 +35,7 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
   const systemUiLog: boolean[] = [];
   return {
     clock: options.clock ?? systemClock,
-    sql: nodeSqlFactory(join(options.dataDir, "databases")),
+    sql: nodeSqlFactory(join(options.dataDir, "databases"), options.sqlStall),
     preferences: { open: () => openTypedPreferences(jsonFileBackend(join(options.dataDir, "preferences.json"))) },
     secureStore: options.secureStore ?? new MemorySecureStore(),
     systemUi: { apply: (light) => void systemUiLog.push(light) },

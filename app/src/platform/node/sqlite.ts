@@ -5,10 +5,10 @@ import Database from "better-sqlite3";
 
 import type { SqlDatabaseFactory, SqlOpenOptions, SqlRow, SqlValue } from "../ports";
 import type { SqlConnection } from "../sql/connection";
-import { exclusiveTransactions } from "../sql/exclusiveTransactions";
+import { exclusiveTransactions, type StallOptions } from "../sql/exclusiveTransactions";
 import { openVersionedDatabase } from "../sql/versionedDatabase";
 
-function betterSqliteConnection(path: string): SqlConnection {
+function betterSqliteConnection(path: string, stall: StallOptions): SqlConnection {
   mkdirSync(dirname(path), { recursive: true });
   const handle = new Database(path);
   handle.pragma("journal_mode = WAL");
@@ -22,55 +22,62 @@ function betterSqliteConnection(path: string): SqlConnection {
     }
     return statement;
   };
-  return exclusiveTransactions({
-    run(sql: string, args: readonly SqlValue[]) {
-      try {
-        const statement = prepare(sql);
-        if (!statement.reader) {
-          const result = statement.run(...args);
-          return Promise.resolve({ lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes });
+  return exclusiveTransactions(
+    {
+      run(sql: string, args: readonly SqlValue[]) {
+        try {
+          const statement = prepare(sql);
+          if (!statement.reader) {
+            const result = statement.run(...args);
+            return Promise.resolve({ lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes });
+          }
+          statement.all(...args);
+          return Promise.resolve({ lastInsertRowId: 0, changes: 0 });
+        } catch (error) {
+          return Promise.reject(error as Error);
         }
-        statement.all(...args);
-        return Promise.resolve({ lastInsertRowId: 0, changes: 0 });
-      } catch (error) {
-        return Promise.reject(error as Error);
-      }
-    },
-    all(sql: string, args: readonly SqlValue[]) {
-      try {
-        const statement = prepare(sql);
-        if (!statement.reader) {
-          statement.run(...args);
-          return Promise.resolve([]);
+      },
+      all(sql: string, args: readonly SqlValue[]) {
+        try {
+          const statement = prepare(sql);
+          if (!statement.reader) {
+            statement.run(...args);
+            return Promise.resolve([]);
+          }
+          return Promise.resolve(statement.all(...args) as SqlRow[]);
+        } catch (error) {
+          return Promise.reject(error as Error);
         }
-        return Promise.resolve(statement.all(...args) as SqlRow[]);
-      } catch (error) {
-        return Promise.reject(error as Error);
-      }
-    },
-    exec(sql: string) {
-      try {
-        // A failed statement may already have ended the transaction; there is nothing left to undo.
-        if (sql === "ROLLBACK" && !handle.inTransaction) return Promise.resolve();
-        prepare(sql).run();
+      },
+      exec(sql: string) {
+        try {
+          // A failed statement may already have ended the transaction; there is nothing left to undo.
+          if (sql === "ROLLBACK" && !handle.inTransaction) return Promise.resolve();
+          prepare(sql).run();
+          return Promise.resolve();
+        } catch (error) {
+          return Promise.reject(error as Error);
+        }
+      },
+      close() {
+        statements.clear();
+        if (handle.open) handle.close();
         return Promise.resolve();
-      } catch (error) {
-        return Promise.reject(error as Error);
-      }
+      },
     },
-    close() {
-      statements.clear();
-      if (handle.open) handle.close();
-      return Promise.resolve();
-    },
-  });
+    stall,
+  );
 }
 
-/** SQLite files under `databasesDir`, through better-sqlite3 (tests, benchmarks, scripts). */
-export function nodeSqlFactory(databasesDir: string): SqlDatabaseFactory {
+/**
+ * SQLite files under `databasesDir`, through better-sqlite3 (tests, benchmarks, scripts); `stall`
+ * sets how long a stuck statement or transaction holds the connection before it fails.
+ */
+export function nodeSqlFactory(databasesDir: string, stall: StallOptions = {}): SqlDatabaseFactory {
   return {
     databasesPath: () => Promise.resolve(databasesDir),
     joinPath: (dir, name) => join(dir, name),
-    open: (path: string, options: SqlOpenOptions) => openVersionedDatabase(betterSqliteConnection(path), path, options),
+    open: (path: string, options: SqlOpenOptions) =>
+      openVersionedDatabase(betterSqliteConnection(path, stall), path, options),
   };
 }
