@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { BackHandler, DeviceEventEmitter, StyleSheet } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
 import { loadZudozuFonts, ThemeProvider } from "@/theme";
@@ -147,6 +147,17 @@ describe("the floating bar", () => {
     expect(barShown()).toBe(false);
   });
 
+  test("a focus landing on one of its buttons brings it back", async () => {
+    await mountShell();
+    scrollTo("Home", 500);
+    expect(barShown()).toBe(false);
+    fireEvent(screen.getByRole("tab", { name: "Progress" }), "focus");
+    expect(barShown()).toBe(true);
+    scrollTo("Home", 900);
+    fireEvent(screen.getByLabelText("Quick Add"), "focus");
+    expect(barShown()).toBe(true);
+  });
+
   test("every tab change brings it back", async () => {
     await mountShell();
     scrollTo("Home", 500);
@@ -157,6 +168,33 @@ describe("the floating bar", () => {
     // Each list keeps its own offset: the first small scroll of another tab is not a scroll up.
     scrollTo("Snap", 30);
     expect(barShown()).toBe(false);
+  });
+});
+
+describe("the back button", () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+
+  test("goes Home from any other tab, closing an open sheet first, and leaves the app from Home", async () => {
+    const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
+    await mountShell();
+    chooseTab("Progress");
+    pressBack();
+    expect(shownTab()).toEqual([0]);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    chooseTab("Snap");
+    chooseTab("Meal Plan");
+    await openQuickTrack();
+    pressBack();
+    await settle();
+    expect(screen.queryByText("Quick Track")).toBeNull();
+    expect(shownTab()).toEqual([2]);
+    pressBack();
+    expect(shownTab()).toEqual([0]);
+
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(shownTab()).toEqual([0]);
   });
 });
 

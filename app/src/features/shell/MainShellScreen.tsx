@@ -3,10 +3,11 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from "reac
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { nativeDriver } from "@/platform/animationDriver";
+import { openScreenBackStep } from "@/platform/backNavigation";
 import { barVisibleAfterScroll, type ShellScrollReport } from "@/ui/barHiding";
 
 import { _currentSlot, type ZefStore } from "../../data";
-import { bottomBarHeight, ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
+import { bottomBarHeight, clipOverflow, ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
 import { useFeatureSheets } from "../../ui/featureSheets";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { useClock } from "../../ui/services";
@@ -63,6 +64,14 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
     },
     [ui],
   );
+
+  // Back from another tab goes Home; from Home it is the platform's (it leaves the app).
+  const awayFromHome = tabIndex !== 0;
+  useEffect(() => {
+    if (!awayFromHome) return;
+    const step = openScreenBackStep(() => _navigateTab(0));
+    return () => step.release();
+  }, [awayFromHome, _navigateTab]);
 
   const onShellScroll = useCallback((report: ShellScrollReport) => {
     setBarVisible((visible) => barVisibleAfterScroll(visible, report));
@@ -128,7 +137,8 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
 
   return (
     <ZudozuMeshBackground>
-      <SafeAreaView edges={["top", "left", "right"]} style={styles.fill}>
+      {/* Clipped, so a focus landing on the bar while it is slid away never scrolls the page. */}
+      <SafeAreaView edges={["top", "left", "right"]} style={[styles.fill, clipOverflow]}>
         <ShellScrollProvider onScroll={onShellScroll}>
           <View style={styles.fill}>
             {tabs.map((tab, index) => (
@@ -153,6 +163,8 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
           currentIndex={tabIndex}
           onTabSelected={(index) => _navigateTab(index)}
           onQuickAdd={() => void _openQuickTrackSheet()}
+          // A keyboard user tabbing into the bar while it is slid away gets it back.
+          onFocus={() => setBarVisible(true)}
         />
       </SafeAreaView>
     </ZudozuMeshBackground>
@@ -168,9 +180,11 @@ interface FloatingBarProps {
   currentIndex: number;
   onTabSelected: (index: number) => void;
   onQuickAdd: () => void;
+  onFocus: () => void;
 }
 
-function FloatingBar({ visible, bottom, currentIndex, onTabSelected, onQuickAdd }: FloatingBarProps): ReactElement {
+function FloatingBar(props: FloatingBarProps): ReactElement {
+  const { visible, bottom, currentIndex, onTabSelected, onQuickAdd, onFocus } = props;
   const [height, setHeight] = useState<number>(bottomBarHeight);
   const slide = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(1)).current;
@@ -211,7 +225,12 @@ function FloatingBar({ visible, bottom, currentIndex, onTabSelected, onQuickAdd 
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
       style={[styles.bar, { bottom, opacity, transform: [{ translateY }] }]}
     >
-      <ZudozuLiquidGlassBottomBar currentIndex={currentIndex} onTabSelected={onTabSelected} onQuickAdd={onQuickAdd} />
+      <ZudozuLiquidGlassBottomBar
+        currentIndex={currentIndex}
+        onTabSelected={onTabSelected}
+        onQuickAdd={onQuickAdd}
+        onFocus={onFocus}
+      />
     </Animated.View>
   );
 }
