@@ -14,6 +14,7 @@ import {
 
 import { STEP_BURN_CREDIT, WORKOUT_BURN_CREDIT } from "@/data/dayLog/dayTotals";
 import type { HealthSyncSnapshot } from "@/data/storeServices";
+import type { HostDevice } from "@/platform/hostDevice";
 
 const round = roundHalfAwayFromZero;
 
@@ -167,10 +168,12 @@ export function stepsLine(steps: number, stepBurnKcal: number): string {
   return `${countNoun(steps, "Step")} · ${round(stepBurnKcal)} cal walked`;
 }
 
-export function healthLine(connected: boolean, sourceLabel: string): string {
-  return connected
-    ? `Auto-synced since morning (${sourceLabel})`
-    : "Connect Android Health / Apple Fitness for live steps";
+/** Under the steps: where they come from, or how to get live steps where the device has a way. */
+export function healthLine(connected: boolean, sourceLabel: string, device: HostDevice): string {
+  if (connected) return `Auto-synced since morning (${sourceLabel})`;
+  return device === "phone"
+    ? "Connect Health Connect for live steps"
+    : "Live steps need the Android app — enter steps with the pencil";
 }
 
 export type SyncPillState = "syncing" | "synced" | "idle";

@@ -1,3 +1,4 @@
+import { ifctFoods } from "@quenlo/core/src/food/ifct";
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter, StyleSheet } from "react-native";
 
@@ -290,6 +291,16 @@ describe("Quick Track", () => {
     expect(screen.getByText("76.0 kg")).toBeTruthy();
     // the catalogue's dishes, no invented figure
     expect(screen.getByText("147 Foods")).toBeTruthy();
+  });
+
+  test("the search tile counts every food the search looks in, the IFCT foods from when they come", async () => {
+    await mountShell();
+    await store.addCustomFood("Amma's Poha", "1 plate", { kcal: 250, proteinG: 5, carbsG: 45, fatG: 6, fiberG: 3 });
+    await openQuickTrack();
+    expect(screen.getByText("148 Foods")).toBeTruthy();
+    // The sheet stays open while the tables load.
+    await act(() => store.whenIfctLoaded());
+    expect(screen.getByText(`${148 + ifctFoods().length} Foods`)).toBeTruthy();
   });
 
   test.each([

@@ -13,6 +13,7 @@ import { lazyNamed } from "../../ui/lazyNamed";
 import { useClock } from "../../ui/services";
 import { ShellScrollProvider } from "../../ui/shellScroll";
 import { useShellUi, useSnackBarClearance } from "../../ui/shellUi";
+import { StoreProvider } from "../../ui/storeContext";
 import { HomeTab } from "../home/HomeTab";
 import type { QuickTrackAction } from "./quickTrackTiles";
 
@@ -117,12 +118,9 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
     const { QuickTrackSheet } = await loadQuickTrackSheet();
     void ui.presentSheet(
       (close) => (
-        <QuickTrackSheet
-          weightKg={store.profile.weightKg}
-          foodCount={store.allFoods.length}
-          onAction={runQuickTrack}
-          close={close}
-        />
+        <StoreProvider store={store}>
+          <QuickTrackSheet weightKg={store.profile.weightKg} onAction={runQuickTrack} close={close} />
+        </StoreProvider>
       ),
       { title: "Quick Track" },
     );
