@@ -60,6 +60,8 @@ for (const preset of ["dark", "light"] as const) {
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("sleep-input")).toHaveCount(0);
 
+    // Reaching those controls scrolled Home down, so the bar has slid away: the keyboard brings it back.
+    await button(page, "Quick Add").focus();
     await button(page, "Quick Add").click();
     await expect(page.getByText("Quick Track")).toBeVisible();
     await check("Quick Track");

@@ -178,6 +178,35 @@ describe("the search over every food", () => {
   });
 });
 
+describe("the count of searchable foods", () => {
+  it("counts every source the search looks in: catalogue, custom foods, IFCT once loaded, recipes, saved meals", async () => {
+    const table = await import("@quenlo/core/src/food/ifct");
+    const { store } = await startStore({ now: TODAY, ifctTable: async () => table });
+    const catalogue = foodCatalogue.length;
+    expect(store.searchableFoodCount).toBe(catalogue);
+
+    const paneer = await store.addCustomFood("Paneer", "100 g", {
+      kcal: 265,
+      proteinG: 18,
+      carbsG: 3,
+      fatG: 21,
+      fiberG: 0,
+    });
+    await store.saveRecipe({
+      name: "Paneer bhurji at home",
+      ingredients: [{ foodId: paneer.id, name: "Paneer", unitId: "g", amount: 200 }],
+      yieldGrams: null,
+      servings: 2,
+    });
+    await store.logFoodItem(poha, MealSlot.breakfast, "manual");
+    await store.saveMeal("Breakfast", store.meals);
+    expect(store.searchableFoodCount).toBe(catalogue + 3);
+
+    await store.whenIfctLoaded();
+    expect(store.searchableFoodCount).toBe(catalogue + 3 + table.ifctFoods().length);
+  });
+});
+
 describe("the composition tables while they cannot be fetched", () => {
   it("are asked for again no more than every half minute while searching, then come", async () => {
     const table = await import("@quenlo/core/src/food/ifct");

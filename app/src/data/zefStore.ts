@@ -1077,6 +1077,18 @@ export class ZefStore extends Notifier {
     return this.foodDirectory.search(own, query, { dietFilter, highProteinOnly });
   }
 
+  /**
+   * How many foods `searchAllFoods` looks through now: the catalogue, custom foods, the IFCT foods
+   * (once their table has loaded), recipes and saved meals.
+   */
+  get searchableFoodCount(): number {
+    return this.foodDirectory.count({
+      customFoods: this.customFoods,
+      recipes: this.recipes,
+      savedMeals: this.savedMeals,
+    });
+  }
+
   /** A catalogue, custom, IFCT (once loaded) or recipe food by its id. */
   foodById(id: string): FoodItem | undefined {
     return this.foodDirectory.byId(id, { customFoods: this.customFoods, recipes: this.recipes });

@@ -29,6 +29,14 @@ class FakeTab {
     this.open.set(name, layer);
   }
 
+  /** A tab other than the first: its Back goes to the first tab, which takes the step out. */
+  openStep(name: string): void {
+    this.open.set(
+      name,
+      this.stack.openScreenStep(() => this.closeLayer(name)),
+    );
+  }
+
   closeLayer(name: string): void {
     this.open.get(name)?.release();
     this.open.delete(name);
@@ -53,13 +61,15 @@ class FakeTab {
   }
 }
 
-type Step = `open ${string}` | `close ${string}` | `stubborn ${string}` | "back" | "escape" | "settle";
+type Step =
+  `open ${string}` | `step ${string}` | `close ${string}` | `stubborn ${string}` | "back" | "escape" | "settle";
 
 function run(steps: Step[]): FakeTab {
   const tab = new FakeTab();
   for (const step of steps) {
     const [verb, name = ""] = step.split(" ");
     if (verb === "open") tab.openLayer(name);
+    else if (verb === "step") tab.openStep(name);
     else if (verb === "close") tab.closeLayer(name);
     else if (verb === "stubborn") tab.stubborn.add(name);
     else if (verb === "back") tab.userBack();
@@ -97,5 +107,33 @@ describe("BackLayerStack", () => {
   ])("after a layer %s, the next Back leaves the app at once", (_name, steps) => {
     const tab = run([...steps, "back"]);
     expect(tab.left).toBe(true);
+  });
+
+  describe("a screen step under the layers", () => {
+    test.each<[string, Step[], string[], number]>([
+      ["Back takes it", ["step tab", "back"], [], 0],
+      ["a sheet over it closes first", ["step tab", "open sheet", "back"], ["tab"], 1],
+      ["one opened while a sheet is open still waits under it", ["open sheet", "step tab", "back"], ["tab"], 1],
+      ["the Back after the sheet's takes it", ["step tab", "open sheet", "back", "back"], [], 0],
+      ["Escape never takes it", ["step tab", "escape", "open sheet", "escape", "escape"], ["tab"], 1],
+      [
+        "a sheet closed another way leaves its guard to it",
+        ["step tab", "open sheet", "close sheet", "settle"],
+        ["tab"],
+        1,
+      ],
+    ])("%s", (_name, steps, stillOpen, index) => {
+      const tab = run(steps);
+      expect([...tab.open.keys()]).toEqual(stillOpen);
+      expect(tab.index).toBe(index);
+      expect(tab.left).toBe(false);
+    });
+
+    test.each<[string, Step[]]>([
+      ["taken by Back", ["step tab", "back"]],
+      ["taken out another way", ["step tab", "close tab", "settle"]],
+    ])("once it is %s, the next Back leaves the app", (_name, steps) => {
+      expect(run([...steps, "back"]).left).toBe(true);
+    });
   });
 });

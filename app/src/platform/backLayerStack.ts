@@ -21,9 +21,13 @@ interface Entry {
  * session history: while any layer is open the guard is the current entry, so Back pops it (and
  * closes the top layer) instead of leaving the app. A layer closed another way takes the guard back
  * out once nothing is open, so the next Back does what the user expects.
+ *
+ * Under the layers lie the screen's own steps (another tab than the first): Back takes one once no
+ * layer is open, whenever it was opened; Escape never does.
  */
 export class BackLayerStack {
   private readonly layers: Entry[] = [];
+  private readonly screenSteps: Entry[] = [];
   private guarded = false;
   // Our own `back()` calls whose `popstate` has not come yet; the history is settled at zero.
   private pendingPops = 0;
@@ -31,14 +35,23 @@ export class BackLayerStack {
   constructor(private readonly history: GuardHistory) {}
 
   open(onBack: () => void): BackLayer {
+    return this.add(this.layers, onBack);
+  }
+
+  /** A step of Back that the screen takes (to its first tab) when no sheet or dialog is open. */
+  openScreenStep(onBack: () => void): BackLayer {
+    return this.add(this.screenSteps, onBack);
+  }
+
+  private add(list: Entry[], onBack: () => void): BackLayer {
     const entry: Entry = { onBack };
-    this.layers.push(entry);
+    list.push(entry);
     this.settle();
     return {
       release: () => {
-        const at = this.layers.indexOf(entry);
+        const at = list.indexOf(entry);
         if (at < 0) return;
-        this.layers.splice(at, 1);
+        list.splice(at, 1);
         this.settle();
       },
     };
@@ -49,7 +62,7 @@ export class BackLayerStack {
    * nothing of it is open now: step back over it, so the next Back does what the user expects.
    */
   stepOverLeftoverGuard(): void {
-    if (this.layers.length > 0 || this.guarded || this.pendingPops > 0) return;
+    if (this.wantsGuard || this.guarded || this.pendingPops > 0) return;
     this.pendingPops += 1;
     this.history.back();
   }
@@ -70,8 +83,9 @@ export class BackLayerStack {
       return;
     }
     this.guarded = false;
-    // A layer that stays open (it refused to close) gets its guard again from `settle`.
-    this.layers.at(-1)?.onBack();
+    // A layer that stays open (it refused to close), or a screen step under it, gets its guard again
+    // from `settle`.
+    (this.layers.at(-1) ?? this.screenSteps.at(-1))?.onBack();
     this.settle();
   }
 
@@ -79,10 +93,14 @@ export class BackLayerStack {
     return this.layers.length;
   }
 
+  private get wantsGuard(): boolean {
+    return this.layers.length > 0 || this.screenSteps.length > 0;
+  }
+
   /** Brings the guard in line with whether anything is open, once the browser is not mid-move. */
   private settle(): void {
     if (this.pendingPops > 0) return;
-    const wanted = this.layers.length > 0;
+    const wanted = this.wantsGuard;
     if (wanted && !this.guarded) {
       this.history.push();
       this.guarded = true;

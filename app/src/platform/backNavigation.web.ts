@@ -31,6 +31,10 @@ export function openBackLayer(onBack: () => void): BackLayer {
   return tabStack().open(onBack);
 }
 
+export function openScreenBackStep(onBack: () => void): BackLayer {
+  return tabStack().openScreenStep(onBack);
+}
+
 function isGuardState(state: unknown): boolean {
   return (
     typeof state === "object" && state !== null && (state as Partial<typeof GUARD_STATE>).quenloLayerGuard === true
@@ -44,4 +48,5 @@ export function stepOverLeftoverBackEntry(): void {
 }
 
 openBackLayer satisfies (onBack: () => void) => BackLayer;
+openScreenBackStep satisfies (onBack: () => void) => BackLayer;
 stepOverLeftoverBackEntry satisfies () => void;

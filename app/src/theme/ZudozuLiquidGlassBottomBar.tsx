@@ -20,6 +20,8 @@ export interface ZudozuLiquidGlassBottomBarProps {
   /** Called with the tab's index, also for the tab already selected. */
   readonly onTabSelected: (index: number) => void;
   readonly onQuickAdd: () => void;
+  /** Called when the keyboard (or another focus mover) lands on one of the bar's buttons. */
+  readonly onFocus?: () => void;
   /** Outer placement only (the floating position is the shell's). */
   readonly style?: StyleProp<ViewStyle>;
 }
@@ -71,6 +73,7 @@ export function ZudozuLiquidGlassBottomBar({
   currentIndex,
   onTabSelected,
   onQuickAdd,
+  onFocus,
   style,
 }: ZudozuLiquidGlassBottomBarProps): ReactElement {
   const glass = useGlassPreset();
@@ -108,6 +111,7 @@ export function ZudozuLiquidGlassBottomBar({
         spec={spec}
         selected={spec.index === currentIndex}
         onPress={() => onTabSelected(spec.index)}
+        onFocus={onFocus}
       />
     );
 
@@ -132,7 +136,13 @@ export function ZudozuLiquidGlassBottomBar({
         </View>
         <View style={[styles.row, styles.overRow]} pointerEvents="box-none">
           <View style={styles.sideOfQuickAdd} pointerEvents="none" />
-          <Pressable onPress={onQuickAdd} accessibilityRole="button" accessibilityLabel="Quick Add" style={styles.cell}>
+          <Pressable
+            onPress={onQuickAdd}
+            onFocus={onFocus}
+            accessibilityRole="button"
+            accessibilityLabel="Quick Add"
+            style={styles.cell}
+          >
             <View
               style={[
                 styles.quickAdd,
@@ -160,7 +170,14 @@ export function ZudozuLiquidGlassBottomBar({
   );
 }
 
-function TabCell({ spec, selected, onPress }: { spec: TabSpec; selected: boolean; onPress: () => void }): ReactElement {
+interface TabCellProps {
+  spec: TabSpec;
+  selected: boolean;
+  onPress: () => void;
+  onFocus: (() => void) | undefined;
+}
+
+function TabCell({ spec, selected, onPress, onFocus }: TabCellProps): ReactElement {
   const glass = useGlassPreset();
   const colors = useColors();
   const progress = useAnimatedTo(selected ? 1 : 0, glassDuration.tabPill, easeOutCubic);
@@ -168,6 +185,7 @@ function TabCell({ spec, selected, onPress }: { spec: TabSpec; selected: boolean
   return (
     <Pressable
       onPress={onPress}
+      onFocus={onFocus}
       accessibilityRole="tab"
       accessibilityLabel={spec.label}
       // The aria form: the browser build drops accessibilityState; Android reads this one too.

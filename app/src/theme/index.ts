@@ -1,4 +1,5 @@
 export { argb, transparent, withAlpha, type ZefColor } from "./argb";
+export { clipOverflow } from "./clipOverflow";
 export { type ZudozuColorRoles } from "./colors";
 export { fontFamilyName, type ZudozuFontWeight } from "./fontFaces";
 export { fontFamilies, loadZudozuFonts, useZudozuFonts } from "./fonts";

@@ -61,6 +61,11 @@ export function useCustomFoods(): CustomFoodsSnapshot {
   return useStoreSnapshot((store) => store.customFoods);
 }
 
+/** How many foods the search looks through, the IFCT table counted once it has come. */
+export function useSearchableFoodCount(): number {
+  return useStoreSnapshot((store) => store.searchableFoodCount);
+}
+
 export function usePlan(): PlanSnapshot {
   return useStoreSnapshot((store) => store.plan);
 }

@@ -93,6 +93,12 @@ export class FoodDirectory {
     return own.customFoods.find((food) => food.id === id) ?? catalogueById.get(id);
   }
 
+  /** How many foods a search can find now: every source it looks in, the IFCT table once it has come. */
+  count(own: OwnFoods): number {
+    const ifct = this.table?.ifctFoods().length ?? 0;
+    return foodCatalogue.length + own.customFoods.length + ifct + own.recipes.length + own.savedMeals.length;
+  }
+
   search(own: OwnFoods, query: string, options: RankOptions): FoodHit[] {
     this.wantTable();
     return searchAllFoods(this.indexOf(own), query, options);

@@ -7,6 +7,7 @@ import { fontFamilies, useColors } from "@/theme";
 import { MaterialCommunityIcons } from "@/theme/icons";
 import { fontSize, fontWeight } from "@/theme/tokens";
 import { Text } from "@/ui/Text";
+import { useBackLayer } from "@/ui/useBackLayer";
 
 import { slotMenuLabel } from "./foodSearchTexts";
 
@@ -19,6 +20,8 @@ export interface SlotPickerProps {
 export function SlotPicker({ slot, onPick }: SlotPickerProps): ReactElement {
   const [open, setOpen] = useState(false);
   const c = useColors();
+  // Escape and Back close the menu and keep the sheet, with the slot as it was.
+  useBackLayer(open, () => setOpen(false));
   return (
     <Menu
       visible={open}

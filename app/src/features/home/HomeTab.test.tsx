@@ -327,6 +327,8 @@ describe("health sync", () => {
     await mountHome({ healthSync: health });
     health.answer({ steps: 0, burnKcal: 0, connected: false, sourceLabel: "Tap to Connect" });
     await settle();
+    // Android's own health store, by its name.
+    expect(within(text("steps-card")).getByText("Connect Health Connect for live steps")).toBeTruthy();
     await press(button("Sync Health"));
     health.answer({ steps: 0, burnKcal: 0, connected: false, sourceLabel: "Tap to Connect" });
     await settle();

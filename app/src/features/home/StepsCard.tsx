@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { hostDevice } from "@/platform/hostDevice";
 import { useTheme, ZudozuGlassCard } from "@/theme";
 import { MaterialCommunityIcons } from "@/theme/icons";
 import { space } from "@/theme/tokens";
@@ -40,7 +41,7 @@ export function StepsCard({ onSync, onEditSteps }: { onSync: () => void; onEditS
             {stepsLine(steps, day.stepBurnKcal)}
           </Text>
           <Text numberOfLines={2} size="xsPlus" weight="regular" color={colors.textMuted}>
-            {healthLine(connected, health.sourceLabel)}
+            {healthLine(connected, health.sourceLabel, hostDevice)}
           </Text>
         </View>
         <RoundIconButton icon="pencil" color={colors.textPrimary} onTap={onEditSteps} accessibilityLabel="Edit steps" />

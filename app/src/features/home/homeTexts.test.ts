@@ -1,6 +1,7 @@
 import { MealSlot, WorkoutLog } from "@quenlo/core";
 
 import { remainingKcal } from "@/data/dayLog/dayTotals";
+import type { HostDevice } from "@/platform/hostDevice";
 
 import {
   activeBurnLine,
@@ -247,9 +248,14 @@ describe("steps and health", () => {
     expect(sleepLine(hours)).toBe(line);
   });
 
-  it("names the source only when connected", () => {
-    expect(healthLine(true, "Phone Step Sensor")).toBe("Auto-synced since morning (Phone Step Sensor)");
-    expect(healthLine(false, "Tap to Connect")).toBe("Connect Android Health / Apple Fitness for live steps");
+  it.each<[boolean, string, HostDevice, string]>([
+    [true, "Phone Step Sensor", "phone", "Auto-synced since morning (Phone Step Sensor)"],
+    [true, "Health Connect", "phone", "Auto-synced since morning (Health Connect)"],
+    [false, "Tap to Connect", "phone", "Connect Health Connect for live steps"],
+    // A browser has no health store and no step counter: it says so, and what to do instead.
+    [false, "Tap to Connect", "browser", "Live steps need the Android app — enter steps with the pencil"],
+  ])("names the source only when connected (%s, %s, on a %s)", (connected, source, device, line) => {
+    expect(healthLine(connected, source, device)).toBe(line);
   });
 
   it.each([

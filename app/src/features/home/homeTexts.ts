@@ -15,6 +15,7 @@ import {
 
 import { STEP_BURN_CREDIT, WORKOUT_BURN_CREDIT } from "@/data/dayLog/dayTotals";
 import type { HealthSyncSnapshot } from "@/data/storeServices";
+import type { HostDevice } from "@/platform/hostDevice";
 
 const round = roundHalfAwayFromZero;
 
@@ -185,10 +186,12 @@ export function sleepLine(hours: number): string {
   return hours > 0 ? `${formatQuantity(toOneDecimal(hours))} h of sleep` : "No sleep logged";
 }
 
-export function healthLine(connected: boolean, sourceLabel: string): string {
-  return connected
-    ? `Auto-synced since morning (${sourceLabel})`
-    : "Connect Android Health / Apple Fitness for live steps";
+/** Under the steps: where they come from, or how to get live steps where the device has a way. */
+export function healthLine(connected: boolean, sourceLabel: string, device: HostDevice): string {
+  if (connected) return `Auto-synced since morning (${sourceLabel})`;
+  return device === "phone"
+    ? "Connect Health Connect for live steps"
+    : "Live steps need the Android app — enter steps with the pencil";
 }
 
 export type SyncPillState = "syncing" | "synced" | "idle";

@@ -8,6 +8,7 @@ import {
 } from "@quenlo/core";
 import type { ReactElement } from "react";
 
+import { hostDevice } from "@/platform/hostDevice";
 import { FieldNote } from "@/ui/FieldNote";
 import { useServices } from "@/ui/services";
 import { useSingleFlight } from "@/ui/useSingleFlight";
@@ -18,7 +19,7 @@ import {
   FAST_COMPLETE_LINE,
   MEAL_NUDGES_LABEL,
   MEAL_NUDGES_LINE,
-  REMINDER_NOTICES,
+  reminderNotice,
   REMINDERS_HEADING,
   WATER_REMINDERS_LABEL,
   waterLine,
@@ -113,7 +114,9 @@ export function RemindersSection(): ReactElement {
         onToggle={(on) => toggle("fastComplete", on)}
         testID="reminders-fast"
       />
-      {notice !== null && <FieldNote text={REMINDER_NOTICES[notice]} tone="error" testID="reminders-notice" />}
+      {notice !== null && (
+        <FieldNote text={reminderNotice(notice, hostDevice)} tone="error" testID="reminders-notice" />
+      )}
     </SettingsSection>
   );
 }

@@ -1,5 +1,6 @@
 import { clockTextOfMinute, countNoun, type WaterReminderSettings } from "@quenlo/core";
 
+import type { HostDevice } from "@/platform/hostDevice";
 import type { HealthWriteNotice } from "@/services/health/healthWriter";
 import type { ReminderNotice } from "@/services/reminders/reminderService";
 
@@ -10,10 +11,14 @@ export const MEAL_NUDGES_LINE = "A nudge at each meal's time when nothing is log
 export const FAST_COMPLETE_LABEL = "Fast complete";
 export const FAST_COMPLETE_LINE = "When your running fast reaches its target";
 
-export const REMINDER_NOTICES: Record<ReminderNotice, string> = {
-  blocked: "Notifications are blocked — allow them in the phone's settings",
-  unavailable: "Reminders can't be shown here",
-};
+const SETTINGS_OF: Record<HostDevice, string> = { phone: "the phone's settings", browser: "the browser's settings" };
+
+/** Why reminders are off, and where a refusal is undone: the phone's settings, or the browser's. */
+export function reminderNotice(notice: ReminderNotice, device: HostDevice): string {
+  return notice === "blocked"
+    ? `Notifications are blocked — allow them in ${SETTINGS_OF[device]}`
+    : "Reminders can't be shown here";
+}
 
 /** Under the water switch: "Every 2 h, 7:00 AM – 10:00 PM". */
 export function waterLine(water: WaterReminderSettings): string {

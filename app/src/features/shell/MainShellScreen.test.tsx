@@ -1,5 +1,6 @@
+import { ifctFoods } from "@quenlo/core/src/food/ifct";
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { BackHandler, DeviceEventEmitter, StyleSheet } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
 import { loadZudozuFonts, ThemeProvider } from "@/theme";
@@ -172,6 +173,17 @@ describe("the floating bar", () => {
     expect(barShown()).toBe(false);
   });
 
+  test("a focus landing on one of its buttons brings it back", async () => {
+    await mountShell();
+    scrollTo("Home", 500);
+    expect(barShown()).toBe(false);
+    fireEvent(screen.getByRole("tab", { name: "Progress" }), "focus");
+    expect(barShown()).toBe(true);
+    scrollTo("Home", 900);
+    fireEvent(screen.getByLabelText("Quick Add"), "focus");
+    expect(barShown()).toBe(true);
+  });
+
   test("every tab change brings it back", async () => {
     await mountShell();
     scrollTo("Home", 500);
@@ -182,6 +194,33 @@ describe("the floating bar", () => {
     // Each list keeps its own offset: the first small scroll of another tab is not a scroll up.
     scrollTo("Snap", 30);
     expect(barShown()).toBe(false);
+  });
+});
+
+describe("the back button", () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+
+  test("goes Home from any other tab, closing an open sheet first, and leaves the app from Home", async () => {
+    const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
+    await mountShell();
+    chooseTab("Progress");
+    pressBack();
+    expect(shownTab()).toEqual([0]);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    chooseTab("Snap");
+    chooseTab("Meal Plan");
+    await openQuickTrack();
+    pressBack();
+    await settle();
+    expect(screen.queryByText("Quick Track")).toBeNull();
+    expect(shownTab()).toEqual([2]);
+    pressBack();
+    expect(shownTab()).toEqual([0]);
+
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(shownTab()).toEqual([0]);
   });
 });
 
@@ -277,6 +316,16 @@ describe("Quick Track", () => {
     expect(screen.getByText("76.0 kg")).toBeTruthy();
     // the catalogue's dishes, no invented figure
     expect(screen.getByText("147 Foods")).toBeTruthy();
+  });
+
+  test("the search tile counts every food the search looks in, the IFCT foods from when they come", async () => {
+    await mountShell();
+    await store.addCustomFood("Amma's Poha", "1 plate", { kcal: 250, proteinG: 5, carbsG: 45, fatG: 6, fiberG: 3 });
+    await openQuickTrack();
+    expect(screen.getByText("148 Foods")).toBeTruthy();
+    // The sheet stays open while the tables load.
+    await act(() => store.whenIfctLoaded());
+    expect(screen.getByText(`${148 + ifctFoods().length} Foods`)).toBeTruthy();
   });
 
   test.each([

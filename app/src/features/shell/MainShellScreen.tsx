@@ -3,15 +3,17 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from "reac
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { nativeDriver } from "@/platform/animationDriver";
+import { openScreenBackStep } from "@/platform/backNavigation";
 import { barVisibleAfterScroll, type ShellScrollReport } from "@/ui/barHiding";
 
 import { _currentSlot, type ZefStore } from "../../data";
-import { bottomBarHeight, ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
+import { bottomBarHeight, clipOverflow, ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
 import { useFeatureSheets } from "../../ui/featureSheets";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { useClock } from "../../ui/services";
 import { ShellScrollProvider } from "../../ui/shellScroll";
 import { useShellUi, useSnackBarClearance } from "../../ui/shellUi";
+import { StoreProvider } from "../../ui/storeContext";
 import { HomeTab } from "../home/HomeTab";
 import type { QuickTrackAction } from "./quickTrackTiles";
 import { SAVE_FAILED } from "./shellTexts";
@@ -68,6 +70,14 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
   // A change the database did not take is said wherever it was asked for; memory already shows it undone.
   useEffect(() => store.onWriteFailure(() => ui.showSnackBar(SAVE_FAILED)), [store, ui]);
 
+  // Back from another tab goes Home; from Home it is the platform's (it leaves the app).
+  const awayFromHome = tabIndex !== 0;
+  useEffect(() => {
+    if (!awayFromHome) return;
+    const step = openScreenBackStep(() => _navigateTab(0));
+    return () => step.release();
+  }, [awayFromHome, _navigateTab]);
+
   const onShellScroll = useCallback((report: ShellScrollReport) => {
     setBarVisible((visible) => barVisibleAfterScroll(visible, report));
   }, []);
@@ -112,12 +122,9 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
     const { QuickTrackSheet } = await loadQuickTrackSheet();
     void ui.presentSheet(
       (close) => (
-        <QuickTrackSheet
-          weightKg={store.profile.weightKg}
-          foodCount={store.allFoods.length}
-          onAction={runQuickTrack}
-          close={close}
-        />
+        <StoreProvider store={store}>
+          <QuickTrackSheet weightKg={store.profile.weightKg} onAction={runQuickTrack} close={close} />
+        </StoreProvider>
       ),
       { title: "Quick Track" },
     );
@@ -132,7 +139,8 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
 
   return (
     <ZudozuMeshBackground>
-      <SafeAreaView edges={["top", "left", "right"]} style={styles.fill}>
+      {/* Clipped, so a focus landing on the bar while it is slid away never scrolls the page. */}
+      <SafeAreaView edges={["top", "left", "right"]} style={[styles.fill, clipOverflow]}>
         <ShellScrollProvider onScroll={onShellScroll}>
           <View style={styles.fill}>
             {tabs.map((tab, index) => (
@@ -157,6 +165,8 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
           currentIndex={tabIndex}
           onTabSelected={(index) => _navigateTab(index)}
           onQuickAdd={() => void _openQuickTrackSheet()}
+          // A keyboard user tabbing into the bar while it is slid away gets it back.
+          onFocus={() => setBarVisible(true)}
         />
       </SafeAreaView>
     </ZudozuMeshBackground>
@@ -172,9 +182,11 @@ interface FloatingBarProps {
   currentIndex: number;
   onTabSelected: (index: number) => void;
   onQuickAdd: () => void;
+  onFocus: () => void;
 }
 
-function FloatingBar({ visible, bottom, currentIndex, onTabSelected, onQuickAdd }: FloatingBarProps): ReactElement {
+function FloatingBar(props: FloatingBarProps): ReactElement {
+  const { visible, bottom, currentIndex, onTabSelected, onQuickAdd, onFocus } = props;
   const [height, setHeight] = useState<number>(bottomBarHeight);
   const slide = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(1)).current;
@@ -215,7 +227,12 @@ function FloatingBar({ visible, bottom, currentIndex, onTabSelected, onQuickAdd 
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
       style={[styles.bar, { bottom, opacity, transform: [{ translateY }] }]}
     >
-      <ZudozuLiquidGlassBottomBar currentIndex={currentIndex} onTabSelected={onTabSelected} onQuickAdd={onQuickAdd} />
+      <ZudozuLiquidGlassBottomBar
+        currentIndex={currentIndex}
+        onTabSelected={onTabSelected}
+        onQuickAdd={onQuickAdd}
+        onFocus={onFocus}
+      />
     </Animated.View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { headingProps } from "@/platform/headingProps";
 import { MaterialCommunityIcons } from "@/theme/icons";
 import { fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { useSearchableFoodCount } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 
 import { fontFamilies, useColors, ZudozuGlassCard, type ZudozuIconName } from "../../theme";
@@ -13,16 +14,16 @@ const TILE_PADDING_Y = 10;
 
 export interface QuickTrackSheetProps {
   weightKg: number;
-  /** How many foods the search knows: the catalogue and the user's own. */
-  foodCount: number;
   /** Runs a tile's action; the sheet has already been closed. */
   onAction: (action: QuickTrackAction) => void;
   close: () => void;
 }
 
 /** The Quick Track grid: eight shortcuts to the most common entries, in four columns. */
-export function QuickTrackSheet({ weightKg, foodCount, onAction, close }: QuickTrackSheetProps): ReactElement {
+export function QuickTrackSheet({ weightKg, onAction, close }: QuickTrackSheetProps): ReactElement {
   const colors = useColors();
+  // Read while open: the IFCT foods join the count when their table comes.
+  const foodCount = useSearchableFoodCount();
   const [gridWidth, setGridWidth] = useState(0);
   const tile = quickTrackTileSize(gridWidth);
   return (

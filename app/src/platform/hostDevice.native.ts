@@ -1,0 +1,3 @@
+import type { HostDevice } from "./hostDevice";
+
+export const hostDevice: HostDevice = "phone";
