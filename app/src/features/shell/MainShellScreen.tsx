@@ -7,11 +7,12 @@ import { barVisibleAfterScroll, type ShellScrollReport } from "@/ui/barHiding";
 
 import { _currentSlot, type ZefStore } from "../../data";
 import { bottomBarHeight, ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
+import { withChunkRetry } from "../../ui/chunkLoad";
 import { useFeatureSheets } from "../../ui/featureSheets";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { useClock } from "../../ui/services";
 import { ShellScrollProvider } from "../../ui/shellScroll";
-import { useShellUi, useSnackBarClearance } from "../../ui/shellUi";
+import { type ShellUi, useShellUi, useSnackBarClearance } from "../../ui/shellUi";
 import { HomeTab } from "../home/HomeTab";
 import type { QuickTrackAction } from "./quickTrackTiles";
 
@@ -104,9 +105,9 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
     }
   };
 
-  const _openQuickTrackSheet = async () => {
+  const openQuickTrack = withChunkRetry(async (shellUi: ShellUi) => {
     const { QuickTrackSheet } = await loadQuickTrackSheet();
-    void ui.presentSheet(
+    void shellUi.presentSheet(
       (close) => (
         <QuickTrackSheet
           weightKg={store.profile.weightKg}
@@ -117,7 +118,8 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
       ),
       { title: "Quick Track" },
     );
-  };
+  });
+  const _openQuickTrackSheet = () => openQuickTrack(ui);
 
   const tabs: ReactElement[] = [
     <HomeTab key="home" store={store} onNavigateTab={_navigateTab} />,
