@@ -505,6 +505,18 @@ describe("pulling while the app is on screen", () => {
     expect(cloud.pulls).toHaveLength(6);
   });
 
+  test("a resume that succeeds while a retry waits leaves only the poll", async () => {
+    const { timers, cloud, engine, signals } = setUp({ random: () => 1 - Number.EPSILON });
+    cloud.failures = [{ kind: "http", status: 503 }];
+    engine.start();
+    await flush();
+    expect(timers.waitingDelays).toEqual([999]);
+    signals.resume();
+    await flush();
+    expect(engine.status.lastError).toBeNull();
+    expect(timers.waitingDelays).toEqual([30_000]);
+  });
+
   test("offline, the poll stops; the network coming back pulls and polls again", async () => {
     const { timers, cloud, engine, signals } = setUp();
     engine.start();

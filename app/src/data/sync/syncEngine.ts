@@ -269,6 +269,8 @@ export class SyncEngine {
     if (error === null) {
       this.failures = 0;
       this.setStatus({ running: false, waiting, lastSuccessMs: this.options.nowMs(), lastError: null, offline: false });
+      // A retry still pending (this run came from a resume or the network) has nothing left to do.
+      this.clearRetry();
       this.schedulePoll();
     } else {
       const offline = unreachable || !this.options.signals.isOnline();
