@@ -103,7 +103,7 @@ export const PRECACHED = [
 /**
  * Writes the service worker into `dir` (after every change to index.html): it precaches what
  * PRECACHED names, answers every page address with index.html, keeps the recognizers' large files
- * once fetched, and waits with a new version until the page asks it to take over. Responses come
+ * once fetched for use offline, and waits with a new version until the page asks it to take over. Responses come
  * from the server with their headers, so a page served from the cache stays cross-origin isolated.
  */
 export async function writeServiceWorker(dir) {
@@ -123,9 +123,10 @@ export async function writeServiceWorker(dir) {
     mode: "production",
     runtimeCaching: [
       {
-        // The OCR engine and the barcode reader: megabytes, loaded with the first scan only.
+        // The OCR engine and the barcode reader: megabytes, loaded with the first scan only. Their names
+        // carry no hash, so the network (and its HTTP cache) answers while there is one.
         urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(ocr|zxing)\//.test(url.pathname),
-        handler: "CacheFirst",
+        handler: "NetworkFirst",
         options: { cacheName: "quenlo-recognizers" },
       },
     ],
