@@ -50,6 +50,7 @@ test.describe("opened once, offline", () => {
     const profile = page.getByTestId("profile-settings-sheet");
     await expect(profile.getByText("Body Metrics & Goals")).toBeVisible();
     await expect(button(profile, "Sync now")).toBeVisible();
+    await expect(profile.getByTestId("profile-sync-status")).toContainText("offline");
     await tapSheetBarrier(page);
 
     await page.getByRole("tab", { name: "Progress" }).click();
