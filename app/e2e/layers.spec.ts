@@ -91,6 +91,8 @@ test("Back closes the top sheet or dialog and stays in the app; a layer closed o
   await tapSheetBarrier(page);
   await expect(searchSheet(page)).toHaveCount(0);
   await button(page, "Quick Add").click();
+  // Its chunk may still be on the way: Escape closes an open sheet, not one yet to come.
+  await expect(page.getByText("Quick Track")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(page.getByText("Quick Track")).toHaveCount(0);
   await page.goBack();

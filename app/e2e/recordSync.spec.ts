@@ -135,6 +135,25 @@ test("a dish logged offline on one phone reaches the other once it is back onlin
   await expect(other.getByText("1 logged · 85 kcal")).toBeVisible();
 });
 
+test("two open browsers on one account see each other's dishes within a minute, with nothing tapped", async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(FLOW_CODE_COOLDOWN_MS + 120_000);
+  const firstCodeAt = Date.now();
+  const { email } = await signUp(page, { profile: kiran });
+  const other = await signInElsewhere(browser, email, firstCodeAt);
+
+  await logDish(page, "Lunch", "roti", "roti");
+  await logDish(other, "Lunch", "dal", "dal_tadka");
+  // Each pulls every half minute while on screen: no reload, no return to the page, no "Sync now".
+  const withinAMinute = { timeout: 60_000 };
+  for (const phone of [page, other]) {
+    await expect(lunchOf(phone)).toContainText("1x Whole Wheat Roti", withinAMinute);
+    await expect(lunchOf(phone)).toContainText("1x Yellow Dal Tadka", withinAMinute);
+  }
+});
+
 test("a history of several days is restored whole on a new phone", async ({ page, browser }) => {
   test.setTimeout(FLOW_CODE_COOLDOWN_MS + 150_000);
   const firstCodeAt = Date.now();

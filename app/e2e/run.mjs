@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { precompress } from "../scripts/buildWeb.mjs";
+import { precompress, writeServiceWorker } from "../scripts/buildWeb.mjs";
 import { findChromium } from "./findChromium.mjs";
 import { startStaticServer } from "./staticServer.mjs";
 
@@ -102,7 +102,8 @@ async function main() {
     console.error("e2e: the web export failed");
     return exportCode;
   }
-  // As build:web ships it, so the flows load the compressed twins the static server picks.
+  // As build:web ships it: with its service worker, and the compressed twins the static server picks.
+  await writeServiceWorker(buildDir);
   await precompress(buildDir);
 
   const server = await startStaticServer({ root: buildDir });
@@ -119,7 +120,14 @@ async function main() {
         join(appDir, "e2e", shots ? "screenshots.config.ts" : "playwright.config.ts"),
         ...playwrightArgs,
       ],
-      { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_CLOUD_DIR: cloudDir, E2E_CLOUD_PORT: cloudPort },
+      {
+        E2E_BASE_URL: server.url,
+        // The served files, which the update flow replaces with a next build's worker.
+        E2E_BUILD_DIR: buildDir,
+        CHROMIUM_PATH: chromium,
+        E2E_CLOUD_DIR: cloudDir,
+        E2E_CLOUD_PORT: cloudPort,
+      },
     );
   } finally {
     await server.close();

@@ -8,6 +8,8 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip as zlibGzip } from "node:zlib";
 
+import { generateSW } from "workbox-build";
+
 const require = createRequire(import.meta.url);
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -79,6 +81,60 @@ export function preloadAppChunk(dir) {
   return address;
 }
 
+/** The service worker's file, at the root so its scope is the whole app. */
+export const SERVICE_WORKER_FILE = "sw.js";
+
+// The font weights the screens register (src/theme/fontFaces.ts); the packages ship the rest too.
+const FONT_WEIGHTS = "400Regular,500Medium,600SemiBold,700Bold,800ExtraBold";
+
+/**
+ * What the worker fetches on install, so an opened app starts and opens every screen offline: the
+ * page, every chunk, the database engine, the icon and text fonts in use, the icons.
+ */
+export const PRECACHED = [
+  "index.html",
+  "favicon.ico",
+  "_expo/static/**/*.{js,css}",
+  "assets/**/*.{wasm,png}",
+  "assets/assets/fonts/*.ttf",
+  `assets/_node_modules/@expo-google-fonts/**/*_{${FONT_WEIGHTS}}.*.ttf`,
+];
+
+/**
+ * Writes the service worker into `dir` (after every change to index.html): it precaches what
+ * PRECACHED names, answers every page address with index.html, keeps the recognizers' large files
+ * once fetched for use offline, and waits with a new version until the page asks it to take over. Responses come
+ * from the server with their headers, so a page served from the cache stays cross-origin isolated.
+ */
+export async function writeServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: PRECACHED,
+    swDest: join(dir, SERVICE_WORKER_FILE),
+    // Names that carry their content's hash need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: "/index.html",
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: "production",
+    runtimeCaching: [
+      {
+        // The OCR engine and the barcode reader: megabytes, loaded with the first scan only. Their names
+        // carry no hash, so the network (and its HTTP cache) answers while there is one.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(ocr|zxing)\//.test(url.pathname),
+        handler: "NetworkFirst",
+        options: { cacheName: "quenlo-recognizers" },
+      },
+    ],
+  });
+  if (warnings.length > 0) throw new Error(`build:web: the service worker: ${warnings.join("; ")}`);
+  return { count, size };
+}
+
 async function main() {
   const address = (process.env.EXPO_PUBLIC_CLOUD_BASE_URL ?? "").trim();
   if (address === "") {
@@ -99,6 +155,7 @@ async function main() {
     return 1;
   }
   preloadAppChunk(out);
+  await writeServiceWorker(out);
   await precompress(out);
   console.log(
     `build:web: ${out} talks to ${address}. Serve it with the headers\n` +

@@ -6,6 +6,7 @@ import type { ZefStore } from "@/data";
 import { OnboardingAuthScreen } from "@/features/onboarding/OnboardingAuthScreen";
 import { RestoreScreen } from "@/features/onboarding/RestoreScreen";
 import { MainShellScreen } from "@/features/shell/MainShellScreen";
+import { AppUpdateNotice } from "@/features/update/AppUpdateNotice";
 import { screenshotRelease } from "@/features/update/screenshotRelease";
 import { type BuildFlavour, installsUpdatePackages } from "@/platform/buildFlavour";
 import { appSheets } from "@/root/appSheets";
@@ -140,6 +141,7 @@ export function QuenloApp({ store }: QuenloAppProps): ReactElement {
           <ThemeFade background={theme.paper.colors.background}>
             <ShellUiProvider>
               <FeatureSheetsProvider sheets={appSheets}>{screen}</FeatureSheetsProvider>
+              <AppUpdateNotice />
             </ShellUiProvider>
           </ThemeFade>
         </ThemeProvider>

@@ -48,6 +48,26 @@ function expectPrecompressed(out: string): void {
   }
 }
 
+/** The addresses the service worker fetches on install, as its precache list names them. */
+function precachedUrls(out: string): string[] {
+  const worker = readFileSync(join(out, "sw.js"), "utf8");
+  return [...worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"[0-9a-f]+")\}/g)].map((match) => match[1] ?? "");
+}
+
+/** The worker keeps the page, every chunk, the database engine and the fonts in use; not the twins or OCR. */
+function expectKeptForOffline(out: string): void {
+  const kept = new Set(precachedUrls(out));
+  const chunks = readdirSync(join(out, "_expo", "static", "js", "web")).filter((name) => name.endsWith(".js"));
+  expect(chunks.length).toBeGreaterThan(10);
+  for (const chunk of chunks) expect(kept).toContain(`_expo/static/js/web/${chunk}`);
+  expect(kept).toContain("index.html");
+  const all = [...kept];
+  expect(all.filter((url) => url.endsWith(".wasm") && url.includes("expo-sqlite"))).toHaveLength(1);
+  // The text fonts at the five weights the screens use, and the two icon fonts.
+  expect(all.filter((url) => url.endsWith(".ttf"))).toHaveLength(12);
+  expect(all.filter((url) => /\.(br|gz)$|^ocr\/|Italic/.test(url))).toEqual([]);
+}
+
 // Two exports in a row share Metro's cache; each must still carry the address it was given.
 test("each web build bakes in the cloud address it is given", () => {
   const root = mkdtempSync(join(tmpdir(), "quenlo-build-web-"));
@@ -72,6 +92,7 @@ test("each web build bakes in the cloud address it is given", () => {
       /<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/appMain-[0-9a-f]+\.js" \/>/,
     );
     expectPrecompressed(first);
+    expectKeptForOffline(first);
     const secondBundle = bundleText(second);
     expect(secondBundle).toContain("https://second.cloud.example");
     expect(secondBundle).not.toContain("https://first.cloud.example");

@@ -4,6 +4,7 @@ import { foodCatalogue, MealSlot } from "@quenlo/core";
 
 import { createRecordSync } from "../src/services/cloud/recordSync";
 import { type ReferenceCloud, startReferenceCloud } from "./referenceCloud";
+import { FakeScreen, StepTimers } from "./stepTimers";
 import { removeSyncedStores, startSyncedStore, type SyncedStore } from "./syncedStore";
 
 afterEach(removeSyncedStores);
@@ -156,4 +157,40 @@ test("a phone that already holds records does not restore, and a signed-out stor
   expect(a.store.restore).toBeNull();
   await a.store.signOut();
   expect(await a.store.syncNow()).toEqual({ pushed: 0, pulled: 0, error: "Not signed in" });
+});
+
+test("two open phones converge within a minute with no resume, and a hidden one pulls only once shown", async () => {
+  accounts += 1;
+  const email = `open-${accounts}@mail.in`;
+  const { token } = await cloud.signIn(email);
+  const openPhone = async () => {
+    const screen = new FakeScreen();
+    const phone: { synced?: SyncedStore } = {};
+    const timers = new StepTimers(() => phone.synced!.sync.idle());
+    phone.synced = await startSyncedStore(cloud.base, { syncSignals: screen, syncTimers: timers });
+    await phone.synced.signIn(email, token);
+    return { ...phone.synced, screen, timers };
+  };
+  const a = await openPhone();
+  const b = await openPhone();
+  const pulls = () => b.sync.calls.filter((call) => call.startsWith("pull")).length;
+  const foods = () => b.store.meals.map((meal) => meal.foodId).sort();
+
+  await a.store.logFoodItem(roti, MealSlot.lunch, "manual");
+  await a.timers.advance(1_000);
+  expect(foods()).toEqual([]);
+  await b.timers.advance(30_000);
+  expect(foods()).toEqual([roti.id]);
+
+  b.screen.hide();
+  const pullsWhenHidden = pulls();
+  await a.store.logFoodItem(banana, MealSlot.lunch, "manual");
+  await a.timers.advance(1_000);
+  await b.timers.advance(5 * 60_000);
+  expect(pulls()).toBe(pullsWhenHidden);
+  expect(foods()).toEqual([roti.id]);
+
+  b.screen.show();
+  await b.sync.idle();
+  expect(foods()).toEqual([roti.id, banana.id].sort());
 });

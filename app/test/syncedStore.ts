@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { type SyncRecord, UserProfile, type UserProfileFields } from "@quenlo/core";
 
 import type { CloudSyncPort, RecordSyncAccount, RecordSyncPort } from "../src/data/storeServices";
+import type { SyncSignals, SyncTimers } from "../src/data/sync/syncEngine";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, MemorySecureStore, SteppableClock } from "../src/platform/node";
 import type { SecureStore } from "../src/platform/ports";
@@ -73,6 +74,8 @@ export async function startSyncedStore(
     recordSync?: RecordSyncPort;
     dataDir?: string;
     secureStore?: SecureStore;
+    syncSignals?: SyncSignals;
+    syncTimers?: SyncTimers;
   } = {},
 ): Promise<SyncedStore> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "quenlo-synced-"));
@@ -88,6 +91,8 @@ export async function startSyncedStore(
   const store = new ZefStore(createNodePlatform({ dataDir, clock, fetch: fetchFn, secureStore }), {
     cloudSync: sync,
     recordSync: sync,
+    ...(options.syncSignals ? { syncSignals: options.syncSignals } : {}),
+    ...(options.syncTimers ? { syncTimers: options.syncTimers } : {}),
   });
   await store.init();
   stores.push(store);

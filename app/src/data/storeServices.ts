@@ -2,7 +2,7 @@ import type { PullAnswer, PushAnswer, SyncRecord, UserProfile } from "@quenlo/co
 
 import type { PreferencesStore } from "../platform/ports";
 import type { IfctTableLoader } from "./foods/foodDirectory";
-import type { SyncSignals } from "./sync/syncEngine";
+import type { SyncSignals, SyncTimers } from "./sync/syncEngine";
 
 /** The profile's upload to the cloud. Best effort and never throws. */
 export interface CloudSyncPort {
@@ -57,8 +57,10 @@ export interface StoreServices {
   ifctTable?: IfctTableLoader;
   cloudSync: CloudSyncPort;
   recordSync: RecordSyncPort;
-  /** The network's and the app's comings back, which start a sync. */
+  /** The network's and the app's comings back, which start a sync, and whether the app is on screen. */
   syncSignals: SyncSignals;
+  /** The sync's timers; the system's unless a test steps them by hand. */
+  syncTimers?: SyncTimers;
   cloudSessions: CloudSessionsPort;
   healthSync: HealthSyncPort;
 }
@@ -77,9 +79,11 @@ export const offlineRecordSync: RecordSyncPort = {
   pull: () => Promise.resolve({ kind: "offline" }),
 };
 
-/** No signals at all: a sync starts only at open, after changes, on a retry or when asked. */
+/** No signals at all: a sync starts only at open, after changes, on a retry or when asked; none polls. */
 export const quietSyncSignals: SyncSignals = {
   isOnline: () => true,
   onOnline: () => () => undefined,
   onResume: () => () => undefined,
+  isVisible: () => false,
+  onHidden: () => () => undefined,
 };

@@ -167,6 +167,7 @@ export class ZefStore extends Notifier {
       cloudSync: services.cloudSync ?? offlineCloudSync,
       recordSync: services.recordSync ?? offlineRecordSync,
       syncSignals: services.syncSignals ?? quietSyncSignals,
+      syncTimers: services.syncTimers ?? systemTimers,
       cloudSessions: services.cloudSessions ?? offlineCloudSessions,
       healthSync: services.healthSync ?? noHealthSources,
     };
@@ -197,7 +198,7 @@ export class ZefStore extends Notifier {
     this.recordSync = new StoreRecordSync({
       transport: this.services.recordSync,
       signals: this.services.syncSignals,
-      timers: systemTimers,
+      timers: this.services.syncTimers ?? systemTimers,
       random: Math.random,
       nowMs: () => this.nowMs(),
       account: () => recordSyncAccountOf(this.profile),

@@ -20,6 +20,15 @@ export function createConnectivity(): Connectivity {
       });
       return () => subscription.remove();
     },
+    isVisible: () => AppState.currentState === "active",
+    onHidden(listener) {
+      let previous = AppState.currentState;
+      const subscription = AppState.addEventListener("change", (next) => {
+        if (next !== "active" && previous === "active") listener();
+        previous = next;
+      });
+      return () => subscription.remove();
+    },
   };
 }
 

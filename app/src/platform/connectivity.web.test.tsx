@@ -42,3 +42,19 @@ test("the page becoming visible again is a resume; hiding it is not", () => {
 
   expect(calls).toEqual(["resume"]);
 });
+
+test("the page's visibility is read from the document, and each hiding reaches the listener until it unsubscribes", () => {
+  const connectivity = createConnectivity();
+  const calls: string[] = [];
+  const unsubscribe = connectivity.onHidden(() => calls.push("hidden"));
+
+  setVisibility("hidden");
+  expect(connectivity.isVisible()).toBe(false);
+  setVisibility("visible");
+  expect(connectivity.isVisible()).toBe(true);
+  unsubscribe();
+  setVisibility("hidden");
+  setVisibility("visible");
+
+  expect(calls).toEqual(["hidden"]);
+});

@@ -1,6 +1,6 @@
 import type { Connectivity } from "./connectivity";
 
-/** The browser's own signals: `online` events, `navigator.onLine`, and the page becoming visible again. */
+/** The browser's own signals: `online` events, `navigator.onLine`, and the page's visibility. */
 export function createConnectivity(): Connectivity {
   return {
     isOnline: () => typeof navigator === "undefined" || navigator.onLine !== false,
@@ -12,6 +12,14 @@ export function createConnectivity(): Connectivity {
     onResume(listener) {
       const handler = () => {
         if (document.visibilityState === "visible") listener();
+      };
+      document.addEventListener("visibilitychange", handler);
+      return () => document.removeEventListener("visibilitychange", handler);
+    },
+    isVisible: () => typeof document === "undefined" || document.visibilityState !== "hidden",
+    onHidden(listener) {
+      const handler = () => {
+        if (document.visibilityState === "hidden") listener();
       };
       document.addEventListener("visibilitychange", handler);
       return () => document.removeEventListener("visibilitychange", handler);

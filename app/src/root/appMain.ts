@@ -8,6 +8,7 @@ import { forFlavour } from "@/App";
 import { claimTabOwnership, createAppPlatform } from "@/platform";
 import { holdAnimationsToPlatformDriver } from "@/platform/animationDriver";
 import { createFiles } from "@/platform/appFiles";
+import { startAppShell } from "@/platform/appShell";
 import { stepOverLeftoverBackEntry } from "@/platform/backNavigation";
 import { createConnectivity } from "@/platform/connectivity";
 import { createDataFiles } from "@/platform/dataFiles";
@@ -60,6 +61,7 @@ function createAppServices(platform: Platform): AppServices {
     healthSync: new HealthSyncService({ ...sensing, clock }),
     reminders: new ReminderService({ notifications: createNotifications(), clock, signals: connectivity }),
     healthWriter: new HealthWriter({ healthStore: sensing.healthStore, clock, signals: connectivity }),
+    appShell: startAppShell(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { createContext, type ReactElement, type ReactNode, useContext } from "react";
 
 import type { StoreServices } from "../data";
+import type { AppShell } from "../platform/appShell";
 import type { BuildFlavour } from "../platform/buildFlavour";
 import type { DataFiles } from "../platform/dataFiles";
 import type { Clock } from "../platform/ports";
@@ -54,6 +55,8 @@ export interface AppServices extends StoreServices {
   readonly healthWriter: HealthWriter;
   /** The export's files out (share sheet or download) and the import's file in. */
   readonly dataFiles: DataFiles;
+  /** The web build's kept code and its updates; absent where the code comes with the package. */
+  readonly appShell?: AppShell;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -179,9 +179,20 @@ class MemoryCloud implements RecordSyncPort {
 
 class FakeSignals implements SyncSignals {
   online = true;
+  visible = true;
   private readonly onlineListeners = new Set<() => void>();
   private readonly resumeListeners = new Set<() => void>();
+  private readonly hiddenListeners = new Set<() => void>();
   isOnline = () => this.online;
+  isVisible = () => this.visible;
+  onHidden = (listener: () => void) => {
+    this.hiddenListeners.add(listener);
+    return () => this.hiddenListeners.delete(listener);
+  };
+  hide(): void {
+    this.visible = false;
+    for (const listener of this.hiddenListeners) listener();
+  }
   onOnline = (listener: () => void) => {
     this.onlineListeners.add(listener);
     return () => this.onlineListeners.delete(listener);
@@ -195,6 +206,7 @@ class FakeSignals implements SyncSignals {
     for (const listener of this.onlineListeners) listener();
   }
   resume(): void {
+    this.visible = true;
     for (const listener of this.resumeListeners) listener();
   }
 }
@@ -434,6 +446,93 @@ test("a resume syncs, and nothing starts after stop", async () => {
   signals.comeOnline();
   await timers.advance(10_000);
   expect(cloud.pushes).toEqual([1]);
+});
+
+describe("pulling while the app is on screen", () => {
+  test("a pull every 30 s after the last run, none while hidden, and a resume pulls at once and polls again", async () => {
+    const { timers, cloud, engine, ledger, signals } = setUp();
+    engine.start();
+    await flush();
+    expect(cloud.pulls).toHaveLength(1);
+    await timers.advance(29_999);
+    expect(cloud.pulls).toHaveLength(1);
+    await timers.advance(1);
+    expect(cloud.pulls).toHaveLength(2);
+
+    // A change's own sync pulls too, so the next poll counts from its end.
+    await timers.advance(10_000);
+    ledger.write(meal(10));
+    engine.noteChange();
+    await timers.advance(1_000);
+    expect(cloud.pulls).toHaveLength(3);
+    await timers.advance(29_999);
+    expect(cloud.pulls).toHaveLength(3);
+    await timers.advance(1);
+    expect(cloud.pulls).toHaveLength(4);
+
+    signals.hide();
+    await timers.advance(10 * 60_000);
+    expect(cloud.pulls).toHaveLength(4);
+    expect(timers.waitingDelays).toEqual([]);
+
+    signals.resume();
+    await flush();
+    expect(cloud.pulls).toHaveLength(5);
+    await timers.advance(30_000);
+    expect(cloud.pulls).toHaveLength(6);
+
+    await engine.stop();
+    await timers.advance(60_000);
+    expect(cloud.pulls).toHaveLength(6);
+  });
+
+  test("a failed poll backs off with the retry's growing wait, and polling resumes once a run succeeds", async () => {
+    const { timers, cloud, engine } = setUp({ random: () => 1 - Number.EPSILON });
+    engine.start();
+    await flush();
+    cloud.failures = Array.from({ length: 4 }, () => ({ kind: "http", status: 503 }) as const);
+    await timers.advance(30_000);
+    expect(engine.status.lastError).toBe("Cloud error 503");
+    // Only the retry waits: no poll beside it.
+    expect(timers.waitingDelays).toEqual([999]);
+    for (const wait of [999, 1_999, 3_999]) {
+      await timers.advance(wait);
+      expect(timers.waitingDelays).toEqual([wait * 2 + 1]);
+    }
+    await timers.advance(7_999);
+    expect(engine.status.lastError).toBeNull();
+    expect(timers.waitingDelays).toEqual([30_000]);
+    expect(cloud.pulls).toHaveLength(6);
+  });
+
+  test("a resume that succeeds while a retry waits leaves only the poll", async () => {
+    const { timers, cloud, engine, signals } = setUp({ random: () => 1 - Number.EPSILON });
+    cloud.failures = [{ kind: "http", status: 503 }];
+    engine.start();
+    await flush();
+    expect(timers.waitingDelays).toEqual([999]);
+    signals.resume();
+    await flush();
+    expect(engine.status.lastError).toBeNull();
+    expect(timers.waitingDelays).toEqual([30_000]);
+  });
+
+  test("offline, the poll stops; the network coming back pulls and polls again", async () => {
+    const { timers, cloud, engine, signals } = setUp();
+    engine.start();
+    await flush();
+    signals.online = false;
+    await timers.advance(30_000);
+    await timers.advance(5 * 60_000);
+    expect(cloud.pulls).toHaveLength(1);
+    expect(engine.status.offline).toBe(true);
+
+    signals.comeOnline();
+    await flush();
+    expect(cloud.pulls).toHaveLength(2);
+    await timers.advance(30_000);
+    expect(cloud.pulls).toHaveLength(3);
+  });
 });
 
 describe("two phones through the reference cloud", () => {

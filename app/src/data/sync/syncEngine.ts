@@ -31,11 +31,15 @@ export interface SyncTimers {
   clearTimeout(handle: unknown): void;
 }
 
-/** The platform's hints: whether the network is up, and when it comes back or the app returns. */
+/** The platform's hints: whether the network is up, when it comes back, and whether the app is on screen. */
 export interface SyncSignals {
   isOnline(): boolean;
   onOnline(listener: () => void): () => void;
   onResume(listener: () => void): () => void;
+  /** Whether the app is on screen now (a visible page, an active app). */
+  isVisible(): boolean;
+  /** Calls `listener` each time the app leaves the screen; answers the unsubscribe. */
+  onHidden(listener: () => void): () => void;
 }
 
 export interface SyncEngineOptions {
@@ -55,9 +59,13 @@ export interface SyncEngineOptions {
   debounceMs?: number;
   backoffBaseMs?: number;
   backoffCapMs?: number;
+  /** The wait between pulls while the app is on screen and nothing else syncs. */
+  pollMs?: number;
 }
 
 const DEFAULT_DEBOUNCE_MS = 1_000;
+// Two phones open side by side see each other's changes within a minute.
+const DEFAULT_POLL_MS = 30_000;
 const DEFAULT_BACKOFF_BASE_MS = 1_000;
 const DEFAULT_BACKOFF_CAP_MS = 5 * 60_000;
 
@@ -110,17 +118,20 @@ function mergeApplied(a: AppliedPull | null, b: AppliedPull): AppliedPull {
 
 /**
  * Sends the outbox and pulls what other phones changed, one run at a time: at start, on resume,
- * a second after a change, when the network comes back, and after a failure with a growing,
- * jittered wait. An outbox entry leaves only once the cloud has answered its push.
+ * a second after a change, when the network comes back, every half minute while the app is on
+ * screen, and after a failure with a growing, jittered wait. An outbox entry leaves only once the
+ * cloud has answered its push.
  */
 export class SyncEngine {
   private readonly debounceMs: number;
   private readonly backoffBaseMs: number;
   private readonly backoffCapMs: number;
+  private readonly pollMs: number;
   private running: Promise<SyncOutcome> | null = null;
   private queued: Promise<SyncOutcome> | null = null;
   private debounceTimer: unknown = null;
   private retryTimer: unknown = null;
+  private pollTimer: unknown = null;
   private failures = 0;
   private stopped = true;
   /** Set by stop: a run queued before it no longer starts. */
@@ -132,6 +143,7 @@ export class SyncEngine {
     this.debounceMs = options.debounceMs ?? DEFAULT_DEBOUNCE_MS;
     this.backoffBaseMs = options.backoffBaseMs ?? DEFAULT_BACKOFF_BASE_MS;
     this.backoffCapMs = options.backoffCapMs ?? DEFAULT_BACKOFF_CAP_MS;
+    this.pollMs = options.pollMs ?? DEFAULT_POLL_MS;
     this.current = Object.freeze({
       waiting: 0,
       lastSuccessMs: null,
@@ -156,6 +168,8 @@ export class SyncEngine {
         this.setStatus({ offline: !signals.isOnline() });
         this.trigger();
       }),
+      // Off screen nobody looks: the next resume pulls at once.
+      signals.onHidden(() => this.clearPoll()),
     ];
     void this.refreshWaiting();
     this.trigger();
@@ -168,6 +182,7 @@ export class SyncEngine {
     for (const unsubscribe of this.unsubscribe.splice(0)) unsubscribe();
     this.clearDebounce();
     this.clearRetry();
+    this.clearPoll();
     await Promise.allSettled([this.running, this.queued]);
   }
 
@@ -233,6 +248,7 @@ export class SyncEngine {
 
   private async runOnce(): Promise<SyncOutcome> {
     this.clearDebounce();
+    this.clearPoll();
     this.setStatus({ running: true });
     let pushed = 0;
     let pulled = 0;
@@ -253,6 +269,9 @@ export class SyncEngine {
     if (error === null) {
       this.failures = 0;
       this.setStatus({ running: false, waiting, lastSuccessMs: this.options.nowMs(), lastError: null, offline: false });
+      // A retry still pending (this run came from a resume or the network) has nothing left to do.
+      this.clearRetry();
+      this.schedulePoll();
     } else {
       const offline = unreachable || !this.options.signals.isOnline();
       this.setStatus({ running: false, waiting, lastError: error, offline });
@@ -324,6 +343,16 @@ export class SyncEngine {
     }, delay);
   }
 
+  /** The next pull while on screen; a failure's retry takes its place until a run succeeds. */
+  private schedulePoll(): void {
+    if (this.stopped || this.retryTimer !== null || !this.options.signals.isVisible()) return;
+    this.clearPoll();
+    this.pollTimer = this.options.timers.setTimeout(() => {
+      this.pollTimer = null;
+      if (this.options.signals.isVisible()) this.trigger();
+    }, this.pollMs);
+  }
+
   private async refreshWaiting(): Promise<void> {
     try {
       const waiting = await this.options.ledger.waitingCount();
@@ -337,6 +366,12 @@ export class SyncEngine {
     if (this.debounceTimer === null) return;
     this.options.timers.clearTimeout(this.debounceTimer);
     this.debounceTimer = null;
+  }
+
+  private clearPoll(): void {
+    if (this.pollTimer === null) return;
+    this.options.timers.clearTimeout(this.pollTimer);
+    this.pollTimer = null;
   }
 
   private clearRetry(): void {

@@ -8,11 +8,12 @@ import { barVisibleAfterScroll, type ShellScrollReport } from "@/ui/barHiding";
 
 import { _currentSlot, type ZefStore } from "../../data";
 import { bottomBarHeight, clipOverflow, ZudozuLiquidGlassBottomBar, ZudozuMeshBackground } from "../../theme";
+import { withChunkRetry } from "../../ui/chunkLoad";
 import { useFeatureSheets } from "../../ui/featureSheets";
 import { lazyNamed } from "../../ui/lazyNamed";
 import { useClock } from "../../ui/services";
 import { ShellScrollProvider } from "../../ui/shellScroll";
-import { useShellUi, useSnackBarClearance } from "../../ui/shellUi";
+import { type ShellUi, useShellUi, useSnackBarClearance } from "../../ui/shellUi";
 import { StoreProvider } from "../../ui/storeContext";
 import { HomeTab } from "../home/HomeTab";
 import type { QuickTrackAction } from "./quickTrackTiles";
@@ -118,9 +119,9 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
     }
   };
 
-  const _openQuickTrackSheet = async () => {
+  const openQuickTrack = withChunkRetry(async (shellUi: ShellUi) => {
     const { QuickTrackSheet } = await loadQuickTrackSheet();
-    void ui.presentSheet(
+    void shellUi.presentSheet(
       (close) => (
         <StoreProvider store={store}>
           <QuickTrackSheet weightKg={store.profile.weightKg} onAction={runQuickTrack} close={close} />
@@ -128,7 +129,8 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
       ),
       { title: "Quick Track" },
     );
-  };
+  });
+  const _openQuickTrackSheet = () => openQuickTrack(ui);
 
   const tabs: ReactElement[] = [
     <HomeTab key="home" store={store} onNavigateTab={_navigateTab} />,
