@@ -23,6 +23,7 @@ export * from "./food/foodSearch";
 export * from "./food/householdUnits";
 export * from "./food/recipe";
 export * from "./food/servingText";
+export * from "./label/labelReview";
 export * from "./label/labelText";
 export * from "./numberInput";
 export * from "./numbers";
