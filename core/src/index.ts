@@ -29,6 +29,7 @@ export * from "./numberInput";
 export * from "./numbers";
 export * from "./nutrition/dailyIntakes";
 export * from "./nutrition/micronutrients";
+export * from "./plan/coachAnswer";
 export * from "./plan/dailyPlan";
 export * from "./plural";
 export * from "./profile/profileForm";
