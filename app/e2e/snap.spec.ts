@@ -144,6 +144,7 @@ test("a label photo is read in the browser and logged", async ({ page }) => {
   await openSnap(page, "Food Label");
   const label = await drawnImage(page, "label", [
     "NUTRITIONAL INFORMATION",
+    "Serving size: 30 g",
     "Per 100 g (approx.)",
     "Energy (kcal) 452",
     "Protein (g) 9.8",
@@ -162,8 +163,12 @@ test("a label photo is read in the browser and logged", async ({ page }) => {
   await page.getByTestId("snap-label-fields-kcal").fill("");
   await expect(page.getByRole("button", { name: "Save & Log to Dinner" })).toBeDisabled();
   await page.getByTestId("snap-label-fields-kcal").fill("449,5");
+  // The figures are per 100 g; what is logged is 45 g of the label's 30 g serving.
+  await expect(page.getByTestId("snap-label-serving")).toHaveText("Serving size: 30 g");
+  await page.getByTestId("snap-label-portion").getByRole("button", { name: "g", exact: true }).click();
+  await page.getByTestId("snap-label-portion-amount").fill("45");
   await page.getByRole("button", { name: "Save & Log to Dinner" }).click();
-  await snack(page, 'Saved "Choco Chip Cookies" (450 kcal) & logged to Dinner!');
+  await snack(page, 'Saved "Choco Chip Cookies" (135 kcal) & logged to Dinner!');
   await expectOnHomeDinner(page, "Choco Chip Cookies");
 });
 

@@ -106,7 +106,7 @@ export function LabelCard({
         testID="snap-label-name"
       />
       <View style={styles.basis}>
-        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Figures per">
+        <View style={styles.chips}>
           {LABEL_BASIS_CHOICES.map((choice) => (
             <ChoiceChip
               key={choice.basis}
