@@ -82,7 +82,7 @@ test.describe("offline", () => {
     await field.fill("Is chicken ok for me?");
     await page.getByRole("button", { name: "Send" }).click();
     await expect(
-      page.getByText(/^Chicken is non-veg, so it is not in your eggetarian diet\. A dish that is: /),
+      page.getByText(/^Chicken is not in your eggetarian diet \(non-veg\)\. A dish that is: /),
     ).toBeVisible();
     await context.setOffline(false);
   });

@@ -54,38 +54,42 @@ describe("a dish the diet leaves out is said to be so, with one that is in it", 
       question: "Is chicken ok for me?",
       changes: {},
       answer:
-        "Chicken is non-veg, so it is not in your pure veg diet. A dish that is: Paneer Bhurji, 1 katori (150g): 260 kcal, 18.5g protein, 1.4g fibre. You have 402 kcal left today, so one serving fits and leaves 142 kcal. It brings 18.5g of the 104g protein and 1.4g of the 12g fibre you still need today.",
+        "Chicken is not in your pure veg diet (non-veg). A dish that is: Paneer Bhurji, 1 katori (150g): 260 kcal, 18.5g protein, 1.4g fibre. You have 402 kcal left today, so one serving fits and leaves 142 kcal. It brings 18.5g of the 104g protein and 1.4g of the 12g fibre you still need today.",
     },
     {
       name: "pure veg with 234 kcal left: the first swap that fits",
       question: "Is chicken ok for me?",
       changes: { remainingKcal: 234 },
       answer:
-        "Chicken is non-veg, so it is not in your pure veg diet. A dish that is: Crispy Tofu & Veggie Bowl, 1 bowl (180g): 215 kcal, 17.5g protein, 3.1g fibre. You have 234 kcal left today, so one serving fits and leaves 19 kcal. It brings 17.5g of the 104g protein and 3.1g of the 12g fibre you still need today.",
+        "Chicken is not in your pure veg diet (non-veg). A dish that is: Crispy Tofu & Veggie Bowl, 1 bowl (180g): 215 kcal, 17.5g protein, 3.1g fibre. You have 234 kcal left today, so one serving fits and leaves 19 kcal. It brings 17.5g of the 104g protein and 3.1g of the 12g fibre you still need today.",
     },
     {
       name: "pure veg, 563 kcal over: no dish now",
       question: "Is chicken ok for me?",
       changes: { remainingKcal: -563 },
       answer:
-        "Chicken is non-veg, so it is not in your pure veg diet. You are 563 kcal over today, so no dish fits now. Another day, Paneer Bhurji is one that is.",
+        "Chicken is not in your pure veg diet (non-veg). You are 563 kcal over today, so no dish fits now. Another day, Paneer Bhurji is one that is.",
     },
     {
       name: "pure veg asks about an omelette",
       question: "Can I have an omelette?",
       changes: { remainingKcal: 150 },
       answer:
-        "Omelette has egg, so it is not in your pure veg diet. A dish that is: Greek Yogurt / Hung Dahi, 1 cup (180g): 135 kcal, 16.5g protein, 0g fibre. You have 150 kcal left today, so one serving fits and leaves 15 kcal. It brings 16.5g of the 104g protein and 0g of the 12g fibre you still need today.",
+        "Omelette is not in your pure veg diet (egg). A dish that is: Greek Yogurt / Hung Dahi, 1 cup (180g): 135 kcal, 16.5g protein, 0g fibre. You have 150 kcal left today, so one serving fits and leaves 15 kcal. It brings 16.5g of the 104g protein and 0g of the 12g fibre you still need today.",
     },
     {
       name: "eggetarian asks about chicken: an egg dish",
       question: "Is chicken ok for me?",
       changes: { dietPref: "egg" },
       answer:
-        "Chicken is non-veg, so it is not in your eggetarian diet. A dish that is: 2-Egg Masala Curry, 1 bowl (2 eggs, 200g): 280 kcal, 14g protein, 2g fibre. You have 402 kcal left today, so one serving fits and leaves 122 kcal. It brings 14g of the 104g protein and 2g of the 12g fibre you still need today.",
+        "Chicken is not in your eggetarian diet (non-veg). A dish that is: 2-Egg Masala Curry, 1 bowl (2 eggs, 200g): 280 kcal, 14g protein, 2g fibre. You have 402 kcal left today, so one serving fits and leaves 122 kcal. It brings 14g of the 104g protein and 2g of the 12g fibre you still need today.",
     },
   ])("$name", ({ question, changes, answer }) => {
     expect(offlineCoachAnswer(question, day(changes))).toBe(answer);
+  });
+
+  test("several of what was asked", () => {
+    expect(offlineCoachAnswer("Can I eat eggs?", day())).toMatch(/^Eggs are not in your pure veg diet \(egg\)\. /);
   });
 
   test("a non-veg diet is told about the chicken dish itself", () => {

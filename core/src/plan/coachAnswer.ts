@@ -152,18 +152,21 @@ function dishAnswer(dish: FoodItem, day: CoachDay): string {
   );
 }
 
-/** What the question called the dish ("chicken"), else the dish's own name. */
-function askedName(question: string, dish: FoodItem): string {
+/** What the question called the dish ("chicken", "eggs"), else the dish's own name; and whether it is several. */
+function askedName(question: string, dish: FoodItem): { name: string; plural: boolean } {
   const nameWords = new Set(wordsOf(dish.name));
   const asked = wordsOf(question).find((w) => w.length >= 3 && nameWords.has(w));
-  return asked === undefined ? dish.name : asked.charAt(0).toUpperCase() + asked.slice(1);
+  if (asked === undefined) return { name: dish.name, plural: false };
+  const plural = asked.length > 3 && asked.endsWith("s") && !asked.endsWith("ss");
+  return { name: asked.charAt(0).toUpperCase() + asked.slice(1), plural };
 }
 
 /** A dish the diet leaves out: said plainly, with one that is in the diet and fits what is left. */
 function outsideDietAnswer(question: string, dish: FoodItem, day: CoachDay, foods: readonly FoodItem[]): string {
-  const what = dish.category === "egg" ? "has egg" : "is non-veg";
+  const what = dish.category === "egg" ? "egg" : "non-veg";
   const diet = dietNames[day.dietPref] ?? day.dietPref;
-  const plain = `${askedName(question, dish)} ${what}, so it is not in your ${diet} diet.`;
+  const { name, plural } = askedName(question, dish);
+  const plain = `${name} ${plural ? "are" : "is"} not in your ${diet} diet (${what}).`;
   const byId = (id: string) => foods.find((f) => f.id === id) ?? foodCatalogue.find((f) => f.id === id);
   const swaps = (swapIds[day.dietPref] ?? [])
     .map(byId)

@@ -22,6 +22,7 @@ import {
   labelServingLine,
   matchedDishChip,
   saveLabelButton,
+  USE_ALL_FIXES,
 } from "./snapTexts";
 
 export interface LabelCardProps {
@@ -37,6 +38,7 @@ export interface LabelCardProps {
   /** The fields against what a label can hold; set whenever `texts` is. */
   readonly review: LabelReview | null;
   readonly onAcceptFix: (key: NutrientKey) => void;
+  readonly onAcceptAllFixes: () => void;
   /** One serving of the food as it would be saved; null while a field is not valid. */
   readonly portionFood: FoodItem | null;
   readonly portion: LabelPortion;
@@ -59,6 +61,7 @@ export function LabelCard({
   onChangeBasis,
   review,
   onAcceptFix,
+  onAcceptAllFixes,
   portionFood,
   portion,
   onChangePortion,
@@ -143,6 +146,14 @@ export function LabelCard({
                 onPress={() => onAcceptFix(key)}
               />
             ))}
+            {fixKeys.length > 1 && (
+              <ChoiceChip
+                label={USE_ALL_FIXES}
+                selected={false}
+                look={choiceLooks.sheetChip}
+                onPress={onAcceptAllFixes}
+              />
+            )}
           </View>
         </View>
       )}

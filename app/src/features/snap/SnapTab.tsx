@@ -148,6 +148,7 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
             onChangeBasis={(basis) => c.setLabelBasis(basis)}
             review={c._labelReview}
             onAcceptFix={(key) => c.acceptLabelFix(key)}
+            onAcceptAllFixes={() => c.acceptAllLabelFixes()}
             portionFood={labelFood === null ? null : labelPortionFood(labelFood)}
             portion={c._labelPortion}
             onChangePortion={(portion) => c.setLabelPortion(portion)}

@@ -417,6 +417,13 @@ describe("a per-100 g label with a serving size", () => {
     expect(controller._labelReview).toEqual({ fixes: {}, problems: [] });
   });
 
+  it("takes every offered figure at once", async () => {
+    const { controller } = await scanned();
+    controller.acceptAllLabelFixes();
+    expect(controller._labelTexts).toEqual({ kcal: "526", proteinG: "8.2", carbsG: "60.5", fatG: "27.9", fiberG: "3" });
+    expect(controller._labelReview).toEqual({ fixes: {}, problems: [] });
+  });
+
   it.each([
     { portion: { unitId: "serving", amount: 1 }, quantity: 1, entry: [157.8, 2.46, 18.15, 8.37, 0.9] },
     { portion: { unitId: "serving", amount: 2 }, quantity: 2, entry: [315.6, 4.92, 36.3, 16.74, 1.8] },

@@ -247,6 +247,16 @@ export class SnapTabController extends ChangeNotifier {
     this.setLabelText(key, String(fix));
   }
 
+  /** Takes every figure the review offers at once. */
+  acceptAllLabelFixes(): void {
+    const fixes = this._labelReview?.fixes ?? {};
+    if (this._labelTexts === null || Object.keys(fixes).length === 0) return;
+    const texts = { ...this._labelTexts };
+    for (const [key, value] of Object.entries(fixes) as [NutrientKey, number][]) texts[key] = String(value);
+    this._labelTexts = texts;
+    this.changed();
+  }
+
   /** What the label's figures are for; the portion goes back to one serving, whose size changed. */
   setLabelBasis(basis: LabelBasis): void {
     this._labelServing = { ...this._labelServing, basis };

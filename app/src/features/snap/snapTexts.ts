@@ -88,6 +88,8 @@ export function labelFixButton(key: NutrientKey, value: number): string {
     : `Use ${String(value)} g ${NUTRIENT_FIELDS[key].label.toLowerCase()}`;
 }
 
+export const USE_ALL_FIXES = "Use all likely figures";
+
 export const LABEL_BASIS_CHOICES = Object.freeze([
   { basis: "per100g", label: "Per 100 g" },
   { basis: "perServing", label: "Per serving" },
