@@ -172,6 +172,42 @@ test("a label photo is read in the browser and logged", async ({ page }) => {
   await expectOnHomeDinner(page, "Choco Chip Cookies");
 });
 
+test("a label whose figures cannot be right offers the likely ones, and logs the label's serving", async ({ page }) => {
+  test.setTimeout(150_000);
+  await signUp(page);
+  await openSnap(page, "Food Label");
+  // Printed as OCR misreads them: per 100 g protein 8.2, carbs 60.5, fat 27.9 and fibre 3.0 g.
+  const label = await drawnImage(page, "label", [
+    "NUTRITION INFORMATION",
+    "Serving size: 30 g",
+    "Per 100 g",
+    "Energy 526 kcal",
+    "Protein 82 g",
+    "Total Carbohydrate 60.59",
+    "Dietary Fibre 3.09",
+    "Total Fat 2799",
+  ]);
+  await chooseFromGallery(page, "label.jpg", label);
+  await expect(page.getByTestId("snap-label-fields-fatG")).toHaveValue("2799", { timeout: 90_000 });
+  await expect(page.getByTestId("snap-label-fields-proteinG-note")).toHaveText("Looks misread: likely 8.2");
+  await expect(page.getByText("Fat 2799 g is more than 100 g can hold")).toBeVisible();
+  await page.getByRole("button", { name: "Use all likely figures" }).click();
+  for (const [key, value] of [
+    ["proteinG", "8.2"],
+    ["carbsG", "60.5"],
+    ["fatG", "27.9"],
+    ["fiberG", "3"],
+  ]) {
+    await expect(page.getByTestId(`snap-label-fields-${key}`)).toHaveValue(value!);
+  }
+  await expect(page.getByTestId("snap-label-review")).toHaveCount(0);
+  await page.getByTestId("snap-label-name").fill("Nut Crunch Bar");
+  // One serving of the label's 30 g: 526 kcal per 100 g make 158 kcal.
+  await page.getByRole("button", { name: "Save & Log to Dinner" }).click();
+  await snack(page, 'Saved "Nut Crunch Bar" (158 kcal) & logged to Dinner!');
+  await expectOnHomeDinner(page, "Nut Crunch Bar");
+});
+
 test.describe("barcodes", () => {
   // The browser's own line for the product the database does not know.
   test.use({ expectedConsole: [/^Failed to load resource: the server responded with a status of 404 /] });
