@@ -75,6 +75,15 @@ test.describe("offline", () => {
     await field.fill("qwzx plorb");
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.getByText(/^Sorry, I did not understand that\. Ask me about a dish by name/)).toBeVisible();
+
+    // All the day's protein is still to go, and the water chip and a chicken dish still get their own answers.
+    await page.getByRole("button", { name: "Hydration schedule" }).click();
+    await expect(page.getByText(/^You are at 0\/\d+ glasses \(0\.0L\)\. Aim for \d+ more glasses/)).toBeVisible();
+    await field.fill("Is chicken ok for me?");
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(
+      page.getByText(/^Chicken is not in your eggetarian diet \(non-veg\)\. A dish that is: /),
+    ).toBeVisible();
     await context.setOffline(false);
   });
 });

@@ -144,6 +144,7 @@ test("a label photo is read in the browser and logged", async ({ page }) => {
   await openSnap(page, "Food Label");
   const label = await drawnImage(page, "label", [
     "NUTRITIONAL INFORMATION",
+    "Serving size: 30 g",
     "Per 100 g (approx.)",
     "Energy (kcal) 452",
     "Protein (g) 9.8",
@@ -162,9 +163,49 @@ test("a label photo is read in the browser and logged", async ({ page }) => {
   await page.getByTestId("snap-label-fields-kcal").fill("");
   await expect(page.getByRole("button", { name: "Save & Log to Dinner" })).toBeDisabled();
   await page.getByTestId("snap-label-fields-kcal").fill("449,5");
+  // The figures are per 100 g; what is logged is 45 g of the label's 30 g serving.
+  await expect(page.getByTestId("snap-label-serving")).toHaveText("Serving size: 30 g");
+  await page.getByTestId("snap-label-portion").getByRole("button", { name: "g", exact: true }).click();
+  await page.getByTestId("snap-label-portion-amount").fill("45");
   await page.getByRole("button", { name: "Save & Log to Dinner" }).click();
-  await snack(page, 'Saved "Choco Chip Cookies" (450 kcal) & logged to Dinner!');
+  await snack(page, 'Saved "Choco Chip Cookies" (135 kcal) & logged to Dinner!');
   await expectOnHomeDinner(page, "Choco Chip Cookies");
+});
+
+test("a label whose figures cannot be right offers the likely ones, and logs the label's serving", async ({ page }) => {
+  test.setTimeout(150_000);
+  await signUp(page);
+  await openSnap(page, "Food Label");
+  // Printed as OCR misreads them: per 100 g protein 8.2, carbs 60.5, fat 27.9 and fibre 3.0 g.
+  const label = await drawnImage(page, "label", [
+    "NUTRITION INFORMATION",
+    "Serving size: 30 g",
+    "Per 100 g",
+    "Energy 526 kcal",
+    "Protein 82 g",
+    "Total Carbohydrate 60.59",
+    "Dietary Fibre 3.09",
+    "Total Fat 2799",
+  ]);
+  await chooseFromGallery(page, "label.jpg", label);
+  await expect(page.getByTestId("snap-label-fields-fatG")).toHaveValue("2799", { timeout: 90_000 });
+  await expect(page.getByTestId("snap-label-fields-proteinG-note")).toHaveText("Looks misread: likely 8.2");
+  await expect(page.getByText("Fat 2799 g is more than 100 g can hold")).toBeVisible();
+  await page.getByRole("button", { name: "Use all likely figures" }).click();
+  for (const [key, value] of [
+    ["proteinG", "8.2"],
+    ["carbsG", "60.5"],
+    ["fatG", "27.9"],
+    ["fiberG", "3"],
+  ]) {
+    await expect(page.getByTestId(`snap-label-fields-${key}`)).toHaveValue(value!);
+  }
+  await expect(page.getByTestId("snap-label-review")).toHaveCount(0);
+  await page.getByTestId("snap-label-name").fill("Nut Crunch Bar");
+  // One serving of the label's 30 g: 526 kcal per 100 g make 158 kcal.
+  await page.getByRole("button", { name: "Save & Log to Dinner" }).click();
+  await snack(page, 'Saved "Nut Crunch Bar" (158 kcal) & logged to Dinner!');
+  await expectOnHomeDinner(page, "Nut Crunch Bar");
 });
 
 test.describe("barcodes", () => {

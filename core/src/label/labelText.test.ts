@@ -207,3 +207,69 @@ describe("parseOcrText dish matches", () => {
     );
   });
 });
+
+describe("what the figures are for", () => {
+  test.each([
+    {
+      name: "the misread label of the report: per 100 g with a serving size",
+      lines: [
+        "NUTRITION INFORMATION",
+        "Serving size: 30 g",
+        "Per 100 g",
+        "Energy 526 kcal",
+        "Protein 82 g",
+        "Total Carbohydrate 60.59",
+        "Dietary Fibre 3.09",
+        "Total Fat 2799",
+      ],
+      read: { kcal: 526, proteinG: 82, carbsG: 60.59, fatG: 2799, fiberG: 3.09, basis: "per100g", servingGrams: 30 },
+    },
+    {
+      name: "the sample: per serving, weighed in its heading",
+      lines: SAMPLE_LABEL_TEXT.split("\n"),
+      read: { kcal: 284, proteinG: 21.5, basis: "perServing", servingGrams: 65 },
+    },
+    {
+      name: "a serving suggestion is no serving size",
+      lines: ["Per 100 g (approx.)", "Energy (kcal) 452", "Serving suggestion: with Masala Chaas"],
+      read: { kcal: 452, basis: "per100g", servingGrams: null },
+    },
+    {
+      name: "a serving size in a pack's words",
+      lines: ["Serving size: 1 pack (40 g)", "Servings per pack: 1", "Energy 200 kcal"],
+      read: { kcal: 200, basis: null, servingGrams: 40 },
+    },
+    {
+      name: "both columns, per 100 g first: its figures, and the serving from the heading",
+      lines: [
+        "NUTRITION INFORMATION",
+        "Nutrient Per 100 g Per Serving (30 g) %RDA*",
+        "Energy (kcal) 520 156 7.8",
+        "Protein (g) 7.1 2.1",
+        "Carbohydrate (g) 58.0 17.4",
+        "Total Sugars (g) 3.1 0.9",
+        "Total Fat (g) 28.3 8.5",
+        "Saturated Fat (g) 12.0 3.6",
+        "Dietary Fibre (g) 2.4 0.7",
+      ],
+      read: { kcal: 520, proteinG: 7.1, carbsG: 58, fatG: 28.3, fiberG: 2.4, basis: "per100g", servingGrams: 30 },
+    },
+    {
+      name: "both columns, per serving first",
+      lines: ["Per Serving (25 g) Per 100 g", "Energy 125 kcal 500 kcal", "Protein 2.5 g 10 g", "Total Fat 6 g 24 g"],
+      read: { kcal: 500, proteinG: 10, fatG: 24, basis: "per100g", servingGrams: 25 },
+    },
+    {
+      name: "both columns without a weight: the serving from their energy",
+      lines: ["Per 100g Per serving", "Energy 2176 kJ / 520 kcal 653 kJ / 156 kcal", "Protein 7.1 g 2.1 g"],
+      read: { kcal: 520, proteinG: 7.1, basis: "per100g", servingGrams: 30 },
+    },
+    {
+      name: "no heading: as printed, for nothing said",
+      lines: ["Energy 120 kcal", "Protein 20 g"],
+      read: { kcal: 120, proteinG: 20, basis: null, servingGrams: null },
+    },
+  ])("$name", ({ lines, read }) => {
+    expect(parseLines(...lines)).toMatchObject(read);
+  });
+});

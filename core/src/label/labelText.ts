@@ -1,5 +1,6 @@
 import type { FoodItem } from "../food/foodItem";
 import { roundHalfAwayFromZero } from "../numbers";
+import type { LabelBasis } from "./labelReview";
 
 export interface OcrLabelFields {
   kcal: number | null;
@@ -8,6 +9,10 @@ export interface OcrLabelFields {
   fatG: number | null;
   fiberG: number | null;
   matchedDishes: readonly FoodItem[];
+  /** What the figures are for, as the label heads them; null when it says neither. */
+  basis?: LabelBasis | null;
+  /** Grams (millilitres for a drink) in one serving, as the label states it; null when it does not. */
+  servingGrams?: number | null;
 }
 
 /** What a label or menu text said. Null means no usable line; numbers are as printed, never scaled. */
@@ -18,6 +23,8 @@ export class OcrLabelResult implements OcrLabelFields {
   readonly fatG: number | null;
   readonly fiberG: number | null;
   readonly matchedDishes: readonly FoodItem[];
+  readonly basis: LabelBasis | null;
+  readonly servingGrams: number | null;
 
   constructor(fields: OcrLabelFields) {
     this.kcal = fields.kcal;
@@ -26,6 +33,8 @@ export class OcrLabelResult implements OcrLabelFields {
     this.fatG = fields.fatG;
     this.fiberG = fields.fiberG;
     this.matchedDishes = Object.freeze(fields.matchedDishes.slice());
+    this.basis = fields.basis ?? null;
+    this.servingGrams = fields.servingGrams ?? null;
     Object.freeze(this);
   }
 }
@@ -145,10 +154,94 @@ function matchesFood(food: FoodItem, text: string): boolean {
     .some((alias) => alias.length >= 5 && !isPanelPhrase(alias) && text.includes(alias));
 }
 
+const PER_100 = /(?:per|\/)\s*100\s*(?:g|gm|gms|ml)\b/;
+const PER_SERVING = /\bper\s*serv(?:ing|e)\b/;
+// "Serving size: 30 g", "Per Serving 65g", "per serving (30 g)"; not "Serving suggestion: with chaas".
+const SERVING_AMOUNT = /\bserv(?:ing|e)\s*(?:size)?\s*[:=-]?\s*\(?\s*(\d+(?:\.\d+)?)\s*(?:g|gm|gms|ml)\b/;
+// "Serving size: 1 pack (30 g)".
+const SERVING_SIZE_LINE = /\bserving\s*size\b.*?(\d+(?:\.\d+)?)\s*(?:g|gm|gms|ml)\b/;
+
+function servingGramsIn(l: string): number | null {
+  const match = SERVING_AMOUNT.exec(l) ?? SERVING_SIZE_LINE.exec(l);
+  const grams = match?.[1] === undefined ? null : Number(match[1]);
+  return grams !== null && grams > 0 ? grams : null;
+}
+
+/** Where the per-100 g and per-serving figures stand on a line, when the heading names both columns. */
+interface Columns {
+  readonly per100: number;
+  readonly serving: number;
+}
+
+function columnsIn(l: string): Columns | null {
+  const per100 = PER_100.exec(l);
+  const serving = PER_SERVING.exec(l);
+  if (!per100 || !serving) return null;
+  return per100.index < serving.index ? { per100: 0, serving: 1 } : { per100: 1, serving: 0 };
+}
+
+/** Every number after the first keyword that occurs in the line; energy keeps its kcal figures. */
+function numbersAfterKeyword(line: string, keywords: readonly string[]): number[] {
+  let rest = line;
+  for (const keyword of keywords) {
+    const at = line.indexOf(keyword);
+    if (at >= 0) {
+      rest = line.slice(at + keyword.length);
+      break;
+    }
+  }
+  const kcal = [...rest.matchAll(/(\d+(?:\.\d+)?)\s*kcal/g)];
+  if (kcal.length > 0 && rest.includes("kj")) return kcal.map((m) => Number(m[1]));
+  return [...rest.matchAll(/(\d+(?:\.\d+)?)/g)].map((m) => Number(m[1]));
+}
+
+type Nutrient = "kcal" | "proteinG" | "carbsG" | "fatG" | "fiberG";
+
+/** Which nutrient a line is about, with the words its figure follows; in the order lines are tried. */
+function nutrientLines(l: string): [Nutrient, readonly string[]][] {
+  const found: [Nutrient, readonly string[]][] = [];
+  if (isEnergyLine(l)) found.push(["kcal", ["energy", "calories"]]);
+  if (l.includes("protein")) found.push(["proteinG", ["protein"]]);
+  if (isCarbLine(l)) found.push(["carbsG", ["total carbohydrate", "carbohydrate", "carbs", "carb"]]);
+  if (isFatLine(l)) found.push(["fatG", ["total fat", "fat"]]);
+  if (isFibreLine(l)) found.push(["fiberG", ["dietary fibre", "dietary fiber", "fibre", "fiber"]]);
+  return found;
+}
+
+type Figures = Record<Nutrient, number | null>;
+const noFigures = (): Figures => ({ kcal: null, proteinG: null, carbsG: null, fatG: null, fiberG: null });
+
+/** A label with a per-100 g and a per-serving column: each figure read from its own column. */
+function readColumns(lines: readonly string[], columns: Columns): { per100: Figures; serving: Figures } {
+  const per100 = noFigures();
+  const serving = noFigures();
+  for (const l of lines) {
+    for (const [key, keywords] of nutrientLines(l)) {
+      if (per100[key] !== null) continue;
+      const numbers = numbersAfterKeyword(l, keywords);
+      per100[key] = numbers[columns.per100] ?? null;
+      serving[key] = numbers[columns.serving] ?? null;
+    }
+  }
+  return { per100, serving };
+}
+
+/** The serving's weight from the two columns' energy (or another figure both give). */
+function servingFromColumns(per100: Figures, serving: Figures): number | null {
+  for (const key of ["kcal", "carbsG", "proteinG", "fatG"] as const) {
+    const a = per100[key];
+    const b = serving[key];
+    if (a !== null && b !== null && a > 0 && b > 0) return roundHalfAwayFromZero((100 * b) / a);
+  }
+  return null;
+}
+
 /**
- * Reads the five nutrients and the dishes named in a recognised label or menu text. Each nutrient
- * keeps the first line that yields a number. `foods` is searched in order (custom foods first);
- * at most six matches are returned. Never fails.
+ * Reads the five nutrients and the dishes named in a recognised label or menu text, with what the
+ * figures are for ("per 100 g", "per serving") and the serving's weight. Each nutrient keeps the first
+ * line that yields a number; where the heading names a per-100 g and a per-serving column, the
+ * per-100 g figures are read. `foods` is searched in order (custom foods first); at most six matches
+ * are returned. Never fails.
  */
 export function parseOcrText(text: string, foods: readonly FoodItem[]): OcrLabelResult {
   let kcal: number | null = null;
@@ -156,9 +249,26 @@ export function parseOcrText(text: string, foods: readonly FoodItem[]): OcrLabel
   let carbsG: number | null = null;
   let fatG: number | null = null;
   let fiberG: number | null = null;
+  let basis: LabelBasis | null = null;
+  let servingGrams: number | null = null;
+  let columns: Columns | null = null;
+  const lines = text.split("\n").map((raw) => raw.toLowerCase());
 
-  for (const raw of text.split("\n")) {
-    const l = raw.toLowerCase();
+  for (const [index, l] of lines.entries()) {
+    servingGrams ??= servingGramsIn(l);
+    if (basis === null) {
+      if (PER_100.test(l)) basis = "per100g";
+      else if (PER_SERVING.test(l)) basis = "perServing";
+    }
+    columns ??= columnsIn(l);
+    if (columns !== null) {
+      const { per100, serving } = readColumns(lines.slice(index + 1), columns);
+      ({ kcal, proteinG, carbsG, fatG, fiberG } = per100);
+      basis = "per100g";
+      for (const rest of lines.slice(index + 1)) servingGrams ??= servingGramsIn(rest);
+      servingGrams ??= servingFromColumns(per100, serving);
+      break;
+    }
     if (kcal === null && isEnergyLine(l)) kcal = energyKcal(l);
     if (proteinG === null && l.includes("protein")) proteinG = extractAfterKeyword(l, ["protein"]);
     if (carbsG === null && isCarbLine(l)) {
@@ -184,5 +294,7 @@ export function parseOcrText(text: string, foods: readonly FoodItem[]): OcrLabel
     fatG,
     fiberG,
     matchedDishes: [...matches.values()].slice(0, MAX_MATCHES),
+    basis,
+    servingGrams,
   });
 }

@@ -177,6 +177,36 @@ describe("SnapTab", () => {
     ]);
   });
 
+  it("offers the figures a misread label most likely holds, and logs grams of the label's serving", async () => {
+    const { view, store, picker, text } = await rig();
+    render(view(1));
+    text.answer(
+      "Serving size: 30 g\nPer 100 g\nEnergy 526 kcal\nProtein 82 g\nTotal Carbohydrate 60.59\nDietary Fibre 3.09\nTotal Fat 2799\n",
+    );
+    picker.queue.push(memoryImageFile("file:///label.jpg", new Uint8Array([1])));
+    fireEvent.press(button("Camera"));
+    await waitFor(() => expect(screen.getByTestId("snap-label-fields-fatG").props.value).toBe("2799"));
+    expect(screen.getByTestId("snap-label-serving")).toHaveTextContent("Serving size: 30 g");
+    expect(screen.getByTestId("snap-label-fields-proteinG-note")).toHaveTextContent("Looks misread: likely 8.2");
+    expect(screen.getByTestId("snap-label-review")).toHaveTextContent(/^Fat 2799 g is more than 100 g can hold/);
+    expect(button("Save & Log to Lunch")).toBeDisabled();
+    for (const fix of ["Use 8.2 g protein", "Use 60.5 g carbs", "Use 27.9 g fat", "Use 3 g fibre"]) {
+      fireEvent.press(button(fix));
+    }
+    const shown = (key: string) => screen.getByTestId(`snap-label-fields-${key}`).props.value as string;
+    expect(["kcal", "proteinG", "carbsG", "fatG", "fiberG"].map(shown)).toEqual(["526", "8.2", "60.5", "27.9", "3"]);
+    expect(screen.queryByTestId("snap-label-review")).toBeNull();
+
+    fireEvent.press(button("g"));
+    fireEvent.changeText(screen.getByTestId("snap-label-portion-amount"), "45");
+    fireEvent.press(button("Save & Log to Lunch"));
+    await screen.findByText(/^Saved /);
+    expect(store.customFoods.map((f) => [f.unit, f.kcal])).toEqual([["1 serving (30g)", 157.8]]);
+    expect(store.meals.map((m) => [m.unit, m.quantity, m.unitId, m.amount])).toEqual([
+      ["1 serving (30g)", 1.5, "g", 45],
+    ]);
+  });
+
   it("saves a double-tapped label once: one custom food, one entry", async () => {
     const { view, store } = await rig();
     render(view(1));

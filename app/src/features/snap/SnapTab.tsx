@@ -17,6 +17,7 @@ import { useSingleFlight } from "../../ui/useSingleFlight";
 import { useSnapshot } from "../../ui/useSnapshot";
 import { BarcodeCard } from "./BarcodeCard";
 import { LabelCard } from "./LabelCard";
+import { labelPortionFood } from "./labelLogging";
 import { PlateCard } from "./PlateCard";
 import { SlotDropDown } from "./SlotDropDown";
 import { SnapModeSwitch } from "./SnapModeSwitch";
@@ -77,6 +78,7 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
 
   const mode = c._mode;
   const plate = c._plateItems;
+  const labelFood = c._labelFood;
   return (
     <ScrollView
       style={styles.fill}
@@ -142,6 +144,15 @@ export function SnapTab({ store, initialMode }: SnapTabProps): ReactElement {
             texts={c._labelTexts}
             guesses={c._labelGuesses}
             onChangeFigure={(key, text) => c.setLabelText(key, text)}
+            serving={c._labelServing}
+            onChangeBasis={(basis) => c.setLabelBasis(basis)}
+            review={c._labelReview}
+            onAcceptFix={(key) => c.acceptLabelFix(key)}
+            onAcceptAllFixes={() => c.acceptAllLabelFixes()}
+            portionFood={labelFood === null ? null : labelPortionFood(labelFood)}
+            portion={c._labelPortion}
+            onChangePortion={(portion) => c.setLabelPortion(portion)}
+            onPortionValid={(valid) => c.setLabelPortionValid(valid)}
             slot={c._slot}
             labelName={c._labelNameCtrl}
             onSample={() => c._runSampleOcrWrapper()}

@@ -13,7 +13,7 @@ import {
 import { barcodeMessages, NO_PLATE_TAGS, SAMPLE_LABEL_NAME } from "@/services";
 
 import { type Reply, type RouteServer, startRouteServer } from "../../../test/httpFake";
-import { removeStoreFiles, startStore } from "../../../test/storeFixture";
+import { removeStoreFiles, startStore, type StoreHarness } from "../../../test/storeFixture";
 import { SNAP_START_TAG } from "./plateEdits";
 import {
   mealPhotoLimits,
@@ -51,6 +51,7 @@ class RecordingHost implements SnapTabHost {
 
 interface Rig {
   store: ZefStore;
+  harness: StoreHarness;
   ports: SnapPorts;
   controller: SnapTabController;
   host: RecordingHost;
@@ -73,7 +74,8 @@ async function rig({ mode = 0, cloud = true }: { mode?: number; cloud?: boolean 
   const server = await startRouteServer();
   servers.push(server);
   // 13:05 on a weekday: the lunch slot.
-  const { store } = await startStore({ now: new Date(2025, 2, 12, 13, 5) });
+  const harness = await startStore({ now: new Date(2025, 2, 12, 13, 5) });
+  const { store } = harness;
   await store.saveProfile(new UserProfile({ ...store.profile, cloudBaseUrl: cloud ? server.url : "" }), {
     syncCloud: false,
   });
@@ -92,7 +94,7 @@ async function rig({ mode = 0, cloud = true }: { mode?: number; cloud?: boolean 
   };
   const host = new RecordingHost();
   const controller = new SnapTabController(store, ports, host, mode);
-  return { store, ports, controller, host, picker, text, barcodes, labeller, server };
+  return { store, harness, ports, controller, host, picker, text, barcodes, labeller, server };
 }
 
 const photo = (name = "plate.jpg") => memoryImageFile(name, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
@@ -322,8 +324,8 @@ describe("a food label", () => {
     await controller._logOcrFactsToSlot();
     await controller._logOcrFactsToSlot();
     expect(store.customFoods.map((f) => [f.name, f.unit, f.kcal, f.proteinG, f.carbsG, f.fatG, f.fiberG])).toEqual([
-      [SAMPLE_LABEL_NAME, "1 scanned serving", 284, 21.5, 29, 8.5, 4.8],
-      [SAMPLE_LABEL_NAME, "1 scanned serving", 284, 21.5, 29, 8.5, 4.8],
+      [SAMPLE_LABEL_NAME, "1 serving (65g)", 284, 21.5, 29, 8.5, 4.8],
+      [SAMPLE_LABEL_NAME, "1 serving (65g)", 284, 21.5, 29, 8.5, 4.8],
     ]);
     expect(loggedMeals(store)).toEqual([`${SAMPLE_LABEL_NAME} ×1 lunch ocr`, `${SAMPLE_LABEL_NAME} ×1 lunch ocr`]);
     expect(host.messages[0]).toBe(`Saved "${SAMPLE_LABEL_NAME}" (284 kcal) & logged to Lunch!`);
@@ -378,6 +380,96 @@ describe("a food label", () => {
     await controller._logOcrFactsToSlot();
     expect(host.messages).toEqual([]);
     expect(store.meals).toEqual([]);
+  });
+});
+
+describe("a per-100 g label with a serving size", () => {
+  // Per 100 g protein 8.2 g, carbs 60.5 g, fat 27.9 g, fibre 3.0 g, as OCR read them.
+  const MISREAD = [
+    "NUTRITION INFORMATION",
+    "Serving size: 30 g",
+    "Per 100 g",
+    "Energy 526 kcal",
+    "Protein 82 g",
+    "Total Carbohydrate 60.59",
+    "Dietary Fibre 3.09",
+    "Total Fat 2799",
+  ].join("\n");
+
+  async function scanned() {
+    const r = await rig({ mode: 1 });
+    r.text.answer(MISREAD);
+    r.picker.queue.push(photo("label.jpg"));
+    await r.controller._pickAndProcess("camera");
+    r.controller._labelNameCtrl.setText("Nut Crunch Bar");
+    return r;
+  }
+
+  const figures = (m: { kcal: number; proteinG: number; carbsG: number; fatG: number; fiberG: number }) =>
+    [m.kcal, m.proteinG, m.carbsG, m.fatG, m.fiberG].map((v) => Math.round(v * 100) / 100);
+
+  it("offers each figure a misreading explains, and one tap takes it", async () => {
+    const { controller } = await scanned();
+    expect(controller._labelServing).toEqual({ basis: "per100g", servingGrams: 30 });
+    expect(controller._labelReview?.fixes).toEqual({ proteinG: 8.2, carbsG: 60.5, fatG: 27.9, fiberG: 3 });
+    for (const key of ["proteinG", "carbsG", "fatG", "fiberG"] as const) controller.acceptLabelFix(key);
+    expect(controller._labelTexts).toMatchObject({ proteinG: "8.2", carbsG: "60.5", fatG: "27.9", fiberG: "3" });
+    expect(controller._labelReview).toEqual({ fixes: {}, problems: [] });
+  });
+
+  it("takes every offered figure at once", async () => {
+    const { controller } = await scanned();
+    controller.acceptAllLabelFixes();
+    expect(controller._labelTexts).toEqual({ kcal: "526", proteinG: "8.2", carbsG: "60.5", fatG: "27.9", fiberG: "3" });
+    expect(controller._labelReview).toEqual({ fixes: {}, problems: [] });
+  });
+
+  it.each([
+    { portion: { unitId: "serving", amount: 1 }, quantity: 1, entry: [157.8, 2.46, 18.15, 8.37, 0.9] },
+    { portion: { unitId: "serving", amount: 2 }, quantity: 2, entry: [315.6, 4.92, 36.3, 16.74, 1.8] },
+    { portion: { unitId: "g", amount: 45 }, quantity: 1.5, entry: [236.7, 3.69, 27.23, 12.56, 1.35] },
+  ])("logs $portion.amount $portion.unitId of the label's 30 g serving", async ({ portion, quantity, entry }) => {
+    const { controller, store, harness } = await scanned();
+    for (const key of ["proteinG", "carbsG", "fatG", "fiberG"] as const) controller.acceptLabelFix(key);
+    controller.setLabelPortion(portion);
+    await controller._logOcrFactsToSlot();
+    expect(store.customFoods.map((f) => [f.name, f.unit, ...figures(f)])).toEqual([
+      ["Nut Crunch Bar", "1 serving (30g)", 157.8, 2.46, 18.15, 8.37, 0.9],
+    ]);
+    // What the file holds, read by the app started again.
+    const reopened = await harness.restart();
+    expect(reopened.meals.map((m) => [m.foodName, m.unit, m.quantity, m.mealSlot, ...figures(m)])).toEqual([
+      ["Nut Crunch Bar", "1 serving (30g)", quantity, "lunch", ...entry],
+    ]);
+  });
+
+  it("without a serving size is kept per 100 g and logged in grams", async () => {
+    const { controller, text, picker, store } = await rig({ mode: 1 });
+    text.answer("Per 100 g (approx.)\nEnergy (kcal) 452\nProtein (g) 9.8\nCarbohydrate (g) 63.2\nTotal Fat (g) 17.6");
+    picker.queue.push(photo("label.jpg"));
+    await controller._pickAndProcess("gallery");
+    controller.setLabelPortion({ unitId: "g", amount: 40 });
+    await controller._logOcrFactsToSlot();
+    expect(store.customFoods[0]).toMatchObject({ unit: "100 g", kcal: 452, proteinG: 9.8 });
+    expect(store.meals.map((m) => [m.unit, m.quantity, Math.round(m.kcal * 10) / 10])).toEqual([["100 g", 0.4, 180.8]]);
+  });
+
+  it("logs nothing while the typed portion is not valid", async () => {
+    const { controller, store } = await scanned();
+    controller.setLabelPortionValid(false);
+    expect(controller._labelSavable).toBe(false);
+    await controller._logOcrFactsToSlot();
+    expect(store.meals).toEqual([]);
+  });
+
+  it("taken as per serving instead, saves the figures as they stand", async () => {
+    const { controller, store } = await scanned();
+    for (const key of ["proteinG", "carbsG", "fatG", "fiberG"] as const) controller.acceptLabelFix(key);
+    controller.setLabelBasis("perServing");
+    await controller._logOcrFactsToSlot();
+    expect(store.customFoods.map((f) => [f.unit, ...figures(f)])).toEqual([
+      ["1 serving (30g)", 526, 8.2, 60.5, 27.9, 3],
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 // The Snap tab's state and operations, apart from how they are drawn. The tab makes one controller and
 // draws its fields; while the tab is not shown, whatever finishes changes nothing and shows nothing.
-import { currentSlot, type FoodItem, type MealSlot } from "@quenlo/core";
+import { currentSlot, type FoodItem, type LabelBasis, type LabelReview, type MealSlot } from "@quenlo/core";
 
 import type { ZefStore } from "@/data/zefStore";
 import type { ImageFile, ImagePicker, ImagePickLimits, ImageSource } from "@/platform/sensingPorts";
@@ -15,7 +15,20 @@ import {
   TextController,
 } from "@/services";
 
-import { DEFAULT_LABEL_NAME, labelFoodFromFields, labelGuesses, type LabelTexts, labelTexts } from "./labelLogging";
+import {
+  DEFAULT_LABEL_NAME,
+  type LabelFood,
+  labelFoodFromFields,
+  labelGuesses,
+  type LabelPortion,
+  type LabelServing,
+  labelServingOf,
+  type LabelTexts,
+  labelTexts,
+  ONE_LABEL_SERVING,
+  portionInput,
+  reviewLabelTexts,
+} from "./labelLogging";
 import type { NutrientKey } from "./nutrientFields";
 import {
   applyAlternativeChip,
@@ -72,6 +85,12 @@ export class SnapTabController extends ChangeNotifier {
   _labelTexts: LabelTexts | null = null;
   /** Fields the label gave no figure for, holding a typical packet's. */
   _labelGuesses: readonly NutrientKey[] = [];
+  /** What the label's figures are for, and its serving's weight. */
+  _labelServing: LabelServing = { basis: "perServing", servingGrams: null };
+  /** How much of the label's food is logged. */
+  _labelPortion: LabelPortion = ONE_LABEL_SERVING;
+  /** False while the typed amount is not one that can be logged. */
+  _labelPortionValid = true;
   /** The code the last barcode result was looked up with. */
   _barcodeCode: string | null = null;
   _barcodeMessage: string | null = null;
@@ -186,6 +205,9 @@ export class SnapTabController extends ChangeNotifier {
     this._ocrResult = result;
     this._labelTexts = labelTexts(result);
     this._labelGuesses = labelGuesses(result);
+    this._labelServing = labelServingOf(result);
+    this._labelPortion = ONE_LABEL_SERVING;
+    this._labelPortionValid = true;
   }
 
   private setBarcodeResult(result: BarcodeLookupResult): void {
@@ -201,9 +223,58 @@ export class SnapTabController extends ChangeNotifier {
     this.changed();
   }
 
-  /** Whether the label's fields hold what can be saved. */
+  /** Whether the label's fields hold what can be saved, and the portion what can be logged. */
   get _labelSavable(): boolean {
-    return this._labelTexts !== null && labelFoodFromFields(this._labelTexts, "") !== null;
+    return this._labelPortionValid && this._labelFood !== null;
+  }
+
+  /** One serving of the label's food as it would be saved; null while a field is not valid. */
+  get _labelFood(): LabelFood | null {
+    if (this._labelTexts === null) return null;
+    return labelFoodFromFields(this._labelTexts, this._labelNameCtrl.text, this._labelServing);
+  }
+
+  /** The fields against what a label can hold, with the figures a misreading explains. */
+  get _labelReview(): LabelReview | null {
+    if (this._labelTexts === null) return null;
+    return reviewLabelTexts(this._labelTexts, this._labelGuesses, this._labelServing);
+  }
+
+  /** Takes the figure the review offers for a field in place of what was read. */
+  acceptLabelFix(key: NutrientKey): void {
+    const fix = this._labelReview?.fixes[key];
+    if (fix === undefined) return;
+    this.setLabelText(key, String(fix));
+  }
+
+  /** Takes every figure the review offers at once. */
+  acceptAllLabelFixes(): void {
+    const fixes = this._labelReview?.fixes ?? {};
+    if (this._labelTexts === null || Object.keys(fixes).length === 0) return;
+    const texts = { ...this._labelTexts };
+    for (const [key, value] of Object.entries(fixes) as [NutrientKey, number][]) texts[key] = String(value);
+    this._labelTexts = texts;
+    this.changed();
+  }
+
+  /** What the label's figures are for; the portion goes back to one serving, whose size changed. */
+  setLabelBasis(basis: LabelBasis): void {
+    this._labelServing = { ...this._labelServing, basis };
+    this._labelPortion = ONE_LABEL_SERVING;
+    this._labelPortionValid = true;
+    this.changed();
+  }
+
+  setLabelPortion(portion: LabelPortion): void {
+    this._labelPortion = portion;
+    this._labelPortionValid = true;
+    this.changed();
+  }
+
+  setLabelPortionValid(valid: boolean): void {
+    if (valid === this._labelPortionValid) return;
+    this._labelPortionValid = valid;
+    this.changed();
   }
 
   async _lookupManualBarcode(): Promise<void> {
@@ -217,10 +288,10 @@ export class SnapTabController extends ChangeNotifier {
   }
 
   async _logOcrFactsToSlot(): Promise<void> {
-    if (this._labelTexts === null) return;
-    const facts = labelFoodFromFields(this._labelTexts, this._labelNameCtrl.text);
-    if (facts === null) return;
+    const facts = this._labelFood;
+    if (facts === null || !this._labelPortionValid) return;
     const slot = this._slot;
+    const portion = portionInput(this._labelPortion);
     let food: FoodItem;
     try {
       food = await this.store.addCustomFood(facts.name, facts.unit, facts);
@@ -228,7 +299,7 @@ export class SnapTabController extends ChangeNotifier {
       // Without an open database the label cannot be kept, and is neither logged nor reported.
       return;
     }
-    await this.store.logFoodItem(food, slot, "ocr", { quantity: 1 });
+    await this.store.logFoodItem(food, slot, "ocr", portion);
     this.message(snapMessages.labelSaved(food, slot));
   }
 

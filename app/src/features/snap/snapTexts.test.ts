@@ -12,6 +12,8 @@ import {
   emptyPlateHelp,
   LABEL_GUESS_NOTE,
   labelFieldWarnings,
+  labelFixButton,
+  labelServingLine,
   logPlateLabel,
   matchedDishChip,
   plateEntryDetail,
@@ -181,6 +183,45 @@ describe("label texts", () => {
   it("warns when the corrected calories are far from the macros", () => {
     const texts = { ...labelTexts(parseOcrText(SAMPLE_LABEL_TEXT, [])), kcal: "900" };
     expect(labelFieldWarnings(texts, []).kcal).toMatch(/^The macros give about \d+ kcal/);
+  });
+
+  it.each([
+    {
+      serving: { basis: "per100g", servingGrams: 30 },
+      saved: { unit: "1 serving (30g)", kcal: 157.8, proteinG: 2.46, carbsG: 18.15, fatG: 8.37, fiberG: 0.9 },
+      line: "Serving size: 30 g",
+    },
+    {
+      serving: { basis: "per100g", servingGrams: null },
+      saved: { unit: "100 g", kcal: 526, proteinG: 8.2 },
+      line: "No serving size on the label: log it in grams",
+    },
+    {
+      serving: { basis: "perServing", servingGrams: 30 },
+      saved: { unit: "1 serving (30g)", kcal: 526, proteinG: 8.2 },
+      line: "Serving size: 30 g",
+    },
+    {
+      serving: { basis: "perServing", servingGrams: null },
+      saved: { unit: "1 scanned serving", kcal: 526, proteinG: 8.2 },
+      line: "No serving size on the label",
+    },
+  ] as const)("saves one serving of a label read $serving", ({ serving, saved, line }) => {
+    const texts = { kcal: "526", proteinG: "8.2", carbsG: "60.5", fatG: "27.9", fiberG: "3" };
+    expect(labelFoodFromFields(texts, "Bar", serving)).toMatchObject(saved);
+    expect(labelServingLine(serving)).toBe(line);
+  });
+
+  it("says under a field what a misreading explains, and what one tap takes", () => {
+    const texts = { kcal: "526", proteinG: "82", carbsG: "60.5", fatG: "27.9", fiberG: "3" };
+    expect(labelFieldWarnings(texts, [], { proteinG: 8.2 })).toMatchObject({
+      proteinG: "Looks misread: likely 8.2",
+    });
+    expect([labelFixButton("proteinG", 8.2), labelFixButton("kcal", 452), labelFixButton("fiberG", 3)]).toEqual([
+      "Use 8.2 g protein",
+      "Use 452 kcal",
+      "Use 3 g fibre",
+    ]);
   });
 
   it.each(["", "   "])("names a label without a name %j OCR Label Item", (typed) => {

@@ -9,8 +9,8 @@ import {
 
 import { messageOf } from "@/ui/messageOf";
 
-import type { LabelTexts } from "./labelLogging";
-import { type NutrientKey, readNutrients } from "./nutrientFields";
+import type { LabelServing, LabelTexts } from "./labelLogging";
+import { NUTRIENT_FIELDS, type NutrientKey, readNutrients } from "./nutrientFields";
 import { type PlateEntry, plateTotals } from "./plateEdits";
 
 /** The Snap tab's three modes, in the order of its switch. */
@@ -78,16 +78,42 @@ export function logPlateLabel(slot: MealSlot, items: readonly PlateEntry[]): str
 /** Under a label field the label had no figure for. */
 export const LABEL_GUESS_NOTE = "Not on the label: a typical packet's figure";
 
+/** Under a label field whose figure a misreading explains. */
+export const labelFixNote = (value: number): string => `Looks misread: likely ${String(value)}`;
+
+/** The one tap that takes the figure a misreading explains. */
+export function labelFixButton(key: NutrientKey, value: number): string {
+  return key === "kcal"
+    ? `Use ${String(value)} kcal`
+    : `Use ${String(value)} g ${NUTRIENT_FIELDS[key].label.toLowerCase()}`;
+}
+
+export const USE_ALL_FIXES = "Use all likely figures";
+
+export const LABEL_BASIS_CHOICES = Object.freeze([
+  { basis: "per100g", label: "Per 100 g" },
+  { basis: "perServing", label: "Per serving" },
+] as const);
+
+/** What the label says of its serving, under the choice of what its figures are for. */
+export function labelServingLine({ basis, servingGrams }: LabelServing): string {
+  if (servingGrams !== null) return `Serving size: ${String(servingGrams)} g`;
+  return basis === "per100g" ? "No serving size on the label: log it in grams" : "No serving size on the label";
+}
+
 /**
- * The notes under the label's fields: each guessed figure says so; when the macros are all the
- * label's own, the calories say when they are far from what the macros give.
+ * The notes under the label's fields: each guessed figure says so, a figure a misreading explains
+ * says what it likely is; when the macros are all the label's own, the calories say when they are far
+ * from what the macros give.
  */
 export function labelFieldWarnings(
   texts: LabelTexts,
   guesses: readonly NutrientKey[],
+  fixes: Partial<Record<NutrientKey, number>> = {},
 ): Partial<Record<NutrientKey, string | null>> {
   const warnings: Partial<Record<NutrientKey, string | null>> = {};
   for (const key of guesses) warnings[key] = LABEL_GUESS_NOTE;
+  for (const [key, value] of Object.entries(fixes) as [NutrientKey, number][]) warnings[key] = labelFixNote(value);
   const figures = readNutrients(texts);
   const macrosRead = !guesses.some((key) => key === "proteinG" || key === "carbsG" || key === "fatG");
   if (warnings.kcal === undefined && macrosRead && figures !== null) {

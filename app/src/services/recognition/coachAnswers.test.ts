@@ -27,7 +27,7 @@ const day = (changes: Partial<CoachDay> = {}): CoachDay => ({
 describe("coachContextSummary", () => {
   test("rounds eaten kcal and protein and writes goal and diet as stored", () => {
     expect(coachContextSummary(day())).toBe(
-      "User Asha, goal=fat_loss, diet=veg, eaten=1235/1582 kcal, protein=130/144g, water=4/10 glasses.",
+      "User Asha, goal=fat_loss, diet=veg, eaten=1235/1582 kcal, left=402 kcal, protein=130/144g, water=4/10 glasses.",
     );
   });
 });
@@ -44,11 +44,10 @@ describe("offlineCoachAnswer", () => {
     },
     { name: "hydrat catches hydration", question: "Am I HYDRATED enough", changes: {}, answer: waterAnswer },
     {
-      name: "more than 20 g protein left wins over the water question",
+      name: "a water question gets the water answer however much protein is left",
       question: "water?",
       changes: { eatenProteinG: 99 },
-      answer:
-        "Asha, you have 402 kcal left and 45g protein to go today. Top pick for your diet: 150g Paneer Bhurji (18.5g protein), 1 cup Hung Curd (16.5g), or 50g Soya Chunks (26g).",
+      answer: waterAnswer,
     },
     {
       name: "exactly 20 g left is not more than 20",
@@ -61,7 +60,7 @@ describe("offlineCoachAnswer", () => {
       question: "Protein ideas?",
       changes: { eatenProteinG: 150.2, dietPref: "non_veg", remainingKcal: -35 },
       answer:
-        "Asha, you are 35 kcal over, with 0g protein to go today. Top pick for your diet: 180g Grilled Chicken Tikka (52g protein, 295 kcal) or 4 Egg Whites.",
+        "Asha, you are 35 kcal over, with 0g protein to go today, so no more food fits today's budget. If you are truly hungry, the lightest pick for your diet is 4 Egg Whites (14g protein, 66 kcal).",
     },
     {
       name: "0.6 g left rounds to 1g",
@@ -101,7 +100,7 @@ describe("offlineCoachAnswer", () => {
       question: "dinner",
       changes: { remainingKcal: -736 },
       answer:
-        "You are 736 kcal over today (130g / 144g protein logged). Prioritize whole protein + fibre (12g remaining) and a 25-min walk!",
+        "You are 736 kcal over today (130g / 144g protein logged). No more food fits today's budget: drink water and take a 25-min walk!",
     },
     {
       name: "one glass to go",

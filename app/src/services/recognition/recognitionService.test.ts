@@ -528,7 +528,7 @@ describe("the nutrition coach", () => {
     const p = store.profile;
     expect(JSON.parse(request?.body ?? "")).toEqual({
       question: "What for dinner?",
-      context_summary: `User Asha, goal=fat_loss, diet=egg, eaten=0/${p.targetKcal} kcal, protein=0/${p.targetProteinG}g, water=3/${p.targetWaterGlasses} glasses.`,
+      context_summary: `User Asha, goal=fat_loss, diet=egg, eaten=0/${p.targetKcal} kcal, left=${p.targetKcal} kcal, protein=0/${p.targetProteinG}g, water=3/${p.targetWaterGlasses} glasses.`,
     });
   });
 
@@ -552,10 +552,8 @@ describe("the nutrition coach", () => {
     server.handle(() => reply);
     const answer = await RecognitionService.askNutritionCoach("How much water today?", store, portsFor().ports);
     expect(server.requests).toHaveLength(1);
-    // The default profile still has all 144 g of protein to go, so protein wins over water.
-    expect(answer).toBe(
-      "Member, you have 1582 kcal left and 144g protein to go today. Top pick for your diet: 2 Boiled Eggs + 1 cup Hung Curd (29g protein, 290 kcal) or 1 scoop Whey.",
-    );
+    // All 144 g of protein are still to go, and the water question still gets the water answer.
+    expect(answer).toBe("You are at 0/12 glasses (0.0L). Aim for 12 more glasses spaced evenly before 8:30 PM.");
   });
 
   test("without a cloud nothing is sent and the day's numbers answer", async () => {
