@@ -33,6 +33,11 @@ export class ProgressStore {
   private ledgerDb: SqlDatabase | null = null;
   /** What the state was worked out from: the day, the profile weight and the ledger's version. */
   private stateKey = "";
+  /**
+   * Moves on each `forget`: a read of the history that began before one may lack the rows that came
+   * with it, so it is read again rather than kept.
+   */
+  private generation = 0;
 
   /** True when the figures in memory belong to this database. */
   holds(db: SqlDatabase): boolean {
@@ -41,26 +46,38 @@ export class ProgressStore {
 
   /** Reads the whole history again: at open, and after rows arrived from elsewhere (a download). */
   async refresh(db: SqlDatabase, now: Date, profileWeightKg: number): Promise<void> {
-    const ledger = ProgressLedger.fromRows(await readWholeHistory(db));
+    let ledger: ProgressLedger;
+    for (;;) {
+      const generation = this.generation;
+      ledger = ProgressLedger.fromRows(await readWholeHistory(db));
+      if (generation === this.generation) break;
+    }
     this.ledger = ledger;
     this.ledgerDb = db;
     this.stateKey = "";
     this.recompute(now, profileWeightKg);
   }
 
-  /** The selected day as just read back replaces what was known of it. */
+  /**
+   * The selected day as just read back replaces what was known of it. Without figures yet, a read of
+   * the history under way may predate it: that read starts again.
+   */
   takeDay(
     db: SqlDatabase,
     iso: string,
     day: { meals: readonly MealLog[]; workouts: readonly WorkoutLog[]; metrics: DailyMetrics },
   ): void {
     if (this.holds(db)) this.ledger!.takeDay(iso, day);
+    else this.generation += 1;
   }
 
   /** Another day's meals changed (an entry moved or copied there): its totals as they now stand. */
   async refreshFoodTotals(db: SqlDatabase, iso: string): Promise<void> {
     const ledger = this.holds(db) ? this.ledger : null;
-    if (!ledger) return;
+    if (!ledger) {
+      this.generation += 1;
+      return;
+    }
     const totals = await readFoodTotalsOn(db, iso);
     // A ledger forgotten meanwhile is read whole again by the next refresh.
     ledger.setFoodTotals(iso, totals);
@@ -69,12 +86,16 @@ export class ProgressStore {
   /** A day's metrics as just written. */
   takeMetrics(db: SqlDatabase, metrics: DailyMetrics): void {
     if (this.holds(db)) this.ledger!.takeMetrics(metrics);
+    else this.generation += 1;
   }
 
   /** After a fast was filed on `completedDate`: that day's fasting minutes and the fast figures. */
   async refreshFasts(db: SqlDatabase, completedDate: string): Promise<void> {
     const ledger = this.holds(db) ? this.ledger : null;
-    if (!ledger) return;
+    if (!ledger) {
+      this.generation += 1;
+      return;
+    }
     const minutes = await readFastMinutesOn(db, completedDate);
     const fasts = await readFastFacts(db);
     // A ledger forgotten meanwhile (a pull or an import) is read whole again by the next refresh.
@@ -94,6 +115,7 @@ export class ProgressStore {
 
   /** The next refresh reads the whole history again; the figures on screen stay until then. */
   forget(): void {
+    this.generation += 1;
     this.ledger = null;
     this.ledgerDb = null;
     this.stateKey = "";
@@ -103,6 +125,7 @@ export class ProgressStore {
   clear(): void {
     const { weekWater, weekActive } = this.state;
     this.state = { ...noProgress, weekWater, weekActive };
+    this.generation += 1;
     this.ledger = null;
     this.ledgerDb = null;
     this.stateKey = "";
