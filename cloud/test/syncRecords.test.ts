@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
+import { setImmediate as nextTurn } from "node:timers/promises";
 
 import { ACTIVE_FAST_RECORD_ID, legacyKeyOf, legacyRecordIds, metricsRecordId, type SyncRecord } from "@quenlo/core";
+import type { KyselyPlugin } from "kysely";
 
 import { newSessionToken } from "../src/security/secrets";
 import { appDayBody } from "./support/dayFixture";
@@ -174,6 +176,41 @@ describe("ties and kinds", () => {
       [],
       "a deleted record keeps its kind too",
     );
+  });
+});
+
+describe("pushes that arrive together", () => {
+  it("keep each other's records when one of them fails in the database", async () => {
+    // Each query yields to the event loop, so pushes pile up behind the one being written.
+    const latency: KyselyPlugin = {
+      transformQuery: ({ node }) => node,
+      transformResult: async ({ result }) => {
+        await nextTurn();
+        return result;
+      },
+    };
+    const slow = await startTestCloud({ databasePlugins: [latency] });
+    try {
+      const emails = ["a", "b", "c", "d"].map((name) => `together-${name}@example.com`);
+      const tokens = await Promise.all(emails.map((email) => signIn(slow, email)));
+      // The process still holds b's session for a few seconds after its account is gone, so b's push
+      // passes the guard and fails on the missing account.
+      await pullPage(slow, tokens[1]!);
+      await withDb(slow, ({ db }) => db.deleteFrom("accounts").where("email", "=", emails[1]!).execute());
+      const batches = tokens.map(() => [mealRecord("2025-03-05", hlcAt(1000)), mealRecord("2025-03-06", hlcAt(1000))]);
+      const answers = await Promise.all(tokens.map((token, i) => push(slow, token, batches[i]!)));
+      assert.deepEqual(
+        answers.map((answer) => answer.statusCode),
+        [200, 500, 200, 200],
+      );
+      for (const i of [0, 2, 3]) {
+        assert.deepEqual(answers[i]!.json().accepted, idsOf(batches[i]!));
+        assert.deepEqual((await pullAll(slow, tokens[i]!)).records, batches[i]);
+        assert.equal((await pullPage(slow, tokens[i]!)).days_total, 2);
+      }
+    } finally {
+      await slow.close();
+    }
   });
 });
 

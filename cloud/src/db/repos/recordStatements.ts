@@ -214,7 +214,7 @@ export async function pushStates(
     return { held, lastSeq };
   }
   const packed = JSON.stringify(rows.map((row) => [row.id, row.kind, row.hlc, row.deleted, row.log_date, row.data]));
-  return underSqliteWriteLock(db, async (connection) => {
+  return inCommitGroup(db, async (connection) => {
     const written = await connection.executeQuery(
       CompiledQuery.raw(pushSqlite, [accountId, accountId, now, packed, accountId]),
     );
@@ -269,6 +269,63 @@ export async function underCursorLock<T>(
       CompiledQuery.raw(readCursorSqlite, [accountId]),
     );
     return work(connection, Number(rows[0]?.last_seq ?? 0));
+  });
+}
+
+interface Waiting {
+  work: (connection: Kysely<Database>) => Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+// Pushes waiting for SQLite's one connection, per database handle.
+const commitGroups = new WeakMap<Kysely<Database>, Waiting[]>();
+
+/**
+ * Runs `work` with the pushes that wait beside it in one transaction, each in a savepoint of its own:
+ * a commit costs about as much as a push's writes, and SQLite has one writer anyway. A push that
+ * fails is rolled back alone; each is answered only once the commit is done.
+ */
+function inCommitGroup<T>(db: Kysely<Database>, work: (connection: Kysely<Database>) => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const waiting = commitGroups.get(db);
+    const item: Waiting = { work, resolve: resolve as (value: unknown) => void, reject };
+    if (waiting) {
+      waiting.push(item);
+      return;
+    }
+    commitGroups.set(db, [item]);
+    void commitGroup(db);
+  });
+}
+
+async function commitGroup(db: Kysely<Database>): Promise<void> {
+  let group: Waiting[] = [];
+  const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+  try {
+    await underSqliteWriteLock(db, async (connection) => {
+      // Whoever came while the lock was awaited is in the group; later ones start the next.
+      group = commitGroups.get(db) ?? [];
+      commitGroups.delete(db);
+      for (const { work } of group) {
+        await connection.executeQuery(CompiledQuery.raw("SAVEPOINT push"));
+        try {
+          outcomes.push({ ok: true, value: await work(connection) });
+        } catch (error) {
+          await connection.executeQuery(CompiledQuery.raw("ROLLBACK TO push"));
+          outcomes.push({ ok: false, error });
+        }
+        await connection.executeQuery(CompiledQuery.raw("RELEASE push"));
+      }
+    });
+  } catch (error) {
+    for (const { reject } of group) reject(error);
+    return;
+  }
+  group.forEach(({ resolve, reject }, i) => {
+    const outcome = outcomes[i]!;
+    if (outcome.ok) resolve(outcome.value);
+    else reject(outcome.error);
   });
 }
 
