@@ -106,7 +106,10 @@ export const pushBodySchema = Type.Object(
 );
 export type PushBody = Static<typeof pushBodySchema>;
 
-/** The ids whose pushed state is now the cloud's (older ones lost to a newer state there), and the cursor. */
+/**
+ * The ids whose pushed state is now the cloud's, and the cursor. A state older than the cloud's, losing a
+ * tie of times by its data, or of another kind than its id's record is simply left out.
+ */
 export const pushAnswerSchema = Type.Object({ accepted: Type.Array(recordIdSchema), cursor: cursorSchema });
 export type PushAnswer = Static<typeof pushAnswerSchema>;
 

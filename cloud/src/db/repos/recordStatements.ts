@@ -295,7 +295,9 @@ function inCommitGroup<T>(db: Kysely<Database>, work: (connection: Kysely<Databa
       return;
     }
     commitGroups.set(db, [item]);
-    void commitGroup(db);
+    // SQLite runs a group to its end within one turn of the event loop, so it starts once the pushes
+    // whose requests were read in this turn have joined.
+    setImmediate(() => void commitGroup(db));
   });
 }
 
