@@ -1,7 +1,8 @@
 // Load test on loopback: 50 connections for 10 s each against the day upload, the record push and the
 // food search, on SQLite and (when DATABASE_URL names one) PostgreSQL, beside a bare Fastify route as
-// the floor; then the day upload again with the server as WORKERS=4 (node:cluster, four processes).
-// Uploads go to one account (its writes queue on one cursor) and spread over many, as a service sees.
+// the floor (and a bare POST of each body); then the day upload and the push again with the server as
+// WORKERS=4 (node:cluster, four processes). Uploads go to one account (its writes queue on one cursor)
+// and spread over many, as a service sees.
 //   npm run bench -w cloud
 //   bash scripts/with-postgres.sh npm run bench     (from cloud/, to add PostgreSQL)
 //   BENCH_CPU_PROF=/tmp/prof npm run bench -w cloud (and a CPU profile of each server)
@@ -156,10 +157,20 @@ interface Row {
   result: Result;
 }
 
+// BENCH_ONLY=push runs only the rows whose name holds that text, beside the floors.
+const only = process.env.BENCH_ONLY;
+
 async function runLoad(name: string, options: Parameters<typeof autocannon>[0]): Promise<Row> {
   process.stderr.write(`running ${name} ...\n`);
   const result = await autocannon({ connections, duration, ...options });
   return { name, result };
+}
+
+/** The rows to run, each as its name and its load; BENCH_ONLY leaves some out. */
+async function runRows(loads: [string, (name: string) => Promise<Row>][]): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const [name, load] of loads) if (!only || name.includes(only)) rows.push(await load(name));
+  return rows;
 }
 
 /**
@@ -198,17 +209,25 @@ function syncLoad(name: string, address: string, tokens: readonly string[], { ch
  * A phone's push of a typical batch: 20 meal records, every one new, so each push writes them all.
  * Ids come from a counter so the load generator spends next to nothing making bodies.
  */
-function pushLoad(name: string, address: string, tokens: readonly string[]): Promise<Row> {
+// Each run's ids start apart, so a second run on the same database pushes new records too.
+let pushRun = 0;
+
+/** A push body of 20 new meal records; `next` numbers their ids. */
+function pushBodies(): () => string {
   const day = appDayBody("2025-03-05", { meals: 20 });
   const hlc = `${String(Date.now()).padStart(15, "0")}-00000-00000000000000b1`;
   const tails = day.meals.map(
     (meal) => `","kind":"meal","hlc":"${hlc}","deleted":false,"data":${JSON.stringify(meal)}}`,
   );
-  const authorizations = tokens.map((token) => `Bearer ${token}`);
-  let next = 0;
-  let turn = 0;
-  const body = () =>
+  let next = ++pushRun * 2 ** 36;
+  return () =>
     `{"records":[${tails.map((tail) => `{"id":"01900000-0000-7000-8000-${(next++).toString(16).padStart(12, "0")}${tail}`).join(",")}]}`;
+}
+
+function pushLoad(name: string, address: string, tokens: readonly string[]): Promise<Row> {
+  const authorizations = tokens.map((token) => `Bearer ${token}`);
+  let turn = 0;
+  const body = pushBodies();
   return runLoad(name, {
     url: address,
     requests: [
@@ -235,10 +254,13 @@ async function benchWorkers(label: string, databaseUrl: string, dir: string): Pr
     const token = await signIn(server.address, outbox, "bench-workers@example.com");
     const many = await sessionsOfManyAccounts(databaseUrl, `${label}-workers`);
     const name = `${label} x${WORKERS} workers: POST /v1/sync/day`;
-    return [
-      await syncLoad(`${name}, 1 account`, server.address, [token]),
-      await syncLoad(`${name}, ${ACCOUNTS} accounts`, server.address, many),
-    ];
+    const push = `${label} x${WORKERS} workers: POST /v2/sync/push (20 records)`;
+    return await runRows([
+      [`${name}, 1 account`, (row) => syncLoad(row, server.address, [token])],
+      [`${name}, ${ACCOUNTS} accounts`, (row) => syncLoad(row, server.address, many)],
+      [`${push}, 1 account`, (row) => pushLoad(row, server.address, [token])],
+      [`${push}, ${ACCOUNTS} accounts`, (row) => pushLoad(row, server.address, many)],
+    ]);
   } finally {
     await stop(server);
   }
@@ -252,21 +274,34 @@ async function benchApp(label: string, databaseUrl: string, dir: string): Promis
     const many = await sessionsOfManyAccounts(databaseUrl, label);
     const day = `${label}: POST /v1/sync/day`;
     const push = `${label}: POST /v2/sync/push (20 records)`;
-    return [
-      await syncLoad(`${day}, 1 account`, server.address, [token]),
-      await syncLoad(`${day}, ${ACCOUNTS} accounts`, server.address, many),
-      await syncLoad(`${day}, ${ACCOUNTS} accounts, every upload a change`, server.address, many, { changing: true }),
-      await runLoad(`${label}: GET /v1/foods/search?q=paneer`, { url: `${server.address}/v1/foods/search?q=paneer` }),
-      await pushLoad(`${push}, 1 account`, server.address, [token]),
-      await pushLoad(`${push}, ${ACCOUNTS} accounts`, server.address, many),
-    ];
+    return await runRows([
+      [`${day}, 1 account`, (row) => syncLoad(row, server.address, [token])],
+      [`${day}, ${ACCOUNTS} accounts`, (row) => syncLoad(row, server.address, many)],
+      [
+        `${day}, ${ACCOUNTS} accounts, every upload a change`,
+        (row) => syncLoad(row, server.address, many, { changing: true }),
+      ],
+      [
+        `${label}: GET /v1/foods/search?q=paneer`,
+        (row) => runLoad(row, { url: `${server.address}/v1/foods/search?q=paneer` }),
+      ],
+      [`${push}, 1 account`, (row) => pushLoad(row, server.address, [token])],
+      [`${push}, ${ACCOUNTS} accounts`, (row) => pushLoad(row, server.address, many)],
+    ]);
   } finally {
     await stop(server);
   }
 }
 
-function report(rows: Row[], floor: Result, floorWithBody: Result): void {
+const pushGoals: [string, string][] = [
+  ["SQLite", `SQLite: POST /v2/sync/push (20 records), ${ACCOUNTS} accounts`],
+  ["PostgreSQL x4 workers", `PostgreSQL x${WORKERS} workers: POST /v2/sync/push (20 records), ${ACCOUNTS} accounts`],
+];
+
+function report(rows: Row[], floor: Result, floorWithBody: Result, floorWithPush: Result): void {
   const errorsOf = (r: Result) => r.errors + r.timeouts + r.non2xx;
+  // Each route beside a bare POST of its own body: pushes beside the push body, the rest the day's.
+  const bareOf = (name: string) => (name.includes("/v2/sync/push") ? floorWithPush : floorWithBody);
   const lines = [
     `| Target | req/s | p99 latency (ms) | errors | of floor | of the bare POST |`,
     `|---|---:|---:|---:|---:|---:|`,
@@ -278,7 +313,7 @@ function report(rows: Row[], floor: Result, floorWithBody: Result): void {
           result.latency.p99,
           errorsOf(result),
           `${Math.round((result.requests.average / floor.requests.average) * 100)} %`,
-          `${Math.round((result.requests.average / floorWithBody.requests.average) * 100)} %`,
+          `${Math.round((result.requests.average / bareOf(name).requests.average) * 100)} %`,
         ].join(" | "),
       )
       .map((line) => `| ${line} |`),
@@ -295,6 +330,12 @@ function report(rows: Row[], floor: Result, floorWithBody: Result): void {
       (sqliteSync?.requests.average ?? 0) >= 0.6 * floorWithBody.requests.average,
     ],
     ["SQLite search at least 50 % of the floor", (sqliteSearch?.requests.average ?? 0) >= 0.5 * floor.requests.average],
+    ...pushGoals.flatMap(([label, name]): [string, boolean][] => {
+      const result = rows.find((r) => r.name === name)?.result;
+      if (!result) return [];
+      const met = result.requests.average >= 0.4 * floorWithPush.requests.average;
+      return [[`${label} push (${ACCOUNTS} accounts) at least 40 % of a bare POST with the same body`, met]];
+    }),
   ];
   for (const [goal, met] of goals) process.stdout.write(`${met ? "met" : "MISSED"}: ${goal}\n`);
   // Errors are faults; a missed speed goal is a figure to read, and depends on the machine.
@@ -306,6 +347,7 @@ try {
   const floorServer = await startServer(["floor"]);
   let floor: Row;
   let floorWithBody: Row;
+  let floorWithPush: Row;
   try {
     floor = await runLoad("floor: bare Fastify GET / -> {}", { url: floorServer.address });
     const body = dayBodies()[0];
@@ -315,10 +357,21 @@ try {
       headers: { "content-type": "application/json" },
       ...(body ? { body } : {}),
     });
+    floorWithPush = await runLoad("bare Fastify POST / (push body, 20 records) -> {}", {
+      url: floorServer.address,
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: pushBodies()(),
+    });
   } finally {
     await stop(floorServer);
   }
-  const rows: Row[] = [floor, floorWithBody, ...(await benchApp("SQLite", join(dir, "bench.sqlite"), dir))];
+  const rows: Row[] = [
+    floor,
+    floorWithBody,
+    floorWithPush,
+    ...(await benchApp("SQLite", join(dir, "bench.sqlite"), dir)),
+  ];
   rows.push(...(await benchWorkers("SQLite", join(dir, "bench-workers.sqlite"), dir)));
   const pgUrl = process.env.DATABASE_URL;
   if (pgUrl && isPostgresUrl(pgUrl)) {
@@ -329,7 +382,7 @@ try {
       "DATABASE_URL names no PostgreSQL server: PostgreSQL skipped (see scripts/with-postgres.sh)\n",
     );
   }
-  report(rows, floor.result, floorWithBody.result);
+  report(rows, floor.result, floorWithBody.result, floorWithPush.result);
 } finally {
   await rm(dir, { recursive: true, force: true });
 }

@@ -1,4 +1,4 @@
-import cluster from "node:cluster";
+import cluster, { type Worker } from "node:cluster";
 
 import { buildApp } from "./app";
 import { type Config, ConfigError, loadConfig } from "./config";
@@ -65,6 +65,8 @@ async function serve(config: Config): Promise<void> {
     const host = config.health.host.includes(":") ? `[${config.health.host}]` : config.health.host;
     app.log.info(`health checks at http://${host}:${health.port}/healthz`);
   }
+  // The supervisor judges a worker that dies from now on as one that served, not one that failed to start.
+  if (cluster.isWorker) process.send?.(workerReady);
   // Said once, not once per worker.
   if (!cluster.isWorker || cluster.worker?.id === 1) {
     const where = config.databaseUrl.startsWith("postgres") ? "PostgreSQL" : config.databaseUrl;
@@ -77,22 +79,28 @@ async function serve(config: Config): Promise<void> {
   }
 }
 
-// A worker that dies this soon after its start is failing at start-up: the whole server stops rather
-// than restarting it forever.
-const EARLY_EXIT_MS = 5_000;
+// What a worker tells the supervisor once it listens on every port it serves.
+const workerReady = { quenlo: "worker-ready" } as const;
+
+const isWorkerReady = (message: unknown): boolean =>
+  typeof message === "object" && message !== null && (message as { quenlo?: unknown }).quenlo === workerReady.quenlo;
 
 /**
- * Starts `config.workers` processes that share the port; a worker that dies later is replaced. Every
- * limit and lock lives in the database, so workers agree; the plate upload caps are per process.
+ * Starts `config.workers` processes that share the port; a worker that dies after it listened is
+ * replaced, however soon. One that dies before it listened failed to start, as its replacement would:
+ * the whole server stops rather than restarting it forever. Every limit and lock lives in the
+ * database, so workers agree; the plate upload caps are per process.
  */
 async function superviseWorkers(config: Config): Promise<void> {
   // The supervisor serves nothing; a plain line on stderr beside the workers' own logs is enough.
   const say = (line: string) => process.stderr.write(`supervisor: ${line}\n`);
   let closing = false;
-  const startedAt = new Map<number, number>();
+  const listening = new Set<number>();
   const fork = () => {
     const worker = cluster.fork();
-    startedAt.set(worker.id, Date.now());
+    worker.on("message", (message: unknown) => {
+      if (isWorkerReady(message)) listening.add(worker.id);
+    });
   };
   if (config.health) {
     const fd = await bindSharedHealthSocket(config.health);
@@ -101,14 +109,14 @@ async function superviseWorkers(config: Config): Promise<void> {
   for (let i = 0; i < config.workers; i++) fork();
   say(`serving with ${config.workers} worker processes`);
 
-  cluster.on("exit", (worker, code, signal) => {
-    const lived = Date.now() - (startedAt.get(worker.id) ?? 0);
-    startedAt.delete(worker.id);
+  const gone = (worker: Worker, code: number, signal: string | null) => {
+    const served = listening.delete(worker.id);
     if (closing) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      // With the exit code set when a start failed, 0 after a plain stop.
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit();
       return;
     }
-    if (lived < EARLY_EXIT_MS) {
+    if (!served) {
       say(`worker ${worker.id} stopped during start-up (${signal ?? code}); stopping`);
       closing = true;
       for (const other of Object.values(cluster.workers ?? {})) other?.kill("SIGTERM");
@@ -118,6 +126,11 @@ async function superviseWorkers(config: Config): Promise<void> {
     }
     say(`worker ${worker.id} stopped (${signal ?? code}); starting another`);
     fork();
+  };
+  // A process can end before its last messages are read: judge it once its channel has closed.
+  cluster.on("exit", (worker, code, signal) => {
+    if (worker.isConnected()) worker.once("disconnect", () => gone(worker, code, signal));
+    else gone(worker, code, signal);
   });
 
   const shutdown = (signal: string) => {

@@ -183,6 +183,49 @@ describe("verify-otp", () => {
     }
   });
 
+  it("compares no more than the address's 20 guesses when a burst arrives at the lock's edge", async () => {
+    const latency: KyselyPlugin = {
+      transformQuery: ({ node }) => node,
+      transformResult: async ({ result }) => {
+        await nextTurn();
+        return result;
+      },
+    };
+    const slow = await startTestCloud({ databasePlugins: [latency] });
+    try {
+      const email = "edge@example.com";
+      const codeFrom = async () => {
+        slow.clock.advance(minute);
+        await postJson(slow, "/v1/auth/email/send-otp", { email }, { ip: nextAddress() });
+        return latestCode(slow, email);
+      };
+      const guess = (code: string) =>
+        postJson(slow, "/v1/auth/email/verify-otp", { email, code }, { ip: nextAddress() });
+      // 19 wrong guesses one after another, four per code so none is voided.
+      for (let spent = 0; spent < 19;) {
+        const code = await codeFrom();
+        for (let i = 0; i < 4 && spent < 19; i++, spent++) assert.equal((await guess(wrongCode(code))).statusCode, 400);
+      }
+      const code = await codeFrom();
+      const answers = await Promise.all(Array.from({ length: 5 }, () => guess(wrongCode(code))));
+      assert.deepEqual(
+        answers.map((answer) => answer.statusCode),
+        [429, 429, 429, 429, 429],
+      );
+      const budget = await withDb(slow, ({ db }) =>
+        db
+          .selectFrom("sign_in_budgets")
+          .select(["failures", "locks", "unreported_failures"])
+          .where("email", "=", email)
+          .executeTakeFirstOrThrow(),
+      );
+      // The last code's e-mail told of the first 19; the twentieth locked, and none was compared after it.
+      assert.deepEqual(budget, { failures: 0, locks: 1, unreported_failures: 1 });
+    } finally {
+      await slow.close();
+    }
+  });
+
   const badCodes: [string, unknown][] = [
     ["five digits", "12345"],
     ["seven digits", "1234567"],

@@ -7,7 +7,7 @@ import { after, before, describe, it } from "node:test";
 import { appDayBody } from "./support/dayFixture";
 import { chatAnswer, startFakeAi } from "./support/fakeAi";
 import { createScratchDatabase, type ScratchDatabase } from "./support/scratchDatabase";
-import { startServer, workersListening } from "./support/serverProcess";
+import { spawnServer, startServer, workersListening } from "./support/serverProcess";
 
 describe("server process", () => {
   let dir: string;
@@ -104,6 +104,35 @@ describe("server process", () => {
     } finally {
       server.child.kill("SIGKILL");
     }
+  });
+
+  it("with WORKERS replaces a worker killed right after it listened, and stops when a worker cannot start", async () => {
+    const outbox = join(dir, "replaced-outbox.jsonl");
+    const server = await startServer({ DATABASE_URL: database.url, DEV_MAIL_OUTBOX: outbox, WORKERS: "2" });
+    try {
+      assert.equal(await workersListening(server, 2), 2);
+      // Well inside its first seconds, after it has served.
+      const pids = [...server.output().matchAll(/"pid":(\d+)[^\n]*Server listening at/g)].map((match) =>
+        Number(match[1]),
+      );
+      assert.equal((await fetch(`${server.base}/healthz`, { headers: { connection: "close" } })).status, 200);
+      process.kill(pids[0]!, "SIGKILL");
+      assert.equal(await workersListening(server, 3), 3, "a new worker took its place");
+      assert.match(server.output(), /supervisor: worker \d+ stopped \(SIGKILL\); starting another/);
+      for (let i = 0; i < 4; i++) {
+        const answer = await fetch(`${server.base}/healthz`, { headers: { connection: "close" } });
+        assert.equal(answer.status, 200);
+      }
+      server.child.kill("SIGTERM");
+      assert.equal(await server.exited, 0);
+    } finally {
+      server.child.kill("SIGKILL");
+    }
+
+    // A database path under a file: every worker fails before it listens.
+    const failing = spawnServer({ DATABASE_URL: "/dev/null/cloud.sqlite", DEV_MAIL_OUTBOX: outbox, WORKERS: "2" });
+    assert.equal(await failing.exited, 1);
+    assert.match(failing.output(), /stopped during start-up/);
   });
 
   it("refuses to start on a bad setting and names it", async () => {

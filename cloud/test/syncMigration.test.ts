@@ -7,7 +7,7 @@ import { type Kysely, sql } from "kysely";
 import { buildApp } from "../src/app";
 import { loadConfig } from "../src/config";
 import { openDatabase } from "../src/db/connect";
-import { migrateTo } from "../src/db/migrate";
+import { migrateTo, migrateToLatest } from "../src/db/migrate";
 import { newSessionToken, sha256Hex } from "../src/security/secrets";
 import { appDayBody } from "./support/dayFixture";
 import { createScratchDatabase } from "./support/scratchDatabase";
@@ -114,6 +114,80 @@ describe("a database from before records", () => {
         await back.destroy();
       }
     } finally {
+      await scratch.drop();
+    }
+  });
+});
+
+describe("a database from before the kept count of days", () => {
+  it("fills each account's count from its records, and keeps it through every later change", async () => {
+    const scratch = await createScratchDatabase();
+    const { db } = openDatabase(scratch.url);
+    try {
+      await migrateTo(db, "0003_sync_records");
+      const raw = db as unknown as Kysely<unknown>;
+      const now = Date.now();
+      // [account, id, deleted, date]: asha has two live days and one whose records are all deleted.
+      const rows: [string, string, number, string | null][] = [
+        ["asha", "a1", 0, "2025-03-01"],
+        ["asha", "a2", 0, "2025-03-01"],
+        ["asha", "a3", 0, "2025-03-02"],
+        ["asha", "a4", 1, "2025-03-03"],
+        ["asha", "a5", 0, null],
+        ["ravi", "r1", 1, "2025-03-01"],
+        ["meera", "m1", 0, "2025-03-04"],
+      ];
+      for (const account of ["asha", "ravi", "meera"]) {
+        await sql`insert into accounts (id, email, created_at_ms) values (${account}, ${`${account}@example.com`}, ${now})`.execute(
+          raw,
+        );
+      }
+      for (const [seq, [account, id, deleted, date]] of rows.entries()) {
+        await sql`insert into sync_records (account_id, id, kind, hlc, deleted, log_date, data, seq, updated_at_ms)
+          values (${account}, ${id}, 'meal', ${hlcAt(seq)}, ${deleted}, ${date}, ${deleted ? null : "{}"}, ${seq + 1}, ${now})`.execute(
+          raw,
+        );
+      }
+      // meera's records came without a cursor row; the count makes one.
+      await sql`insert into sync_cursors (account_id, last_seq) values ('asha', 5), ('ravi', 6)`.execute(raw);
+
+      await migrateToLatest(db);
+      const kept = await db
+        .selectFrom("sync_cursors")
+        .select(["account_id", "last_seq", "days"])
+        .orderBy("account_id")
+        .execute();
+      assert.deepEqual(
+        kept.map((row) => [row.account_id, Number(row.last_seq), Number(row.days)]),
+        [
+          ["asha", 5, 2],
+          ["meera", 0, 1],
+          ["ravi", 6, 0],
+        ],
+      );
+
+      // From here the triggers keep it: asha's third record moves to a new day, then the first day empties.
+      await db.updateTable("sync_records").set({ log_date: "2025-03-05" }).where("id", "=", "a3").execute();
+      await db.updateTable("sync_records").set({ deleted: 1, data: null }).where("id", "in", ["a1", "a2"]).execute();
+      await db.deleteFrom("sync_records").where("id", "=", "m1").execute();
+      const after = await db.selectFrom("sync_cursors").select(["account_id", "days"]).orderBy("account_id").execute();
+      assert.deepEqual(
+        after.map((row) => [row.account_id, Number(row.days)]),
+        [
+          ["asha", 1],
+          ["meera", 0],
+          ["ravi", 0],
+        ],
+      );
+
+      await migrateTo(db, "0003_sync_records");
+      const tables = (await db.introspection.getTables()).map((table) => table.name);
+      assert.ok(!tables.includes("sync_days"), "the way down drops the day counts");
+      await migrateToLatest(db);
+      const again = await db.selectFrom("sync_cursors").select(["account_id", "days"]).orderBy("account_id").execute();
+      assert.deepEqual(again, after);
+    } finally {
+      await db.destroy();
       await scratch.drop();
     }
   });

@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
+import { setImmediate as nextTurn } from "node:timers/promises";
 
 import { ACTIVE_FAST_RECORD_ID, legacyKeyOf, legacyRecordIds, metricsRecordId, type SyncRecord } from "@quenlo/core";
+import type { KyselyPlugin } from "kysely";
 
 import { newSessionToken } from "../src/security/secrets";
 import { appDayBody } from "./support/dayFixture";
@@ -95,6 +97,209 @@ describe("last writer wins per record", () => {
       ["Roti", "Banana"],
     );
   });
+});
+
+describe("ties and kinds", () => {
+  it("settles two states of one time by their data, in either order, and accepts only the one it holds", async () => {
+    const id = newRecordId();
+    const dal = mealRecord("2025-03-05", hlcAt(1000), { id, edit: { food_name: "Dal" } });
+    const roti = mealRecord("2025-03-05", hlcAt(1000), { id, edit: { food_name: "Roti" } });
+    const gone = deletion(dal, hlcAt(1000));
+    // The greater data text wins ("Roti" where the texts first differ); a deletion's counts as empty.
+    const [winner, loser] = [roti, dal];
+    const orders: SyncRecord[][] = [
+      [dal, roti, gone],
+      [roti, gone, dal],
+      [gone, dal, roti],
+    ];
+    for (const [o, order] of orders.entries()) {
+      const token = await signIn(cloud, `tie-${o}@example.com`);
+      for (const record of order) {
+        const { accepted } = await pushOk(cloud, token, [record]);
+        const held = (await pullAll(cloud, token)).records[0];
+        assert.deepEqual(accepted, JSON.stringify(held) === JSON.stringify(record) ? [id] : [], `order ${o}`);
+      }
+      assert.deepEqual((await pullAll(cloud, token)).records, [winner], `order ${o}`);
+      // The same state again changes nothing and is accepted; the loser again is not.
+      assert.deepEqual((await pushOk(cloud, token, [winner, loser])).accepted, [id]);
+      assert.deepEqual((await pushOk(cloud, token, [loser])).accepted, []);
+    }
+  });
+
+  it("keeps an id's kind: a newer state of another kind, live or deleted, is refused and left out of accepted", async () => {
+    const token = await signIn(cloud, "kinds@example.com");
+    const meal = mealRecord("2025-03-05", hlcAt(1000));
+    const other = mealRecord("2025-03-05", hlcAt(1000));
+    await pushOk(cloud, token, [meal]);
+    const workout: SyncRecord = {
+      id: meal.id,
+      kind: "workout",
+      hlc: hlcAt(2000),
+      deleted: false,
+      data: appDayBody("2025-03-05", { workouts: 1 }).workouts[0]!,
+    };
+    const customFood: SyncRecord = {
+      id: meal.id,
+      kind: "custom_food",
+      hlc: hlcAt(3000),
+      deleted: false,
+      data: {
+        food_id: "custom_1",
+        name: "Poha",
+        unit: "bowl",
+        kcal: 180,
+        protein_g: 4,
+        carbs_g: 30,
+        fat_g: 5,
+        fiber_g: 2,
+      },
+    };
+    const refused: [string, SyncRecord][] = [
+      ["a workout", workout],
+      ["a custom food", customFood],
+      ["a recipe's deletion", deletion({ id: meal.id, kind: "recipe" }, hlcAt(4000))],
+    ];
+    for (const [name, record] of refused) {
+      const fresh = { ...other, hlc: hlcAt(1000 + name.length) };
+      const answer = await pushOk(cloud, token, [record, fresh]);
+      assert.deepEqual(answer.accepted, [other.id], `${name}: the rest of the push goes through`);
+      assert.deepEqual(
+        (await pullAll(cloud, token)).records.find((record) => record.id === meal.id),
+        meal,
+        name,
+      );
+    }
+    const gone = deletion(meal, hlcAt(5000));
+    assert.deepEqual((await pushOk(cloud, token, [gone])).accepted, [meal.id], "its own kind's deletion counts");
+    assert.deepEqual(
+      (await pushOk(cloud, token, [{ ...workout, hlc: hlcAt(6000) }])).accepted,
+      [],
+      "a deleted record keeps its kind too",
+    );
+  });
+});
+
+describe("pushes that arrive together", () => {
+  it("keep each other's records when one of them fails in the database", async () => {
+    // Each query yields to the event loop, so pushes pile up behind the one being written.
+    const latency: KyselyPlugin = {
+      transformQuery: ({ node }) => node,
+      transformResult: async ({ result }) => {
+        await nextTurn();
+        return result;
+      },
+    };
+    const slow = await startTestCloud({ databasePlugins: [latency] });
+    try {
+      const emails = ["a", "b", "c", "d"].map((name) => `together-${name}@example.com`);
+      const tokens = await Promise.all(emails.map((email) => signIn(slow, email)));
+      // The process still holds b's session for a few seconds after its account is gone, so b's push
+      // passes the guard and fails on the missing account.
+      await pullPage(slow, tokens[1]!);
+      await withDb(slow, ({ db }) => db.deleteFrom("accounts").where("email", "=", emails[1]!).execute());
+      const batches = tokens.map(() => [mealRecord("2025-03-05", hlcAt(1000)), mealRecord("2025-03-06", hlcAt(1000))]);
+      const answers = await Promise.all(tokens.map((token, i) => push(slow, token, batches[i]!)));
+      assert.deepEqual(
+        answers.map((answer) => answer.statusCode),
+        [200, 500, 200, 200],
+      );
+      for (const i of [0, 2, 3]) {
+        assert.deepEqual(answers[i]!.json().accepted, idsOf(batches[i]!));
+        assert.deepEqual((await pullAll(slow, tokens[i]!)).records, batches[i]);
+        assert.equal((await pullPage(slow, tokens[i]!)).days_total, 2);
+      }
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
+describe("the count of days", () => {
+  const date = (d: number) => `2025-03-${String(d).padStart(2, "0")}`;
+
+  it("stays right across pushes, deletions, undeletes, date moves and older builds' days", async () => {
+    const email = "day-count@example.com";
+    const token = await signIn(cloud, email);
+    const a = mealRecord(date(1), hlcAt(100));
+    const b = mealRecord(date(1), hlcAt(100), { index: 1 });
+    const c = mealRecord(date(2), hlcAt(100));
+    const moved = (record: SyncRecord, d: number, ms: number) =>
+      ({ ...record, hlc: hlcAt(ms), data: { ...record.data, log_date: date(d) } }) as SyncRecord;
+    const running: SyncRecord = {
+      id: ACTIVE_FAST_RECORD_ID,
+      kind: "active_fast",
+      hlc: hlcAt(100),
+      deleted: false,
+      data: { start_ms: null, target_hours: 16 },
+    };
+    const steps: [string, () => Promise<unknown>, number][] = [
+      ["nothing yet", async () => undefined, 0],
+      ["two meals of one day and one of another", () => pushOk(cloud, token, [a, b, c]), 2],
+      ["a record of no day", () => pushOk(cloud, token, [running]), 2],
+      ["one of the first day's two meals deleted", () => pushOk(cloud, token, [deletion(a, hlcAt(200))]), 2],
+      ["the other deleted too", () => pushOk(cloud, token, [deletion(b, hlcAt(200))]), 1],
+      ["a deletion pushed again", () => pushOk(cloud, token, [deletion(b, hlcAt(300))]), 1],
+      ["a deleted meal live again", () => pushOk(cloud, token, [{ ...a, hlc: hlcAt(400) }]), 2],
+      ["a meal moved to a new day", () => pushOk(cloud, token, [moved(c, 3, 500)]), 2],
+      ["a meal moved to a day that has one", () => pushOk(cloud, token, [moved(a, 3, 600)]), 1],
+      ["an older state of a moved meal", () => pushOk(cloud, token, [moved(c, 9, 450)]), 1],
+      ["metrics of a day", () => pushOk(cloud, token, [metricsRecord(date(4), hlcAt(700))]), 2],
+      ["an older build's day", () => postJson(cloud, "/v1/sync/day", appDayBody(date(5), { meals: 2 }), { token }), 3],
+      [
+        "the older build's day emptied",
+        () =>
+          postJson(cloud, "/v1/sync/day", { ...appDayBody(date(5), { meals: 0, workouts: 0 }), fasts: [] }, { token }),
+        // Its metrics stay: an older build's day always has them.
+        3,
+      ],
+      [
+        "a deletion of a record never seen",
+        () => pushOk(cloud, token, [deletion(mealRecord(date(6), hlcAt(0)), hlcAt(800))]),
+        3,
+      ],
+    ];
+    for (const [name, step, days] of steps) {
+      await step();
+      assert.equal((await pullPage(cloud, token)).days_total, days, name);
+      assert.equal(await keptAgainstRecords(email), days, `${name}: the kept count`);
+    }
+  });
+
+  it("stays right when pushes of the same records race", async () => {
+    const email = "day-race@example.com";
+    const token = await signIn(cloud, email);
+    const ids = Array.from({ length: 12 }, () => newRecordId());
+    // Each push moves the records over a few days, deletes some and revives others, at its own times.
+    const pushes = Array.from({ length: 16 }, (_, p) =>
+      ids.map((id, i) => {
+        const live = mealRecord(date(1 + ((p + i) % 5)), hlcAt(1000 + p * 10 + (i % 3)), { id, index: i % 4 });
+        return (p + i) % 4 === 0 ? deletion(live, live.hlc) : live;
+      }),
+    );
+    await Promise.all(pushes.map((records) => pushOk(cloud, token, records)));
+    const { records } = await pullAll(cloud, token);
+    const live = new Set(
+      records.flatMap((record) => (record.kind === "meal" && !record.deleted ? [record.data.log_date] : [])),
+    );
+    assert.equal((await pullPage(cloud, token)).days_total, live.size);
+    assert.equal(await keptAgainstRecords(email), live.size);
+  });
+
+  /** The kept count, once checked against a count of the stored records themselves. */
+  async function keptAgainstRecords(email: string): Promise<number> {
+    return withDb(cloud, async ({ db }) => {
+      const { id } = await db.selectFrom("accounts").select("id").where("email", "=", email).executeTakeFirstOrThrow();
+      const counted = await db
+        .selectFrom("sync_records")
+        .select((eb) => eb.fn.count<number | string>("log_date").distinct().as("days"))
+        .where("account_id", "=", id)
+        .where("deleted", "=", 0)
+        .executeTakeFirstOrThrow();
+      const kept = await db.selectFrom("sync_cursors").select("days").where("account_id", "=", id).executeTakeFirst();
+      assert.equal(Number(kept?.days ?? 0), Number(counted.days));
+      return Number(counted.days);
+    });
+  }
 });
 
 describe("pull", () => {
@@ -361,6 +566,10 @@ describe("abuse", () => {
     ["a live record without data", [{ ...meal, data: null }]],
     ["metrics whose id does not match their date", [metricsRecord("2025-03-05", hlcAt(0), { log_date: "2025-03-06" })]],
     ["metrics under a random id", [{ ...metricsRecord("2025-03-05", hlcAt(0)), id: newRecordId() }]],
+    [
+      "a deleted metrics record under the running fast's id",
+      [deletion({ id: ACTIVE_FAST_RECORD_ID, kind: "metrics" }, hlcAt(0))],
+    ],
     [
       "the running fast under a random id",
       [

@@ -91,8 +91,29 @@ const int8AsNumber: pg.CustomTypesConfig = {
       : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig["getTypeParser"],
 };
 
+// Statements the service runs on every busy request, by text: each connection prepares them once and
+// PostgreSQL then skips parsing and planning. Only fixed texts are named, so the set stays small.
+const preparedNames = new Map<string, string>();
+
+/** Marks a fixed statement text to run as a prepared statement on PostgreSQL; answers the text. */
+export function preparedOnPostgres(text: string): string {
+  if (!preparedNames.has(text)) preparedNames.set(text, `quenlo_${preparedNames.size + 1}`);
+  return text;
+}
+
+/** A client that runs the marked texts Kysely sends as named (prepared) statements. */
+class PreparingClient extends pg.Client {
+  // pg's query() has many overloads; this one only renames the text-and-values form Kysely uses.
+  override query(...args: unknown[]): never {
+    const [text, values] = args;
+    const name = typeof text === "string" ? preparedNames.get(text) : undefined;
+    const call = super.query as (...a: unknown[]) => never;
+    return name && Array.isArray(values) ? call.call(this, { name, text, values }) : call.apply(this, args);
+  }
+}
+
 function openPostgres(url: string, poolMax: number): DbHandle {
-  const pool = new pg.Pool({ connectionString: url, max: poolMax, types: int8AsNumber });
+  const pool = new pg.Pool({ connectionString: url, max: poolMax, types: int8AsNumber, Client: PreparingClient });
   return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: "postgres" };
 }
 

@@ -8,6 +8,7 @@ export interface Database {
   profiles: ProfilesTable;
   sync_records: SyncRecordsTable;
   sync_cursors: SyncCursorsTable;
+  sync_days: SyncDaysTable;
   foods: FoodsTable;
   rate_limits: RateLimitsTable;
 }
@@ -105,6 +106,15 @@ export interface SyncRecordsTable {
 export interface SyncCursorsTable {
   account_id: string;
   last_seq: number;
+  /** Dates with at least one live record; kept by triggers on sync_records. */
+  days: number;
+}
+
+/** Live records per date and account, kept by triggers on sync_records; 0 once all are deleted. */
+export interface SyncDaysTable {
+  account_id: string;
+  log_date: string;
+  records: number;
 }
 
 export interface FoodsTable {

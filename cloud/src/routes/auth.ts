@@ -14,10 +14,10 @@ import { findProfile } from "../db/repos/profiles";
 import { createSession, deleteAccountSessions, deleteSession } from "../db/repos/sessions";
 import {
   type BudgetRule,
+  claimUnknownDeviceGuess,
   clearBudget,
   isLockedForUnknownDevices,
   markFailuresReported,
-  recordUnknownDeviceFailure,
   unreportedFailures,
 } from "../db/repos/signInBudgets";
 import { claimCodeAttempt, type CodeSlot, deleteCode, storeCodeUnlessRecent } from "../db/repos/signInCodes";
@@ -111,11 +111,13 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       const slot: CodeSlot = { email, deviceId: device?.id ?? "" };
       const attempt = await claimCodeAttempt(ctx.db, slot, now, limits.codeMaxFailures);
       if (!attempt) throw invalidCode();
+      // The read above spares a locked address its code's attempts; this is the check that holds.
+      const claim = device ? null : await claimUnknownDeviceGuess(ctx.db, email, now, unknownDeviceBudget);
+      if (claim && !claim.allowed) throw lockedOut();
 
       if (!digestsEqual(hashLoginCode(attempt.salt, code), attempt.code_hash)) {
-        let locked = false;
+        const locked = claim?.locks ?? false;
         if (device) await recordDeviceFailure(ctx.db, device.id, limits.deviceMaxFailures);
-        else locked = await recordUnknownDeviceFailure(ctx.db, email, now, unknownDeviceBudget);
         const codeVoid = attempt.failures >= limits.codeMaxFailures;
         if (codeVoid) await deleteCode(ctx.db, slot, attempt.code_hash);
         if (locked) throw lockedOut();

@@ -10,23 +10,33 @@ export interface RunningServer {
   output: () => string;
 }
 
-/** The real server entry point as a child process on a free port; ready once it says it listens. */
-export function startServer(env: Record<string, string>): Promise<RunningServer> {
+/** The real server entry point as a child process on a free port, whether or not it ever listens. */
+export function spawnServer(env: Record<string, string>): Omit<RunningServer, "base"> {
   const child = spawn(process.execPath, ["--import", "tsx", serverScript], {
     env: { PATH: process.env.PATH ?? "", TZ: "UTC", HOST: "127.0.0.1", PORT: "0", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
   const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
+  const onData = (piece: Buffer) => {
+    output += piece.toString("utf8");
+  };
+  child.stdout?.on("data", onData);
+  child.stderr?.on("data", onData);
+  return { child, exited, output: () => output };
+}
+
+/** The real server entry point as a child process on a free port; ready once it says it listens. */
+export function startServer(env: Record<string, string>): Promise<RunningServer> {
+  const started = spawnServer(env);
   return new Promise((resolve, reject) => {
-    const onData = (piece: Buffer) => {
-      output += piece.toString("utf8");
-      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match?.[1]) resolve({ child, base: match[1], exited, output: () => output });
+    const onData = () => {
+      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(started.output());
+      if (match?.[1]) resolve({ ...started, base: match[1] });
     };
-    child.stdout?.on("data", onData);
-    child.stderr?.on("data", onData);
-    exited.then((code) => reject(new Error(`server exited with ${code}: ${output}`)));
+    started.child.stdout?.on("data", onData);
+    started.child.stderr?.on("data", onData);
+    started.exited.then((code) => reject(new Error(`server exited with ${code}: ${started.output()}`)));
   });
 }
 

@@ -52,6 +52,38 @@ describe("csvField", () => {
   ])("$value -> $field", ({ value, field }) => {
     expect(csvField(value)).toBe(field);
   });
+
+  // Blanks a spreadsheet may skip before the sign, and the sign in each width it reads.
+  test.each([
+    { name: "a line feed", value: "\n=1+1" },
+    { name: "a space", value: " =1+1" },
+    { name: "spaces and a tab", value: "  \t+1" },
+    { name: "a no-break space", value: "\u00a0=1+1" },
+    { name: "a byte-order mark", value: "\ufeff=1+1" },
+    { name: "an ideographic space", value: "\u3000-1" },
+    { name: "a thin space", value: "\u2009@SUM(A1)" },
+    { name: "a zero-width space", value: "\u200b=1" },
+    { name: "a full-width equals sign", value: "\uff1d1+1" },
+    { name: "a full-width plus sign", value: "\uff0b1" },
+    { name: "a full-width hyphen-minus", value: "\uff0d1" },
+    { name: "a full-width commercial at", value: "\uff20A1" },
+    { name: "a small equals sign", value: "\ufe661" },
+    { name: "a space, then a full-width equals sign", value: " \uff1d1" },
+    { name: "a tab", value: "\tDal" },
+    { name: "a carriage return", value: "\rDal" },
+  ])("keeps a cell starting with $name as text", ({ value }) => {
+    const field = csvField(value);
+    const unquoted = field.startsWith('"') ? field.slice(1, -1).replaceAll('""', '"') : field;
+    expect(unquoted).toBe(`'${value}`);
+  });
+
+  test.each(["Dal = 1 bowl", " Dal", "\u00a0Dal", "\nDal", "Dal-tadka", "\uff21"])(
+    "leaves %j as it is but for quoting",
+    (value) => {
+      const field = csvField(value);
+      expect(field.startsWith('"') ? field.slice(1, -1) : field).toBe(value);
+    },
+  );
 });
 
 describe("exportCsvFiles", () => {

@@ -8,9 +8,11 @@ import type { ExportFile } from "./exportFiles";
 
 type CsvValue = string | number | boolean | null;
 
-// A spreadsheet runs a cell that starts with one of these as a formula; a food name can come from a
-// product database, so text that starts so is kept as text by a leading apostrophe.
-const formulaStart = /^[=+\-@\t\r]/;
+// A spreadsheet runs a cell that starts with one of these as a formula, and some skip leading blanks
+// (line feeds, no-break and other Unicode spaces, a byte-order mark) and read the full-width and small
+// forms of the signs too; a food name can come from a product database, so such text is kept as text
+// by a leading apostrophe.
+const formulaStart = /^(?:[\t\r]|[\s\u200b-\u200d\u2060]*[=+\-@\uff1d\uff0b\uff0d\uff20\ufe66\ufe62\ufe63\ufe6b])/u;
 
 /** One field: numbers as JavaScript writes them, flags as 1 or 0, null as empty. */
 export function csvField(value: CsvValue): string {

@@ -146,6 +146,21 @@ describe("sync records on the wire", () => {
     expect(recordIdProblem({ ...meal, id: ACTIVE_FAST_RECORD_ID })).not.toBeNull();
     expect(recordIdProblem(meal)).toBeNull();
   });
+
+  it("lets a fixed id be deleted only as the kind it belongs to", () => {
+    const gone = (id: string, kind: SyncRecord["kind"]): SyncRecord => ({ id, kind, hlc, deleted: true, data: null });
+    const cases: [string, SyncRecord, boolean][] = [
+      ["a day's metrics", gone(metricsRecordId("2026-12-20"), "metrics"), true],
+      ["metrics under the running fast's id", gone(ACTIVE_FAST_RECORD_ID, "metrics"), false],
+      ["metrics under a fixed id that spells no date", gone("00000000-0000-8000-8000-000020261340", "metrics"), false],
+      ["metrics under a random id", gone(meal.id, "metrics"), false],
+      ["the running fast", gone(ACTIVE_FAST_RECORD_ID, "active_fast"), true],
+      ["the running fast under a metrics id", gone(metricsRecordId("2026-12-20"), "active_fast"), false],
+      ["a meal under a metrics id", gone(metricsRecordId("2026-12-20"), "meal"), false],
+      ["a meal", gone(meal.id, "meal"), true],
+    ];
+    for (const [name, record, kept] of cases) expect([name, recordIdProblem(record) === null]).toEqual([name, kept]);
+  });
 });
 
 describe("ids of rows written before records had ids", () => {

@@ -106,7 +106,10 @@ export const pushBodySchema = Type.Object(
 );
 export type PushBody = Static<typeof pushBodySchema>;
 
-/** The ids whose pushed state is now the cloud's (older ones lost to a newer state there), and the cursor. */
+/**
+ * The ids whose pushed state is now the cloud's, and the cursor. A state older than the cloud's, losing a
+ * tie of times by its data, or of another kind than its id's record is simply left out.
+ */
 export const pushAnswerSchema = Type.Object({ accepted: Type.Array(recordIdSchema), cursor: cursorSchema });
 export type PushAnswer = Static<typeof pushAnswerSchema>;
 
@@ -140,12 +143,15 @@ export function metricsRecordId(dateIso: string): string {
   return `${fixedIdPrefix}0000${dateIso.slice(0, 4)}${dateIso.slice(5, 7)}${dateIso.slice(8, 10)}`;
 }
 
+// A day's metrics id: the fixed prefix, then a date's digits (so never the running fast's id).
+const metricsIdPattern = new RegExp(`^${fixedIdPrefix}0000\\d{4}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\\d|3[01])$`);
+
 /** Why a record that fits the schema still cannot be kept, or null when it can. */
 export function recordIdProblem(record: SyncRecord): string | null {
   const fixed = record.id.startsWith(fixedIdPrefix);
   if (record.kind === "active_fast") return record.id === ACTIVE_FAST_RECORD_ID ? null : "active_fast: wrong id";
   if (record.kind === "metrics") {
-    if (record.deleted) return fixed ? null : "metrics: wrong id";
+    if (record.deleted) return metricsIdPattern.test(record.id) ? null : "metrics: wrong id";
     return record.id === metricsRecordId(record.data.log_date) ? null : "metrics: id does not match log_date";
   }
   return fixed ? `${record.kind}: fixed ids are for metrics and the running fast` : null;

@@ -8,6 +8,8 @@ import type { Database } from "../schema";
 import { compiledOnce } from "./compiledOnce";
 import {
   isPostgres,
+  lastSeqOf,
+  pushStates,
   readStates,
   type StateRow,
   type StoredStates,
@@ -15,7 +17,7 @@ import {
   writeStates,
 } from "./recordStatements";
 
-export { lastSeqOf } from "./recordStatements";
+export { lastSeqOf };
 
 /** What a write should store, worked out from the stored states it replaces. */
 interface Plan<T> {
@@ -57,54 +59,43 @@ export interface PushResult {
   cursor: number;
 }
 
-/** The newest of each id's states in one batch; a batch may name a record twice. */
-function newestPerId(records: readonly SyncRecord[]): SyncRecord[] {
-  const byId = new Map<string, SyncRecord>();
-  for (const record of records) {
-    const held = byId.get(record.id);
-    if (!held || record.hlc > held.hlc) byId.set(record.id, record);
-  }
-  return [...byId.values()];
+/** Whether state `a` wins over `b` of the same id: the later time, at one time the greater data text. */
+function wins(a: StateRow, b: StateRow): boolean {
+  if (a.hlc !== b.hlc) return a.hlc > b.hlc;
+  // Byte order, as both databases compare the stored text.
+  return Buffer.compare(Buffer.from(a.data ?? ""), Buffer.from(b.data ?? "")) > 0;
 }
 
-/** Last writer wins per record by hybrid time; an equal time is the same write and changes nothing. */
+/**
+ * Last writer wins per record by hybrid time; at an equal time the greater data text wins (a deletion
+ * counts as empty), so every order of the same pushes ends the same. A record never changes kind: a
+ * state of another kind than the stored one is refused. `accepted` holds only the ids whose pushed
+ * state the cloud now holds; a refused or older state is left out of it.
+ */
 export async function pushRecords(
   db: Kysely<Database>,
   accountId: string,
   records: readonly SyncRecord[],
   now: number,
 ): Promise<PushResult> {
-  const pushed = newestPerId(records);
-  const ids = pushed.map((record) => record.id);
-  return writePlanned(
-    db,
-    accountId,
-    now,
-    (runner) => readStates(runner, accountId, null, ids),
-    (found) => {
-      const stored = new Map(found.map((row) => [row.id, row]));
-      const accepted: string[] = [];
-      const rows: StateRow[] = [];
-      for (const record of pushed) {
-        const held = stored.get(record.id);
-        if (held && held.hlc >= record.hlc) {
-          if (held.hlc === record.hlc) accepted.push(record.id);
-          continue;
-        }
-        accepted.push(record.id);
-        rows.push({
-          id: record.id,
-          kind: record.kind,
-          hlc: record.hlc,
-          deleted: record.deleted ? 1 : 0,
-          // A deletion keeps the day the record had.
-          log_date: record.deleted ? (held?.log_date ?? null) : recordDate(record),
-          data: record.deleted ? null : rowText(record.kind, record.data),
-        });
-      }
-      return { rows, answer: (cursor) => ({ accepted, cursor }) };
-    },
-  );
+  // A batch may name a record twice; only the winner of its states goes on.
+  const byId = new Map<string, StateRow>();
+  for (const record of records) {
+    const row: StateRow = {
+      id: record.id,
+      kind: record.kind,
+      hlc: record.hlc,
+      deleted: record.deleted ? 1 : 0,
+      log_date: recordDate(record),
+      data: record.deleted ? null : rowText(record.kind, record.data),
+    };
+    const held = byId.get(record.id);
+    if (!held || (held.kind === row.kind && wins(row, held))) byId.set(record.id, row);
+  }
+  const rows = [...byId.values()];
+  if (rows.length === 0) return { accepted: [], cursor: await lastSeqOf(db, accountId) };
+  const { held, lastSeq } = await pushStates(db, accountId, rows, now);
+  return { accepted: rows.filter((row) => held.has(row.id)).map((row) => row.id), cursor: lastSeq };
 }
 
 // The read statements are built once: building a query costs about as much as running it here.
@@ -118,13 +109,9 @@ const selectPage = compiledOnce(["accountId", "since", "limit"], (db, v) =>
     .limit(v.limit),
 );
 
+// Kept as records change (triggers on sync_records), so a pull from the start reads one row.
 const selectDayCount = compiledOnce(["accountId"], (db, v) =>
-  db
-    .selectFrom("sync_records")
-    .select((eb) => eb.fn.count<number | string>("log_date").distinct().as("days"))
-    .where("account_id", "=", v.accountId)
-    .where("deleted", "=", 0)
-    .where("log_date", "is not", null),
+  db.selectFrom("sync_cursors").select("days").where("account_id", "=", v.accountId),
 );
 
 // Two index lookups rather than one OR, which the engines answer by reading all the account's records.

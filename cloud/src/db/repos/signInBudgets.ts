@@ -20,33 +20,45 @@ function lockEnd(now: number, rule: BudgetRule) {
   return sql<number>`case sign_in_budgets.locks ${sql.join(arms, sql` `)} else cast(${now + rule.lockMaxMs} as bigint) end`;
 }
 
+export interface GuessClaim {
+  /** False when the address was locked already: the guess must not be compared. */
+  allowed: boolean;
+  /** This guess spent the budget's last one, and starts the lock should it be wrong. */
+  locks: boolean;
+}
+
 /**
- * Counts one wrong code from an unknown device in a single statement, so concurrent guesses cannot slip
- * past the count. Answers whether the address is now locked for unknown devices.
+ * Takes one guess from the unknown devices' budget before the code is compared: the check and the
+ * count are one statement, so a burst cannot have more guesses compared than the budget holds. The
+ * guess counts as a wrong one; a right one clears the budget anyway.
  */
-export async function recordUnknownDeviceFailure(
+export async function claimUnknownDeviceGuess(
   db: Kysely<Database>,
   email: string,
   now: number,
   rule: BudgetRule,
-): Promise<boolean> {
+): Promise<GuessClaim> {
   const stale = sql<boolean>`sign_in_budgets.updated_at_ms < ${now - rule.memoryMs}`;
   const reached = sql<boolean>`sign_in_budgets.failures + 1 >= ${rule.maxFailures}`;
   const row = await db
     .insertInto("sign_in_budgets")
     .values({ email, failures: 1, locks: 0, locked_until_ms: 0, unreported_failures: 1, updated_at_ms: now })
     .onConflict((oc) =>
-      oc.column("email").doUpdateSet({
-        failures: sql<number>`case when ${stale} then 1 when ${reached} then 0 else sign_in_budgets.failures + 1 end`,
-        locks: sql<number>`case when ${stale} then 0 when ${reached} then sign_in_budgets.locks + 1 else sign_in_budgets.locks end`,
-        locked_until_ms: sql<number>`case when ${stale} then sign_in_budgets.locked_until_ms when ${reached} then ${lockEnd(now, rule)} else sign_in_budgets.locked_until_ms end`,
-        unreported_failures: sql<number>`case when ${stale} then 1 else sign_in_budgets.unreported_failures + 1 end`,
-        updated_at_ms: now,
-      }),
+      oc
+        .column("email")
+        .doUpdateSet({
+          failures: sql<number>`case when ${stale} then 1 when ${reached} then 0 else sign_in_budgets.failures + 1 end`,
+          locks: sql<number>`case when ${stale} then 0 when ${reached} then sign_in_budgets.locks + 1 else sign_in_budgets.locks end`,
+          locked_until_ms: sql<number>`case when ${stale} then sign_in_budgets.locked_until_ms when ${reached} then ${lockEnd(now, rule)} else sign_in_budgets.locked_until_ms end`,
+          unreported_failures: sql<number>`case when ${stale} then 1 else sign_in_budgets.unreported_failures + 1 end`,
+          updated_at_ms: now,
+        })
+        .where("sign_in_budgets.locked_until_ms", "<=", now),
     )
     .returning("locked_until_ms")
-    .executeTakeFirstOrThrow();
-  return row.locked_until_ms > now;
+    .executeTakeFirst();
+  if (!row) return { allowed: false, locks: false };
+  return { allowed: true, locks: row.locked_until_ms > now };
 }
 
 /** True while unknown devices may not ask for or check codes for this address. */
