@@ -2,6 +2,7 @@ import {
   ACTIVE_FAST_RECORD_ID,
   HybridClock,
   isHlc,
+  isHlcAhead,
   newHlcNode,
   type RecordData,
   type SqlRow,
@@ -63,10 +64,10 @@ export class RecordJournal {
     const node = await clockNodeOf(db, sources.randomBytes);
     const clock = new HybridClock(node, () => sources.nowMs());
     const kept = await readSyncState(db, SyncStateKey.clockLast);
-    if (kept !== null && isHlc(kept)) clock.observe(kept);
+    if (kept !== null && isHlc(kept)) clock.resume(kept);
     const [waiting] = await db.rawQuery(`SELECT MAX(hlc) AS last, MAX(seq) AS seq FROM ${TABLE_SYNC_OUTBOX}`);
     const waitingLast = waiting?.["last"];
-    if (typeof waitingLast === "string" && isHlc(waitingLast)) clock.observe(waitingLast);
+    if (typeof waitingLast === "string" && isHlc(waitingLast)) clock.resume(waitingLast);
     const seq = waiting?.["seq"];
     return new RecordJournal(db, clock, typeof seq === "number" ? seq : 0, sources, onCommitted, onFailed);
   }
@@ -82,6 +83,11 @@ export class RecordJournal {
 
   observe(hlc: string): void {
     if (isHlc(hlc)) this.clock.observe(hlc);
+  }
+
+  /** True when `hlc` lies further past this phone's clock than any other device may run ahead. */
+  isAhead(hlc: string): boolean {
+    return isHlc(hlc) && isHlcAhead(hlc, this.sources.nowMs());
   }
 
   get lastTime(): string {
