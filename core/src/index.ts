@@ -61,3 +61,4 @@ export * from "./wire/release";
 export * from "./wire/signIn";
 export * from "./wire/syncRecords";
 export * from "./wire/wireSchema";
+export * from "./wire/wireTextRule";
