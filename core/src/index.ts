@@ -46,6 +46,7 @@ export * from "./reminders";
 export type * from "./row";
 export * from "./sync/hlc";
 export * from "./sync/legacyRecordId";
+export * from "./sync/pushBudget";
 export * from "./sync/uuid7";
 export * from "./wire/ai";
 export * from "./wire/day";
