@@ -19,7 +19,14 @@ import {
 
 import type { SqlDatabase } from "../../platform/ports";
 import type { RecordChange, RecordJournal } from "../sync/recordJournal";
-import { dateColumnOf, recordDataFromRow, recordTables, rowFromRecordData, type TableKind } from "../sync/recordRows";
+import {
+  cleanedRow,
+  dateColumnOf,
+  recordDataFromRow,
+  recordTables,
+  rowFromRecordData,
+  type TableKind,
+} from "../sync/recordRows";
 import type { AppliedPull } from "../sync/syncLedger";
 import {
   readSyncState,
@@ -169,7 +176,7 @@ export function mergeExport(
         const uid = ids.get(docRow) as string;
         const docHlc = fileTime(docRow["hlc"]);
         const local = records.get(uid);
-        const row = rowFromRecordData(kind, docRow);
+        const row = cleanedRow(kind, rowFromRecordData(kind, docRow));
         const key = keyColumn ? `${kind}:${String(row[keyColumn])}` : null;
         const holder = key === null ? undefined : holders.get(key);
         // A food or saved meal under the same id here is another record: it stays as it is.

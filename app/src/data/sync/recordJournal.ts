@@ -12,7 +12,7 @@ import {
 } from "@quenlo/core";
 
 import type { SqlDatabase } from "../../platform/ports";
-import { recordDataFromRow, recordTables, type TableKind } from "./recordRows";
+import { cleanedRow, recordDataFromRow, recordTables, type TableKind } from "./recordRows";
 import {
   readSyncState,
   SyncStateKey,
@@ -138,6 +138,7 @@ export class RecordChange {
     row: SqlRow,
     { replace = false, revive = false }: { replace?: boolean; revive?: boolean } = {},
   ): Promise<number> {
+    row = cleanedRow(kind, row);
     const hlc = this.journal.tick();
     const id = await this.tx.insert(recordTables[kind], { ...row, uid, hlc }, replace ? { conflict: "replace" } : {});
     if (revive) await this.tx.delete(TABLE_SYNC_TOMBSTONES, "uid = ?", [uid]);
@@ -150,6 +151,7 @@ export class RecordChange {
    * id keeps it. Answers false when no such row is left (deleted meanwhile, here or by a pull).
    */
   async replaceById(kind: TableKind, id: number | string, row: SqlRow): Promise<boolean> {
+    row = cleanedRow(kind, row);
     const table = recordTables[kind];
     const [stored] = await this.tx.query(table, { columns: ["uid"], where: "id = ?", whereArgs: [id] });
     const uid = stored?.["uid"];
