@@ -1,6 +1,6 @@
 // Two phones on one account through the reference cloud: what one changes, the other's screens show
 // after a sync, and a first sign-in on an empty phone restores the whole log.
-import { foodCatalogue, MealSlot } from "@quenlo/core";
+import { foodCatalogue, MealSlot, parseHlc } from "@quenlo/core";
 
 import { syncStatusLine } from "../src/features/profile/syncTexts";
 import { createRecordSync } from "../src/services/cloud/recordSync";
@@ -260,5 +260,12 @@ describe("text and records the cloud would refuse", () => {
     await right.signIn(email, token);
     await right.store.syncNow();
     expect(right.store.syncStatus.clockAhead).toBe(false);
+    // The other phone's meal came down (logged on that phone's tomorrow).
+    expect(await right.store.db!.query("meal_logs", { columns: ["food_id"] })).toEqual([{ food_id: roti.id }]);
+
+    // The day-ahead time it pulled never becomes its own: its next change carries its own clock's time.
+    await right.store.logFoodItem(banana, MealSlot.lunch, "manual");
+    const [waiting] = await right.store.db!.query("sync_outbox", { columns: ["hlc"] });
+    expect(parseHlc(String(waiting!["hlc"])).wallMs).toBe(right.clock.now().getTime());
   });
 });
