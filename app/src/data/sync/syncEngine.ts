@@ -290,7 +290,14 @@ export class SyncEngine {
       // What others changed still comes down while this phone's changes cannot go up; only a cloud
       // out of reach or a session it ended would refuse the pull as well.
       const pullHopeless = pushFailure instanceof SyncFailed && (pushFailure.unreachable || !pushFailure.retry);
-      if (!pullHopeless) pulled = await this.pullAll(account);
+      if (!pullHopeless) {
+        try {
+          pulled = await this.pullAll(account);
+        } catch (caught) {
+          // The push's failure came first and says more; the pull's only repeats why nothing moved.
+          if (pushFailure === null) throw caught;
+        }
+      }
       if (pushFailure !== null) throw pushFailure;
     } catch (caught) {
       error = caught instanceof Error ? caught.message : String(caught);
