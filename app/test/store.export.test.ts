@@ -3,10 +3,12 @@ import {
   type ExportDocument,
   ExportRefusedError,
   foodCatalogue,
+  importSummaryLine,
   legacyKeyOf,
   legacyRecordId,
   MealSlot,
   metricsRecordId,
+  parseHlc,
   readExportDocument,
   type SqlRow,
   type SyncRecord,
@@ -213,6 +215,35 @@ describe("export and import", () => {
     expect(here.meals.map((meal) => [meal.foodId, meal.mealSlot])).toEqual([[dal.id, "breakfast"]]);
     expect(here.metrics.waterGlasses).toBe(phone.store.metrics.waterGlasses);
     expect(here.metrics.waterGlasses).toBe(5);
+  });
+
+  test("a time in the file past this phone's clock is set to now, and never stamps the phone's later edits", async () => {
+    const phone = await startStore();
+    await fillAccount(phone);
+    const exported = await phone.store.exportData();
+    const future = "253402214400000-00000-00000000000000ff";
+    const doc: ExportDocument = {
+      ...exported,
+      meals: exported.meals.map((meal, i) => (i < 3 ? { ...meal, hlc: future } : meal)),
+      running_fast: exported.running_fast && { ...exported.running_fast, hlc: future },
+    };
+
+    const other = await emptyAccountLike(phone);
+    const summary = await other.store.importData(doc);
+    expect(summary).toMatchObject({ meals: 8, runningFast: true, retimed: 4 });
+    expect(importSummaryLine(summary)).toMatch(/ · 4 times from the future set to now$/);
+    const waiting = await outbox(other.store.db!);
+    expect(waiting.filter((record) => record.hlc.startsWith("2534"))).toEqual([]);
+    expect(waiting.filter((record) => record.kind === "meal")).toHaveLength(8);
+
+    // The next edit carries a time of now, not of the file's year 9999.
+    await other.store.addWaterDelta(1);
+    const last = (await outbox(other.store.db!)).at(-1)!;
+    expect(parseHlc(last.hlc).wallMs).toBe(other.clock.now().getTime());
+
+    // A record already here keeps its state: the file's time says nothing about which is newer.
+    const again = await other.store.importData(doc);
+    expect(again).toMatchObject({ added: 0, updated: 0, retimed: 4 });
   });
 
   test("rows without record ids take the ids the upgrade gives, so an older file's rows are never kept twice", async () => {

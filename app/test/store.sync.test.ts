@@ -1,7 +1,8 @@
 // Two phones on one account through the reference cloud: what one changes, the other's screens show
 // after a sync, and a first sign-in on an empty phone restores the whole log.
-import { foodCatalogue, MealSlot } from "@quenlo/core";
+import { foodCatalogue, MealSlot, parseHlc } from "@quenlo/core";
 
+import { syncStatusLine } from "../src/features/profile/syncTexts";
 import { createRecordSync } from "../src/services/cloud/recordSync";
 import { type ReferenceCloud, startReferenceCloud } from "./referenceCloud";
 import { FakeScreen, StepTimers } from "./stepTimers";
@@ -193,4 +194,78 @@ test("two open phones converge within a minute with no resume, and a hidden one 
   b.screen.show();
   await b.sync.idle();
   expect(foods()).toEqual([roti.id, banana.id].sort());
+});
+
+describe("text and records the cloud would refuse", () => {
+  const nutrients = { kcal: 250, proteinG: 6, carbsG: 45, fatG: 5, fiberG: 3 };
+
+  test("a carriage return, a NEL and half an emoji are cleaned before they are written, and reach the other phone", async () => {
+    const { a, b } = await twoPhones();
+    await a.store.addCustomFood("Masala\r\ndosa", "1 plate\u0085(2)", nutrients);
+    await a.store.logFoodItem(roti, MealSlot.lunch, "manual");
+    await a.store.saveMeal("Usual\rday \uD83C", a.store.meals);
+    await a.store.saveRecipe({
+      name: "Ghar ka dal\u0007",
+      ingredients: [{ foodId: roti.id, name: "Roti\r", unitId: "serving", amount: 2 }],
+      yieldGrams: null,
+      servings: 2,
+    });
+    expect(await a.store.syncNow()).toMatchObject({ error: null });
+    expect(a.store.syncStatus).toMatchObject({ waiting: 0, refusedCount: 0 });
+
+    await b.store.syncNow();
+    expect(b.store.customFoods.map((food) => [food.name, food.unit])).toEqual([["Masala\ndosa", "1 plate\n(2)"]]);
+    expect(b.store.savedMeals.map((meal) => meal.name)).toEqual(["Usual\nday \uFFFD"]);
+    expect(b.store.recipes.map((held) => [held.food.name, held.input.ingredients.map((i) => i.name)])).toEqual([
+      ["Ghar ka dal", ["Roti\n"]],
+    ]);
+  });
+
+  test("one record too large for the cloud is set aside by name, the rest goes, and the pull still runs", async () => {
+    const { a, b } = await twoPhones();
+    await b.store.logFoodItem(banana, MealSlot.breakfast, "manual");
+    await b.store.syncNow();
+
+    await a.store.addCustomFood(`Huge ${"y".repeat(1_100_000)}`, "1 bowl", nutrients);
+    await a.store.logFoodItem(roti, MealSlot.lunch, "manual");
+    const outcome = await a.store.syncNow();
+    expect(outcome).toMatchObject({ pushed: 1, error: null });
+    expect(a.store.syncStatus).toMatchObject({ waiting: 0, refusedCount: 1 });
+    expect(syncStatusLine(a.store.syncStatus, Date.now())).toBe(
+      `Not backed up: “Huge ${"y".repeat(35)}…” — refused by the cloud`,
+    );
+    expect(a.store.meals.map((meal) => meal.foodId).sort()).toEqual([banana.id, roti.id].sort());
+
+    // A later sync sends nothing again, and the other phone has everything but the refused food.
+    expect(await a.store.syncNow()).toMatchObject({ pushed: 0, error: null });
+    await b.store.syncNow();
+    expect(b.store.meals.map((meal) => meal.foodId).sort()).toEqual([banana.id, roti.id].sort());
+    expect(b.store.customFoods).toEqual([]);
+  });
+
+  test("a phone whose clock runs a day ahead of the cloud's is told so", async () => {
+    accounts += 1;
+    const email = `clock-${accounts}@mail.in`;
+    const { token } = await cloud.signIn(email);
+    const ahead = await startSyncedStore(cloud.base, { now: new Date(Date.now() + 86_400_000) });
+    await ahead.signIn(email, token);
+    await ahead.store.logFoodItem(roti, MealSlot.lunch, "manual");
+    await ahead.store.syncNow();
+    expect(ahead.store.syncStatus.clockAhead).toBe(true);
+    expect(syncStatusLine(ahead.store.syncStatus, ahead.clock.now().getTime())).toBe(
+      "This phone's clock is ahead; check the date and time",
+    );
+
+    const right = await startSyncedStore(cloud.base, { now: new Date() });
+    await right.signIn(email, token);
+    await right.store.syncNow();
+    expect(right.store.syncStatus.clockAhead).toBe(false);
+    // The other phone's meal came down (logged on that phone's tomorrow).
+    expect(await right.store.db!.query("meal_logs", { columns: ["food_id"] })).toEqual([{ food_id: roti.id }]);
+
+    // The day-ahead time it pulled never becomes its own: its next change carries its own clock's time.
+    await right.store.logFoodItem(banana, MealSlot.lunch, "manual");
+    const [waiting] = await right.store.db!.query("sync_outbox", { columns: ["hlc"] });
+    expect(parseHlc(String(waiting!["hlc"])).wallMs).toBe(right.clock.now().getTime());
+  });
 });

@@ -103,8 +103,8 @@ export class SyncPhone {
     const fetchFn = this.fetch;
     const records = createRecordSync(fetchFn);
     const killing: RecordSyncPort = {
-      push: async (account, batch) => {
-        const answer = await records.push(account, batch);
+      push: async (account, batch, onCloudClock) => {
+        const answer = await records.push(account, batch, onCloudClock);
         if (this.kill === "after-answer" && answer.kind === "ok") {
           // Dies right here: the answer is in, the outbox untouched (this push's own end is not waited for).
           this.kill = null;
@@ -114,8 +114,8 @@ export class SyncPhone {
         }
         return answer;
       },
-      pull: async (account, since) => {
-        const answer = await records.pull(account, since);
+      pull: async (account, since, onCloudClock) => {
+        const answer = await records.pull(account, since, onCloudClock);
         const ledger = this.store.syncLedger;
         if (this.kill !== "after-pull-applied" || answer.kind !== "ok" || !ledger) return answer;
         // The page commits as the engine would commit it; the phone dies before anything follows.

@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import { type SyncRecord, UserProfile, type UserProfileFields } from "@quenlo/core";
 
-import type { CloudSyncPort, RecordSyncAccount, RecordSyncPort } from "../src/data/storeServices";
+import type { CloudClockListener, CloudSyncPort, RecordSyncAccount, RecordSyncPort } from "../src/data/storeServices";
 import type { SyncSignals, SyncTimers } from "../src/data/sync/syncEngine";
 import { ZefStore } from "../src/data/zefStore";
 import { createNodePlatform, MemorySecureStore, SteppableClock } from "../src/platform/node";
@@ -26,12 +26,20 @@ export class TrackedCloudSync implements CloudSyncPort, RecordSyncPort {
     return this.track("pushProfile", this.inner.pushProfile(profile));
   }
 
-  push(account: RecordSyncAccount, records: readonly SyncRecord[]): ReturnType<RecordSyncPort["push"]> {
-    return this.track(`push ${records.length}`, this.records.push(account, records));
+  push(
+    account: RecordSyncAccount,
+    records: readonly SyncRecord[],
+    onCloudClock?: CloudClockListener,
+  ): ReturnType<RecordSyncPort["push"]> {
+    return this.track(`push ${records.length}`, this.records.push(account, records, onCloudClock));
   }
 
-  pull(account: RecordSyncAccount, since: string): ReturnType<RecordSyncPort["pull"]> {
-    return this.track(`pull ${since}`, this.records.pull(account, since));
+  pull(
+    account: RecordSyncAccount,
+    since: string,
+    onCloudClock?: CloudClockListener,
+  ): ReturnType<RecordSyncPort["pull"]> {
+    return this.track(`pull ${since}`, this.records.pull(account, since, onCloudClock));
   }
 
   /** Waits until every started request has ended and the store has finished what followed. */

@@ -97,6 +97,24 @@ describe("plate recognition", () => {
     assert.ok(text.includes(`data:image/jpeg;base64,${jpeg.toString("base64")}`));
   });
 
+  it("answers names that pass the record's text rule: no CR, NEL or BEL, no half of an emoji", async () => {
+    const curry = "\u{1F35B}";
+    const names: [string, string][] = [
+      ["Masala\r\ndosa", "Masala dosa"],
+      ["Poha\u0085with lime\u0007", "Poha with lime"],
+      [`${"x".repeat(119)}${curry}`, "x".repeat(119)],
+      [`${"x".repeat(118)}${curry}`, `${"x".repeat(118)}${curry}`],
+    ];
+    reply = () => chatAnswer(JSON.stringify({ ...modelPlate, items: names.map(([name]) => ({ name, kcal: 100 })) }));
+    const answer = await plate(plateBody());
+    assert.equal(answer.statusCode, 200);
+    const items = (answer.json() as { items: { name: string }[] }).items;
+    assert.deepEqual(
+      items.map((item) => item.name),
+      names.map(([, name]) => name),
+    );
+  });
+
   it('gives no description for a model that says "None"', async () => {
     reply = () => chatAnswer(JSON.stringify({ ...modelPlate, description: "None" }));
     assert.equal((await plate(plateBody())).json().description, null);

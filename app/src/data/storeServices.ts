@@ -15,6 +15,9 @@ export type RecordSyncFailure =
 
 export type RecordSyncResult<T> = { kind: "ok"; data: T } | RecordSyncFailure;
 
+/** Hears the cloud's clock (an answer's Date header, in ms) whenever an answer carries one. */
+export type CloudClockListener = (cloudDateMs: number) => void;
+
 /** The cloud and the session a record sync request goes to. */
 export interface RecordSyncAccount {
   readonly baseUrl: string;
@@ -23,8 +26,16 @@ export interface RecordSyncAccount {
 
 /** Record sync with the cloud: a batch of changed records up, a page of changes since a cursor down. */
 export interface RecordSyncPort {
-  push(account: RecordSyncAccount, records: readonly SyncRecord[]): Promise<RecordSyncResult<PushAnswer>>;
-  pull(account: RecordSyncAccount, since: string): Promise<RecordSyncResult<PullAnswer>>;
+  push(
+    account: RecordSyncAccount,
+    records: readonly SyncRecord[],
+    onCloudClock?: CloudClockListener,
+  ): Promise<RecordSyncResult<PushAnswer>>;
+  pull(
+    account: RecordSyncAccount,
+    since: string,
+    onCloudClock?: CloudClockListener,
+  ): Promise<RecordSyncResult<PullAnswer>>;
 }
 
 /** Ending sessions on the cloud. Best effort and never throws: false when the cloud did not confirm. */

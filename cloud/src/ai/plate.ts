@@ -1,3 +1,5 @@
+import { cleanWireText, RECOGNISED_NAME_MAX_LENGTH, RECOGNISED_UNIT_MAX_LENGTH } from "@quenlo/core";
+
 import type { AiConfig } from "../config";
 import { chatCompletion, extractJsonObject } from "./chatClient";
 
@@ -53,8 +55,10 @@ const nutrientFields = [
   ["fiber_g", 1.5, 200],
 ] as const;
 
+// A name the phone stores and sends back in a record: it must pass the record's text rule as it is.
 function cleanText(value: unknown, max: number): string {
-  return typeof value === "string" || typeof value === "number" ? String(value).trim().slice(0, max) : "";
+  if (typeof value !== "string" && typeof value !== "number") return "";
+  return cleanWireText(String(value), { maxLength: max, singleLine: true });
 }
 
 /** The model's figure, or null when it is missing or out of bounds. */
@@ -67,11 +71,11 @@ function readNumber(value: unknown, max: number): number | null {
 function readItem(value: unknown): PlateItem | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const raw = value as Record<string, unknown>;
-  const name = cleanText(raw.name, 120);
+  const name = cleanText(raw.name, RECOGNISED_NAME_MAX_LENGTH);
   if (!name) return null;
   const item: PlateItem = {
     name,
-    unit: cleanText(raw.unit, 80) || "1 serving",
+    unit: cleanText(raw.unit, RECOGNISED_UNIT_MAX_LENGTH) || "1 serving",
     kcal: 0,
     protein_g: 0,
     carbs_g: 0,

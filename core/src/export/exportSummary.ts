@@ -24,6 +24,8 @@ export interface ImportSummary extends ExportContents {
   readonly skipped: number;
   /** True when the running fast took the file's state. */
   readonly runningFast: boolean;
+  /** Rows whose time in the file lay past this phone's clock by more than the allowed drift. */
+  readonly retimed?: number;
 }
 
 /** The dates of a document's dated rows, each once. */
@@ -77,6 +79,9 @@ export function importSummaryLine(summary: ImportSummary): string {
   const merged = contentParts(summary);
   if (summary.runningFast) merged.push("the running fast");
   if (merged.length === 0) return "Everything in this file is already here";
-  const line = `Merged ${merged.join(", ")}`;
-  return summary.skipped > 0 ? `${line} · ${grouped(summary.skipped)} already here` : line;
+  const notes = [`Merged ${merged.join(", ")}`];
+  if (summary.skipped > 0) notes.push(`${grouped(summary.skipped)} already here`);
+  const retimed = summary.retimed ?? 0;
+  if (retimed > 0) notes.push(`${grouped(retimed)} ${nounFor(retimed, "time")} from the future set to now`);
+  return notes.join(" · ");
 }

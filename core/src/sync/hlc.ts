@@ -8,6 +8,21 @@ const hlcRegExp = new RegExp(hlcPattern);
 
 export const MAX_HLC_COUNTER = 99_999;
 
+/** The last millisecond fifteen digits hold; a time past it would not match the pattern. */
+export const MAX_HLC_WALL_MS = 999_999_999_999_999;
+
+/**
+ * How far past the reader's own clock a time from elsewhere may lie. Phones set their clocks from the
+ * network to within seconds; five minutes leaves room for a slow one, while a time further ahead would
+ * win every later edit until the world's clocks caught up with it.
+ */
+export const MAX_HLC_DRIFT_MS = 5 * 60_000;
+
+/** True when `hlc` lies more than the allowed drift past `nowMs`. */
+export function isHlcAhead(hlc: string, nowMs: number): boolean {
+  return parseHlc(hlc).wallMs > nowMs + MAX_HLC_DRIFT_MS;
+}
+
 export interface HlcParts {
   readonly wallMs: number;
   readonly counter: number;
@@ -15,6 +30,12 @@ export interface HlcParts {
 }
 
 export function formatHlc({ wallMs, counter, node }: HlcParts): string {
+  if (!Number.isInteger(wallMs) || wallMs < 0 || wallMs > MAX_HLC_WALL_MS) {
+    throw new RangeError(`wall time out of range: ${wallMs}`);
+  }
+  if (!Number.isInteger(counter) || counter < 0 || counter > MAX_HLC_COUNTER) {
+    throw new RangeError(`counter out of range: ${counter}`);
+  }
   return `${String(wallMs).padStart(15, "0")}-${String(counter).padStart(5, "0")}-${node}`;
 }
 
@@ -43,12 +64,12 @@ export class HybridClock {
     last: string | null = null,
   ) {
     if (!/^[0-9a-f]{16}$/.test(node)) throw new RangeError(`node id must be 16 hex digits: ${node}`);
-    if (last !== null) this.observe(last);
+    if (last !== null) this.resume(last);
   }
 
   /** The time of a new local event, later than every time this clock has made or seen. */
   tick(): string {
-    const now = Math.max(0, Math.floor(this.nowMs()));
+    const now = this.wallNow();
     if (now > this.wallMs) {
       this.wallMs = now;
       this.counter = 0;
@@ -58,9 +79,21 @@ export class HybridClock {
     return formatHlc({ wallMs: this.wallMs, counter: this.counter, node: this.node });
   }
 
-  /** Takes in a time from elsewhere, so the next tick comes after it. */
-  observe(remote: string): void {
-    const { wallMs, counter } = parseHlc(remote);
+  /**
+   * Takes in a time from elsewhere, so the next tick comes after it. A time more than the allowed drift
+   * past this device's clock is ignored (answers false): following it would stamp every later edit
+   * with it.
+   */
+  observe(remote: string): boolean {
+    const { wallMs } = parseHlc(remote);
+    if (wallMs > this.wallNow() + MAX_HLC_DRIFT_MS) return false;
+    this.resume(remote);
+    return true;
+  }
+
+  /** Takes in a time this device made itself (kept across a restart), however far ahead it lies. */
+  resume(own: string): void {
+    const { wallMs, counter } = parseHlc(own);
     if (wallMs > this.wallMs || (wallMs === this.wallMs && counter > this.counter)) {
       this.wallMs = wallMs;
       this.counter = counter;
@@ -72,12 +105,19 @@ export class HybridClock {
     return formatHlc({ wallMs: this.wallMs, counter: this.counter, node: this.node });
   }
 
+  private wallNow(): number {
+    return Math.min(MAX_HLC_WALL_MS, Math.max(0, Math.floor(this.nowMs())));
+  }
+
   private advanceCounter(): void {
     if (this.counter < MAX_HLC_COUNTER) {
       this.counter += 1;
       return;
     }
     // A hundred thousand events in one millisecond: borrow the next millisecond rather than overflow.
+    // At the last millisecond fifteen digits hold there is none to borrow: refuse rather than make a
+    // time no reader accepts.
+    if (this.wallMs >= MAX_HLC_WALL_MS) throw new RangeError("the clock has no later time to give");
     this.wallMs += 1;
     this.counter = 0;
   }

@@ -9,7 +9,17 @@ import {
   syncRecordSchema,
 } from "../wire/syncRecords";
 import { matchesWire } from "../wire/wireSchema";
-import { compareHlc, HybridClock, isHlc, parseHlc } from "./hlc";
+import {
+  compareHlc,
+  formatHlc,
+  HybridClock,
+  isHlc,
+  isHlcAhead,
+  MAX_HLC_COUNTER,
+  MAX_HLC_DRIFT_MS,
+  MAX_HLC_WALL_MS,
+  parseHlc,
+} from "./hlc";
 import { legacyKeyOf, legacyRecordId, legacyRecordIds, uuidFromKey } from "./legacyRecordId";
 import { isUuid, uuidv7 } from "./uuid7";
 
@@ -37,18 +47,60 @@ describe("hybrid logical clock", () => {
     );
   });
 
-  it("moves past a time seen from a device whose clock runs a day ahead, then follows its own clock again", () => {
+  it("moves past a time seen from a device whose clock runs a few minutes ahead, then follows its own clock again", () => {
     let now = 1_766_000_000_000;
     const behind = new HybridClock(nodeA, () => now);
-    const ahead = new HybridClock(nodeB, () => now + 86_400_000);
+    const ahead = new HybridClock(nodeB, () => now + 4 * 60_000);
     const theirs = ahead.tick();
     expect(compareHlc(behind.tick(), theirs)).toBeLessThan(0);
-    behind.observe(theirs);
+    expect(behind.observe(theirs)).toBe(true);
     const mine = behind.tick();
     expect(compareHlc(mine, theirs)).toBeGreaterThan(0);
     expect(parseHlc(mine).wallMs).toBe(parseHlc(theirs).wallMs);
     now += 2 * 86_400_000;
     expect(parseHlc(behind.tick())).toMatchObject({ wallMs: now, counter: 0 });
+  });
+
+  it("ignores a time from elsewhere further ahead than the allowed drift, and keeps its own however far", () => {
+    const now = 1_766_000_000_000;
+    const cases: [string, number, boolean][] = [
+      ["at the bound", now + MAX_HLC_DRIFT_MS, true],
+      ["a millisecond past it", now + MAX_HLC_DRIFT_MS + 1, false],
+      ["a day ahead", now + 86_400_000, false],
+      ["the year 9999", Date.UTC(9999, 11, 31), false],
+      ["the last time fifteen digits hold", MAX_HLC_WALL_MS, false],
+    ];
+    for (const [name, wallMs, taken] of cases) {
+      const clock = new HybridClock(nodeA, () => now);
+      const remote = formatHlc({ wallMs, counter: 7, node: nodeB });
+      expect([name, isHlcAhead(remote, now), clock.observe(remote)]).toEqual([name, !taken, taken]);
+      const next = parseHlc(clock.tick()).wallMs;
+      expect([name, next]).toEqual([name, taken ? wallMs : now]);
+
+      // The phone's own time kept from before its clock was set back still orders its edits.
+      const restarted = new HybridClock(nodeA, () => now, remote);
+      expect([name, compareHlc(restarted.tick(), remote)]).toEqual([name, 1]);
+    }
+  });
+
+  it("never makes a time of more than fifteen digits of milliseconds", () => {
+    const cases: [string, number, string | null][] = [
+      ["a wall clock past the last time", MAX_HLC_WALL_MS + 10_000, `${MAX_HLC_WALL_MS}-00000-${nodeA}`],
+      ["the last time itself", MAX_HLC_WALL_MS, `${MAX_HLC_WALL_MS}-00000-${nodeA}`],
+    ];
+    for (const [name, wallMs, first] of cases) {
+      const clock = new HybridClock(nodeA, () => wallMs);
+      expect([name, clock.tick()]).toEqual([name, first]);
+      expect([name, isHlc(clock.tick())]).toEqual([name, true]);
+    }
+    // With every counter of the last millisecond spent there is no later time: the clock refuses.
+    const full = new HybridClock(
+      nodeA,
+      () => 0,
+      formatHlc({ wallMs: MAX_HLC_WALL_MS, counter: MAX_HLC_COUNTER, node: nodeA }),
+    );
+    expect(() => full.tick()).toThrow(RangeError);
+    expect(() => formatHlc({ wallMs: MAX_HLC_WALL_MS + 1, counter: 0, node: nodeA })).toThrow(RangeError);
   });
 
   it("resumes after a restart from its last time", () => {

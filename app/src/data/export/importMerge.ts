@@ -19,7 +19,14 @@ import {
 
 import type { SqlDatabase } from "../../platform/ports";
 import type { RecordChange, RecordJournal } from "../sync/recordJournal";
-import { dateColumnOf, recordDataFromRow, recordTables, rowFromRecordData, type TableKind } from "../sync/recordRows";
+import {
+  cleanedRow,
+  dateColumnOf,
+  recordDataFromRow,
+  recordTables,
+  rowFromRecordData,
+  type TableKind,
+} from "../sync/recordRows";
 import type { AppliedPull } from "../sync/syncLedger";
 import {
   readSyncState,
@@ -143,6 +150,15 @@ export function mergeExport(
     let added = 0;
     let updated = 0;
     let skipped = 0;
+    // A time past this phone's clock would win every later edit: the row comes in as if the file had
+    // none, so it takes a time of now, and one already here stays.
+    let retimed = 0;
+    const fileTime = (hlc: unknown): string | null => {
+      if (typeof hlc !== "string") return null;
+      if (!journal.isAhead(hlc)) return hlc;
+      retimed++;
+      return null;
+    };
     const total = exportTableKinds.reduce((sum, kind) => sum + document[exportTables[kind]].length, 0);
     let done = 0;
     const rowDone = () => {
@@ -158,9 +174,9 @@ export function mergeExport(
       for (const docRow of rows) {
         rowDone();
         const uid = ids.get(docRow) as string;
-        const docHlc = typeof docRow["hlc"] === "string" ? docRow["hlc"] : null;
+        const docHlc = fileTime(docRow["hlc"]);
         const local = records.get(uid);
-        const row = rowFromRecordData(kind, docRow);
+        const row = cleanedRow(kind, rowFromRecordData(kind, docRow));
         const key = keyColumn ? `${kind}:${String(row[keyColumn])}` : null;
         const holder = key === null ? undefined : holders.get(key);
         // A food or saved meal under the same id here is another record: it stays as it is.
@@ -187,7 +203,8 @@ export function mergeExport(
       }
     }
 
-    const runningFast = await mergeRunningFast(change, journal, document, records.get(ACTIVE_FAST_RECORD_ID));
+    const fileFast = document.running_fast && { ...document.running_fast, hlc: fileTime(document.running_fast.hlc) };
+    const runningFast = await mergeRunningFast(change, journal, fileFast, records.get(ACTIVE_FAST_RECORD_ID));
     if (runningFast === null && document.running_fast !== null) skipped++;
     await writeSyncState(tx, SyncStateKey.clockLast, journal.lastTime);
 
@@ -204,6 +221,7 @@ export function mergeExport(
       updated,
       skipped,
       runningFast: runningFast !== null,
+      ...(retimed > 0 ? { retimed } : {}),
     };
     const applied: AppliedPull = {
       dates: [...dates].sort(),
@@ -220,10 +238,9 @@ export function mergeExport(
 async function mergeRunningFast(
   change: RecordChange,
   journal: RecordJournal,
-  document: ExportDocument,
+  fast: ExportDocument["running_fast"],
   waiting: LocalRecord | undefined,
 ): Promise<AppliedPull["activeFast"]> {
-  const fast = document.running_fast;
   if (fast === null) return null;
   const { tx } = change;
   const localHlc = newerOf(waiting?.hlc ?? null, await readSyncState(tx, SyncStateKey.activeFastHlc));

@@ -2,6 +2,7 @@ import {
   ACTIVE_FAST_RECORD_ID,
   HybridClock,
   isHlc,
+  isHlcAhead,
   newHlcNode,
   type RecordData,
   type SqlRow,
@@ -11,7 +12,7 @@ import {
 } from "@quenlo/core";
 
 import type { SqlDatabase } from "../../platform/ports";
-import { recordDataFromRow, recordTables, type TableKind } from "./recordRows";
+import { cleanedRow, recordDataFromRow, recordTables, type TableKind } from "./recordRows";
 import {
   readSyncState,
   SyncStateKey,
@@ -63,10 +64,10 @@ export class RecordJournal {
     const node = await clockNodeOf(db, sources.randomBytes);
     const clock = new HybridClock(node, () => sources.nowMs());
     const kept = await readSyncState(db, SyncStateKey.clockLast);
-    if (kept !== null && isHlc(kept)) clock.observe(kept);
+    if (kept !== null && isHlc(kept)) clock.resume(kept);
     const [waiting] = await db.rawQuery(`SELECT MAX(hlc) AS last, MAX(seq) AS seq FROM ${TABLE_SYNC_OUTBOX}`);
     const waitingLast = waiting?.["last"];
-    if (typeof waitingLast === "string" && isHlc(waitingLast)) clock.observe(waitingLast);
+    if (typeof waitingLast === "string" && isHlc(waitingLast)) clock.resume(waitingLast);
     const seq = waiting?.["seq"];
     return new RecordJournal(db, clock, typeof seq === "number" ? seq : 0, sources, onCommitted, onFailed);
   }
@@ -82,6 +83,11 @@ export class RecordJournal {
 
   observe(hlc: string): void {
     if (isHlc(hlc)) this.clock.observe(hlc);
+  }
+
+  /** True when `hlc` lies further past this phone's clock than any other device may run ahead. */
+  isAhead(hlc: string): boolean {
+    return isHlc(hlc) && isHlcAhead(hlc, this.sources.nowMs());
   }
 
   get lastTime(): string {
@@ -132,6 +138,7 @@ export class RecordChange {
     row: SqlRow,
     { replace = false, revive = false }: { replace?: boolean; revive?: boolean } = {},
   ): Promise<number> {
+    row = cleanedRow(kind, row);
     const hlc = this.journal.tick();
     const id = await this.tx.insert(recordTables[kind], { ...row, uid, hlc }, replace ? { conflict: "replace" } : {});
     if (revive) await this.tx.delete(TABLE_SYNC_TOMBSTONES, "uid = ?", [uid]);
@@ -144,6 +151,7 @@ export class RecordChange {
    * id keeps it. Answers false when no such row is left (deleted meanwhile, here or by a pull).
    */
   async replaceById(kind: TableKind, id: number | string, row: SqlRow): Promise<boolean> {
+    row = cleanedRow(kind, row);
     const table = recordTables[kind];
     const [stored] = await this.tx.query(table, { columns: ["uid"], where: "id = ?", whereArgs: [id] });
     const uid = stored?.["uid"];

@@ -293,7 +293,7 @@ describe("applying a pulled page", () => {
 
   it("starts from cursor 0, and moves every later change of this phone past the times it saw", async () => {
     expect(await device.ledger.readCursor()).toBe("0");
-    const ahead = remote(86_400_000);
+    const ahead = remote(4 * 60_000);
     await device.ledger.applyPulled([meal("dal", ahead)], "3");
     await drinkThree();
     const [waiting] = await device.ledger.takeBatch(1);
@@ -301,7 +301,18 @@ describe("applying a pulled page", () => {
     // The clock keeps that across a restart, though nothing waits in the outbox any more.
     await device.ledger.acknowledge([waiting!]);
     const reopened = await RecordJournal.open(device.db, sources);
-    expect(parseHlc(reopened.tick()).wallMs).toBe(NOW + 86_400_000);
+    expect(parseHlc(reopened.tick()).wallMs).toBe(NOW + 4 * 60_000);
+  });
+
+  it("takes a pulled record from further ahead than the drift allows, but never stamps its own changes with that time", async () => {
+    const farAhead = remote(86_400_000);
+    await device.ledger.applyPulled([meal("dal", farAhead)], "3");
+    await drinkThree();
+    const [waiting] = await device.ledger.takeBatch(1);
+    expect(parseHlc(waiting!.hlc).wallMs).toBe(NOW);
+    await device.ledger.acknowledge([waiting!]);
+    const reopened = await RecordJournal.open(device.db, sources);
+    expect(parseHlc(reopened.tick()).wallMs).toBe(NOW);
   });
 
   it("applies nothing of a page that fails, the cursor included", async () => {

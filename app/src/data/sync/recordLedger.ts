@@ -1,10 +1,10 @@
-import { compareHlc, recordDate, type SqlRow, type SqlValue, type SyncRecord } from "@quenlo/core";
+import { compareHlc, recordDate, recordLabel, type SqlRow, type SqlValue, type SyncRecord } from "@quenlo/core";
 
 import type { SqlDatabase } from "../../platform/ports";
 import { DEFAULT_FAST_TARGET_HOURS } from "../fasting/fastingStore";
 import type { RecordJournal } from "./recordJournal";
 import { dateColumnOf, recordTables, rowFromRecordData, type TableKind } from "./recordRows";
-import type { AppliedPull, SyncLedger } from "./syncLedger";
+import type { AppliedPull, RefusedRecord, SyncLedger } from "./syncLedger";
 import {
   readSyncState,
   SyncStateKey,
@@ -110,6 +110,24 @@ async function updateRow(tx: SqlDatabase, kind: TableKind, uid: string, hlc: str
   await tx.execute(sql, [...columns.map((c): SqlValue => row[c] ?? null), hlc, uid]);
 }
 
+async function readRefused(db: SqlDatabase): Promise<RefusedRecord[]> {
+  const text = await readSyncState(db, SyncStateKey.refusedRecords);
+  if (text === null) return [];
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    return Array.isArray(parsed) ? (parsed as RefusedRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Forgets the refused records that `sent` names: a newer state of each went through. */
+async function forgetRefused(tx: SqlDatabase, ids: ReadonlySet<string>): Promise<void> {
+  const refused = await readRefused(tx);
+  const kept = refused.filter((record) => !ids.has(record.id));
+  if (kept.length !== refused.length) await writeSyncState(tx, SyncStateKey.refusedRecords, JSON.stringify(kept));
+}
+
 /** The outbox and the applying of pulled records on one account database. */
 export function createSyncLedger(journal: RecordJournal): SyncLedger {
   const { db } = journal;
@@ -125,7 +143,22 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
         for (const { id, hlc } of sent) await tx.delete(TABLE_SYNC_OUTBOX, "uid = ? AND hlc = ?", [id, hlc]);
         // The entries kept the clock's latest times; sync_state keeps them from now on.
         await writeSyncState(tx, SyncStateKey.clockLast, journal.lastTime);
+        await forgetRefused(tx, new Set(sent.map(({ id }) => id)));
       });
+    },
+
+    async setAside(record, status) {
+      await db.transaction(async (tx) => {
+        await tx.delete(TABLE_SYNC_OUTBOX, "uid = ? AND hlc = ?", [record.id, record.hlc]);
+        await writeSyncState(tx, SyncStateKey.clockLast, journal.lastTime);
+        const refused = (await readRefused(tx)).filter((kept) => kept.id !== record.id);
+        refused.push({ id: record.id, hlc: record.hlc, label: recordLabel(record), status });
+        await writeSyncState(tx, SyncStateKey.refusedRecords, JSON.stringify(refused));
+      });
+    },
+
+    refusedRecords() {
+      return readRefused(db);
     },
 
     async waitingCount() {

@@ -1,4 +1,6 @@
 import {
+  cleanWireText,
+  cleanWireValue,
   DailyMetrics,
   dayColumnNames,
   dayTables,
@@ -147,4 +149,31 @@ export function normalisedRow(kind: TableKind, row: SqlRow): SqlRow {
   } catch {
     return row;
   }
+}
+
+// Ids others refer to a row by stay as they are: a changed one would no longer find its row.
+const idColumns = new Set(["id", "uid", "food_id", "meal_id", "unit_id"]);
+
+/**
+ * `row` with every text made to pass the wire's text rule (JSON columns throughout), so the record
+ * it becomes is never refused for a carriage return or half an emoji; the same row when none needed it.
+ */
+export function cleanedRow(kind: TableKind, row: SqlRow): SqlRow {
+  const { json } = rowShapes[kind];
+  let cleaned: Record<string, unknown> | null = null;
+  for (const [column, value] of Object.entries(row)) {
+    if (typeof value !== "string" || idColumns.has(column)) continue;
+    let clean = value;
+    if (json.includes(column)) {
+      const parsed = parsedJson(value);
+      const fixed = cleanWireValue(parsed);
+      if (fixed !== parsed) clean = JSON.stringify(fixed);
+    } else {
+      clean = cleanWireText(value);
+    }
+    if (clean === value) continue;
+    cleaned ??= { ...row };
+    cleaned[column] = clean;
+  }
+  return (cleaned ?? row) as SqlRow;
 }

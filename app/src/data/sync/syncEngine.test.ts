@@ -1,11 +1,11 @@
 // The sender's timing rules against an in-memory outbox and cloud, with timers moved by hand.
-import { compareHlc, type PullAnswer, type PushAnswer, type SyncRecord } from "@quenlo/core";
+import { compareHlc, type PullAnswer, type PushAnswer, recordLabel, type SyncRecord } from "@quenlo/core";
 
 import { type ReferenceCloud, startReferenceCloud } from "../../../test/referenceCloud";
 import { createRecordSync } from "../../services/cloud/recordSync";
 import type { RecordSyncFailure, RecordSyncPort, RecordSyncResult } from "../storeServices";
 import { backoffDelayMs, SyncEngine, type SyncEngineOptions, type SyncSignals } from "./syncEngine";
-import type { AppliedPull, SyncLedger } from "./syncLedger";
+import type { AppliedPull, RefusedRecord, SyncLedger } from "./syncLedger";
 
 class ManualTimers {
   private next = 1;
@@ -102,6 +102,18 @@ class MemoryLedger implements SyncLedger {
     return Promise.resolve(this.outbox.size);
   }
 
+  readonly refused: RefusedRecord[] = [];
+
+  setAside(record: SyncRecord, status: number): Promise<void> {
+    if (this.outbox.get(record.id)?.hlc === record.hlc) this.outbox.delete(record.id);
+    this.refused.push({ id: record.id, hlc: record.hlc, label: recordLabel(record), status });
+    return Promise.resolve();
+  }
+
+  refusedRecords(): Promise<readonly RefusedRecord[]> {
+    return Promise.resolve(this.refused);
+  }
+
   applyPulled(records: readonly SyncRecord[], cursor: string): Promise<AppliedPull> {
     const dates = new Set<string>();
     for (const record of records) {
@@ -141,12 +153,21 @@ class MemoryCloud implements RecordSyncPort {
   failures: RecordSyncFailure[] = [];
   /** When set, pushes wait for it before answering. */
   gate: Promise<void> | null = null;
+  /** A push holding a record this refuses is answered 400, as the schema refuses a whole body. */
+  refuse: (record: SyncRecord) => boolean = () => false;
+  /** A body of more bytes is answered 413. */
+  bodyLimit = Number.POSITIVE_INFINITY;
+  readonly pushedBytes: number[] = [];
 
   async push(_account: unknown, records: readonly SyncRecord[]): Promise<RecordSyncResult<PushAnswer>> {
     this.pushes.push(records.length);
     if (this.gate) await this.gate;
     const failure = this.failures.shift();
     if (failure) return failure;
+    const bytes = Buffer.byteLength(JSON.stringify({ records }));
+    this.pushedBytes.push(bytes);
+    if (bytes > this.bodyLimit) return { kind: "http", status: 413 };
+    if (records.some(this.refuse)) return { kind: "http", status: 400 };
     const accepted: string[] = [];
     for (const record of records) {
       const held = this.stored.get(record.id);
@@ -576,5 +597,67 @@ describe("two phones through the reference cloud", () => {
     await a.engine.syncNow();
     expect(a.ledger.records.get(roti.id)).toEqual(gone);
     expect(a.ledger.records.get(banana.id)).toEqual(banana);
+  });
+});
+
+describe("a push the cloud refuses", () => {
+  const named = (name: string, at: number) => {
+    const record = meal(at);
+    return { ...record, data: { ...record.data, food_name: name } };
+  };
+
+  test("a 400 halves the batch until the refused record is alone, sets it aside by name, and the rest goes", async () => {
+    const { cloud, engine, ledger } = setUp();
+    const records = Array.from({ length: 10 }, (_, i) => named(i === 6 ? "Masala\rdosa" : `Roti ${i}`, 10 + i));
+    for (const record of records) ledger.write(record);
+    cloud.refuse = (record) => record.kind === "meal" && !record.deleted && record.data.food_name.includes("\r");
+    const outcome = await engine.syncNow();
+
+    expect(outcome).toMatchObject({ pushed: 9, error: null });
+    expect([...cloud.stored.keys()].sort()).toEqual(
+      records
+        .filter((_, i) => i !== 6)
+        .map((r) => r.id)
+        .sort(),
+    );
+    expect(ledger.outbox.size).toBe(0);
+    expect(ledger.refused).toEqual([{ id: records[6]!.id, hlc: records[6]!.hlc, label: "Masala dosa", status: 400 }]);
+    // 10, then 5 + 5, and only the refused half halved again, down to the refused record alone.
+    expect(cloud.pushes).toEqual([10, 5, 5, 3, 2, 1, 1, 1, 2]);
+    expect(engine.status).toMatchObject({ waiting: 0, lastError: null, refused: "Masala dosa", refusedCount: 1 });
+  });
+
+  test("a record too large for the cloud's body limit is set aside on its 413, and a batch stays within its bytes", async () => {
+    const { cloud, engine, ledger } = setUp({ maxBatchBytes: 4_000 });
+    cloud.bodyLimit = 20_000;
+    const records = [
+      ...Array.from({ length: 30 }, (_, i) => named(`Idli ${"x".repeat(200)} ${i}`, 10 + i)),
+      named("y".repeat(1_100_000), 100),
+      named("Sambar", 101),
+    ];
+    for (const record of records) ledger.write(record);
+    const outcome = await engine.syncNow();
+
+    expect(outcome).toMatchObject({ pushed: 31, error: null });
+    expect(ledger.outbox.size).toBe(0);
+    expect(ledger.refused.map(({ id, status }) => [id, status])).toEqual([[records[30]!.id, 413]]);
+    // Every push but the one oversized record alone stayed within the batch's budget (plus its envelope).
+    const within = cloud.pushedBytes.filter((bytes) => bytes <= 4_000 + 20);
+    expect(cloud.pushedBytes.length - within.length).toBe(1);
+    expect(cloud.stored.has(records[31]!.id)).toBe(true);
+  });
+
+  test("a push that fails still pulls what other phones changed", async () => {
+    const { cloud, engine, ledger } = setUp();
+    const theirs = meal(5);
+    cloud.stored.set(theirs.id, { record: theirs, seq: ++cloud.seq });
+    ledger.write(meal(10));
+    cloud.failures = [{ kind: "http", status: 503 }];
+    const outcome = await engine.syncNow();
+
+    expect(outcome).toMatchObject({ pulled: 1, error: "Cloud error 503" });
+    expect(ledger.records.has(theirs.id)).toBe(true);
+    expect(ledger.outbox.size).toBe(1);
+    expect(cloud.pulls).toEqual(["0"]);
   });
 });

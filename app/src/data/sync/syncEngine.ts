@@ -1,4 +1,11 @@
-import { MAX_PUSH_RECORDS, recordDate, type SyncRecord } from "@quenlo/core";
+import {
+  MAX_HLC_DRIFT_MS,
+  MAX_PUSH_BATCH_BYTES,
+  MAX_PUSH_RECORDS,
+  recordDate,
+  type SyncRecord,
+  takeWithinBytes,
+} from "@quenlo/core";
 
 import type { RecordSyncFailure, RecordSyncPort } from "../storeServices";
 import type { AppliedPull, SyncLedger } from "./syncLedger";
@@ -17,7 +24,19 @@ export interface SyncStatus {
   readonly lastError: string | null;
   readonly offline: boolean;
   readonly running: boolean;
+  /** The latest record the cloud refused and this phone set aside (its name), or null. */
+  readonly refused?: string | null;
+  /** How many records are set aside. */
+  readonly refusedCount?: number;
+  /** The cloud's clock, by its answers' Date header, is further behind this phone's than any drift allows. */
+  readonly clockAhead?: boolean;
 }
+
+/** What the profile sheet says while the cloud's clock shows this phone's running ahead. */
+export const CLOCK_AHEAD_TEXT = "This phone's clock is ahead; check the date and time";
+
+/** A push answered with one of these refuses something in the body itself: sending it again never helps. */
+const REFUSED_BODY = new Set([400, 413]);
 
 /** A pull from the start of the log: days seen so far of the days the account holds. */
 export interface RestoreProgress {
@@ -61,6 +80,8 @@ export interface SyncEngineOptions {
   backoffCapMs?: number;
   /** The wait between pulls while the app is on screen and nothing else syncs. */
   pollMs?: number;
+  /** The most one push carries, in bytes of its records. */
+  maxBatchBytes?: number;
 }
 
 const DEFAULT_DEBOUNCE_MS = 1_000;
@@ -127,6 +148,7 @@ export class SyncEngine {
   private readonly backoffBaseMs: number;
   private readonly backoffCapMs: number;
   private readonly pollMs: number;
+  private readonly maxBatchBytes: number;
   private running: Promise<SyncOutcome> | null = null;
   private queued: Promise<SyncOutcome> | null = null;
   private debounceTimer: unknown = null;
@@ -144,6 +166,7 @@ export class SyncEngine {
     this.backoffBaseMs = options.backoffBaseMs ?? DEFAULT_BACKOFF_BASE_MS;
     this.backoffCapMs = options.backoffCapMs ?? DEFAULT_BACKOFF_CAP_MS;
     this.pollMs = options.pollMs ?? DEFAULT_POLL_MS;
+    this.maxBatchBytes = options.maxBatchBytes ?? MAX_PUSH_BATCH_BYTES;
     this.current = Object.freeze({
       waiting: 0,
       lastSuccessMs: null,
@@ -258,14 +281,31 @@ export class SyncEngine {
     try {
       const account = this.options.account();
       if (!account) throw new SyncFailed("Not signed in", false);
-      pushed = await this.pushAll(account);
-      pulled = await this.pullAll(account);
+      let pushFailure: unknown = null;
+      try {
+        await this.pushAll(account, (count) => (pushed += count));
+      } catch (caught) {
+        pushFailure = caught;
+      }
+      // What others changed still comes down while this phone's changes cannot go up; only a cloud
+      // out of reach or a session it ended would refuse the pull as well.
+      const pullHopeless = pushFailure instanceof SyncFailed && (pushFailure.unreachable || !pushFailure.retry);
+      if (!pullHopeless) {
+        try {
+          pulled = await this.pullAll(account);
+        } catch (caught) {
+          // The push's failure came first and says more; the pull's only repeats why nothing moved.
+          if (pushFailure === null) throw caught;
+        }
+      }
+      if (pushFailure !== null) throw pushFailure;
     } catch (caught) {
       error = caught instanceof Error ? caught.message : String(caught);
       retry = caught instanceof SyncFailed ? caught.retry : true;
       unreachable = caught instanceof SyncFailed && caught.unreachable;
     }
     const waiting = await this.options.ledger.waitingCount().catch(() => this.current.waiting);
+    await this.refreshRefused();
     if (error === null) {
       this.failures = 0;
       this.setStatus({ running: false, waiting, lastSuccessMs: this.options.nowMs(), lastError: null, offline: false });
@@ -280,22 +320,62 @@ export class SyncEngine {
     return { pushed, pulled, error };
   }
 
-  private async pushAll(account: { baseUrl: string; token: string }): Promise<number> {
-    const { ledger, transport } = this.options;
+  private async pushAll(account: { baseUrl: string; token: string }, onPushed: (count: number) => void): Promise<void> {
+    const { ledger } = this.options;
     const sent = new Set<string>();
-    let pushed = 0;
     for (;;) {
       const batch = await ledger.takeBatch(MAX_PUSH_RECORDS);
       // Only entries changed since they were sent come back; the same ones again would loop forever.
       const fresh = batch.filter((record) => !sent.has(`${record.id} ${record.hlc}`));
-      if (fresh.length === 0) return pushed;
-      const result = await transport.push(account, fresh);
-      if (result.kind !== "ok") throw failed(result);
-      // A record the cloud holds newer is answered too: the pull brings its state, so it leaves as well.
-      await ledger.acknowledge(fresh.map(({ id, hlc }) => ({ id, hlc })));
-      for (const record of fresh) sent.add(`${record.id} ${record.hlc}`);
-      pushed += result.data.accepted.length;
+      if (fresh.length === 0) return;
+      const bounded = takeWithinBytes(fresh, this.maxBatchBytes);
+      await this.pushPart(account, bounded, onPushed);
+      for (const record of bounded) sent.add(`${record.id} ${record.hlc}`);
       void this.refreshWaiting();
+    }
+  }
+
+  /**
+   * Pushes `records`; a body the cloud refuses is halved until the refused record is alone, which is
+   * set aside so the rest goes through.
+   */
+  private async pushPart(
+    account: { baseUrl: string; token: string },
+    records: readonly SyncRecord[],
+    onPushed: (count: number) => void,
+  ): Promise<void> {
+    const { ledger, transport } = this.options;
+    const result = await transport.push(account, records, this.noteCloudClock);
+    if (result.kind === "ok") {
+      // A record the cloud holds newer is answered too: the pull brings its state, so it leaves as well.
+      await ledger.acknowledge(records.map(({ id, hlc }) => ({ id, hlc })));
+      onPushed(result.data.accepted.length);
+      return;
+    }
+    if (result.kind !== "http" || !REFUSED_BODY.has(result.status)) throw failed(result);
+    // Times from a clock running ahead are refused for that alone: they wait until it is set right.
+    if (this.current.clockAhead === true) throw new SyncFailed(CLOCK_AHEAD_TEXT, true);
+    if (records.length === 1) {
+      await ledger.setAside(records[0]!, result.status);
+      return;
+    }
+    const half = Math.ceil(records.length / 2);
+    await this.pushPart(account, records.slice(0, half), onPushed);
+    await this.pushPart(account, records.slice(half), onPushed);
+  }
+
+  /** Compares this phone's clock with the cloud's, from an answer's Date header. */
+  private readonly noteCloudClock = (cloudMs: number): void => {
+    // The header counts whole seconds: a second more than the drift is certainly ahead.
+    this.setStatus({ clockAhead: this.options.nowMs() > cloudMs + MAX_HLC_DRIFT_MS + 1_000 });
+  };
+
+  private async refreshRefused(): Promise<void> {
+    try {
+      const refused = await this.options.ledger.refusedRecords();
+      this.setStatus({ refused: refused.at(-1)?.label ?? null, refusedCount: refused.length });
+    } catch {
+      // A closed database: what it set aside shows at the next open.
     }
   }
 
@@ -310,7 +390,7 @@ export class SyncEngine {
     let applied: AppliedPull | null = null;
     try {
       for (;;) {
-        const result = await transport.pull(account, cursor);
+        const result = await transport.pull(account, cursor, this.noteCloudClock);
         if (result.kind !== "ok") throw failed(result);
         const page = result.data;
         const changes = await ledger.applyPulled(page.records, page.cursor);

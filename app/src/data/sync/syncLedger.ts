@@ -11,6 +11,16 @@ export interface AppliedPull {
   readonly activeFast: { readonly startMs: number | null; readonly targetHours: number } | null;
 }
 
+/** A record the cloud refused (400, 413) on its own: kept here, out of the outbox, until it changes again. */
+export interface RefusedRecord {
+  readonly id: string;
+  readonly hlc: string;
+  /** Its name as the person knows it ("Masala dosa"), or its kind. */
+  readonly label: string;
+  /** The cloud's answer. */
+  readonly status: number;
+}
+
 /**
  * The phone's side of record sync: the outbox every change is written to (in the change's own
  * transaction), and the applying of what the cloud sends back.
@@ -21,6 +31,13 @@ export interface SyncLedger {
   /** Drops the entries the cloud acknowledged; one changed again since (a newer time) stays. */
   acknowledge(sent: readonly Pick<SyncRecord, "id" | "hlc">[]): Promise<void>;
   waitingCount(): Promise<number>;
+  /**
+   * Takes a record the cloud refused out of the outbox (its entry, when still in that state) and keeps
+   * it among the refused, so the rest goes on; a newer state of it is sent again as usual.
+   */
+  setAside(record: SyncRecord, status: number): Promise<void>;
+  /** The records set aside whose state has not changed since, oldest first. */
+  refusedRecords(): Promise<readonly RefusedRecord[]>;
   /**
    * Applies one pulled page and moves the cursor, in one transaction. A record loses to a newer local
    * state (waiting in the outbox or not); the clock observes every pulled time.

@@ -14,6 +14,8 @@ export const SyncStateKey = {
   activeFastHlc: "active_fast_hlc",
   /** That state itself, written with its time: the preferences follow only after the commit. */
   activeFast: "active_fast",
+  /** The records the cloud refused, as JSON: the outbox no longer holds them. */
+  refusedRecords: "refused_records",
 } as const;
 
 export async function readSyncState(db: SqlDatabase, key: string): Promise<string | null> {

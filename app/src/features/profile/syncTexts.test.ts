@@ -23,6 +23,17 @@ test.each([
   [{ waiting: 4, running: true }, "4 changes waiting — sending"],
   [{}, "Not backed up yet"],
   [{ offline: true }, "Offline — not backed up yet"],
+  [
+    { clockAhead: true, lastError: "Cloud error 400", lastSuccessMs: NOW },
+    "This phone's clock is ahead; check the date and time",
+  ],
+  [{ clockAhead: false, lastSuccessMs: NOW }, "Backed up · just now"],
+  [
+    { refused: "Masala dosa", refusedCount: 1, lastSuccessMs: NOW },
+    "Not backed up: “Masala dosa” — refused by the cloud",
+  ],
+  [{ refused: "Usual day", refusedCount: 3 }, "Not backed up: “Usual day” and 2 others — refused by the cloud"],
+  [{ refused: "Usual day", refusedCount: 1, lastError: "Cloud error 503" }, "Cloud error 503"],
 ])("%o reads %p", (changes, line) => {
   expect(syncStatusLine(status(changes), NOW)).toBe(line);
 });

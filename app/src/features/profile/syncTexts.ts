@@ -1,6 +1,6 @@
 import { countNoun } from "@quenlo/core";
 
-import type { SyncStatus } from "@/data/sync/syncEngine";
+import { CLOCK_AHEAD_TEXT, type SyncStatus } from "@/data/sync/syncEngine";
 
 export const SYNC_NOW_LABEL = "Sync now";
 export const SYNC_HEADING = "BACKUP";
@@ -19,7 +19,14 @@ export function agoText(thenMs: number, nowMs: number): string {
 export function syncStatusLine(status: SyncStatus, nowMs: number): string {
   const waiting = `${countNoun(status.waiting, "change")} waiting`;
   if (status.waiting > 0 && status.offline) return `${waiting} — offline`;
+  // Every later edit would carry this phone's wrong time: nothing matters more to put right.
+  if (status.clockAhead === true) return CLOCK_AHEAD_TEXT;
   if (status.lastError !== null) return status.lastError;
+  if (status.refused) {
+    const others = (status.refusedCount ?? 1) - 1;
+    const more = others > 0 ? ` and ${countNoun(others, "other")}` : "";
+    return `Not backed up: “${status.refused}”${more} — refused by the cloud`;
+  }
   if (status.waiting > 0) return status.running ? `${waiting} — sending` : waiting;
   if (status.lastSuccessMs !== null) return `Backed up · ${agoText(status.lastSuccessMs, nowMs)}`;
   if (status.offline) return "Offline — not backed up yet";

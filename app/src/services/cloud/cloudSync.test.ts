@@ -147,7 +147,9 @@ describe("against a fake server", () => {
     expect(phone.store.meals.map((meal) => meal.foodId)).toEqual(["roti"]);
     expect(phone.store.syncStatus.waiting).toBe(1);
     await phone.sync.idle();
+    // The sign-in's sync pulls, and so does the failed push's: changes from elsewhere still come down.
     expect(server.requests.map((request) => `${request.method} ${request.url.split("?")[0]}`).sort()).toEqual([
+      "GET /v2/sync/pull",
       "GET /v2/sync/pull",
       "POST /v1/profile",
       "POST /v2/sync/push",

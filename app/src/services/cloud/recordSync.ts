@@ -8,7 +8,7 @@ import {
   RECORD_FORMAT_HEADER,
 } from "@quenlo/core";
 
-import type { RecordSyncAccount, RecordSyncPort, RecordSyncResult } from "../../data/storeServices";
+import type { CloudClockListener, RecordSyncAccount, RecordSyncPort, RecordSyncResult } from "../../data/storeServices";
 import { CloudBodyError, type CloudResult, cloudTimeLimits, normalizeCloudBase, requestJson } from "./cloudClient";
 
 export interface RecordSyncOptions {
@@ -32,6 +32,21 @@ function toRecordSyncResult<T>(result: CloudResult<T>): RecordSyncResult<T> {
   }
 }
 
+/**
+ * `fetchFn` that also hands `listener` the answer's Date header (which every HTTP server sends), so the
+ * engine can tell whether this phone's clock runs ahead of the cloud's.
+ */
+function notingDate(fetchFn: typeof fetch, listener: CloudClockListener | undefined): typeof fetch {
+  if (!listener) return fetchFn;
+  return async (input, init) => {
+    const response = await fetchFn(input, init);
+    const header = response.headers.get("date");
+    const dateMs = header === null ? Number.NaN : Date.parse(header);
+    if (Number.isFinite(dateMs)) listener(dateMs);
+    return response;
+  };
+}
+
 function readAs<T>(schema: typeof pushAnswerSchema | typeof pullAnswerSchema) {
   return (body: unknown): T => {
     if (!matchesWire(schema, body)) throw new CloudBodyError("the answer is not what record sync declares");
@@ -48,9 +63,9 @@ export function createRecordSync(fetchFn: typeof fetch, options: RecordSyncOptio
   const baseOf = (account: RecordSyncAccount) => normalizeCloudBase(account.baseUrl);
 
   return {
-    async push(account, records) {
+    async push(account, records, onCloudClock) {
       const result = await requestJson(
-        fetchFn,
+        notingDate(fetchFn, onCloudClock),
         {
           method: "POST",
           url: `${baseOf(account)}/v2/sync/push`,
@@ -63,11 +78,11 @@ export function createRecordSync(fetchFn: typeof fetch, options: RecordSyncOptio
       return toRecordSyncResult(result);
     },
 
-    async pull(account, since) {
+    async pull(account, since, onCloudClock) {
       const query = new URLSearchParams({ since });
       if (options.pageLimit !== undefined) query.set("limit", String(options.pageLimit));
       const result = await requestJson(
-        fetchFn,
+        notingDate(fetchFn, onCloudClock),
         {
           method: "GET",
           url: `${baseOf(account)}/v2/sync/pull?${query}`,

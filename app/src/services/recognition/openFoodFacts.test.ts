@@ -98,6 +98,16 @@ describe("readProductAnswer", () => {
     expect(() => readProductAnswer({ status: 1, product }, "x")).toThrow(CloudBodyError);
   });
 
+  test.each([
+    ["a carriage return and a bell", "Parle-G\r\nGlucose\u0007 biscuits", "Parle-G Glucose biscuits"],
+    ["a NEL and a lone surrogate", "Amul\u0085butter \uD83C", "Amul butter \uFFFD"],
+    ["a name cut inside an emoji", `${"x".repeat(119)}\u{1F36A}`, "x".repeat(119)],
+    ["a megabyte of name", "y".repeat(1_100_000), "y".repeat(120)],
+  ])("a product name with %s is cleaned as a record's text", (_name, productName, name) => {
+    const product = { product_name: productName, serving_size: "1 pack\r\n(25 g)" };
+    expect(readProductAnswer({ status: 1, product }, "x")).toMatchObject({ name, unit: "1 pack (25 g)" });
+  });
+
   test("a wrong per-100 g value is never read when the serving value is there", () => {
     const product = { nutriments: { "energy-kcal_serving": 95, "energy-kcal_100g": "n/a" } };
     expect(readProductAnswer({ status: 1, product }, "x")?.kcal).toBe(95);

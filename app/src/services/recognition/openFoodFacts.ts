@@ -1,5 +1,7 @@
 // Reading a product from the public Open Food Facts database (product API, version 2). Only the keys
 // below are relied on; anything else in the answer is ignored.
+import { cleanWireText, RECOGNISED_NAME_MAX_LENGTH, RECOGNISED_UNIT_MAX_LENGTH } from "@quenlo/core";
+
 import {
   CloudBodyError,
   isJsonObject,
@@ -63,7 +65,11 @@ export function readProductAnswer(body: JsonObject, barcode: string): ProductFac
   const product = body["product"];
   if (!isJsonObject(product)) return null;
 
-  const name = (readOptionalText(product, "product_name") ?? "").trim();
+  // The name becomes a custom food's, which travels in a record: it must pass the record's text rule.
+  const name = cleanWireText(readOptionalText(product, "product_name") ?? "", {
+    maxLength: RECOGNISED_NAME_MAX_LENGTH,
+    singleLine: true,
+  });
   const rawNutriments = product["nutriments"] ?? null;
   if (rawNutriments !== null && !isJsonObject(rawNutriments)) throw new CloudBodyError('"nutriments" is not an object');
   const nutriments: JsonObject = rawNutriments ?? {};
@@ -75,7 +81,10 @@ export function readProductAnswer(body: JsonObject, barcode: string): ProductFac
   return {
     name: name === "" ? `Scanned Item (${barcode})` : name,
     // The serving wins as the unit even when some amounts came from the per-100 g keys.
-    unit: servingSize === null ? "100g" : servingSize.trim(),
+    unit:
+      servingSize === null
+        ? "100g"
+        : cleanWireText(servingSize, { maxLength: RECOGNISED_UNIT_MAX_LENGTH, singleLine: true }),
     ...amounts,
   };
 }
