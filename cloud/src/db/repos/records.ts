@@ -184,7 +184,8 @@ export async function saveLegacyDay(
       const tick = () => {
         if (!clock) {
           clock = new HybridClock(node, () => now);
-          for (const row of storedById.values()) clock.observe(row.hlc);
+          // Its write must come after every state it replaces, a phone's that ran ahead too.
+          for (const row of storedById.values()) clock.resume(row.hlc);
         }
         return clock.tick();
       };
