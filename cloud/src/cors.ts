@@ -11,6 +11,8 @@ export function corsOptions(origins: Config["corsOrigins"]): FastifyCorsOptions 
     origin: origins === null ? loopbackOrigin : origins === "*" ? "*" : origins,
     methods: ["GET", "HEAD", "POST"],
     allowedHeaders: ["Content-Type", "Authorization", RECORD_FORMAT_HEADER],
+    // A page on another origin reads the answer's Date to tell the user when its clock runs ahead.
+    exposedHeaders: ["Date"],
     maxAge: 600,
   };
 }
