@@ -3,18 +3,8 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { button, kiran, signUp, tapSheetBarrier } from "./support";
+import { button, kiran, logDish, signUp, tapSheetBarrier } from "./support";
 import { expect, type Page, test } from "./test";
-
-/** Logs one portion of a catalogue dish to a slot of the day on screen. */
-async function logDish(page: Page, slotLabel: string, query: string, foodId: string): Promise<void> {
-  await button(page, `Add to ${slotLabel}`).click();
-  const sheet = page.getByTestId("food-search-sheet");
-  await sheet.getByLabel("Search foods").fill(query);
-  await sheet.getByTestId(`food-card-${foodId}`).click();
-  await sheet.getByTestId("food-search-commit").click();
-  await expect(page.getByTestId("food-search-sheet")).toHaveCount(0);
-}
 
 /** Waits until the service worker has kept the whole app and answers this page's requests. */
 async function keptForOffline(page: Page): Promise<void> {

@@ -1,5 +1,14 @@
 import { FLOW_CODE_COOLDOWN_MS } from "./flowLimits";
-import { button, enterEmailAndCode, expectShell, kiran, openOnboarding, signUp, tapSheetBarrier } from "./support";
+import {
+  button,
+  enterEmailAndCode,
+  expectShell,
+  kiran,
+  logDish,
+  openOnboarding,
+  signUp,
+  tapSheetBarrier,
+} from "./support";
 import { type Browser, expect, type Locator, type Page, test } from "./test";
 
 async function openProfile(page: Page): Promise<Locator> {
@@ -71,16 +80,6 @@ const headerDate = (date: Date) => `${MONTHS[date.getMonth()]} ${date.getDate()}
 function daysAgo(days: number): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
-}
-
-/** Logs one portion of a catalogue dish to a slot of the day on screen. */
-async function logDish(page: Page, slotLabel: string, query: string, foodId: string): Promise<void> {
-  await button(page, `Add to ${slotLabel}`).click();
-  const sheet = page.getByTestId("food-search-sheet");
-  await sheet.getByLabel("Search foods").fill(query);
-  await sheet.getByTestId(`food-card-${foodId}`).click();
-  await sheet.getByTestId("food-search-commit").click();
-  await expect(page.getByTestId("food-search-sheet")).toHaveCount(0);
 }
 
 /** Picks `date` in the header's calendar, the way a user goes to a day further back. */

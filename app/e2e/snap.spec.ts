@@ -1,3 +1,5 @@
+import { MISREAD_LABEL_LINES } from "@quenlo/core/src/label/labelText.fixtures";
+
 import { type PlateAnswer, type StandIn, startAiStandIn, startFoodFactsStandIn } from "./snapStandIns";
 import { readmeShotPath, signUp } from "./support";
 import { expect, type Page, test } from "./test";
@@ -177,16 +179,7 @@ test("a label whose figures cannot be right offers the likely ones, and logs the
   await signUp(page);
   await openSnap(page, "Food Label");
   // Printed as OCR misreads them: per 100 g protein 8.2, carbs 60.5, fat 27.9 and fibre 3.0 g.
-  const label = await drawnImage(page, "label", [
-    "NUTRITION INFORMATION",
-    "Serving size: 30 g",
-    "Per 100 g",
-    "Energy 526 kcal",
-    "Protein 82 g",
-    "Total Carbohydrate 60.59",
-    "Dietary Fibre 3.09",
-    "Total Fat 2799",
-  ]);
+  const label = await drawnImage(page, "label", [...MISREAD_LABEL_LINES]);
   await chooseFromGallery(page, "label.jpg", label);
   await expect(page.getByTestId("snap-label-fields-fatG")).toHaveValue("2799", { timeout: 90_000 });
   await expect(page.getByTestId("snap-label-fields-proteinG-note")).toHaveText("Looks misread: likely 8.2");

@@ -36,6 +36,16 @@ export const kiran: SignUpProfile = {
 /** The button named exactly `name` inside `scope`. */
 export const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
 
+/** Logs one portion of a catalogue dish to a slot of the day on screen. */
+export async function logDish(page: Page, slotLabel: string, query: string, foodId: string): Promise<void> {
+  await button(page, `Add to ${slotLabel}`).click();
+  const sheet = page.getByTestId("food-search-sheet");
+  await sheet.getByLabel("Search foods").fill(query);
+  await sheet.getByTestId(`food-card-${foodId}`).click();
+  await sheet.getByTestId("food-search-commit").click();
+  await expect(page.getByTestId("food-search-sheet")).toHaveCount(0);
+}
+
 /** Taps the barrier above the open sheet (its centre lies under the sheet, so near the top). */
 export async function tapSheetBarrier(page: Page): Promise<void> {
   await page

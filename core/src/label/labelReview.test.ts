@@ -1,5 +1,6 @@
 import { labelReadings, reviewLabelFigures } from "./labelReview";
 import { parseOcrText } from "./labelText";
+import { MISREAD_LABEL_LINES } from "./labelText.fixtures";
 
 const valuesOf = (n: number) => labelReadings(n).map((r) => r.value);
 
@@ -20,17 +21,7 @@ describe("labelReadings", () => {
 });
 
 // The label of the report: per 100 g protein 8.2 g, carbs 60.5 g, fat 27.9 g, fibre 3.0 g, as OCR gave it.
-const MISREAD_LABEL = [
-  "NUTRITION INFORMATION",
-  "Serving size: 30 g",
-  "Per 100 g",
-  "Energy 526 kcal",
-  "Protein 82 g",
-  "Total Carbohydrate 60.59",
-  "Dietary Fibre 3.09",
-  "Total Fat 2799",
-  "Saturated Fat 12.1 g",
-].join("\n");
+const MISREAD_LABEL = [...MISREAD_LABEL_LINES, "Saturated Fat 12.1 g"].join("\n");
 
 describe("reviewLabelFigures on labels as OCR read them", () => {
   test.each([

@@ -4,6 +4,7 @@ import { foodCatalogue } from "../food/foodCatalogue";
 import type { FoodItem } from "../food/foodItem";
 import { makeFood } from "../testing/foodFixture";
 import { extractAfterKeyword, parseOcrText, SAMPLE_LABEL_NAME, SAMPLE_LABEL_TEXT } from "./labelText";
+import { MISREAD_LABEL_LINES } from "./labelText.fixtures";
 
 function food(id: string, name: string, keywords = name.toLowerCase()): FoodItem {
   return makeFood({ id, name, keywords, isFrequent: true });
@@ -212,16 +213,7 @@ describe("what the figures are for", () => {
   test.each([
     {
       name: "the misread label of the report: per 100 g with a serving size",
-      lines: [
-        "NUTRITION INFORMATION",
-        "Serving size: 30 g",
-        "Per 100 g",
-        "Energy 526 kcal",
-        "Protein 82 g",
-        "Total Carbohydrate 60.59",
-        "Dietary Fibre 3.09",
-        "Total Fat 2799",
-      ],
+      lines: MISREAD_LABEL_LINES,
       read: { kcal: 526, proteinG: 82, carbsG: 60.59, fatG: 2799, fiberG: 3.09, basis: "per100g", servingGrams: 30 },
     },
     {

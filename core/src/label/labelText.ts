@@ -57,19 +57,21 @@ const KJ_CONVERSION_THRESHOLD = 400;
 
 const NUMBER = /(\d+(?:\.\d+)?)/;
 
+/** The line after the first keyword (in the given order) that occurs in it; the whole line when none does. */
+function afterKeyword(line: string, keywords: readonly string[]): string {
+  for (const keyword of keywords) {
+    const at = line.indexOf(keyword);
+    if (at >= 0) return line.slice(at + keyword.length);
+  }
+  return line;
+}
+
 /**
  * The first number after the first keyword (in the given order) that occurs in the line, or the
  * first number of the whole line when none occurs. A comma is not a decimal point: "4,8" reads 4.
  */
 export function extractAfterKeyword(line: string, keywords: readonly string[]): number | null {
-  let rest = line;
-  for (const keyword of keywords) {
-    const at = line.indexOf(keyword);
-    if (at >= 0) {
-      rest = line.slice(at + keyword.length);
-      break;
-    }
-  }
+  const rest = afterKeyword(line, keywords);
   const match = NUMBER.exec(rest);
   return match?.[1] === undefined ? null : Number(match[1]);
 }
@@ -182,14 +184,7 @@ function columnsIn(l: string): Columns | null {
 
 /** Every number after the first keyword that occurs in the line; energy keeps its kcal figures. */
 function numbersAfterKeyword(line: string, keywords: readonly string[]): number[] {
-  let rest = line;
-  for (const keyword of keywords) {
-    const at = line.indexOf(keyword);
-    if (at >= 0) {
-      rest = line.slice(at + keyword.length);
-      break;
-    }
-  }
+  const rest = afterKeyword(line, keywords);
   const kcal = [...rest.matchAll(/(\d+(?:\.\d+)?)\s*kcal/g)];
   if (kcal.length > 0 && rest.includes("kj")) return kcal.map((m) => Number(m[1]));
   return [...rest.matchAll(/(\d+(?:\.\d+)?)/g)].map((m) => Number(m[1]));

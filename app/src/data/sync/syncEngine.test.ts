@@ -2,47 +2,11 @@
 import { compareHlc, type PullAnswer, type PushAnswer, recordLabel, type SyncRecord } from "@quenlo/core";
 
 import { type ReferenceCloud, startReferenceCloud } from "../../../test/referenceCloud";
+import { StepTimers } from "../../../test/stepTimers";
 import { createRecordSync } from "../../services/cloud/recordSync";
 import type { RecordSyncFailure, RecordSyncPort, RecordSyncResult } from "../storeServices";
 import { backoffDelayMs, SyncEngine, type SyncEngineOptions, type SyncSignals } from "./syncEngine";
 import type { AppliedPull, RefusedRecord, SyncLedger } from "./syncLedger";
-
-class ManualTimers {
-  private next = 1;
-  private readonly pending = new Map<number, { at: number; run: () => void; ms: number }>();
-  now = 0;
-  readonly scheduled: number[] = [];
-
-  setTimeout = (run: () => void, ms: number): unknown => {
-    const handle = this.next++;
-    this.pending.set(handle, { at: this.now + ms, run, ms });
-    this.scheduled.push(ms);
-    return handle;
-  };
-
-  clearTimeout = (handle: unknown): void => {
-    this.pending.delete(handle as number);
-  };
-
-  get waitingDelays(): number[] {
-    return [...this.pending.values()].map((timer) => timer.ms);
-  }
-
-  /** Moves time on, running each timer that falls due, and the work each one starts. */
-  async advance(ms: number): Promise<void> {
-    const until = this.now + ms;
-    for (;;) {
-      const due = [...this.pending.entries()].filter(([, t]) => t.at <= until).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!due) break;
-      this.pending.delete(due[0]);
-      this.now = due[1].at;
-      due[1].run();
-      await flush();
-    }
-    this.now = until;
-    await flush();
-  }
-}
 
 /** Lets every promise the engine started settle (the fake timers leave real ones alone). */
 async function flush(): Promise<void> {
@@ -233,7 +197,7 @@ class FakeSignals implements SyncSignals {
 }
 
 function setUp(overrides: Partial<SyncEngineOptions> = {}) {
-  const timers = new ManualTimers();
+  const timers = new StepTimers(flush);
   const ledger = new MemoryLedger();
   const cloud = new MemoryCloud();
   const signals = new FakeSignals();
@@ -383,7 +347,7 @@ test("pulls pages until the cloud has no more, reporting a restore's days and wh
     transport: cloud,
     account: () => ({ baseUrl: "http://127.0.0.1:1", token: "t" }),
     signals: new FakeSignals(),
-    timers: new ManualTimers(),
+    timers: new StepTimers(flush),
     random: () => 0.5,
     nowMs: () => 0,
     onRestoreProgress: ({ daysDone, daysTotal, pages }) => progress.push([daysDone, daysTotal, pages]),
@@ -573,7 +537,7 @@ describe("two phones through the reference cloud", () => {
         transport,
         account: () => ({ baseUrl: cloud.base, token }),
         signals: new FakeSignals(),
-        timers: new ManualTimers(),
+        timers: new StepTimers(flush),
         random: () => 0.5,
         nowMs: () => 0,
       });

@@ -1,30 +1,19 @@
 import { STEPS_RULE } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
-import { StyleSheet, View } from "react-native";
 
 import type { ZefStore } from "@/data";
-import { useTheme } from "@/theme";
-import { space } from "@/theme/tokens";
-import { textStyle } from "@/theme/typography";
-import { NumberField } from "@/ui/NumberField";
 import type { Close, ShellUi } from "@/ui/shellUi";
-import { StoreProvider, useDay } from "@/ui/storeContext";
+import { useDay } from "@/ui/storeContext";
 
-import { AccentChip } from "./AccentChip";
-import { HomeEntryDialog } from "./HomeEntryDialog";
 import { addSteps, initialStepsText, stepChipAmounts, stepsToSave } from "./homeInput";
+import { NumberEntryDialog, presentStoreDialog } from "./NumberEntryDialog";
 
 /** Opens "Steps Since Morning"; resolves when it closes. */
 export function showStepsDialog(ui: ShellUi, store: ZefStore): Promise<void> {
-  return ui.presentDialog((close) => (
-    <StoreProvider store={store}>
-      <StepsDialog store={store} close={close} />
-    </StoreProvider>
-  ));
+  return presentStoreDialog(ui, store, StepsDialog);
 }
 
 function StepsDialog({ store, close }: { store: ZefStore; close: Close }): ReactElement {
-  const theme = useTheme();
   const { steps: stepsNow } = useDay().metrics;
   const [openingSteps] = useState(stepsNow);
   const [text, setText] = useState(() => initialStepsText(openingSteps));
@@ -35,40 +24,23 @@ function StepsDialog({ store, close }: { store: ZefStore; close: Close }): React
     if (steps !== null) await store.updateStepsAndSleep(steps);
   };
   return (
-    <HomeEntryDialog
+    <NumberEntryDialog
       title="Steps Since Morning"
       saveLabel="Save Steps"
       onSave={save}
       canSave={steps !== null}
       close={close}
-    >
-      <NumberField
-        look="outlined"
-        rule={STEPS_RULE}
-        label="Steps"
-        value={text}
-        onChangeText={setText}
-        placeholder="e.g. 8500"
-        autoFocus
-        textStyle={textStyle({ variant: "figure", size: "xxl", color: theme.colors.textPrimary })}
-        testID="steps-input"
-      />
-      <View style={styles.chips}>
-        {stepChipAmounts.map((amount) => (
-          <AccentChip
-            key={amount}
-            label={`+${amount}`}
-            selected={false}
-            onTap={() => setText((current) => addSteps(current, openingSteps, amount))}
-            style={styles.chip}
-          />
-        ))}
-      </View>
-    </HomeEntryDialog>
+      rule={STEPS_RULE}
+      label="Steps"
+      value={text}
+      onChangeText={setText}
+      placeholder="e.g. 8500"
+      testID="steps-input"
+      chips={stepChipAmounts.map((amount) => ({
+        label: `+${amount}`,
+        selected: false,
+        onTap: () => setText((current) => addSteps(current, openingSteps, amount)),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  chips: { flexDirection: "row", gap: space.md },
-  chip: { flex: 1 },
-});

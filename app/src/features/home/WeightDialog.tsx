@@ -4,29 +4,22 @@ import { StyleSheet, View } from "react-native";
 import { Switch } from "react-native-paper";
 
 import type { ZefStore } from "@/data";
-import { useTheme } from "@/theme";
+import { useColors } from "@/theme";
 import { space } from "@/theme/tokens";
-import { textStyle } from "@/theme/typography";
-import { NumberField } from "@/ui/NumberField";
 import type { Close, ShellUi } from "@/ui/shellUi";
-import { StoreProvider, useDay, useProfile } from "@/ui/storeContext";
+import { useDay, useProfile } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 
-import { HomeEntryDialog } from "./HomeEntryDialog";
 import { initialWeightText, weightToSave } from "./homeInput";
+import { NumberEntryDialog, presentStoreDialog } from "./NumberEntryDialog";
 
 /** Opens "Update Weight"; resolves when it closes. */
 export function showWeightAndSuppsDialog(ui: ShellUi, store: ZefStore): Promise<void> {
-  return ui.presentDialog((close) => (
-    <StoreProvider store={store}>
-      <WeightAndSuppsDialog store={store} close={close} />
-    </StoreProvider>
-  ));
+  return presentStoreDialog(ui, store, WeightAndSuppsDialog);
 }
 
 function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close }): ReactElement {
-  const theme = useTheme();
-  const colors = theme.colors;
+  const colors = useColors();
   const { weightKg } = useProfile();
   const { medicineTaken } = useDay().metrics;
   const [text, setText] = useState(() => initialWeightText(weightKg));
@@ -40,18 +33,19 @@ function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close 
     if (supplements !== store.metrics.medicineTaken) await store.toggleMedicineTaken();
   };
   return (
-    <HomeEntryDialog title="Update Weight" saveLabel="Save" onSave={save} canSave={kg !== null} close={close}>
-      <NumberField
-        look="outlined"
-        rule={WEIGHT_RULE}
-        label="Current Weight (kg)"
-        value={text}
-        onChangeText={setText}
-        autoFocus
-        selectTextOnFocus
-        textStyle={textStyle({ variant: "figure", size: "xxl", color: theme.colors.textPrimary })}
-        testID="weight-input"
-      />
+    <NumberEntryDialog
+      title="Update Weight"
+      saveLabel="Save"
+      onSave={save}
+      canSave={kg !== null}
+      close={close}
+      rule={WEIGHT_RULE}
+      label="Current Weight (kg)"
+      value={text}
+      onChangeText={setText}
+      selectTextOnFocus
+      testID="weight-input"
+    >
       <View style={styles.switchRow}>
         <Text size="lg" weight="bold" color={colors.textPrimary} style={styles.switchLabel}>
           Daily Supplements Taken
@@ -63,7 +57,7 @@ function WeightAndSuppsDialog({ store, close }: { store: ZefStore; close: Close 
           accessibilityLabel="Daily Supplements Taken"
         />
       </View>
-    </HomeEntryDialog>
+    </NumberEntryDialog>
   );
 }
 

@@ -1,4 +1,5 @@
 import { foodCatalogue, type FoodItem, MealSlot, UserProfile } from "@quenlo/core";
+import { MISREAD_LABEL_LINES } from "@quenlo/core/src/label/labelText.fixtures";
 
 import type { ZefStore } from "@/data/zefStore";
 import { SteppableClock } from "@/platform/node";
@@ -385,16 +386,7 @@ describe("a food label", () => {
 
 describe("a per-100 g label with a serving size", () => {
   // Per 100 g protein 8.2 g, carbs 60.5 g, fat 27.9 g, fibre 3.0 g, as OCR read them.
-  const MISREAD = [
-    "NUTRITION INFORMATION",
-    "Serving size: 30 g",
-    "Per 100 g",
-    "Energy 526 kcal",
-    "Protein 82 g",
-    "Total Carbohydrate 60.59",
-    "Dietary Fibre 3.09",
-    "Total Fat 2799",
-  ].join("\n");
+  const MISREAD = MISREAD_LABEL_LINES.join("\n");
 
   async function scanned() {
     const r = await rig({ mode: 1 });
