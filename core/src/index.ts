@@ -44,6 +44,7 @@ export * from "./progress/weeklyReport";
 export * from "./progress/weightTrend";
 export * from "./reminders";
 export type * from "./row";
+export * from "./sync/clockDrift";
 export * from "./sync/hlc";
 export * from "./sync/legacyRecordId";
 export * from "./sync/uuid7";

@@ -48,7 +48,8 @@ export function syncRecordRoutes(ctx: AppContext): FastifyPluginAsync {
           if (problem) throw badRequest(`records.${i}: ${problem}`);
         });
         const result = await pushRecords(ctx.db, guard.accountOf(request), records, ctx.clock());
-        return { accepted: result.accepted, cursor: String(result.cursor) };
+        const answer = { accepted: result.accepted, cursor: String(result.cursor) };
+        return result.refused.length > 0 ? { ...answer, refused: result.refused } : answer;
       },
     );
 

@@ -106,11 +106,29 @@ export const pushBodySchema = Type.Object(
 );
 export type PushBody = Static<typeof pushBodySchema>;
 
+/** Why the cloud refused a pushed record; the rest of the push stands. */
+export const refusedReasons = ["clock_ahead"] as const;
+export type RefusedReason = (typeof refusedReasons)[number];
+
+export const refusedRecordSchema = Type.Object({
+  id: recordIdSchema,
+  reason: oneOf(refusedReasons),
+  message: Type.String(),
+});
+
+/** What a phone shows for a record the cloud refused because its time is ahead of the cloud's clock. */
+export const CLOCK_AHEAD_MESSAGE = "This phone's clock is ahead; check the date and time";
+
 /**
- * The ids whose pushed state is now the cloud's, and the cursor. A state older than the cloud's, losing a
+ * The ids whose pushed state is now the cloud's, and the cursor. `refused` (only when some were) names
+ * the records the cloud will never take as they are, each with its reason, so a phone sets those aside. A state older than the cloud's, losing a
  * tie of times by its data, or of another kind than its id's record is simply left out.
  */
-export const pushAnswerSchema = Type.Object({ accepted: Type.Array(recordIdSchema), cursor: cursorSchema });
+export const pushAnswerSchema = Type.Object({
+  accepted: Type.Array(recordIdSchema),
+  cursor: cursorSchema,
+  refused: Type.Optional(Type.Array(refusedRecordSchema)),
+});
 export type PushAnswer = Static<typeof pushAnswerSchema>;
 
 export const pullQuerySchema = Type.Object(

@@ -1,0 +1,112 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import { formatHlc, hlcPattern, MAX_CLOCK_DRIFT_MS, type SyncRecord } from "@quenlo/core";
+
+import { repairTimesAhead } from "../src/db/repos/records";
+import { appDayBody } from "./support/dayFixture";
+import { deletion, hlcAt, mealRecord, phoneA, pullAll, pushOk } from "./support/syncRecordFixture";
+import { postJson, signIn, startTestCloud, type TestCloud, withDb } from "./support/testCloud";
+
+let cloud: TestCloud;
+
+before(async () => {
+  cloud = await startTestCloud();
+});
+after(() => cloud.close());
+
+const date = "2025-03-05";
+const topOfRange = `999999999999999-99999-${phoneA}`;
+
+/** Sets a stored record's time behind the cloud's back, as an older cloud let a push do. */
+async function storeTime(id: string, hlc: string): Promise<void> {
+  await withDb(cloud, ({ db }) => db.updateTable("sync_records").set({ hlc }).where("id", "=", id).execute());
+}
+
+async function storedTimes(token: string): Promise<string[]> {
+  return (await pullAll(cloud, token)).records.map((record) => record.hlc);
+}
+
+describe("record times ahead of the cloud's clock", () => {
+  const bound = MAX_CLOCK_DRIFT_MS;
+  const cases: [string, string, boolean][] = [
+    ["at the bound", hlcAt(bound, phoneA, 99_999), true],
+    ["a millisecond past it", hlcAt(bound + 1), false],
+    ["in the year 9999", formatHlc({ wallMs: Date.UTC(9999, 0, 1), counter: 0, node: phoneA }), false],
+    ["at the top of the range", topOfRange, false],
+  ];
+  for (const [name, hlc, kept] of cases) {
+    it(`${kept ? "takes" : "refuses"} a time ${name}, and the rest of the push stands`, async () => {
+      const token = await signIn(cloud, "drift@example.com");
+      const honest = mealRecord(date, hlcAt(1000));
+      const ahead = mealRecord(date, hlc);
+      const answer = await pushOk(cloud, token, [honest, ahead, ahead]);
+      if (kept) {
+        assert.deepEqual(answer, { accepted: [honest.id, ahead.id], cursor: answer.cursor });
+        return;
+      }
+      assert.deepEqual(answer.accepted, [honest.id]);
+      assert.deepEqual((answer as { refused?: unknown }).refused, [
+        { id: ahead.id, reason: "clock_ahead", message: "This phone's clock is ahead; check the date and time" },
+      ]);
+      const held = (await pullAll(cloud, token)).records.map((record) => record.id);
+      assert.ok(held.includes(honest.id) && !held.includes(ahead.id));
+    });
+  }
+
+  it("lets an honest edit and a deletion win over a record pushed with a clock far ahead", async () => {
+    const token = await signIn(cloud, "drift-edit@example.com");
+    const meal = mealRecord(date, hlcAt(0));
+    await pushOk(cloud, token, [meal]);
+    const forged = { ...meal, hlc: hlcAt(365 * 86_400_000), data: { ...meal.data, food_name: "Forged" } };
+    assert.deepEqual((await pushOk(cloud, token, [forged])).accepted, []);
+    const gone = deletion(meal, hlcAt(2000));
+    assert.deepEqual((await pushOk(cloud, token, [gone])).accepted, [meal.id]);
+  });
+
+  it("never stores more than 15 digits of milliseconds when an older build uploads over a time at the top", async () => {
+    const token = await signIn(cloud, "drift-day@example.com");
+    const meal = mealRecord(date, hlcAt(0));
+    await pushOk(cloud, token, [meal]);
+    await storeTime(meal.id, topOfRange);
+    const answer = await postJson(cloud, "/v1/sync/day", appDayBody(date, { meals: 2 }), { token });
+    assert.equal(answer.statusCode, 200, answer.body);
+    const times = await storedTimes(token);
+    assert.ok(times.length > 3);
+    for (const hlc of times) assert.match(hlc, new RegExp(hlcPattern));
+  });
+});
+
+describe("the repair of times already stored ahead", () => {
+  it("brings each back to the cloud's clock with a new seq, keeping its counter and node, once", async () => {
+    const asha = await signIn(cloud, "repair-asha@example.com");
+    const ravi = await signIn(cloud, "repair-ravi@example.com");
+    const fine = mealRecord(date, hlcAt(0));
+    const far = mealRecord(date, hlcAt(10));
+    const top = mealRecord(date, hlcAt(20));
+    await pushOk(cloud, asha, [fine, far]);
+    await pushOk(cloud, ravi, [top]);
+    await storeTime(far.id, formatHlc({ wallMs: Date.UTC(9999, 0, 1), counter: 7, node: phoneA }));
+    await storeTime(top.id, topOfRange);
+    const { cursor: ashaCursor } = await pullAll(cloud, asha);
+    const { cursor: raviCursor } = await pullAll(cloud, ravi);
+
+    const now = cloud.clock.now();
+    await withDb(cloud, async ({ db }) => {
+      // The upload over a time at the top, above, left one behind too.
+      assert.equal(await repairTimesAhead(db, now), 3);
+      assert.equal(await repairTimesAhead(db, now + 60_000), 0);
+    });
+    const repaired = (records: SyncRecord[]) => records.map((record) => [record.id, record.hlc]);
+    assert.deepEqual(repaired((await pullAll(cloud, asha, ashaCursor)).records), [
+      [far.id, formatHlc({ wallMs: now, counter: 7, node: phoneA })],
+    ]);
+    assert.deepEqual(repaired((await pullAll(cloud, ravi, raviCursor)).records), [
+      [top.id, formatHlc({ wallMs: now, counter: 99_999, node: phoneA })],
+    ]);
+    assert.deepEqual(await storedTimes(asha), [fine.hlc, formatHlc({ wallMs: now, counter: 7, node: phoneA })]);
+    // An honest edit made after the repair wins again.
+    const edit = { ...far, hlc: hlcAt(60_000), data: { ...far.data, food_name: "Dal" } };
+    assert.deepEqual((await pushOk(cloud, asha, [edit])).accepted, [far.id]);
+  });
+});
