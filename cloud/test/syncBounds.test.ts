@@ -1,11 +1,19 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { formatHlc, hlcPattern, MAX_CLOCK_DRIFT_MS, type SyncRecord } from "@quenlo/core";
+import {
+  formatHlc,
+  hlcPattern,
+  MAX_CLOCK_DRIFT_MS,
+  MAX_FOOD_ID_CHARS,
+  MAX_NAME_CHARS,
+  MAX_SERVING_TEXT_CHARS,
+  type SyncRecord,
+} from "@quenlo/core";
 
 import { repairTimesAhead } from "../src/db/repos/records";
 import { appDayBody } from "./support/dayFixture";
-import { deletion, hlcAt, mealRecord, phoneA, pullAll, pushOk } from "./support/syncRecordFixture";
+import { deletion, hlcAt, mealRecord, newRecordId, phoneA, pullAll, push, pushOk } from "./support/syncRecordFixture";
 import { postJson, signIn, startTestCloud, type TestCloud, withDb } from "./support/testCloud";
 
 let cloud: TestCloud;
@@ -108,5 +116,61 @@ describe("the repair of times already stored ahead", () => {
     // An honest edit made after the repair wins again.
     const edit = { ...far, hlc: hlcAt(60_000), data: { ...far.data, food_name: "Dal" } };
     assert.deepEqual((await pushOk(cloud, asha, [edit])).accepted, [far.id]);
+  });
+});
+
+describe("text caps", () => {
+  // Each case: what is capped, its cap, and the record holding a text of the given length there.
+  const workout = appDayBody(date, { workouts: 1 }).workouts[0]!;
+  const cases: [string, number, (text: string) => SyncRecord][] = [
+    ["a meal's food name", MAX_NAME_CHARS, (food_name) => mealRecord(date, hlcAt(0), { edit: { food_name } })],
+    ["a meal's serving text", MAX_SERVING_TEXT_CHARS, (unit) => mealRecord(date, hlcAt(0), { edit: { unit } })],
+    ["a meal's food id", MAX_FOOD_ID_CHARS, (food_id) => mealRecord(date, hlcAt(0), { edit: { food_id } })],
+    [
+      "a workout's name",
+      MAX_NAME_CHARS,
+      (name) => ({ id: newRecordId(), kind: "workout", hlc: hlcAt(0), deleted: false, data: { ...workout, name } }),
+    ],
+    [
+      "a custom food's name",
+      MAX_NAME_CHARS,
+      (name) => ({
+        id: newRecordId(),
+        kind: "custom_food",
+        hlc: hlcAt(0),
+        deleted: false,
+        data: { food_id: "custom_1", name, unit: "bowl", kcal: 1, protein_g: 0, carbs_g: 0, fat_g: 0, fiber_g: 0 },
+      }),
+    ],
+    [
+      "a saved meal's name",
+      MAX_NAME_CHARS,
+      (name) => ({
+        id: newRecordId(),
+        kind: "saved_meal",
+        hlc: hlcAt(0),
+        deleted: false,
+        data: { meal_id: "m1", name, items: [], created_at_ms: 0 },
+      }),
+    ],
+  ];
+  for (const [name, cap, record] of cases) {
+    it(`takes ${name} of ${cap} units, an emoji's pair counted as two, and refuses one more with 400`, async () => {
+      const token = await signIn(cloud, "caps@example.com");
+      const atCap = record(`${"x".repeat(cap - 2)}\u{1F35B}`);
+      assert.deepEqual((await pushOk(cloud, token, [atCap])).accepted, [atCap.id]);
+      const over = await push(cloud, token, [record("x".repeat(cap + 1))]);
+      assert.equal(over.statusCode, 400, over.body);
+      assert.match((over.json() as { error: string }).error, /records\.0/);
+    });
+  }
+
+  it("refuses an older build's day holding a food name past its cap, and keeps nothing of it", async () => {
+    const token = await signIn(cloud, "caps-day@example.com");
+    const day = appDayBody("2025-03-01", { meals: 2 });
+    const long = { ...day, meals: [day.meals[0]!, { ...day.meals[1]!, food_name: "x".repeat(MAX_NAME_CHARS + 1) }] };
+    const answer = await postJson(cloud, "/v1/sync/day", long, { token });
+    assert.equal(answer.statusCode, 400, answer.body);
+    assert.deepEqual((await pullAll(cloud, token)).records, []);
   });
 });

@@ -61,4 +61,5 @@ export * from "./wire/recordFormat";
 export * from "./wire/release";
 export * from "./wire/signIn";
 export * from "./wire/syncRecords";
+export * from "./wire/textCaps";
 export * from "./wire/wireSchema";

@@ -7,6 +7,7 @@ import { hlcPattern } from "../sync/hlc";
 import { uuidPattern } from "../sync/uuid7";
 import { fastRowSchema, metricsRowSchema, workoutRowSchema } from "./day";
 import { mealRecordRowSchema, recipeRowSchema, savedMealRowSchema } from "./foodRecords";
+import { MAX_FOOD_ID_CHARS, MAX_NAME_CHARS, MAX_SERVING_TEXT_CHARS } from "./textCaps";
 import { nullable, oneOf, wholeNumber, wireText } from "./wireSchema";
 
 export const recordKinds = [
@@ -25,13 +26,12 @@ export const recordKindSchema = oneOf(recordKinds);
 export const recordIdSchema = Type.String({ pattern: uuidPattern });
 export const hlcSchema = Type.String({ pattern: hlcPattern });
 
-// A custom food travels with the id meals refer to it by ("custom_…"), beside its record id. Its texts
-// are as long as the form lets them be, as a meal's food name is: the body cap bounds them.
+// A custom food travels with the id meals refer to it by ("custom_…"), beside its record id.
 export const customFoodRowSchema = Type.Object(
   {
-    food_id: wireText({ minLength: 1, maxLength: 100 }),
-    name: wireText(),
-    unit: wireText(),
+    food_id: wireText({ minLength: 1, maxLength: MAX_FOOD_ID_CHARS }),
+    name: wireText({ maxLength: MAX_NAME_CHARS }),
+    unit: wireText({ maxLength: MAX_SERVING_TEXT_CHARS }),
     kcal: Type.Number(),
     protein_g: Type.Number(),
     carbs_g: Type.Number(),
