@@ -19,7 +19,8 @@ async function start() {
   }
   if (kind !== "app" || !databaseUrl || !outbox)
     throw new Error("usage: benchServer floor | app <database url> <outbox>");
-  const config = { ...loadConfig({}), databaseUrl, devMailOutbox: outbox };
+  // The bench pushes far faster than any phone; the per-account limit would cut it short.
+  const config = { ...loadConfig({ SYNC_PUSHES_PER_MINUTE: "1000000" }), databaseUrl, devMailOutbox: outbox };
   return buildApp({ config, mailer: createDevMailer({ outboxPath: outbox, clock: Date.now }) });
 }
 

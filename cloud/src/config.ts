@@ -33,6 +33,18 @@ export interface HealthListenerConfig {
   maxLoopDelayMs: number;
 }
 
+/** Bounds of record sync per account. */
+export interface SyncLimits {
+  /** A pull page ends after the record that brings its JSON to this many bytes. */
+  pullPageBytes: number;
+  /** An older build's day download holding more records than this is refused. */
+  dayReadMaxRecords: number;
+  /** Bytes of record data an account may hold; past it a push or day upload that adds data is refused. */
+  accountStorageBytes: number;
+  /** Pushes and day uploads an account may make in a minute. */
+  pushesPerMinute: number;
+}
+
 export interface AiConfig {
   baseUrl: string;
   apiKey: string | null;
@@ -62,6 +74,8 @@ export interface Config {
   trustProxy: TrustProxy;
   http: HttpLimits;
   plate: PlateLimits;
+  /** Unset (a config built by hand): the defaults. */
+  sync?: SyncLimits;
   /** Null: `/healthz` is served on the main port only. */
   health: HealthListenerConfig | null;
   logLevel: string;
@@ -158,6 +172,20 @@ function parsePlateLimits(env: Env): PlateLimits {
   };
 }
 
+function parseSyncLimits(env: Env): SyncLimits {
+  return {
+    pullPageBytes: integer(env, "SYNC_PULL_PAGE_BYTES", 1024 * 1024, 16 * 1024, 256 * 1024 * 1024),
+    dayReadMaxRecords: integer(env, "SYNC_DAY_MAX_RECORDS", 1000, 10, 1_000_000),
+    accountStorageBytes: integer(env, "SYNC_ACCOUNT_STORAGE_BYTES", 64 * 1024 * 1024, 1024, Number.MAX_SAFE_INTEGER),
+    pushesPerMinute: integer(env, "SYNC_PUSHES_PER_MINUTE", 120, 1, 1_000_000),
+  };
+}
+
+/** The sync bounds a config sets, or the defaults. */
+export function syncLimitsOf({ config }: { config: Config }): SyncLimits {
+  return config.sync ?? parseSyncLimits({});
+}
+
 function parseHealthListener(env: Env, mainPort: number): HealthListenerConfig | null {
   const host = text(env, "HEALTH_HOST");
   if (text(env, "HEALTH_PORT") === null) {
@@ -221,6 +249,7 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: parseTrustProxy(text(env, "TRUST_PROXY")),
     http: parseHttpLimits(env),
     plate: parsePlateLimits(env),
+    sync: parseSyncLimits(env),
     health: parseHealthListener(env, port),
     logLevel: text(env, "LOG_LEVEL") ?? "info",
     workers: integer(env, "WORKERS", 1, 1, 64),

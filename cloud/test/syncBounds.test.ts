@@ -14,7 +14,7 @@ import {
 import { repairTimesAhead } from "../src/db/repos/records";
 import { appDayBody } from "./support/dayFixture";
 import { deletion, hlcAt, mealRecord, newRecordId, phoneA, pullAll, push, pushOk } from "./support/syncRecordFixture";
-import { postJson, signIn, startTestCloud, type TestCloud, withDb } from "./support/testCloud";
+import { getJson, postJson, signIn, startTestCloud, type TestCloud, withDb } from "./support/testCloud";
 
 let cloud: TestCloud;
 
@@ -172,5 +172,69 @@ describe("text caps", () => {
     const answer = await postJson(cloud, "/v1/sync/day", long, { token });
     assert.equal(answer.statusCode, 400, answer.body);
     assert.deepEqual((await pullAll(cloud, token)).records, []);
+  });
+});
+
+describe("byte and rate bounds", () => {
+  const limits = { pullPageBytes: 4096, dayReadMaxRecords: 30, accountStorageBytes: 64 * 1024, pushesPerMinute: 5 };
+  let small: TestCloud;
+  before(async () => {
+    small = await startTestCloud({ config: { sync: limits } });
+  });
+  after(() => small.close());
+
+  it("ends a pull page early at its byte budget with more: true, and the pages hold every record once", async () => {
+    const token = await signIn(small, "pages@example.com");
+    const meals = Array.from({ length: 60 }, (_, i) =>
+      mealRecord(date, hlcAt(i), { edit: { food_name: `${"Masala dosa ".repeat(12)}${i}` } }),
+    );
+    await pushOk(small, token, meals);
+    const { records, pages } = await pullAll(small, token, "0", 1000);
+    assert.deepEqual(
+      records.map((record) => record.id),
+      meals.map((meal) => meal.id),
+    );
+    assert.ok(pages.length > 3, `${pages.length} pages`);
+    for (const page of pages.slice(0, -1)) {
+      assert.equal(page.more, true);
+      // A page stops at the first record that reaches the budget.
+      const withoutLast = JSON.stringify(page.records.slice(0, -1)).length;
+      assert.ok(withoutLast < limits.pullPageBytes, `${withoutLast} bytes before the last record`);
+    }
+  });
+
+  it("refuses an older build's download of a day holding more records than the limit, whole days below it", async () => {
+    const token = await signIn(small, "day-limit@example.com");
+    const day = (n: number) => getJson(small, `/v1/sync/day?date=2025-03-0${n}`, { token });
+    const fill = (d: string, n: number) =>
+      pushOk(
+        small,
+        token,
+        Array.from({ length: n }, (_, i) => mealRecord(d, hlcAt(i), { index: i % 3 })),
+      );
+    await fill("2025-03-01", limits.dayReadMaxRecords);
+    await fill("2025-03-02", limits.dayReadMaxRecords + 1);
+    const full = await day(1);
+    assert.equal(full.statusCode, 200);
+    assert.equal((full.json() as { day: { meals: unknown[] } }).day.meals.length, limits.dayReadMaxRecords);
+    const over = await day(2);
+    assert.equal(over.statusCode, 422);
+    assert.deepEqual(over.json(), { error: "This day holds more than 30 records; update the app to sync it" });
+  });
+
+  it("answers 429 with Retry-After once an account pushes more often than its limit a minute, other accounts unhindered", async () => {
+    const asha = await signIn(small, "rate-asha@example.com");
+    const ravi = await signIn(small, "rate-ravi@example.com");
+    small.clock.nowMs = Date.UTC(2025, 2, 5, 9, 0, 10);
+    for (let i = 0; i < limits.pushesPerMinute; i++) await pushOk(small, asha, [mealRecord(date, hlcAt(i))]);
+    const refused = await push(small, asha, [mealRecord(date, hlcAt(99))]);
+    assert.equal(refused.statusCode, 429);
+    assert.deepEqual(refused.json(), { error: "This account is syncing too often; try again in a minute" });
+    assert.equal(refused.headers["retry-after"], "50");
+    const upload = await postJson(small, "/v1/sync/day", appDayBody(date, { meals: 1 }), { token: asha });
+    assert.equal(upload.statusCode, 429, "a day upload counts the same");
+    await pushOk(small, ravi, [mealRecord(date, hlcAt(1))]);
+    small.clock.advance(50_000);
+    await pushOk(small, asha, [mealRecord(date, hlcAt(100))]);
   });
 });

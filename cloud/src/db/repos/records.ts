@@ -135,13 +135,17 @@ const selectDayCount = compiledOnce(["accountId"], (db, v) =>
 );
 
 // Two index lookups rather than one OR, which the engines answer by reading all the account's records.
-const selectLegacyDay = compiledOnce(["accountId", "date"], (db, v) => {
+// The limit bounds what one read holds in memory, however many records a date has.
+const selectLegacyDay = compiledOnce(["accountId", "date", "limit"], (db, v) => {
   const live = db
     .selectFrom("sync_records")
     .select(["id", "kind", "log_date", "data", "seq"])
     .where("account_id", "=", v.accountId)
     .where("deleted", "=", 0);
-  return live.where("log_date", "=", v.date).unionAll(live.where("id", "=", ACTIVE_FAST_RECORD_ID));
+  return live
+    .where("log_date", "=", v.date)
+    .unionAll(live.where("id", "=", ACTIVE_FAST_RECORD_ID))
+    .limit(v.limit);
 });
 
 export interface PulledRecord extends StoredRecord {
@@ -238,9 +242,22 @@ function heldAsUploaded(held: StateRow): string | null {
   return held.kind === "meal" && held.data !== null ? formatOneMealText(held.data) : held.data;
 }
 
-/** An older build's download: the date's live records as its day's JSON text, or null. */
-export async function findLegacyDay(db: Kysely<Database>, accountId: string, date: string): Promise<string | null> {
-  const { rows } = await selectLegacyDay(db, { accountId, date });
+/** What `findLegacyDay` answers for a date holding more records than it may serve. */
+export const tooManyRecords = Symbol("too many records");
+
+/**
+ * An older build's download: the date's live records as its day's JSON text, or null; `tooManyRecords`
+ * when the date holds more than `maxRecords`. A part of a day is never served: that build would upload
+ * it back as the whole day.
+ */
+export async function findLegacyDay(
+  db: Kysely<Database>,
+  accountId: string,
+  date: string,
+  maxRecords: number,
+): Promise<string | null | typeof tooManyRecords> {
+  // The running fast may come beside the date's records, and one more tells that there are too many.
+  const { rows } = await selectLegacyDay(db, { accountId, date, limit: maxRecords + 2 });
   let activeFast: string | null = null;
   const dated = [];
   for (const row of rows) {
@@ -248,6 +265,7 @@ export async function findLegacyDay(db: Kysely<Database>, accountId: string, dat
     if (row.id === ACTIVE_FAST_RECORD_ID) activeFast = row.data;
     else if (row.log_date === date) dated.push({ kind: row.kind, data: row.data, seq: row.seq });
   }
+  if (dated.length > maxRecords) return tooManyRecords;
   return legacyDayText(date, dated, activeFast);
 }
 
