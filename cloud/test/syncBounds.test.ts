@@ -11,7 +11,7 @@ import {
   type SyncRecord,
 } from "@quenlo/core";
 
-import { repairTimesAhead } from "../src/db/repos/records";
+import { repairTimesAhead, storedBytesOf } from "../src/db/repos/records";
 import { appDayBody } from "./support/dayFixture";
 import { deletion, hlcAt, mealRecord, newRecordId, phoneA, pullAll, push, pushOk } from "./support/syncRecordFixture";
 import { getJson, postJson, signIn, startTestCloud, type TestCloud, withDb } from "./support/testCloud";
@@ -220,6 +220,45 @@ describe("byte and rate bounds", () => {
     const over = await day(2);
     assert.equal(over.statusCode, 422);
     assert.deepEqual(over.json(), { error: "This day holds more than 30 records; update the app to sync it" });
+  });
+
+  it("answers 413 once an account holds its storage quota, lets deletions through, and takes data again below it", async () => {
+    const email = "quota@example.com";
+    const token = await signIn(small, email);
+    const meals = Array.from({ length: 200 }, (_, i) =>
+      mealRecord(date, hlcAt(i), { edit: { food_name: `${"Paneer butter masala ".repeat(9)}${i}` } }),
+    );
+    // Checked before the write, so the push that crosses the quota still goes through whole.
+    assert.equal((await pushOk(small, token, meals)).accepted.length, meals.length);
+    const full = await push(small, token, [mealRecord(date, hlcAt(200))]);
+    assert.equal(full.statusCode, 413);
+    assert.deepEqual(full.json(), {
+      error: "This account's cloud storage is full; delete old entries to sync new ones",
+    });
+    const upload = await postJson(small, "/v1/sync/day", appDayBody("2025-03-04", { meals: 1 }), { token });
+    assert.equal(upload.statusCode, 413, "an older build's day upload is held to the same quota");
+
+    const stored = () =>
+      withDb(small, async ({ db }) => {
+        const account = await db
+          .selectFrom("accounts")
+          .select("id")
+          .where("email", "=", email)
+          .executeTakeFirstOrThrow();
+        const rows = await db.selectFrom("sync_records").select("data").where("account_id", "=", account.id).execute();
+        const summed = rows.reduce((total, row) => total + Buffer.byteLength(row.data ?? ""), 0);
+        return { summed, kept: await storedBytesOf(db, account.id) };
+      });
+    const before = await stored();
+    assert.equal(before.kept, before.summed);
+    assert.ok(before.kept >= limits.accountStorageBytes);
+
+    const gone = meals.slice(0, 150).map((meal) => deletion(meal, hlcAt(1000)));
+    assert.equal((await pushOk(small, token, gone)).accepted.length, gone.length);
+    const after = await stored();
+    assert.equal(after.kept, after.summed);
+    assert.ok(after.kept < limits.accountStorageBytes);
+    assert.deepEqual((await pushOk(small, token, [{ ...meals[180]!, hlc: hlcAt(2000) }])).accepted, [meals[180]!.id]);
   });
 
   it("answers 429 with Retry-After once an account pushes more often than its limit a minute, other accounts unhindered", async () => {

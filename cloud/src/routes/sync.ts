@@ -7,7 +7,7 @@ import { findLegacyDay, lastSeqOf, saveLegacyDay, tooManyRecords } from "../db/r
 import { HttpError } from "../http/errors";
 import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProvider";
 import { accountGuard } from "../security/authenticate";
-import { limiterOf } from "../security/rateLimit";
+import { checkStorageQuota, limiterOf } from "../security/rateLimit";
 import { DayUploadMemo, uploadDigest } from "../sync/dayUploadMemo";
 
 export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -38,6 +38,7 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
         limiter.check(account);
         const appliedAt = digest === undefined ? null : memo.seqOf(account, day.date, digest);
         if (appliedAt !== null && (await lastSeqOf(ctx.db, account)) === appliedAt) return { ok: true };
+        await checkStorageQuota(ctx, account);
         const seq = await saveLegacyDay(
           ctx.db,
           account,

@@ -16,7 +16,7 @@ import { countRecordDays, pullRecords, pushRecords } from "../db/repos/records";
 import { badRequest } from "../http/errors";
 import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProvider";
 import { accountGuard } from "../security/authenticate";
-import { limiterOf } from "../security/rateLimit";
+import { checkStorageQuota, limiterOf } from "../security/rateLimit";
 import { servedRecordText } from "../sync/recordFormat";
 
 /** 500 records of ordinary length take about a quarter of this; long names are allowed. */
@@ -52,6 +52,7 @@ export function syncRecordRoutes(ctx: AppContext): FastifyPluginAsync {
         });
         const account = guard.accountOf(request);
         limiter.check(account);
+        if (records.some((record) => !record.deleted)) await checkStorageQuota(ctx, account);
         const result = await pushRecords(ctx.db, account, records, ctx.clock());
         const answer = { accepted: result.accepted, cursor: String(result.cursor) };
         return result.refused.length > 0 ? { ...answer, refused: result.refused } : answer;

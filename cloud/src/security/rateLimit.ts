@@ -3,7 +3,8 @@ import type { FastifyRequest } from "fastify";
 import { syncLimitsOf } from "../config";
 import type { AppContext } from "../context";
 import { countHit } from "../db/repos/rateLimits";
-import { tooManyRequests } from "../http/errors";
+import { storedBytesOf } from "../db/repos/records";
+import { HttpError, tooManyRequests } from "../http/errors";
 import { addressSubject } from "./clientAddress";
 import type { RateRule } from "./limits";
 
@@ -62,4 +63,13 @@ export function limiterOf(ctx: AppContext): AccountSyncLimiter {
     limiters.set(ctx, limiter);
   }
   return limiter;
+}
+
+/**
+ * 413 once the account holds its quota of record data. Checked before a write rather than summed
+ * into it, so one write may pass the quota by at most its body; deletions always go through.
+ */
+export async function checkStorageQuota(ctx: AppContext, accountId: string): Promise<void> {
+  if ((await storedBytesOf(ctx.db, accountId)) < syncLimitsOf(ctx).accountStorageBytes) return;
+  throw new HttpError(413, "This account's cloud storage is full; delete old entries to sync new ones");
 }

@@ -310,3 +310,13 @@ export async function repairTimesAhead(db: Kysely<Database>, now: number): Promi
   }
   return repaired;
 }
+
+/** Bytes of record data the account holds, as the triggers keep them. */
+export async function storedBytesOf(db: Kysely<Database>, accountId: string): Promise<number> {
+  const row = await db
+    .selectFrom("sync_cursors")
+    .select("bytes")
+    .where("account_id", "=", accountId)
+    .executeTakeFirst();
+  return Number(row?.bytes ?? 0);
+}
