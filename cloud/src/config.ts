@@ -1,6 +1,8 @@
 import { isIP } from "node:net";
 import { fileURLToPath } from "node:url";
 
+import { defaultSyncLimits, type SyncLimits } from "./sync/syncLimits";
+
 /** Where the embedded defaults live: cloud/.data, whatever the working directory. */
 export const defaultDataDir = fileURLToPath(new URL("../.data/", import.meta.url));
 
@@ -31,18 +33,6 @@ export interface HealthListenerConfig {
   port: number;
   /** The health port answers 503 once the main event loop has been stuck this long. */
   maxLoopDelayMs: number;
-}
-
-/** Bounds of record sync per account. */
-export interface SyncLimits {
-  /** A pull page ends after the record that brings its JSON to this many bytes. */
-  pullPageBytes: number;
-  /** An older build's day download holding more records than this is refused. */
-  dayReadMaxRecords: number;
-  /** Bytes of record data an account may hold; past it a push or day upload that adds data is refused. */
-  accountStorageBytes: number;
-  /** Pushes and day uploads an account may make in a minute. */
-  pushesPerMinute: number;
 }
 
 export interface AiConfig {
@@ -173,17 +163,19 @@ function parsePlateLimits(env: Env): PlateLimits {
 }
 
 function parseSyncLimits(env: Env): SyncLimits {
+  const defaults = defaultSyncLimits;
   return {
-    pullPageBytes: integer(env, "SYNC_PULL_PAGE_BYTES", 1024 * 1024, 16 * 1024, 256 * 1024 * 1024),
-    dayReadMaxRecords: integer(env, "SYNC_DAY_MAX_RECORDS", 1000, 10, 1_000_000),
-    accountStorageBytes: integer(env, "SYNC_ACCOUNT_STORAGE_BYTES", 64 * 1024 * 1024, 1024, Number.MAX_SAFE_INTEGER),
-    pushesPerMinute: integer(env, "SYNC_PUSHES_PER_MINUTE", 120, 1, 1_000_000),
+    pullPageBytes: integer(env, "SYNC_PULL_PAGE_BYTES", defaults.pullPageBytes, 16 * 1024, 256 * 1024 * 1024),
+    dayReadMaxRecords: integer(env, "SYNC_DAY_MAX_RECORDS", defaults.dayReadMaxRecords, 10, 1_000_000),
+    accountStorageBytes: integer(
+      env,
+      "SYNC_ACCOUNT_STORAGE_BYTES",
+      defaults.accountStorageBytes,
+      1024,
+      Number.MAX_SAFE_INTEGER,
+    ),
+    pushesPerMinute: integer(env, "SYNC_PUSHES_PER_MINUTE", defaults.pushesPerMinute, 1, 1_000_000),
   };
-}
-
-/** The sync bounds a config sets, or the defaults. */
-export function syncLimitsOf({ config }: { config: Config }): SyncLimits {
-  return config.sync ?? parseSyncLimits({});
 }
 
 function parseHealthListener(env: Env, mainPort: number): HealthListenerConfig | null {

@@ -1,7 +1,6 @@
 import { dayAnswerSchema, dayBodySchema, dayQuerySchema, okAnswerSchema } from "@quenlo/core";
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 
-import { syncLimitsOf } from "../config";
 import type { AppContext } from "../context";
 import { findLegacyDay, lastSeqOf, saveLegacyDay, tooManyRecords } from "../db/repos/records";
 import { HttpError } from "../http/errors";
@@ -9,6 +8,7 @@ import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProv
 import { accountGuard } from "../security/authenticate";
 import { checkStorageQuota, limiterOf } from "../security/rateLimit";
 import { DayUploadMemo, uploadDigest } from "../sync/dayUploadMemo";
+import { syncLimitsOf } from "../sync/syncLimits";
 
 export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (plugin) => {

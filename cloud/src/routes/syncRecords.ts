@@ -10,7 +10,6 @@ import {
 } from "@quenlo/core";
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 
-import { syncLimitsOf } from "../config";
 import type { AppContext } from "../context";
 import { countRecordDays, pullRecords, pushRecords } from "../db/repos/records";
 import { badRequest } from "../http/errors";
@@ -18,6 +17,7 @@ import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProv
 import { accountGuard } from "../security/authenticate";
 import { checkStorageQuota, limiterOf } from "../security/rateLimit";
 import { servedRecordText } from "../sync/recordFormat";
+import { syncLimitsOf } from "../sync/syncLimits";
 
 /** 500 records of ordinary length take about a quarter of this; long names are allowed. */
 export const pushBodyLimit = 1024 * 1024;

@@ -1,10 +1,10 @@
 import type { FastifyRequest } from "fastify";
 
-import { syncLimitsOf } from "../config";
 import type { AppContext } from "../context";
 import { countHit } from "../db/repos/rateLimits";
 import { storedBytesOf } from "../db/repos/records";
 import { HttpError, tooManyRequests } from "../http/errors";
+import { syncLimitsOf } from "../sync/syncLimits";
 import { addressSubject } from "./clientAddress";
 import type { RateRule } from "./limits";
 
