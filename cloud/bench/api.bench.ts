@@ -74,6 +74,9 @@ async function startWorkers(databaseUrl: string, outbox: string): Promise<Starte
       DEV_MAIL_OUTBOX: outbox,
       LOG_LEVEL: "warn",
       WORKERS: String(WORKERS),
+      // The bench pushes far faster, and far more, than any phone; the per-account bounds would cut it short.
+      SYNC_PUSHES_PER_MINUTE: "1000000",
+      SYNC_ACCOUNT_STORAGE_BYTES: String(Number.MAX_SAFE_INTEGER),
     },
   });
   const address = `http://127.0.0.1:${port}`;

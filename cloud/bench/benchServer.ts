@@ -19,7 +19,9 @@ async function start() {
   }
   if (kind !== "app" || !databaseUrl || !outbox)
     throw new Error("usage: benchServer floor | app <database url> <outbox>");
-  const config = { ...loadConfig({}), databaseUrl, devMailOutbox: outbox };
+  // The bench pushes far faster, and far more, than any phone; the per-account bounds would cut it short.
+  const unbounded = { SYNC_PUSHES_PER_MINUTE: "1000000", SYNC_ACCOUNT_STORAGE_BYTES: String(Number.MAX_SAFE_INTEGER) };
+  const config = { ...loadConfig(unbounded), databaseUrl, devMailOutbox: outbox };
   return buildApp({ config, mailer: createDevMailer({ outboxPath: outbox, clock: Date.now }) });
 }
 

@@ -11,6 +11,7 @@ import { corsOptions } from "./cors";
 import { openDatabase } from "./db/connect";
 import { migrateToLatest } from "./db/migrate";
 import { purgeExpired } from "./db/repos/housekeeping";
+import { repairTimesAhead } from "./db/repos/records";
 import { createFoodIndex, seedCatalogue } from "./foods/foodIndex";
 import { answerClientError } from "./http/clientErrors";
 import { installErrorHandler } from "./http/errorHandler";
@@ -61,6 +62,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const db = (options.databasePlugins ?? []).reduce((wrapped, plugin) => wrapped.withPlugin(plugin), opened);
   try {
     await migrateToLatest(db);
+    await repairTimesAhead(db, clock());
     await seedCatalogue(db);
   } catch (error) {
     await db.destroy();

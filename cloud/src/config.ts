@@ -1,6 +1,8 @@
 import { isIP } from "node:net";
 import { fileURLToPath } from "node:url";
 
+import { defaultSyncLimits, type SyncLimits } from "./sync/syncLimits";
+
 /** Where the embedded defaults live: cloud/.data, whatever the working directory. */
 export const defaultDataDir = fileURLToPath(new URL("../.data/", import.meta.url));
 
@@ -62,6 +64,8 @@ export interface Config {
   trustProxy: TrustProxy;
   http: HttpLimits;
   plate: PlateLimits;
+  /** Unset (a config built by hand): the defaults. */
+  sync?: SyncLimits;
   /** Null: `/healthz` is served on the main port only. */
   health: HealthListenerConfig | null;
   logLevel: string;
@@ -158,6 +162,22 @@ function parsePlateLimits(env: Env): PlateLimits {
   };
 }
 
+function parseSyncLimits(env: Env): SyncLimits {
+  const defaults = defaultSyncLimits;
+  return {
+    pullPageBytes: integer(env, "SYNC_PULL_PAGE_BYTES", defaults.pullPageBytes, 16 * 1024, 256 * 1024 * 1024),
+    dayReadMaxRecords: integer(env, "SYNC_DAY_MAX_RECORDS", defaults.dayReadMaxRecords, 10, 1_000_000),
+    accountStorageBytes: integer(
+      env,
+      "SYNC_ACCOUNT_STORAGE_BYTES",
+      defaults.accountStorageBytes,
+      1024,
+      Number.MAX_SAFE_INTEGER,
+    ),
+    pushesPerMinute: integer(env, "SYNC_PUSHES_PER_MINUTE", defaults.pushesPerMinute, 1, 1_000_000),
+  };
+}
+
 function parseHealthListener(env: Env, mainPort: number): HealthListenerConfig | null {
   const host = text(env, "HEALTH_HOST");
   if (text(env, "HEALTH_PORT") === null) {
@@ -221,6 +241,7 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: parseTrustProxy(text(env, "TRUST_PROXY")),
     http: parseHttpLimits(env),
     plate: parsePlateLimits(env),
+    sync: parseSyncLimits(env),
     health: parseHealthListener(env, port),
     logLevel: text(env, "LOG_LEVEL") ?? "info",
     workers: integer(env, "WORKERS", 1, 1, 64),

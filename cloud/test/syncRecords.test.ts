@@ -2,7 +2,14 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { setImmediate as nextTurn } from "node:timers/promises";
 
-import { ACTIVE_FAST_RECORD_ID, legacyKeyOf, legacyRecordIds, metricsRecordId, type SyncRecord } from "@quenlo/core";
+import {
+  ACTIVE_FAST_RECORD_ID,
+  legacyKeyOf,
+  legacyRecordIds,
+  MAX_CLOCK_DRIFT_MS,
+  metricsRecordId,
+  type SyncRecord,
+} from "@quenlo/core";
 import type { KyselyPlugin } from "kysely";
 
 import { newSessionToken } from "../src/security/secrets";
@@ -436,7 +443,7 @@ describe("older builds' whole days", () => {
     const meanwhile: [string, () => Promise<unknown>][] = [
       [
         "a newer phone deleted one of its meals",
-        () => pushOk(cloud, token, [deletion({ id: firstMealId!, kind: "meal" }, hlcAt(Date.now()))]),
+        () => pushOk(cloud, token, [deletion({ id: firstMealId!, kind: "meal" }, hlcAt(MAX_CLOCK_DRIFT_MS))]),
       ],
       ["the day was uploaded differently", () => postJson(cloud, "/v1/sync/day", { ...day, meals: [] }, { token })],
     ];
@@ -508,8 +515,8 @@ describe("older builds' whole days", () => {
 
   it("wins over the states it saw, so an older build's edit of a newer phone's meal counts", async () => {
     const token = await signIn(cloud, "mixed@example.com");
-    // A phone whose clock runs a day ahead wrote the day's meal.
-    const ahead = mealRecord("2025-03-05", hlcAt(86_400_000, phoneB), { index: 0 });
+    // A phone whose clock runs as far ahead as the cloud takes wrote the day's meal.
+    const ahead = mealRecord("2025-03-05", hlcAt(MAX_CLOCK_DRIFT_MS, phoneB), { index: 0 });
     await pushOk(cloud, token, [ahead]);
     const { cursor } = await pullAll(cloud, token);
     const day = appDayBody("2025-03-05", { meals: 0, workouts: 0 });

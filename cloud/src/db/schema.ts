@@ -108,6 +108,8 @@ export interface SyncCursorsTable {
   last_seq: number;
   /** Dates with at least one live record; kept by triggers on sync_records. */
   days: number;
+  /** Bytes of the account's stored record data; kept by triggers on sync_records. */
+  bytes: number;
 }
 
 /** Live records per date and account, kept by triggers on sync_records; 0 once all are deleted. */

@@ -2,15 +2,19 @@ import { dayAnswerSchema, dayBodySchema, dayQuerySchema, okAnswerSchema } from "
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 
 import type { AppContext } from "../context";
-import { findLegacyDay, lastSeqOf, saveLegacyDay } from "../db/repos/records";
+import { findLegacyDay, lastSeqOf, saveLegacyDay, tooManyRecords } from "../db/repos/records";
+import { HttpError } from "../http/errors";
 import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProvider";
 import { accountGuard } from "../security/authenticate";
+import { checkStorageQuota, limiterOf } from "../security/rateLimit";
 import { DayUploadMemo, uploadDigest } from "../sync/dayUploadMemo";
+import { syncLimitsOf } from "../sync/syncLimits";
 
 export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (plugin) => {
     const app = plugin.withTypeProvider<WireTypeProvider>();
     const guard = accountGuard(ctx);
+    const limiter = limiterOf(ctx);
     const memo = new DayUploadMemo();
     // The body's text is digested as it is parsed, with the parser and poisoning rules Fastify uses.
     const digests = new WeakMap<FastifyRequest, string>();
@@ -31,8 +35,10 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
         const day = request.body;
         const account = guard.accountOf(request);
         const digest = digests.get(request);
+        limiter.check(account);
         const appliedAt = digest === undefined ? null : memo.seqOf(account, day.date, digest);
         if (appliedAt !== null && (await lastSeqOf(ctx.db, account)) === appliedAt) return { ok: true };
+        await checkStorageQuota(ctx, account);
         const seq = await saveLegacyDay(
           ctx.db,
           account,
@@ -59,7 +65,11 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
         schema: { querystring: dayQuerySchema, response: answers(dayAnswerSchema) },
       },
       async (request, reply) => {
-        const body = await findLegacyDay(ctx.db, guard.accountOf(request), request.query.date);
+        const maxRecords = syncLimitsOf(ctx).dayReadMaxRecords;
+        const body = await findLegacyDay(ctx.db, guard.accountOf(request), request.query.date, maxRecords);
+        if (body === tooManyRecords) {
+          throw new HttpError(422, `This day holds more than ${maxRecords} records; update the app to sync it`);
+        }
         // The stored rows are already JSON; splice them in rather than parse and serialise them again.
         return reply.type("application/json; charset=utf-8").send(asJsonText(`{"day":${body ?? "null"}}`));
       },

@@ -15,7 +15,9 @@ import { countRecordDays, pullRecords, pushRecords } from "../db/repos/records";
 import { badRequest } from "../http/errors";
 import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProvider";
 import { accountGuard } from "../security/authenticate";
+import { checkStorageQuota, limiterOf } from "../security/rateLimit";
 import { servedRecordText } from "../sync/recordFormat";
+import { syncLimitsOf } from "../sync/syncLimits";
 
 /** 500 records of ordinary length take about a quarter of this; long names are allowed. */
 export const pushBodyLimit = 1024 * 1024;
@@ -33,6 +35,7 @@ export function syncRecordRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (plugin) => {
     const app = plugin.withTypeProvider<WireTypeProvider>();
     const guard = accountGuard(ctx);
+    const limiter = limiterOf(ctx);
 
     app.post(
       "/v2/sync/push",
@@ -47,8 +50,12 @@ export function syncRecordRoutes(ctx: AppContext): FastifyPluginAsync {
           const problem = recordIdProblem(record);
           if (problem) throw badRequest(`records.${i}: ${problem}`);
         });
-        const result = await pushRecords(ctx.db, guard.accountOf(request), records, ctx.clock());
-        return { accepted: result.accepted, cursor: String(result.cursor) };
+        const account = guard.accountOf(request);
+        limiter.check(account);
+        if (records.some((record) => !record.deleted)) await checkStorageQuota(ctx, account);
+        const result = await pushRecords(ctx.db, account, records, ctx.clock());
+        const answer = { accepted: result.accepted, cursor: String(result.cursor) };
+        return result.refused.length > 0 ? { ...answer, refused: result.refused } : answer;
       },
     );
 
@@ -69,14 +76,26 @@ export function syncRecordRoutes(ctx: AppContext): FastifyPluginAsync {
         ]);
         // Stored data is already the validated row as JSON; splice it in rather than parse it again. The
         // cursor passes records left out for an older build, so it never asks for them again.
+        // A page ends early once its records reach the byte budget, so large records never pile up in
+        // memory; it always carries at least one record, so every pull moves on.
         const served: string[] = [];
-        for (const record of page.records) {
+        let bytes = 0;
+        let { cursor, more } = page;
+        for (const [i, record] of page.records.entries()) {
           const text = servedRecordText(record, format);
-          if (text !== null) served.push(text);
+          if (text !== null) {
+            served.push(text);
+            bytes += Buffer.byteLength(text);
+          }
+          if (bytes >= syncLimitsOf(ctx).pullPageBytes && i < page.records.length - 1) {
+            cursor = record.seq;
+            more = true;
+            break;
+          }
         }
         const text =
-          `{"records":[${served.join(",")}],"cursor":"${page.cursor}"` +
-          `,"more":${page.more},"days_total":${daysTotal ?? "null"}}`;
+          `{"records":[${served.join(",")}],"cursor":"${cursor}"` +
+          `,"more":${more},"days_total":${daysTotal ?? "null"}}`;
         return reply.type("application/json; charset=utf-8").send(asJsonText(text));
       },
     );

@@ -5,6 +5,7 @@ import { type TObject, type TSchema, Type } from "@sinclair/typebox";
 
 import { formatOneFoodSourceSchema, mealSlotSchema } from "./enums";
 import { microsSchema } from "./micros";
+import { MAX_FOOD_ID_CHARS, MAX_NAME_CHARS, MAX_SERVING_TEXT_CHARS, MAX_UNIT_ID_CHARS } from "./textCaps";
 import { isoDateSchema, nullable, wholeNumber, wireText } from "./wireSchema";
 
 export interface DayColumn<S extends TSchema = TSchema> {
@@ -17,15 +18,17 @@ function column<S extends TSchema>(sql: string, wire: S): DayColumn<S> {
   return { sql, wire };
 }
 
-// Rows are checked for type, sign and whole numbers only: a day refused is a day never backed up,
-// and the cloud's body cap already bounds every text. Each extra check costs time on the busiest route.
+// Rows are checked for type, sign, whole numbers and text length only: a day refused is a day never
+// backed up. Each extra check costs time on the busiest route.
 const epochMs = wholeNumber();
 const amount = Type.Number({ minimum: 0 });
 // A custom food or a scanned product keeps the numbers as typed or found, a negative one included.
 const nutrient = Type.Number();
 const count = wholeNumber();
 const flag = wholeNumber(1);
-const text = wireText();
+const foodId = wireText({ maxLength: MAX_FOOD_ID_CHARS });
+const name = wireText({ maxLength: MAX_NAME_CHARS });
+const servingText = wireText({ maxLength: MAX_SERVING_TEXT_CHARS });
 
 /** The phone's own row id: never sent, never received. */
 const localId = "id INTEGER PRIMARY KEY AUTOINCREMENT";
@@ -36,9 +39,9 @@ export const dayTables = {
     columns: {
       log_date: column("TEXT NOT NULL", isoDateSchema),
       meal_slot: column("TEXT NOT NULL", mealSlotSchema),
-      food_id: column("TEXT NOT NULL", text),
-      food_name: column("TEXT NOT NULL", text),
-      unit: column("TEXT NOT NULL", text),
+      food_id: column("TEXT NOT NULL", foodId),
+      food_name: column("TEXT NOT NULL", name),
+      unit: column("TEXT NOT NULL", servingText),
       quantity: column("REAL NOT NULL", amount),
       kcal: column("REAL NOT NULL", nutrient),
       protein_g: column("REAL NOT NULL", nutrient),
@@ -54,7 +57,7 @@ export const dayTables = {
     localKey: localId,
     columns: {
       log_date: column("TEXT NOT NULL", isoDateSchema),
-      name: column("TEXT NOT NULL", text),
+      name: column("TEXT NOT NULL", name),
       minutes: column("INTEGER NOT NULL", count),
       kcal_burned: column("REAL NOT NULL", amount),
       created_at_ms: column("INTEGER NOT NULL", epochMs),
@@ -96,7 +99,7 @@ export type DayTable = keyof typeof dayTables;
  * the whole day's upload never does.
  */
 export const mealPortionColumns = {
-  unit_id: column("TEXT", Type.Optional(nullable(wireText({ minLength: 1, maxLength: 40 })))),
+  unit_id: column("TEXT", Type.Optional(nullable(wireText({ minLength: 1, maxLength: MAX_UNIT_ID_CHARS })))),
   amount: column("REAL", Type.Optional(nullable(amount))),
   micros: column("TEXT", Type.Optional(nullable(microsSchema))),
 } as const;

@@ -1,15 +1,26 @@
 // The records of what a phone keeps about its food besides the day's tables: a meal's portion, saved
-// meals and recipes. Texts are as long as the forms let them be; the body cap bounds them.
+// meals and recipes. Texts have the caps the forms share.
 import { type Static, Type } from "@sinclair/typebox";
 
 import { mealRowSchema } from "./day";
 import { mealPortionColumns } from "./dayColumns";
 import { dietPrefSchema, foodSourceSchema } from "./enums";
 import { microsSchema } from "./micros";
+import {
+  MAX_FOOD_ID_CHARS,
+  MAX_NAME_CHARS,
+  MAX_SAVED_MEAL_ID_CHARS,
+  MAX_SERVING_TEXT_CHARS,
+  MAX_UNIT_ID_CHARS,
+} from "./textCaps";
 import { nullable, wholeNumber, wireText } from "./wireSchema";
 
-const text = wireText();
-const id = wireText({ minLength: 1, maxLength: 100 });
+const foodId = wireText({ maxLength: MAX_FOOD_ID_CHARS });
+const name = wireText({ maxLength: MAX_NAME_CHARS });
+const servingText = wireText({ maxLength: MAX_SERVING_TEXT_CHARS });
+const unitId = wireText({ minLength: 1, maxLength: MAX_UNIT_ID_CHARS });
+const id = wireText({ minLength: 1, maxLength: MAX_SAVED_MEAL_ID_CHARS });
+const recordFoodId = wireText({ minLength: 1, maxLength: MAX_FOOD_ID_CHARS });
 const amount = Type.Number({ minimum: 0 });
 // Values as typed or found, a negative one included, as a meal's are.
 const nutrient = Type.Number();
@@ -30,11 +41,11 @@ export type MealRecordRow = Static<typeof mealRecordRowSchema>;
 /** One entry of a saved meal, with the values it is logged with again. */
 export const savedMealItemSchema = Type.Object(
   {
-    food_id: text,
-    food_name: text,
-    unit: text,
+    food_id: foodId,
+    food_name: name,
+    unit: servingText,
     quantity: amount,
-    unit_id: nullable(wireText({ minLength: 1, maxLength: 40 })),
+    unit_id: nullable(unitId),
     amount: nullable(amount),
     kcal: nutrient,
     protein_g: nutrient,
@@ -53,7 +64,7 @@ export const MAX_RECIPE_INGREDIENTS = 100;
 export const savedMealRowSchema = Type.Object(
   {
     meal_id: id,
-    name: text,
+    name,
     items: Type.Array(savedMealItemSchema, { maxItems: MAX_SAVED_MEAL_ITEMS }),
     created_at_ms: wholeNumber(),
   },
@@ -62,7 +73,7 @@ export const savedMealRowSchema = Type.Object(
 export type SavedMealRow = Static<typeof savedMealRowSchema>;
 
 export const recipeIngredientSchema = Type.Object(
-  { food_id: text, name: text, unit_id: wireText({ minLength: 1, maxLength: 40 }), amount },
+  { food_id: foodId, name, unit_id: unitId, amount },
   { additionalProperties: false },
 );
 export type RecipeIngredientRow = Static<typeof recipeIngredientSchema>;
@@ -73,9 +84,9 @@ export type RecipeIngredientRow = Static<typeof recipeIngredientSchema>;
  */
 export const recipeRowSchema = Type.Object(
   {
-    food_id: id,
-    name: text,
-    unit: text,
+    food_id: recordFoodId,
+    name,
+    unit: servingText,
     category: dietPrefSchema,
     serving_grams: nullable(amount),
     kcal: nutrient,

@@ -7,6 +7,7 @@ import { hlcPattern } from "../sync/hlc";
 import { uuidPattern } from "../sync/uuid7";
 import { fastRowSchema, metricsRowSchema, workoutRowSchema } from "./day";
 import { mealRecordRowSchema, recipeRowSchema, savedMealRowSchema } from "./foodRecords";
+import { MAX_FOOD_ID_CHARS, MAX_NAME_CHARS, MAX_SERVING_TEXT_CHARS } from "./textCaps";
 import { nullable, oneOf, wholeNumber, wireText } from "./wireSchema";
 
 export const recordKinds = [
@@ -25,13 +26,12 @@ export const recordKindSchema = oneOf(recordKinds);
 export const recordIdSchema = Type.String({ pattern: uuidPattern });
 export const hlcSchema = Type.String({ pattern: hlcPattern });
 
-// A custom food travels with the id meals refer to it by ("custom_…"), beside its record id. Its texts
-// are as long as the form lets them be, as a meal's food name is: the body cap bounds them.
+// A custom food travels with the id meals refer to it by ("custom_…"), beside its record id.
 export const customFoodRowSchema = Type.Object(
   {
-    food_id: wireText({ minLength: 1, maxLength: 100 }),
-    name: wireText(),
-    unit: wireText(),
+    food_id: wireText({ minLength: 1, maxLength: MAX_FOOD_ID_CHARS }),
+    name: wireText({ maxLength: MAX_NAME_CHARS }),
+    unit: wireText({ maxLength: MAX_SERVING_TEXT_CHARS }),
     kcal: Type.Number(),
     protein_g: Type.Number(),
     carbs_g: Type.Number(),
@@ -106,11 +106,29 @@ export const pushBodySchema = Type.Object(
 );
 export type PushBody = Static<typeof pushBodySchema>;
 
+/** Why the cloud refused a pushed record; the rest of the push stands. */
+export const refusedReasons = ["clock_ahead"] as const;
+export type RefusedReason = (typeof refusedReasons)[number];
+
+export const refusedRecordSchema = Type.Object({
+  id: recordIdSchema,
+  reason: oneOf(refusedReasons),
+  message: Type.String(),
+});
+
+/** What a phone shows for a record the cloud refused because its time is ahead of the cloud's clock. */
+export const CLOCK_AHEAD_MESSAGE = "This phone's clock is ahead; check the date and time";
+
 /**
- * The ids whose pushed state is now the cloud's, and the cursor. A state older than the cloud's, losing a
+ * The ids whose pushed state is now the cloud's, and the cursor. `refused` (only when some were) names
+ * the records the cloud will never take as they are, each with its reason, so a phone sets those aside. A state older than the cloud's, losing a
  * tie of times by its data, or of another kind than its id's record is simply left out.
  */
-export const pushAnswerSchema = Type.Object({ accepted: Type.Array(recordIdSchema), cursor: cursorSchema });
+export const pushAnswerSchema = Type.Object({
+  accepted: Type.Array(recordIdSchema),
+  cursor: cursorSchema,
+  refused: Type.Optional(Type.Array(refusedRecordSchema)),
+});
 export type PushAnswer = Static<typeof pushAnswerSchema>;
 
 export const pullQuerySchema = Type.Object(

@@ -4,6 +4,7 @@ import * as initial from "./0001_initial";
 import * as signInByAddress from "./0002_sign_in_by_address";
 import * as syncRecords from "./0003_sync_records";
 import * as syncDays from "./0004_sync_days";
+import * as syncBytes from "./0005_sync_bytes";
 
 /** Every migration, by name; names sort in the order they must run. */
 export const migrations: Record<string, Migration> = {
@@ -11,4 +12,5 @@ export const migrations: Record<string, Migration> = {
   "0002_sign_in_by_address": signInByAddress,
   "0003_sync_records": syncRecords,
   "0004_sync_days": syncDays,
+  "0005_sync_bytes": syncBytes,
 };

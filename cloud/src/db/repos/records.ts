@@ -1,5 +1,16 @@
-import { ACTIVE_FAST_RECORD_ID, HybridClock, recordDate, type SyncRecord } from "@quenlo/core";
-import type { Kysely } from "kysely";
+import {
+  ACTIVE_FAST_RECORD_ID,
+  CLOCK_AHEAD_MESSAGE,
+  formatHlc,
+  HybridClock,
+  isHlcAhead,
+  MAX_CLOCK_DRIFT_MS,
+  parseHlc,
+  recordDate,
+  type RefusedReason,
+  type SyncRecord,
+} from "@quenlo/core";
+import { type Kysely, sql } from "kysely";
 
 import { dayListKinds, type LegacyDay, legacyDayRecords, legacyDayText } from "../../sync/legacyDay";
 import { formatOneMealText } from "../../sync/recordFormat";
@@ -57,6 +68,8 @@ export interface PushResult {
   /** Ids whose pushed state is now the stored one, in the order pushed. */
   accepted: string[];
   cursor: number;
+  /** Records the cloud will not take as they are, whatever it holds. */
+  refused: { id: string; reason: RefusedReason; message: string }[];
 }
 
 /** Whether state `a` wins over `b` of the same id: the later time, at one time the greater data text. */
@@ -80,7 +93,14 @@ export async function pushRecords(
 ): Promise<PushResult> {
   // A batch may name a record twice; only the winner of its states goes on.
   const byId = new Map<string, StateRow>();
+  const refused: PushResult["refused"] = [];
   for (const record of records) {
+    // A time this far ahead would win every later edit of the record on every phone.
+    if (isHlcAhead(record.hlc, now)) {
+      if (!refused.some((entry) => entry.id === record.id))
+        refused.push({ id: record.id, reason: "clock_ahead", message: CLOCK_AHEAD_MESSAGE });
+      continue;
+    }
     const row: StateRow = {
       id: record.id,
       kind: record.kind,
@@ -93,9 +113,9 @@ export async function pushRecords(
     if (!held || (held.kind === row.kind && wins(row, held))) byId.set(record.id, row);
   }
   const rows = [...byId.values()];
-  if (rows.length === 0) return { accepted: [], cursor: await lastSeqOf(db, accountId) };
+  if (rows.length === 0) return { accepted: [], cursor: await lastSeqOf(db, accountId), refused };
   const { held, lastSeq } = await pushStates(db, accountId, rows, now);
-  return { accepted: rows.filter((row) => held.has(row.id)).map((row) => row.id), cursor: lastSeq };
+  return { accepted: rows.filter((row) => held.has(row.id)).map((row) => row.id), cursor: lastSeq, refused };
 }
 
 // The read statements are built once: building a query costs about as much as running it here.
@@ -115,13 +135,17 @@ const selectDayCount = compiledOnce(["accountId"], (db, v) =>
 );
 
 // Two index lookups rather than one OR, which the engines answer by reading all the account's records.
-const selectLegacyDay = compiledOnce(["accountId", "date"], (db, v) => {
+// The limit bounds what one read holds in memory, however many records a date has.
+const selectLegacyDay = compiledOnce(["accountId", "date", "limit"], (db, v) => {
   const live = db
     .selectFrom("sync_records")
     .select(["id", "kind", "log_date", "data", "seq"])
     .where("account_id", "=", v.accountId)
     .where("deleted", "=", 0);
-  return live.where("log_date", "=", v.date).unionAll(live.where("id", "=", ACTIVE_FAST_RECORD_ID));
+  return live
+    .where("log_date", "=", v.date)
+    .unionAll(live.where("id", "=", ACTIVE_FAST_RECORD_ID))
+    .limit(v.limit);
 });
 
 export interface PulledRecord extends StoredRecord {
@@ -184,8 +208,8 @@ export async function saveLegacyDay(
       const tick = () => {
         if (!clock) {
           clock = new HybridClock(node, () => now);
-          // Its write must come after every state it replaces, a phone's that ran ahead too.
-          for (const row of storedById.values()) clock.resume(row.hlc);
+          // A stored time past the drift bound is never followed, so this clock stays in 15 digits.
+          for (const row of storedById.values()) if (!isHlcAhead(row.hlc, now)) clock.observe(row.hlc);
         }
         return clock.tick();
       };
@@ -218,9 +242,22 @@ function heldAsUploaded(held: StateRow): string | null {
   return held.kind === "meal" && held.data !== null ? formatOneMealText(held.data) : held.data;
 }
 
-/** An older build's download: the date's live records as its day's JSON text, or null. */
-export async function findLegacyDay(db: Kysely<Database>, accountId: string, date: string): Promise<string | null> {
-  const { rows } = await selectLegacyDay(db, { accountId, date });
+/** What `findLegacyDay` answers for a date holding more records than it may serve. */
+export const tooManyRecords = Symbol("too many records");
+
+/**
+ * An older build's download: the date's live records as its day's JSON text, or null; `tooManyRecords`
+ * when the date holds more than `maxRecords`. A part of a day is never served: that build would upload
+ * it back as the whole day.
+ */
+export async function findLegacyDay(
+  db: Kysely<Database>,
+  accountId: string,
+  date: string,
+  maxRecords: number,
+): Promise<string | null | typeof tooManyRecords> {
+  // The running fast may come beside the date's records, and one more tells that there are too many.
+  const { rows } = await selectLegacyDay(db, { accountId, date, limit: maxRecords + 2 });
   let activeFast: string | null = null;
   const dated = [];
   for (const row of rows) {
@@ -228,5 +265,58 @@ export async function findLegacyDay(db: Kysely<Database>, accountId: string, dat
     if (row.id === ACTIVE_FAST_RECORD_ID) activeFast = row.data;
     else if (row.log_date === date) dated.push({ kind: row.kind, data: row.data, seq: row.seq });
   }
+  if (dated.length > maxRecords) return tooManyRecords;
   return legacyDayText(date, dated, activeFast);
+}
+
+/**
+ * Brings every stored time further ahead of `now` than the drift bound back to `now`, keeping its
+ * counter and node so records repaired together still sort as they did. Each repaired state takes a
+ * new seq, so every phone pulls it. Runs at start; a second run finds nothing to do.
+ */
+export async function repairTimesAhead(db: Kysely<Database>, now: number): Promise<number> {
+  // The 15 digits of milliseconds compare as numbers in any collation.
+  const boundMs = String(now + MAX_CLOCK_DRIFT_MS).padStart(15, "0");
+  const ahead = sql<boolean>`substr(hlc, 1, 15) > ${boundMs}`;
+  const accounts = await db.selectFrom("sync_records").select("account_id").distinct().where(ahead).execute();
+  let repaired = 0;
+  for (const { account_id: accountId } of accounts) {
+    repaired += await underCursorLock(db, accountId, async (tx, lastSeq) => {
+      const rows = await tx
+        .selectFrom("sync_records")
+        .select(["id", "hlc"])
+        .where("account_id", "=", accountId)
+        .where(ahead)
+        .orderBy("seq")
+        .execute();
+      for (const [i, row] of rows.entries()) {
+        const { counter, node } = parseHlc(row.hlc);
+        await tx
+          .updateTable("sync_records")
+          .set({ hlc: formatHlc({ wallMs: now, counter, node }), seq: lastSeq + i + 1, updated_at_ms: now })
+          .where("account_id", "=", accountId)
+          .where("id", "=", row.id)
+          .execute();
+      }
+      if (rows.length > 0) {
+        await tx
+          .updateTable("sync_cursors")
+          .set({ last_seq: lastSeq + rows.length })
+          .where("account_id", "=", accountId)
+          .execute();
+      }
+      return rows.length;
+    });
+  }
+  return repaired;
+}
+
+/** Bytes of record data the account holds, as the triggers keep them. */
+export async function storedBytesOf(db: Kysely<Database>, accountId: string): Promise<number> {
+  const row = await db
+    .selectFrom("sync_cursors")
+    .select("bytes")
+    .where("account_id", "=", accountId)
+    .executeTakeFirst();
+  return Number(row?.bytes ?? 0);
 }
