@@ -260,8 +260,9 @@ describe("text and records the cloud would refuse", () => {
     await right.signIn(email, token);
     await right.store.syncNow();
     expect(right.store.syncStatus.clockAhead).toBe(false);
-    // The other phone's meal came down (logged on that phone's tomorrow).
-    expect(await right.store.db!.query("meal_logs", { columns: ["food_id"] })).toEqual([{ food_id: roti.id }]);
+    // The cloud refused the other phone's meal for its time: it waits there until that clock is put right.
+    expect(await right.store.db!.query("meal_logs", { columns: ["food_id"] })).toEqual([]);
+    expect(ahead.store.syncStatus.waiting).toBe(1);
 
     // The day-ahead time it pulled never becomes its own: its next change carries its own clock's time.
     await right.store.logFoodItem(banana, MealSlot.lunch, "manual");

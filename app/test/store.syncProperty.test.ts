@@ -1,7 +1,7 @@
 // Two or three phones on one account, driven through random interleavings of changes, offline spells,
 // clock skew, syncs and kills in the middle of a sync, end with the same records everywhere and with
 // no change lost that a later one did not supersede.
-import { compareHlc, foodCatalogue, type MealLog, MealSlot, type SyncRecord } from "@quenlo/core";
+import { compareHlc, foodCatalogue, MAX_HLC_DRIFT_MS, type MealLog, MealSlot, type SyncRecord } from "@quenlo/core";
 import fc from "fast-check";
 
 import { createRecordSync } from "../src/services/cloud/recordSync";
@@ -9,6 +9,8 @@ import { type ReferenceCloud, startReferenceCloud } from "./referenceCloud";
 import { type SyncKill, SyncPhone, WorldClock } from "./syncPhones";
 
 jest.setTimeout(120_000);
+
+const DRIFT_MINUTES = Math.floor(MAX_HLC_DRIFT_MS / 60_000);
 
 // Only the sync's own waits (debounce, retry, request limits) are moved by hand; I/O and promises run.
 beforeAll(() => {
@@ -88,7 +90,14 @@ function commandArb(phones: number): fc.Arbitrary<Command> {
   return fc.oneof(
     { arbitrary: changeArb(phone), weight: 16 },
     { arbitrary: fc.record({ op: fc.constant("network" as const), phone, offline: fc.boolean() }), weight: 2 },
-    fc.record({ op: fc.constant("skew" as const), phone, minutes: fc.integer({ min: -24 * 60, max: 24 * 60 }) }),
+    // Within the drift bound either way. A phone further ahead is told its clock is wrong and its changes
+    // wait; one further behind no longer follows the others' times, so its later edit of a record they
+    // changed loses to theirs (the sync tests show both).
+    fc.record({
+      op: fc.constant("skew" as const),
+      phone,
+      minutes: fc.integer({ min: 1 - DRIFT_MINUTES, max: DRIFT_MINUTES - 1 }),
+    }),
     { arbitrary: fc.record({ op: fc.constant("sync" as const), phone }), weight: 3 },
     fc.record({ op: fc.constant("syncInBackground" as const), phone }),
     fc.record({ op: fc.constant("timersRun" as const), ms: fc.integer({ min: 500, max: 6 * 60_000 }) }),
@@ -282,6 +291,8 @@ async function runScenario({ phones: count, commands }: { phones: number; comman
     const run: Run = { world, phones, deleted: new Map(), background: [], observed: new Observed() };
     for (const command of commands) {
       world.advanceMinutes(7);
+      // The cloud's clock keeps up with the world's, so a phone is ahead of it only by its own skew.
+      cloud.clock.nowMs = Math.max(cloud.clock.nowMs, world.nowMs);
       await apply(run, command);
       for (const phone of phones) run.observed.add(await phone.outbox());
     }
@@ -364,6 +375,8 @@ test("a phone killed once a pulled page is in still shows the fast another phone
     await b.store.syncNow();
     expect(b.store.activeFastStartMs).toBe(a.store.activeFastStartMs);
     world.advanceMinutes(10);
+    // The cloud's clock keeps up with the world's, so a phone is ahead of it only by its own skew.
+    cloud.clock.nowMs = Math.max(cloud.clock.nowMs, world.nowMs);
     await a.store.cancelFast();
     await a.store.syncNow();
 

@@ -545,8 +545,8 @@ describe("two phones through the reference cloud", () => {
     };
     const a = phone();
     const b = phone();
-    const roti = meal(1_741_766_400_000);
-    const banana = meal(1_741_766_400_500);
+    const roti = meal(1_741_752_000_000);
+    const banana = meal(1_741_752_000_500);
     a.ledger.write(roti);
     b.ledger.write(banana);
 
@@ -555,7 +555,7 @@ describe("two phones through the reference cloud", () => {
     expect(await a.engine.syncNow()).toEqual({ pushed: 0, pulled: 1, error: null });
     expect([...a.ledger.records.keys()].sort()).toEqual([...b.ledger.records.keys()].sort());
 
-    const gone: SyncRecord = { id: roti.id, kind: "meal", hlc: meal(1_741_766_401_000).hlc, deleted: true, data: null };
+    const gone: SyncRecord = { id: roti.id, kind: "meal", hlc: meal(1_741_752_001_000).hlc, deleted: true, data: null };
     b.ledger.write(gone);
     await b.engine.syncNow();
     await a.engine.syncNow();

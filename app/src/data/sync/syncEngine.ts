@@ -348,7 +348,9 @@ export class SyncEngine {
     const result = await transport.push(account, records, this.noteCloudClock);
     if (result.kind === "ok") {
       // A record the cloud holds newer is answered too: the pull brings its state, so it leaves as well.
-      await ledger.acknowledge(records.map(({ id, hlc }) => ({ id, hlc })));
+      // One it refused (its time runs ahead of the cloud's clock) stays until this clock is set right.
+      const refused = new Set((result.data.refused ?? []).map((entry) => entry.id));
+      await ledger.acknowledge(records.filter(({ id }) => !refused.has(id)).map(({ id, hlc }) => ({ id, hlc })));
       onPushed(result.data.accepted.length);
       return;
     }

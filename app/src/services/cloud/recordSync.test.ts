@@ -7,7 +7,7 @@ import { createRecordSync } from "./recordSync";
 const meal: LiveSyncRecord = {
   id: "0190a000-0000-7000-8000-000000000001",
   kind: "meal",
-  hlc: "001741766400000-00000-0123456789abcdef",
+  hlc: "001741752000000-00000-0123456789abcdef",
   deleted: false,
   data: {
     log_date: "2025-03-12",
@@ -22,14 +22,14 @@ const meal: LiveSyncRecord = {
     fat_g: 4,
     fiber_g: 4,
     source: "manual",
-    created_at_ms: 1741766400000,
+    created_at_ms: 1741752000000,
   },
 };
 
 const metrics: LiveSyncRecord = {
   id: metricsRecordId("2025-03-11"),
   kind: "metrics",
-  hlc: "001741766400001-00000-0123456789abcdef",
+  hlc: "001741752000001-00000-0123456789abcdef",
   deleted: false,
   data: {
     log_date: "2025-03-11",
