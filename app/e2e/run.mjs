@@ -53,19 +53,15 @@ function portIsFree(port) {
   });
 }
 
-/** A port the system hands out, whose + 4 and + 5 are free too. */
+// Below the ranges systems hand out for outgoing connections (from 32768 on Linux, 49152 elsewhere),
+// so no connection made during the run can take a port the stand-ins start on later.
+const PORT_RANGE = { from: 20_000, to: 32_000 };
+
+/** A free port whose + 4 and + 5 are free too. */
 async function freeCloudPort() {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const port = await new Promise((resolvePort, reject) => {
-      const probe = createServer();
-      probe.once("error", reject);
-      probe.listen(0, "127.0.0.1", () => {
-        const { port: given } = probe.address();
-        probe.close(() => resolvePort(given));
-      });
-    });
-    if (port + 5 > 65535) continue;
-    if ((await portIsFree(port + 4)) && (await portIsFree(port + 5))) return String(port);
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    const port = PORT_RANGE.from + Math.floor(Math.random() * (PORT_RANGE.to - PORT_RANGE.from));
+    if ((await portIsFree(port)) && (await portIsFree(port + 4)) && (await portIsFree(port + 5))) return String(port);
   }
   throw new Error("e2e: found no free port for the cloud and its stand-ins");
 }
