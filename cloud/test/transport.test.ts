@@ -100,14 +100,16 @@ describe("plate uploads under a flood from one address", () => {
       assert.ok(slowest < 250, `slowest health check ${slowest.toFixed(0)} ms`);
 
       // Every stalled upload ends: cut at its deadline (two at most, the address's slots), or refused
-      // before its body was read.
+      // before its body was read. A refusal closes with the body unread, so the reset that close sends
+      // can now and then reach the client before the 429 it follows: that upload reads as closed.
       const stalled = tally(report.stalled);
       assert.ok(
-        Object.keys(stalled).every((status) => status === "408" || status === "429"),
+        Object.keys(stalled).every((status) => status === "408" || status === "429" || status === "closed"),
         JSON.stringify(stalled),
       );
+      assert.ok((stalled["closed"] ?? 0) <= 2, JSON.stringify(stalled));
       assert.ok((stalled["408"] ?? 0) <= 2, JSON.stringify(stalled));
-      for (const outcome of [...report.stalled, ...report.complete]) {
+      for (const outcome of [...report.stalled.filter((one) => one.status !== null), ...report.complete]) {
         assert.ok(outcome.status === 200 || outcome.status === 408 || outcome.status === 429, JSON.stringify(outcome));
         if (outcome.status === 429) assert.match(outcome.retryAfter ?? "", /^\d+$/);
       }
