@@ -28,7 +28,9 @@ function watchBusy(controller: EmailSignInController): boolean[] {
 
 // Only the case that never answers should meet the time limit; a loaded machine must not turn a
 // prompt answer into a time-out.
-const limitFor = (label: string): number => (label === "no answer in time" ? 60 : 5000);
+// The short limit applies to every request of the controller, the code's sending before the verify
+// too, so it leaves room for a loaded machine to answer that one.
+const limitFor = (label: string): number => (label === "no answer in time" ? 1000 : 5000);
 
 describe("against the reference cloud", () => {
   let cloud: ReferenceCloud;
