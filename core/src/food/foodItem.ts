@@ -3,7 +3,8 @@ import type { Micronutrients } from "../nutrition/micronutrients";
 export type DietCategory = "veg" | "egg" | "non_veg";
 
 /** Where a food comes from; an absent source reads as the catalogue or a custom food. */
-export type FoodSource = "catalogue" | "custom" | "ifct" | "recipe";
+/** `dish`: a cooked dish computed from its standard recipe's IFCT ingredients. */
+export type FoodSource = "catalogue" | "custom" | "ifct" | "recipe" | "dish";
 
 export interface FoodItemFields {
   id: string;
@@ -24,6 +25,10 @@ export interface FoodItemFields {
   servingGrams?: number | null;
   /** Per serving; known values only. */
   micros?: Micronutrients;
+  /** Other names and spellings people search by (ven pongal, mutter paneer, ghiya); absent when none. */
+  aliases?: readonly string[];
+  /** The name in Devanagari; absent when unknown. */
+  nameHi?: string;
 }
 
 /** One serving of a food; every nutrient is per serving named by `unit`. Immutable. */
@@ -44,6 +49,8 @@ export class FoodItem implements FoodItemFields {
   readonly source?: FoodSource;
   readonly servingGrams?: number | null;
   readonly micros?: Micronutrients;
+  readonly aliases?: readonly string[];
+  readonly nameHi?: string;
 
   constructor(fields: FoodItemFields) {
     this.id = fields.id;
@@ -63,6 +70,8 @@ export class FoodItem implements FoodItemFields {
     if (fields.source !== undefined) this.source = fields.source;
     if (fields.servingGrams !== undefined) this.servingGrams = fields.servingGrams;
     if (fields.micros !== undefined) this.micros = Object.freeze({ ...fields.micros });
+    if (fields.aliases !== undefined) this.aliases = Object.freeze([...fields.aliases]);
+    if (fields.nameHi !== undefined) this.nameHi = fields.nameHi;
     Object.freeze(this);
   }
 }
