@@ -7,7 +7,7 @@ const sheetOf = (page: Page) => page.getByTestId("food-search-sheet");
 /** IFCT 2017's okra (D056): 27.5 kcal and 2.08 g protein in 100 g. */
 const IFCT_OKRA = {
   id: "ifct_D056",
-  name: "Ladies finger (Bhindi)",
+  name: "Ladies finger, raw (Bhindi)",
   proteinPer100: "2.1",
   proteinPer120: "2.5",
   kcalPer120: 33,

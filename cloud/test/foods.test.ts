@@ -68,7 +68,7 @@ describe("food search", () => {
     const [okra] = (await search("bhindi")).slice(1);
     assert.deepEqual(okra, {
       id: "ifct_D056",
-      name: "Ladies finger (Bhindi)",
+      name: "Ladies finger, raw (Bhindi)",
       category: "veg",
       unit: "100 g",
       kcal: 27.5,

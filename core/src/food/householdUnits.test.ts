@@ -30,8 +30,11 @@ describe("unitsFor", () => {
     ["popcorn", ["1 bowl (30g)", "g"]],
     ["masala_oats", ["1 bowl (40g dry)", "g (dry)"]],
     ["pav_bhaji", ["1 plate (2 pav + 200g bhaji)"]],
-    // IFCT foods by their food group.
-    ["ifct_D056", ["100 g", "g", "katori (150 g)", "bowl (250 g)"]],
+    // IFCT foods by their food group: raw grains, dals and vegetables in weights and raw measures only.
+    ["ifct_D056", ["100 g", "g"]],
+    ["ifct_B021", ["100 g", "g", "tablespoon (15 g)", "cup, dry (190 g)"]],
+    ["ifct_A019", ["100 g", "g", "tablespoon (15 g)", "cup, flour (120 g)"]],
+    ["ifct_E001", ["100 g", "g", "katori (150 g)", "bowl (250 g)"]],
     ["ifct_L002", ["100 ml", "ml", "glass (250 ml)", "cup (150 ml)", "tablespoon (15 ml)", "teaspoon (5 ml)"]],
     ["ifct_T013", ["100 g", "g", "teaspoon (5 g)", "tablespoon (15 g)"]],
     ["ifct_O001", ["100 g", "g"]],
@@ -66,7 +69,9 @@ describe("servingsFor", () => {
     ["almonds", "piece", 4, 0.5],
     ["coconut_chutney", "tbsp", 1, 0.5],
     ["ifct_D056", "g", 250, 2.5],
+    // A katori of raw okra is no longer offered, but an entry logged in one still reads as before.
     ["ifct_D056", "katori", 1, 1.5],
+    ["ifct_B021", "dry_cup", 1, 1.9],
   ])("%s: %s × %d is %d servings", (id, unitId, amount, servings) => {
     expect(servingsFor(dish(id), unitId, amount)).toBeCloseTo(servings, 10);
   });

@@ -13,7 +13,8 @@ export interface FoodUnit {
 
 export const SERVING_UNIT_ID = "serving";
 
-type MeasureId = "katori" | "small_katori" | "bowl" | "glass" | "cup" | "tbsp" | "tsp" | "roti" | "piece";
+type MeasureId =
+  "katori" | "small_katori" | "bowl" | "glass" | "cup" | "tbsp" | "tsp" | "roti" | "piece" | "dry_cup" | "flour_cup";
 
 /** The shared household measures: grams for food, millilitres for a drink. */
 const householdMeasures: Readonly<Record<MeasureId, { label: string; grams: number | null }>> = {
@@ -27,6 +28,9 @@ const householdMeasures: Readonly<Record<MeasureId, { label: string; grams: numb
   roti: { label: "roti/chapati", grams: 40 },
   // One of the serving's own pieces: its weight or share comes from the serving's count.
   piece: { label: "piece", grams: null },
+  // A measuring cup of raw grain or dal, and of flour, which packs much lighter.
+  dry_cup: { label: "cup, dry", grams: 190 },
+  flour_cup: { label: "cup, flour", grams: 120 },
 };
 
 type DishKind = "dish" | "plate" | "drink" | "bread" | "spoon" | "counted";
@@ -41,21 +45,34 @@ const measuresByKind: Readonly<Record<DishKind, readonly MeasureId[]>> = {
   counted: ["piece"], // idlis, biscuits, pieces
 };
 
-/** The measures of an IFCT food by its food group, the letter its code starts with. */
+/**
+ * The measures of an IFCT food by its food group, the letter its code starts with. The table weighs
+ * grains, dals, vegetables and meat raw, so they get weights and the measures of a raw food, never the
+ * cooked dish's katori.
+ */
 const measuresByIfctGroup: Readonly<Record<string, readonly MeasureId[]>> = {
-  A: ["katori", "small_katori", "tbsp"], // cereals and millets
-  B: ["katori", "small_katori", "tbsp"], // grain legumes
-  C: ["katori", "bowl"], // green leafy vegetables
-  D: ["katori", "bowl"], // other vegetables
+  A: ["tbsp", "dry_cup"], // cereals and millets
+  B: ["tbsp", "dry_cup"], // grain legumes
   E: ["katori", "bowl"], // fruits
-  F: ["katori", "bowl"], // roots and tubers
   G: ["tsp", "tbsp"], // condiments and spices
   H: ["tbsp", "tsp", "small_katori"], // nuts and oil seeds
   I: ["tsp", "tbsp"], // sugars
-  J: ["katori"], // mushrooms
   L: ["tbsp", "small_katori"], // paneer, khoa
   T: ["tsp", "tbsp"], // oils and fats
 };
+
+/** What raw foods offered before they were weighed as raw: entries and recipes logged in them still read. */
+const retiredMeasuresByIfctGroup: Readonly<Record<string, readonly MeasureId[]>> = {
+  A: ["katori", "small_katori", "tbsp"],
+  B: ["katori", "small_katori", "tbsp"],
+  C: ["katori", "bowl"],
+  D: ["katori", "bowl"],
+  F: ["katori", "bowl"],
+  J: ["katori"],
+};
+
+const FLOUR = /\b(flour|atta|maida|besan|semolina|suji|sooji|rava)\b/i;
+
 const liquidMeasures: readonly MeasureId[] = ["glass", "cup", "tbsp", "tsp"];
 
 /** The serving's own measure word, where it is one of the shared measures. */
@@ -117,6 +134,23 @@ export function servingWeightOf(food: FoodItem): number | null {
  * names itself ("2 tbsp (40g)") takes the food's own weight for it.
  */
 export function unitsFor(food: FoodItem): FoodUnit[] {
+  return unitsWith(food, measuresByIfctGroup);
+}
+
+function measuresOf(
+  food: FoodItem,
+  group: string | null,
+  kind: DishKind,
+  volume: boolean,
+  byGroup: Readonly<Record<string, readonly MeasureId[]>>,
+): readonly MeasureId[] {
+  if (group === null) return measuresByKind[kind];
+  if (volume) return liquidMeasures;
+  const measures = byGroup[group] ?? [];
+  return FLOUR.test(food.name) ? measures.map((id) => (id === "dry_cup" ? "flour_cup" : id)) : measures;
+}
+
+function unitsWith(food: FoodItem, byGroup: Readonly<Record<string, readonly MeasureId[]>>): FoodUnit[] {
   const text = parseServingText(food.unit);
   const weight = servingWeightOf(food);
   const volume = text.volume;
@@ -131,8 +165,7 @@ export function unitsFor(food: FoodItem): FoodUnit[] {
 
   const group = ifctGroupOf(food);
   const kind = kindOf(food, text.word, volume);
-  const measures =
-    group !== null ? (volume ? liquidMeasures : (measuresByIfctGroup[group] ?? [])) : measuresByKind[kind];
+  const measures = measuresOf(food, group, kind, volume, byGroup);
   const count = text.count !== null && text.count > 0 ? text.count : null;
   const own = text.word === null ? undefined : ownMeasureByWord[text.word];
 
@@ -167,7 +200,9 @@ export function unitsFor(food: FoodItem): FoodUnit[] {
 }
 
 function unitOf(food: FoodItem, unitId: string): FoodUnit {
-  const unit = unitsFor(food).find((u) => u.id === unitId);
+  const unit =
+    unitsFor(food).find((u) => u.id === unitId) ??
+    (ifctGroupOf(food) === null ? undefined : unitsWith(food, retiredMeasuresByIfctGroup).find((u) => u.id === unitId));
   if (unit === undefined) throw new RangeError(`${food.id} has no unit "${unitId}"`);
   return unit;
 }

@@ -8,10 +8,18 @@ const diets: Readonly<Record<string, DietCategory>> = { v: "veg", e: "egg", n: "
 // code, name, Hindi name, local names, group, diet, g or ml, kcal, protein, carbs, fat, fibre; then micronutrients
 const FIXED_FIELDS = 12;
 
-/** "Ladies finger (Bhindi)": the English name, with the Hindi one where it says something more. */
-function displayName(english: string, hindi: string): string {
-  if (hindi === "" || english.toLowerCase().includes(hindi.toLowerCase())) return english;
-  return `${english} (${hindi})`;
+// Food groups the table weighs raw that are eaten cooked: grains, dals, vegetables, eggs, meat, fish.
+const COOKED_BEFORE_EATING = /^[ABCDFJMNOPQRS]/;
+const SAYS_ITS_STATE = /\b(raw|dry|boiled|cooked|fried|roasted)\b/i;
+
+/**
+ * "Ladies finger, raw (Bhindi)": the English name, marked raw where the food is eaten cooked (so a dal
+ * weighed dry is never read as a katori of cooked dal), with the Hindi one where it says something more.
+ */
+function displayName(code: string, english: string, hindi: string): string {
+  const marked = COOKED_BEFORE_EATING.test(code) && !SAYS_ITS_STATE.test(english) ? `${english}, raw` : english;
+  if (hindi === "" || english.toLowerCase().includes(hindi.toLowerCase())) return marked;
+  return `${marked} (${hindi})`;
 }
 
 function decode(line: string): FoodItem {
@@ -31,7 +39,7 @@ function decode(line: string): FoodItem {
   const known = Object.keys(micros).length > 0;
   return new FoodItem({
     id: IFCT_ID_PREFIX + at(0),
-    name: displayName(english, at(2)),
+    name: displayName(at(0), english, at(2)),
     keywords: [english, ...localNames, ...spelled, at(4)].join(", "),
     category: diets[at(5)] ?? "veg",
     unit: at(6) === "ml" ? "100 ml" : "100 g",

@@ -50,11 +50,11 @@ test("local-name lists lose their language marks and keep the Hindi names apart"
 describe("IFCT foods", () => {
   // Energy 1456 kJ per 100 g / 4.184 = 348 kcal; minerals from grams (0.00642 g iron = 6.42 mg).
   test.each([
-    ["ifct_A003", "Bajra", "100 g", 348, 10.96, 61.78, 5.43, 11.49, "veg"],
+    ["ifct_A003", "Bajra, raw", "100 g", 348, 10.96, 61.78, 5.43, 11.49, "veg"],
     ["ifct_L002", "Milk, whole, Cow (Gai ka doodh)", "100 ml", 72.9, 3.26, 4.94, 4.48, 0, "veg"],
-    ["ifct_D056", "Ladies finger (Bhindi)", "100 g", 27.5, 2.08, 3.62, 0.22, 4.08, "veg"],
+    ["ifct_D056", "Ladies finger, raw (Bhindi)", "100 g", 27.5, 2.08, 3.62, 0.22, 4.08, "veg"],
     ["ifct_M001", "Egg, poultry, whole, raw", "100 g", 134.8, 13.28, 0, 9.15, 0, "egg"],
-    ["ifct_O001", "Goat, shoulder, meat", "100 g", 188.1, 20.33, 0, 11.94, 0, "non_veg"],
+    ["ifct_O001", "Goat, shoulder, meat, raw", "100 g", 188.1, 20.33, 0, 11.94, 0, "non_veg"],
     // The oils give no energy: 100 g of fat at 37 kJ a gram is 884.3 kcal.
     ["ifct_T013", "Ghee", "100 g", 884.3, 0, 0, 100, 0, "veg"],
   ])("%s reads as %s, per %s", (id, name, unit, kcal, protein, carbs, fat, fibre, category) => {
