@@ -44,6 +44,10 @@ describe("the vitamins and minerals card", () => {
     // Nothing logged says how much folate or sodium it holds: not known rather than none.
     expect(row("folateUg").getByText("not known")).toBeTruthy();
     expect(row("sodiumMg").getByText("not known")).toBeTruthy();
+    // The open card says where its figures come from, what none covers, and what plant vitamin D is.
+    expect(card().getByTestId("micro-sources")).toHaveTextContent(/IFCT 2017.*Vitamin B12 is not shown/);
+    expect(row("vitaminDUg").getByTestId("micro-note-vitaminDUg")).toHaveTextContent(/vitamin D2/);
+    expect(screen.queryByTestId("micro-note-ironMg")).toBeNull();
 
     // The card follows the day.
     await act(() => store.deleteMealLog(store.meals.find((m) => m.foodId === "roti")!.id!));
@@ -53,6 +57,7 @@ describe("the vitamins and minerals card", () => {
 
     await press(button("Vitamins & minerals"));
     expect(screen.queryByTestId("micro-row-ironMg")).toBeNull();
+    expect(screen.queryByTestId("micro-sources")).toBeNull();
   });
 
   it("asks for a meal on an empty day", async () => {

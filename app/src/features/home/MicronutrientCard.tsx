@@ -8,7 +8,7 @@ import { ProgressBar } from "@/ui/ProgressBar";
 import { Text } from "@/ui/Text";
 
 import { rose } from "./homeStyle";
-import { microCardRows, microCoverageText } from "./microCard";
+import { MICRO_SOURCES_LINE, microCardRows, microCoverageText } from "./microCard";
 import { useMicroSummary } from "./useMicroSummary";
 
 /** The day's vitamins and minerals against the daily intakes; collapsed until asked for. */
@@ -53,9 +53,19 @@ export function MicronutrientCard(): ReactElement {
                 {row.knownLine}
               </Text>
             )}
+            {row.note !== null && (
+              <Text testID={`micro-note-${row.key}`} size="xs" weight="regular" color={colors.textMuted}>
+                {row.note}
+              </Text>
+            )}
           </View>
         );
       })}
+      {open && (
+        <Text testID="micro-sources" size="xs" weight="regular" color={colors.textMuted} style={styles.sources}>
+          {MICRO_SOURCES_LINE}
+        </Text>
+      )}
     </ZudozuGlassCard>
   );
 }
@@ -67,4 +77,5 @@ const styles = StyleSheet.create({
   row: { marginTop: space.lg, gap: space.xsPlus },
   rowTop: { flexDirection: "row", alignItems: "center", gap: space.md },
   rowName: { flex: 1 },
+  sources: { marginTop: space.lg },
 });

@@ -9,6 +9,17 @@ export type MicroSummary = MicroDaySummary;
 /** Said for a nutrient none of the day's entries knows, rather than a misleading zero. */
 export const MICRO_NOT_KNOWN = "not known";
 
+/** Where the card's figures come from and what none of them covers, under the open card. */
+export const MICRO_SOURCES_LINE =
+  "Figures from IFCT 2017 (National Institute of Nutrition) for its foods and the dishes computed from them; " +
+  "catalogue dishes give iron and calcium only; your own foods and scanned labels give what they state. " +
+  "Vitamin B12 is not shown: IFCT 2017 does not measure it.";
+
+/** Said under vitamin D: the table's plant figures are D2, which a reader would otherwise over-trust. */
+export const VITAMIN_D_NOTE =
+  "In plant foods this is vitamin D2 as IFCT 2017 measured it; the body uses it less well than the D3 of " +
+  "sunlight, fish and eggs, so vegetables are not a vitamin D source to count on.";
+
 export interface MicroCardRow {
   readonly key: MicroKey;
   readonly name: string;
@@ -20,6 +31,8 @@ export interface MicroCardRow {
   readonly limit: boolean;
   /** A limit passed. */
   readonly over: boolean;
+  /** What the figure cannot tell by itself; null for most nutrients. */
+  readonly note: string | null;
 }
 
 export function microCardRows(summary: MicroSummary): MicroCardRow[] {
@@ -34,6 +47,7 @@ export function microCardRows(summary: MicroSummary): MicroCardRow[] {
       fraction: known ? fraction(row.amount, row.target) : 0,
       limit,
       over: limit && row.amount > row.target,
+      note: row.key === "vitaminDUg" ? VITAMIN_D_NOTE : null,
     };
   });
 }
