@@ -4,14 +4,17 @@ import { after, before, describe, it } from "node:test";
 import {
   formatHlc,
   hlcPattern,
+  matchesWire,
   MAX_CLOCK_DRIFT_MS,
   MAX_FOOD_ID_CHARS,
   MAX_NAME_CHARS,
   MAX_SERVING_TEXT_CHARS,
+  pullAnswerSchema,
   type SyncRecord,
 } from "@quenlo/core";
 
 import { repairTimesAhead, storedBytesOf } from "../src/db/repos/records";
+import { fitStoredTexts } from "../src/db/repos/storedTextFit";
 import { appDayBody } from "./support/dayFixture";
 import { deletion, hlcAt, mealRecord, newRecordId, phoneA, pullAll, push, pushOk } from "./support/syncRecordFixture";
 import { getJson, postJson, signIn, startTestCloud, type TestCloud, withDb } from "./support/testCloud";
@@ -164,6 +167,34 @@ describe("text caps", () => {
       assert.match((over.json() as { error: string }).error, /records\.0/);
     });
   }
+
+  it("fits texts kept before the caps existed, so a pull from the start passes the phone's schemas again", async () => {
+    const token = await signIn(cloud, "caps-kept@example.com");
+    const long = mealRecord(date, hlcAt(0), { edit: { food_name: "Dal" } });
+    const fine = mealRecord(date, hlcAt(0), { edit: { food_name: "Roti" } });
+    await pushOk(cloud, token, [long, fine]);
+    const { cursor } = await pullAll(cloud, token);
+    // As an older cloud let a push keep it: a megabyte name with a carriage return and a split pair.
+    const kept = { ...long.data, food_name: `Dal\r${"x".repeat(1_100_000)}` };
+    await withDb(cloud, ({ db }) =>
+      db
+        .updateTable("sync_records")
+        .set({ data: JSON.stringify(kept) })
+        .where("id", "=", long.id)
+        .execute(),
+    );
+    const now = cloud.clock.now();
+    assert.equal(await withDb(cloud, ({ db }) => db.transaction().execute((tx) => fitStoredTexts(tx, now))), 1);
+    assert.equal(await withDb(cloud, ({ db }) => db.transaction().execute((tx) => fitStoredTexts(tx, now))), 0);
+    const [fitted, ...rest] = (await pullAll(cloud, token, cursor)).records;
+    assert.deepEqual(rest, []);
+    assert.equal(fitted?.id, long.id);
+    assert.ok(fitted && !fitted.deleted && fitted.hlc > long.hlc);
+    const name = fitted && !fitted.deleted && fitted.kind === "meal" ? fitted.data.food_name : "";
+    assert.equal(name, `Dal\n${"x".repeat(MAX_NAME_CHARS - 4)}`);
+    // Every page a phone pulls from the start now passes its own check of the answer.
+    assert.ok((await pullAll(cloud, token)).pages.every((page) => matchesWire(pullAnswerSchema, page)));
+  });
 
   it("refuses an older build's day holding a food name past its cap, and keeps nothing of it", async () => {
     const token = await signIn(cloud, "caps-day@example.com");

@@ -64,4 +64,5 @@ export * from "./wire/signIn";
 export * from "./wire/syncRecords";
 export * from "./wire/textCaps";
 export * from "./wire/wireSchema";
+export * from "./wire/fitTexts";
 export * from "./wire/wireTextRule";

@@ -59,6 +59,11 @@ const dataSchemas = {
 
 export type RecordData = { [K in RecordKind]: Static<(typeof dataSchemas)[K]> };
 
+/** The schema a live record's data of `kind` travels under. */
+export function recordDataSchemaOf(kind: RecordKind): TSchema {
+  return dataSchemas[kind];
+}
+
 function liveRecord<K extends RecordKind>(kind: K) {
   return Type.Object(
     {
