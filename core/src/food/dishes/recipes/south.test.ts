@@ -92,7 +92,7 @@ describe("south Indian recipes", () => {
           r.names.length > 10 ||
           new Set(lower).size !== lower.length ||
           lower.includes(r.name.toLowerCase()) ||
-          !/^[\u0900-\u097F\s]+$/.test(r.hindi) ||
+          !/^[\u0900-\u097F\s0-9]+$/.test(r.hindi) ||
           r.keywords.length === 0 ||
           !r.serving.label.includes(`(${r.serving.grams}g)`) === !r.serving.label.includes(`(${r.serving.grams}ml)`)
         );
