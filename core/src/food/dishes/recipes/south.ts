@@ -685,7 +685,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "paruppu_rasam",
     name: "Paruppu Rasam",
-    names: ["Dal Rasam", "Bele Saaru", "Tiliy Saaru", "Pappu Charu", "Paruppu Saaru", "Toor Dal Rasam"],
+    names: ["Dal Rasam", "Bele Saaru", "Tili Saaru", "Pappu Charu", "Paruppu Saaru", "Toor Dal Rasam"],
     hindi: "परुप्पु रसम",
     region: "south",
     course: "dal",
@@ -1226,7 +1226,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "gutti_vankaya",
     name: "Gutti Vankaya Kura",
-    names: ["Gutti Vankaya", "Gutti Vankaya Curry", "Stuffed Brinjal Curry", "Bharli Vangi Andhra", "Ennai Vankaya"],
+    names: ["Gutti Vankaya", "Gutti Vankaya Curry", "Stuffed Brinjal Curry", "Nune Vankaya"],
     hindi: "गुत्ति वंकाया कूरा",
     region: "south",
     course: "curry",
@@ -2531,7 +2531,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "andhra_chicken_curry",
     name: "Andhra Chicken Curry",
-    names: ["Kodi Kura", "Kodi Koora", "Andhra Kodi Kura", "Chicken Kura", "Kodi Pulusu", "Andhra Style Chicken Curry"],
+    names: ["Kodi Kura", "Kodi Koora", "Andhra Kodi Kura", "Chicken Kura", "Andhra Style Chicken Curry"],
     hindi: "आंध्र चिकन करी",
     region: "south",
     course: "curry",
@@ -3625,7 +3625,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "pazham_pori",
     name: "Pazham Pori",
-    names: ["Pazhampori", "Ethakka Appam", "Ethakkappam", "Banana Fritters", "Banana Bajji Kerala", "Vazhakkai Appam"],
+    names: ["Pazhampori", "Ethakka Appam", "Ethakkappam", "Banana Fritters", "Banana Bajji Kerala"],
     hindi: "पझम पोरी",
     region: "south",
     course: "snack",
@@ -3713,7 +3713,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "ribbon_pakoda",
     name: "Ribbon Pakoda",
-    names: ["Ribbon Murukku", "Ola Pakoda", "Ola Pakkoda", "Ribbon Pakkoda", "Nada"],
+    names: ["Ribbon Murukku", "Ola Pakoda", "Ola Pakkoda", "Ribbon Pakkoda"],
     hindi: "रिबन पकोड़ा",
     region: "south",
     course: "snack",
@@ -3830,14 +3830,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "sakkarai_pongal",
     name: "Sakkarai Pongal",
-    names: [
-      "Sweet Pongal",
-      "Chakkara Pongal",
-      "Chakkarai Pongal",
-      "Sakkarai Pongal Tamil",
-      "Sihi Pongal",
-      "Bellam Pongali",
-    ],
+    names: ["Sweet Pongal", "Chakkara Pongal", "Chakkarai Pongal", "Sihi Pongal", "Bellam Pongali"],
     hindi: "सक्करई पोंगल",
     region: "south",
     course: "sweet",
@@ -3860,7 +3853,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "mysore_pak",
     name: "Mysore Pak",
-    names: ["Mysore Pa", "Mysorepak", "Mysuru Pak", "Ghee Mysore Pak", "Mysore Paak"],
+    names: ["Mysorepak", "Mysuru Pak", "Ghee Mysore Pak", "Mysore Paak"],
     hindi: "मैसूर पाक",
     region: "south",
     course: "sweet",
@@ -4575,7 +4568,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "lemon_sevai",
     name: "Lemon Sevai",
-    names: ["Elumichai Sevai", "Lemon Idiyappam", "Nimbe Shavige", "Lemon Shavige", "Sevai Lemon"],
+    names: ["Elumichai Sevai", "Lemon Idiyappam", "Nimbe Shavige", "Lemon Shavige"],
     hindi: "लेमन सेवई",
     region: "south",
     course: "breakfast",
