@@ -743,7 +743,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "palakura_pappu",
     name: "Palakura Pappu",
-    names: ["Palak Pappu", "Spinach Dal", "Keerai Paruppu", "Keerai Masiyal Paruppu", "Cheera Parippu Curry"],
+    names: ["Palak Pappu", "Keerai Paruppu", "Keerai Masiyal Paruppu", "Cheera Parippu Curry"],
     hindi: "पालक पप्पू",
     region: "south",
     course: "dal",
@@ -772,7 +772,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "mamidikaya_pappu",
     name: "Mamidikaya Pappu",
-    names: ["Mango Dal", "Raw Mango Dal", "Maangai Paruppu", "Mavinakayi Bele", "Mamidikaya Pappu Andhra"],
+    names: ["Mango Dal", "Maangai Paruppu", "Mavinakayi Bele", "Mamidikaya Pappu Andhra"],
     hindi: "कच्चे आम की दाल",
     region: "south",
     course: "dal",
@@ -1140,7 +1140,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "kadala_curry",
     name: "Kadala Curry",
-    names: ["Kerala Kadala Curry", "Kadalakari", "Kadala Kari", "Black Chana Curry", "Kala Chana Curry Kerala"],
+    names: ["Kerala Kadala Curry", "Kadalakari", "Kadala Kari", "Kala Chana Curry Kerala"],
     hindi: "कडला करी",
     region: "south",
     course: "curry",
@@ -1197,7 +1197,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "cherupayar_curry",
     name: "Cherupayar Curry",
-    names: ["Green Gram Curry", "Moong Curry Kerala", "Payaru Curry", "Cherupayar Kari", "Pachai Payaru Kuzhambu"],
+    names: ["Moong Curry Kerala", "Payaru Curry", "Cherupayar Kari", "Pachai Payaru Kuzhambu"],
     hindi: "हरी मूंग करी",
     region: "south",
     course: "curry",
@@ -1780,7 +1780,6 @@ export const recipes: readonly DishRecipe[] = [
     id: "kathirikai_poriyal",
     name: "Kathirikai Poriyal",
     names: [
-      "Brinjal Fry",
       "Vankaya Vepudu",
       "Badanekayi Palya",
       "Vazhuthananga Mezhukkupuratti",
@@ -2916,7 +2915,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "meen_varuval",
     name: "Meen Varuval",
-    names: ["Fish Fry", "Vanjaram Fry", "Seer Fish Fry", "Meen Varuthathu", "Chepala Vepudu", "Meen Fry"],
+    names: ["Vanjaram Fry", "Seer Fish Fry", "Meen Varuthathu", "Chepala Vepudu", "Meen Fry"],
     hindi: "मीन वरुवल",
     region: "south",
     course: "curry",
@@ -3023,7 +3022,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "rava_fish_fry",
     name: "Rava Fish Fry",
-    names: ["Rava Fry", "Pomfret Rava Fry", "Mangalorean Fish Fry", "Rawa Fish Fry", "Pomfret Fry", "Rava Meen Fry"],
+    names: ["Rava Fry", "Mangalorean Fish Fry", "Rawa Fish Fry", "Rava Meen Fry"],
     hindi: "रवा फिश फ्राई",
     region: "south",
     course: "curry",
@@ -3109,7 +3108,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "nandu_masala",
     name: "Nandu Masala",
-    names: ["Nandu Kuzhambu", "Crab Curry", "Crab Masala", "Njandu Curry", "Peetala Kura", "Chettinad Crab Curry"],
+    names: ["Nandu Kuzhambu", "Njandu Curry", "Peetala Kura", "Chettinad Crab Curry"],
     hindi: "नंडु मसाला",
     region: "south",
     course: "curry",
@@ -4042,7 +4041,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "ellu_urundai",
     name: "Ellu Urundai",
-    names: ["Ellunda", "Ellu Unde", "Nuvvula Laddu", "Nuvvula Undalu", "Sesame Ladoo"],
+    names: ["Ellunda", "Ellu Unde", "Nuvvula Laddu", "Nuvvula Undalu"],
     hindi: "एल्लु उरुंडै",
     region: "south",
     course: "sweet",
