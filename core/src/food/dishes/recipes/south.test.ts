@@ -88,8 +88,8 @@ describe("south Indian recipes", () => {
       .filter((r) => {
         const lower = r.names.map((n) => n.toLowerCase());
         return (
-          r.names.length < 2 ||
-          r.names.length > 10 ||
+          r.names.length < 3 ||
+          r.names.length > 8 ||
           new Set(lower).size !== lower.length ||
           lower.includes(r.name.toLowerCase()) ||
           !/^[\u0900-\u097F\s0-9]+$/.test(r.hindi) ||
