@@ -1,0 +1,2461 @@
+import type { DishRecipe } from "../dishRecipe";
+
+// Home recipes of the East (Bengal, Odisha, Bihar, Jharkhand) and the North-East, and the street food,
+// chaat, raitas, pickles, papad, drinks and sweets eaten all over India. One batch each, raw grams.
+//
+// IFCT 2017 measures no white sugar, curd, butter, besan or sattu, so:
+// - sugar is written as jaggery (about 12 % less energy a gram than white sugar);
+// - curd is the whole cow's milk it is set from, gram for gram;
+// - butter is ghee at its fat content (80 g ghee for 100 g butter);
+// - besan and sattu are the Bengal gram dal they are ground from;
+// - pav and sliced bread are the flour, water, oil and sugar they are baked from.
+// Tea leaves, coffee powder, whole spices the table lacks (cinnamon, bay leaf, fennel, nigella) and
+// baking soda add next to nothing and are left out.
+const SUGAR = "I001";
+const CURD = "L002";
+const BESAN = "B001";
+const SATTU = "B001";
+
+export const recipes: readonly DishRecipe[] = [
+  // ---- Bengal ----
+  {
+    id: "macher_jhol",
+    name: "Macher Jhol",
+    names: ["Maacher Jhol", "Machher Jhol", "Macher Jhal", "Rui Macher Jhol", "Bengali Fish Curry", "Fish Jhol"],
+    hindi: "माछेर झोल",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["S006", 500], // rohu
+      ["F006", 200], // potato, brown skin, big
+      ["D076", 100], // tomato, ripe, local
+      ["T006", 40], // mustard oil
+      ["G014", 10], // ginger, fresh
+      ["G008", 10], // chillies, green - all varieties
+      ["G033", 3], // turmeric powder
+      ["G025", 3], // cumin seeds
+      ["G009", 10], // coriander leaves
+      ["SALT", 10],
+      ["WATER", 400],
+    ],
+    cookedGrams: 950,
+    serving: { label: "1 katori with 1 piece (150g)", grams: 150 },
+    keywords: ["fish", "rohu", "rui", "curry", "potato", "bengali"],
+  },
+  {
+    id: "shorshe_ilish",
+    name: "Shorshe Ilish",
+    names: ["Sorshe Ilish", "Shorshe Hilsa", "Ilish Bhapa", "Hilsa in Mustard", "Sarson Hilsa", "Ilish Macher Jhal"],
+    hindi: "शोर्षे इलिश",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["P017", 500], // hilsa
+      ["H013", 40], // mustard seeds
+      ["T006", 40], // mustard oil
+      ["G008", 15], // chillies, green - all varieties
+      ["G033", 3], // turmeric powder
+      ["SALT", 8],
+      ["WATER", 150],
+    ],
+    cookedGrams: 650,
+    serving: { label: "1 piece with gravy (120g)", grams: 120 },
+    keywords: ["hilsa", "ilish", "fish", "mustard", "sarson", "bengali"],
+  },
+  {
+    id: "doi_maach",
+    name: "Doi Maach",
+    names: ["Doi Mach", "Dahi Machh", "Doi Machh", "Curd Fish Curry", "Dahi Fish", "Doi Rui"],
+    hindi: "दोई माछ",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["S006", 500], // rohu
+      [CURD, 150], // curd, as the milk it is set from
+      ["G017", 150], // onion, big
+      ["G014", 10], // ginger, fresh
+      ["T006", 40], // mustard oil
+      ["T013", 10], // ghee
+      [SUGAR, 10], // sugar, as jaggery
+      ["G033", 3], // turmeric powder
+      ["G022", 3], // chillies, red
+      ["SALT", 8],
+      ["WATER", 150],
+    ],
+    cookedGrams: 850,
+    serving: { label: "1 katori with 1 piece (150g)", grams: 150 },
+    keywords: ["fish", "rohu", "curd", "dahi", "yogurt", "curry", "bengali"],
+  },
+  {
+    id: "chingri_malaikari",
+    name: "Chingri Malaikari",
+    names: [
+      "Chingri Malai Curry",
+      "Chingri Macher Malaikari",
+      "Prawn Malai Curry",
+      "Golda Chingri Malaikari",
+      "Prawn Malaikari",
+    ],
+    hindi: "चिंगड़ी मलाईकारी",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["S008", 400], // prawns, big
+      // the milk pressed from one coconut
+      ["H007", 120], // coconut, kernel, fresh
+      ["G017", 150], // onion, big
+      ["G014", 10], // ginger, fresh
+      ["T013", 15], // ghee
+      ["T006", 20], // mustard oil
+      [SUGAR, 10], // sugar, as jaggery
+      ["G033", 2], // turmeric powder
+      ["G008", 10], // chillies, green - all varieties
+      ["SALT", 8],
+      ["WATER", 250],
+    ],
+    cookedGrams: 800,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["prawn", "chingri", "shrimp", "coconut", "malai", "curry", "bengali"],
+  },
+  {
+    id: "kosha_mangsho",
+    name: "Kosha Mangsho",
+    names: [
+      "Kosha Mangso",
+      "Kosha Mangsha",
+      "Bengali Mutton Kosha",
+      "Mutton Kosha",
+      "Kasha Mangsho",
+      "Golbari Kosha Mangsho",
+    ],
+    hindi: "कोषा मांगशो",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["O001", 750], // goat, shoulder, meat
+      ["G017", 300], // onion, big
+      ["T006", 60], // mustard oil
+      [CURD, 100], // curd, as the milk it is set from
+      ["G014", 25], // ginger, fresh
+      ["G011", 25], // garlic, big clove
+      ["D076", 100], // tomato, ripe, local
+      ["G022", 8], // chillies, red
+      ["G033", 4], // turmeric powder
+      ["G025", 4], // cumin seeds
+      ["G024", 5], // coriander seeds
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 12],
+      ["WATER", 150],
+    ],
+    cookedGrams: 1000,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["mutton", "goat", "meat", "mangsho", "curry", "dry", "bengali"],
+  },
+  {
+    id: "murgir_jhol",
+    name: "Murgir Jhol",
+    names: [
+      "Murgi Jhol",
+      "Murgir Jhol Aloo Diye",
+      "Bengali Chicken Curry",
+      "Chicken Jhol",
+      "Murgir Mangsho",
+      "Murgi Curry",
+    ],
+    hindi: "मुर्गीर झोल",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["N002", 600], // chicken, poultry, thigh, skinless
+      ["F006", 250], // potato, brown skin, big
+      ["G017", 200], // onion, big
+      ["D076", 100], // tomato, ripe, local
+      ["G014", 15], // ginger, fresh
+      ["G011", 15], // garlic, big clove
+      ["T006", 45], // mustard oil
+      ["G033", 3], // turmeric powder
+      ["G022", 5], // chillies, red
+      ["G025", 3], // cumin seeds
+      ["SALT", 10],
+      ["WATER", 400],
+    ],
+    cookedGrams: 1350,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["chicken", "murgi", "curry", "potato", "jhol", "bengali"],
+  },
+  {
+    id: "dimer_dalna",
+    name: "Dimer Dalna",
+    names: ["Dim er Dalna", "Dimer Kosha", "Bengali Egg Curry", "Anda Aloo Curry", "Egg Potato Curry", "Dimer Jhol"],
+    hindi: "डिमेर डालना",
+    region: "east",
+    course: "curry",
+    diet: "egg",
+    ingredients: [
+      ["M001", 300], // egg, poultry, whole, raw
+      ["F006", 300], // potato, brown skin, big
+      ["G017", 150], // onion, big
+      ["D076", 100], // tomato, ripe, local
+      ["G014", 10], // ginger, fresh
+      ["T006", 45], // mustard oil
+      ["G033", 3], // turmeric powder
+      ["G022", 4], // chillies, red
+      ["G025", 2], // cumin seeds
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 8],
+      ["WATER", 300],
+    ],
+    cookedGrams: 1050,
+    serving: { label: "1 katori with 1 egg (175g)", grams: 175 },
+    keywords: ["egg", "anda", "dim", "potato", "curry", "bengali"],
+  },
+  {
+    id: "aloo_posto",
+    name: "Aloo Posto",
+    names: ["Alu Posto", "Aloo Khus Khus", "Potato Posto", "Alur Posto", "Aloo Poshto"],
+    hindi: "आलू पोस्तो",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["F006", 500], // potato, brown skin, big
+      ["G032", 50], // poppy seeds
+      ["T006", 30], // mustard oil
+      ["G008", 10], // chillies, green - all varieties
+      ["SALT", 6],
+      ["WATER", 150],
+    ],
+    cookedGrams: 650,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["potato", "aloo", "poppy seeds", "posto", "khus khus", "bengali"],
+  },
+  {
+    id: "shukto",
+    name: "Shukto",
+    names: ["Shukto Bengali", "Sukto", "Shukto Torkari", "Bengali Mixed Vegetable Shukto", "Shukta"],
+    hindi: "शुक्तो",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D004", 60], // bitter gourd, jagged, teeth ridges, elongate
+      ["D063", 100], // plantain, green
+      ["F013", 100], // sweet potato, brown skin
+      ["D031", 100], // brinjal - all varieties
+      ["D046", 80], // drumstick
+      ["F010", 80], // radish, elongate, white skin
+      ["F006", 100], // potato, brown skin, big
+      ["L002", 100], // milk, whole, cow
+      ["H013", 15], // mustard seeds
+      ["G032", 10], // poppy seeds
+      ["T013", 10], // ghee
+      ["T006", 20], // mustard oil
+      ["G014", 10], // ginger, fresh
+      [SUGAR, 10], // sugar, as jaggery
+      ["SALT", 6],
+      ["WATER", 200],
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["mixed vegetable", "bitter gourd", "karela", "raw banana", "drumstick", "milk", "bengali"],
+  },
+  {
+    id: "cholar_dal",
+    name: "Cholar Dal",
+    names: ["Chholar Dal", "Cholar Daal", "Bengali Chana Dal", "Narkel Diye Cholar Dal", "Chanar Dal Bengali"],
+    hindi: "छोलार दाल",
+    region: "east",
+    course: "dal",
+    diet: "veg",
+    ingredients: [
+      ["B001", 200], // bengal gram, dal
+      ["H007", 40], // coconut, kernel, fresh
+      ["T013", 20], // ghee
+      [SUGAR, 15], // sugar, as jaggery
+      ["E057", 15], // raisins, dried, black
+      ["G025", 3], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["G022", 2], // chillies, red
+      ["G014", 10], // ginger, fresh
+      ["SALT", 8],
+      ["WATER", 900],
+    ],
+    cookedGrams: 1050,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["dal", "chana dal", "coconut", "lentil", "bengali"],
+  },
+  {
+    id: "bengali_musur_dal",
+    name: "Musur Dal",
+    names: ["Mosur Dal", "Masoor Dal Bengali", "Musurir Dal", "Bengali Masoor Dal", "Mushur Dal", "Red Lentil Dal"],
+    hindi: "मुसुर दाल",
+    region: "east",
+    course: "dal",
+    diet: "veg",
+    ingredients: [
+      ["B013", 180], // lentil dal
+      ["G017", 50], // onion, big
+      ["D076", 50], // tomato, ripe, local
+      ["G008", 10], // chillies, green - all varieties
+      ["T006", 15], // mustard oil
+      ["G033", 2], // turmeric powder
+      ["SALT", 6],
+      ["WATER", 850],
+    ],
+    cookedGrams: 950,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["dal", "masoor", "red lentil", "lentil", "bengali"],
+  },
+  {
+    id: "begun_bhaja",
+    name: "Begun Bhaja",
+    names: ["Baingan Bhaja", "Begun Bhaja Bengali", "Fried Brinjal Slices", "Baingan Fry", "Brinjal Fry"],
+    hindi: "बेगुन भाजा",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D031", 400], // brinjal - all varieties
+      ["T006", 60], // mustard oil
+      ["G033", 2], // turmeric powder
+      ["G022", 2], // chillies, red
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 5],
+    ],
+    cookedGrams: 330,
+    serving: { label: "2 slices (70g)", grams: 70 },
+    keywords: ["brinjal", "baingan", "eggplant", "fried", "bhaja", "bengali"],
+  },
+  {
+    id: "jhuri_aloo_bhaja",
+    name: "Jhuri Aloo Bhaja",
+    names: ["Aloo Bhaja", "Alu Bhaja", "Jhuri Alu Bhaja", "Potato Sticks Fry", "Aloo Jhuri Bhaja"],
+    hindi: "झुरी आलू भाजा",
+    region: "east",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      ["F006", 400], // potato, brown skin, big
+      ["T006", 60], // mustard oil
+      ["SALT", 4],
+    ],
+    cookedGrams: 250,
+    serving: { label: "1 katori (50g)", grams: 50 },
+    keywords: ["potato", "aloo", "fried", "crispy", "bhaja", "bengali"],
+  },
+  {
+    id: "labra",
+    name: "Labra",
+    names: ["Labda", "Labra Torkari", "Bhoger Labra", "Niramish Labra", "Bengali Mixed Veg Labra"],
+    hindi: "लाबड़ा",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D066", 150], // pumpkin, orange, round
+      ["F006", 150], // potato, brown skin, big
+      ["D031", 100], // brinjal - all varieties
+      ["F010", 100], // radish, elongate, white skin
+      ["F013", 100], // sweet potato, brown skin
+      ["D036", 100], // cauliflower
+      ["C033", 100], // spinach
+      ["T006", 25], // mustard oil
+      ["G014", 10], // ginger, fresh
+      [SUGAR, 8], // sugar, as jaggery
+      ["G025", 2], // cumin seeds
+      ["G026", 1], // fenugreek seeds
+      ["H013", 2], // mustard seeds
+      ["G033", 2], // turmeric powder
+      ["G022", 2], // chillies, red
+      ["SALT", 7],
+      ["WATER", 150],
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["mixed vegetable", "pumpkin", "radish", "sweet potato", "panch phoron", "bhog", "bengali"],
+  },
+  {
+    id: "bandhakopir_torkari",
+    name: "Bandhakopir Torkari",
+    names: [
+      "Bandhakopi Torkari",
+      "Bandhakopir Ghonto",
+      "Bengali Cabbage Curry",
+      "Bandha Kopi",
+      "Patta Gobhi Sabzi Bengali",
+    ],
+    hindi: "बांधाकोपिर तरकारी",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["C015", 500], // cabbage, green
+      ["F006", 150], // potato, brown skin, big
+      ["D061", 100], // peas, fresh
+      ["D076", 50], // tomato, ripe, local
+      ["G014", 10], // ginger, fresh
+      ["T013", 10], // ghee
+      ["T006", 25], // mustard oil
+      [SUGAR, 5], // sugar, as jaggery
+      ["G025", 2], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["SALT", 7],
+      ["WATER", 100],
+    ],
+    cookedGrams: 800,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["cabbage", "bandhakopi", "patta gobhi", "peas", "potato", "bengali"],
+  },
+  {
+    id: "dhokar_dalna",
+    name: "Dhokar Dalna",
+    names: ["Dhoka Dalna", "Dhokar Dalna Bengali", "Lentil Cake Curry", "Dhoka Curry", "Dhokar Jhol"],
+    hindi: "धोकार डालना",
+    region: "east",
+    course: "curry",
+    diet: "veg",
+    ingredients: [
+      ["B001", 200], // bengal gram, dal
+      ["T006", 60], // mustard oil
+      ["F006", 200], // potato, brown skin, big
+      ["D076", 100], // tomato, ripe, local
+      ["G014", 15], // ginger, fresh
+      ["T013", 10], // ghee
+      [CURD, 50], // curd, as the milk it is set from
+      ["G033", 2], // turmeric powder
+      ["G025", 3], // cumin seeds
+      ["G022", 3], // chillies, red
+      [SUGAR, 10], // sugar, as jaggery
+      ["SALT", 8],
+      ["WATER", 500],
+    ],
+    cookedGrams: 1000,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["chana dal", "lentil cake", "dhoka", "curry", "potato", "bengali"],
+  },
+  {
+    id: "mochar_ghonto",
+    name: "Mochar Ghonto",
+    names: ["Mochar Ghanta", "Mocha Ghonto", "Banana Flower Curry", "Kele ka Phool Sabzi", "Mochar Chop Torkari"],
+    hindi: "मोचार घोंटो",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D062", 500], // plantain, flower
+      ["F006", 150], // potato, brown skin, big
+      ["B002", 50], // bengal gram, whole
+      ["H007", 50], // coconut, kernel, fresh
+      ["T013", 10], // ghee
+      ["T006", 25], // mustard oil
+      ["G014", 10], // ginger, fresh
+      [SUGAR, 8], // sugar, as jaggery
+      ["G025", 2], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["SALT", 6],
+      ["WATER", 150],
+    ],
+    cookedGrams: 800,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["banana flower", "mocha", "coconut", "chana", "bengali"],
+  },
+  {
+    id: "lau_ghonto",
+    name: "Lau Ghonto",
+    names: ["Lauki Ghonto", "Lau er Ghonto", "Bottle Gourd Ghonto", "Lau Torkari", "Lau Moong Dal"],
+    hindi: "लाउ घोंटो",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D007", 700], // bottle gourd, elongate, pale green
+      ["B010", 40], // green gram, dal
+      ["L002", 50], // milk, whole, cow
+      ["T013", 10], // ghee
+      ["T006", 15], // mustard oil
+      ["G014", 5], // ginger, fresh
+      [SUGAR, 5], // sugar, as jaggery
+      ["G025", 2], // cumin seeds
+      ["SALT", 6],
+    ],
+    cookedGrams: 650,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["bottle gourd", "lauki", "lau", "ghiya", "dudhi", "moong dal", "bengali"],
+  },
+  {
+    id: "echorer_dalna",
+    name: "Echorer Dalna",
+    names: ["Echor Dalna", "Enchorer Dalna", "Kathal ki Sabzi Bengali", "Raw Jackfruit Curry", "Echorer Kosha"],
+    hindi: "एचोरेर डालना",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D051", 500], // jack fruit, raw
+      ["F006", 200], // potato, brown skin, big
+      ["G017", 150], // onion, big
+      ["D076", 100], // tomato, ripe, local
+      ["G014", 15], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["T006", 45], // mustard oil
+      [CURD, 50], // curd, as the milk it is set from
+      ["G025", 3], // cumin seeds
+      ["G033", 3], // turmeric powder
+      ["G022", 4], // chillies, red
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 9],
+      ["WATER", 300],
+    ],
+    cookedGrams: 1050,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["raw jackfruit", "kathal", "echor", "curry", "potato", "bengali"],
+  },
+  {
+    id: "potoler_dalna",
+    name: "Potoler Dalna",
+    names: ["Potol Dalna", "Parwal Aloo Curry", "Potoler Torkari", "Potol Aloo Dalna", "Parval Sabzi"],
+    hindi: "पटोलेर डालना",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D060", 400], // parwar
+      ["F006", 200], // potato, brown skin, big
+      ["D076", 100], // tomato, ripe, local
+      ["G014", 10], // ginger, fresh
+      ["T006", 40], // mustard oil
+      [CURD, 50], // curd, as the milk it is set from
+      [SUGAR, 5], // sugar, as jaggery
+      ["G025", 2], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["G022", 3], // chillies, red
+      ["SALT", 7],
+      ["WATER", 250],
+    ],
+    cookedGrams: 850,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["parwal", "potol", "pointed gourd", "potato", "curry", "bengali"],
+  },
+  {
+    id: "luchi",
+    name: "Luchi",
+    names: ["Loochi", "Luchi Bengali", "Maida Puri", "Bengali Puri", "Luchis"],
+    hindi: "लुची",
+    region: "east",
+    course: "bread",
+    diet: "veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["T013", 10], // ghee
+      ["WATER", 110],
+      ["SALT", 3],
+      // what the dough takes up in the frying
+      ["T012", 50], // sunflower oil
+    ],
+    cookedGrams: 380,
+    serving: { label: "2 luchis (50g)", grams: 50 },
+    keywords: ["puri", "maida", "fried bread", "bengali", "breakfast"],
+  },
+  {
+    id: "koraishutir_kochuri",
+    name: "Koraishutir Kochuri",
+    names: ["Koraishuti Kochuri", "Matar Kachori", "Peas Kachori", "Green Peas Kochuri", "Koraishutir Kachori"],
+    hindi: "कोड़ाइशुटिर कचौरी",
+    region: "east",
+    course: "bread",
+    diet: "veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["D061", 200], // peas, fresh
+      ["T013", 10], // ghee
+      ["G014", 10], // ginger, fresh
+      ["G008", 5], // chillies, green - all varieties
+      [SUGAR, 5], // sugar, as jaggery
+      ["G019", 1], // asafoetida
+      ["WATER", 100],
+      ["SALT", 5],
+      ["T012", 60], // sunflower oil
+    ],
+    cookedGrams: 580,
+    serving: { label: "2 pieces (70g)", grams: 70 },
+    keywords: ["kachori", "kochuri", "peas", "matar", "fried", "bengali", "breakfast"],
+  },
+  {
+    id: "radhaballavi",
+    name: "Radhaballavi",
+    names: ["Radhaballabhi", "Radha Ballavi", "Radhaballabi", "Dal Puri Bengali", "Biulir Dal Kochuri"],
+    hindi: "राधाबल्लभी",
+    region: "east",
+    course: "bread",
+    diet: "veg",
+    ingredients: [
+      ["A018", 200], // wheat flour, refined
+      ["B003", 80], // black gram, dal
+      ["T013", 15], // ghee
+      ["G014", 5], // ginger, fresh
+      ["G019", 1], // asafoetida
+      ["WATER", 120],
+      ["SALT", 5],
+      ["T012", 60], // sunflower oil
+    ],
+    cookedGrams: 450,
+    serving: { label: "2 pieces (70g)", grams: 70 },
+    keywords: ["urad dal", "kachori", "puri", "stuffed", "fried", "bengali"],
+  },
+  {
+    id: "ghugni",
+    name: "Ghugni",
+    names: ["Ghugni Chaat", "Matar Ghugni", "Ghugni Masala", "Yellow Peas Curry", "Chana Ghugni", "Ghuguni"],
+    hindi: "घुगनी",
+    region: "east",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["B017", 200], // peas, dry
+      ["F006", 100], // potato, brown skin, big
+      ["G017", 100], // onion, big
+      ["D076", 80], // tomato, ripe, local
+      ["G014", 10], // ginger, fresh
+      ["T006", 25], // mustard oil
+      ["G025", 3], // cumin seeds
+      ["G024", 3], // coriander seeds
+      ["G022", 3], // chillies, red
+      ["G033", 2], // turmeric powder
+      ["E064", 10], // tamarind, pulp
+      [SUGAR, 5], // sugar, as jaggery
+      ["G009", 10], // coriander leaves
+      ["SALT", 8],
+      ["WATER", 800],
+    ],
+    cookedGrams: 1100,
+    serving: { label: "1 plate (200g)", grams: 200 },
+    keywords: ["dried peas", "matar", "yellow peas", "chaat", "street food", "bengali"],
+  },
+  {
+    id: "jhal_muri",
+    name: "Jhal Muri",
+    names: ["Jhalmuri", "Jhaal Muri", "Masala Muri", "Muri Makha", "Mudhi Mixture", "Kolkata Jhalmuri"],
+    hindi: "झालमुड़ी",
+    region: "east",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A012", 100], // rice puffed
+      ["F006", 80], // potato, brown skin, big
+      ["G017", 40], // onion, big
+      ["D043", 40], // cucumber, green, elongate
+      ["D076", 30], // tomato, ripe, local
+      ["H012", 20], // ground nut
+      ["B002", 20], // bengal gram, whole
+      ["T006", 10], // mustard oil
+      ["G008", 5], // chillies, green - all varieties
+      ["G009", 5], // coriander leaves
+      ["E033", 5], // lemon, juice
+      ["SALT", 2],
+    ],
+    cookedGrams: 355,
+    serving: { label: "1 plate (120g)", grams: 120 },
+    keywords: ["puffed rice", "muri", "murmura", "mustard oil", "chaat", "street food", "bengali"],
+  },
+  {
+    id: "beguni",
+    name: "Beguni",
+    names: ["Begun Pakora", "Baingan Pakora", "Baingan Bhaji", "Brinjal Fritters", "Begun Bhaja Besan"],
+    hindi: "बेगुनी",
+    region: "east",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      ["D031", 300], // brinjal - all varieties
+      [BESAN, 100], // besan
+      ["A015", 20], // rice, raw, milled
+      ["WATER", 120],
+      ["G033", 1], // turmeric powder
+      ["G022", 2], // chillies, red
+      ["SALT", 5],
+      ["T006", 60], // mustard oil
+    ],
+    cookedGrams: 480,
+    serving: { label: "3 pieces (90g)", grams: 90 },
+    keywords: ["brinjal", "baingan", "besan", "fritters", "telebhaja", "pakora", "bengali"],
+  },
+  {
+    id: "kolkata_fish_fry",
+    name: "Kolkata Fish Fry",
+    names: ["Bengali Fish Fry", "Bhetki Fish Fry", "Fish Fry", "Betki Fry", "Calcutta Fish Fry"],
+    hindi: "कोलकाता फिश फ्राई",
+    region: "east",
+    course: "snack",
+    diet: "non_veg",
+    ingredients: [
+      ["P005", 400], // betki
+      ["G017", 40], // onion, big
+      ["G014", 10], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["G008", 10], // chillies, green - all varieties
+      ["G009", 15], // coriander leaves
+      ["E033", 10], // lemon, juice
+      ["M001", 50], // egg, poultry, whole, raw
+      // the flour coat and the breadcrumbs
+      ["A018", 80], // wheat flour, refined
+      ["SALT", 6],
+      ["T012", 60], // sunflower oil
+    ],
+    cookedGrams: 620,
+    serving: { label: "1 fry (120g)", grams: 120 },
+    keywords: ["fish", "bhetki", "betki", "fried", "crumb", "cutlet", "bengali"],
+  },
+  {
+    id: "mughlai_paratha",
+    name: "Mughlai Paratha",
+    names: ["Moglai Porota", "Mughlai Porota", "Egg Mughlai Paratha", "Moglai Paratha", "Dimer Moglai"],
+    hindi: "मुगलई पराठा",
+    region: "east",
+    course: "street_food",
+    diet: "egg",
+    ingredients: [
+      ["A018", 200], // wheat flour, refined
+      ["M001", 150], // egg, poultry, whole, raw
+      ["G017", 60], // onion, big
+      ["G008", 5], // chillies, green - all varieties
+      ["G009", 5], // coriander leaves
+      ["T013", 10], // ghee
+      ["WATER", 90],
+      ["SALT", 4],
+      ["T012", 50], // sunflower oil
+    ],
+    cookedGrams: 500,
+    serving: { label: "1 paratha (165g)", grams: 165 },
+    keywords: ["egg", "paratha", "stuffed", "maida", "street food", "bengali"],
+  },
+  {
+    id: "kolkata_biryani",
+    name: "Kolkata Biryani",
+    names: [
+      "Calcutta Biryani",
+      "Kolkata Mutton Biryani",
+      "Aloo Biryani Kolkata",
+      "Kolkata Style Biryani",
+      "Bengali Biryani",
+    ],
+    hindi: "कोलकाता बिरयानी",
+    region: "east",
+    course: "rice",
+    diet: "non_veg",
+    ingredients: [
+      ["A015", 500], // rice, raw, milled
+      ["O001", 500], // goat, shoulder, meat
+      ["F006", 300], // potato, brown skin, big
+      [CURD, 100], // curd, as the milk it is set from
+      ["G017", 250], // onion, big
+      ["T013", 60], // ghee
+      ["T012", 40], // sunflower oil
+      ["L002", 50], // milk, whole, cow
+      ["G014", 20], // ginger, fresh
+      ["G011", 20], // garlic, big clove
+      ["G020", 2], // cardamom, green
+      ["G023", 1], // cloves
+      ["G027", 1], // mace
+      ["G028", 1], // nutmeg
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 16],
+      ["WATER", 900],
+    ],
+    cookedGrams: 2300,
+    serving: { label: "1 plate (300g)", grams: 300 },
+    keywords: ["biryani", "mutton", "potato", "aloo", "rice", "kolkata"],
+  },
+  {
+    id: "basanti_pulao",
+    name: "Basanti Pulao",
+    names: ["Mishti Pulao", "Basanti Polao", "Bengali Sweet Pulao", "Holud Pulao", "Basonti Pulao"],
+    hindi: "बसंती पुलाव",
+    region: "east",
+    course: "rice",
+    diet: "veg",
+    ingredients: [
+      ["A015", 300], // rice, raw, milled
+      ["T013", 50], // ghee
+      [SUGAR, 30], // sugar, as jaggery
+      ["H005", 25], // cashew nut
+      ["E057", 25], // raisins, dried, black
+      ["G033", 2], // turmeric powder
+      ["G020", 2], // cardamom, green
+      ["G023", 1], // cloves
+      ["SALT", 5],
+      ["WATER", 550],
+    ],
+    cookedGrams: 950,
+    serving: { label: "1 plate (200g)", grams: 200 },
+    keywords: ["pulao", "sweet rice", "ghee", "cashew", "raisins", "bengali"],
+  },
+  {
+    id: "bhoger_khichuri",
+    name: "Bhoger Khichuri",
+    names: [
+      "Bhuna Khichuri",
+      "Khichuri",
+      "Bengali Khichdi",
+      "Bhog Khichuri",
+      "Niramish Khichuri",
+      "Moong Dal Khichuri",
+    ],
+    hindi: "भोगेर खिचुड़ी",
+    region: "east",
+    course: "rice",
+    diet: "veg",
+    ingredients: [
+      ["B010", 150], // green gram, dal
+      ["A015", 150], // rice, raw, milled
+      ["F006", 150], // potato, brown skin, big
+      ["D036", 150], // cauliflower
+      ["D061", 80], // peas, fresh
+      ["D076", 60], // tomato, ripe, local
+      ["G014", 10], // ginger, fresh
+      ["T013", 35], // ghee
+      [SUGAR, 10], // sugar, as jaggery
+      ["G025", 3], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["SALT", 10],
+      ["WATER", 1000],
+    ],
+    cookedGrams: 1450,
+    serving: { label: "1 plate (300g)", grams: 300 },
+    keywords: ["khichdi", "khichuri", "moong dal", "rice", "vegetables", "bhog", "bengali"],
+  },
+  {
+    id: "panta_bhat",
+    name: "Panta Bhat",
+    names: ["Panta Bhaat", "Poita Bhat", "Fermented Rice", "Pantabhat", "Basi Bhat"],
+    hindi: "पांता भात",
+    region: "east",
+    course: "rice",
+    diet: "veg",
+    ingredients: [
+      ["A014", 150], // rice, parboiled, milled
+      ["WATER", 850],
+      ["G017", 30], // onion, big
+      ["G008", 5], // chillies, green - all varieties
+      ["T006", 5], // mustard oil
+      ["SALT", 3],
+    ],
+    cookedGrams: 800,
+    serving: { label: "1 plate (300g)", grams: 300 },
+    keywords: ["fermented rice", "water rice", "rice", "summer", "bengali", "assam"],
+  },
+  {
+    id: "mishti_doi",
+    name: "Mishti Doi",
+    names: ["Misti Doi", "Mishti Dahi", "Bengali Sweet Curd", "Lal Doi", "Sweet Dahi", "Meetha Dahi"],
+    hindi: "मिष्टी दोई",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L001", 1000], // milk, whole, buffalo
+      [SUGAR, 120], // sugar, as jaggery
+      [CURD, 30], // curd, as the milk it is set from
+    ],
+    cookedGrams: 840,
+    serving: { label: "1 bhaar (100g)", grams: 100 },
+    keywords: ["curd", "dahi", "yogurt", "sweet", "mithai", "bengali"],
+  },
+  {
+    id: "sandesh",
+    name: "Sandesh",
+    names: ["Sondesh", "Shondesh", "Kacha Golla", "Nolen Gur Sandesh", "Chhena Sandesh"],
+    hindi: "संदेश",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L003", 250], // paneer
+      [SUGAR, 60], // sugar, as jaggery
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 280,
+    serving: { label: "2 pieces (50g)", grams: 50 },
+    keywords: ["chhena", "paneer", "sweet", "mithai", "bengali"],
+  },
+  {
+    id: "chom_chom",
+    name: "Chom Chom",
+    names: ["Cham Cham", "Chamcham", "Chomchom", "Malai Chum Chum", "Chum Chum"],
+    hindi: "चमचम",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L003", 250], // paneer
+      ["A018", 10], // wheat flour, refined
+      ["L004", 30], // khoa
+      // the syrup the sweets soak up
+      [SUGAR, 120], // sugar, as jaggery
+      ["WATER", 80],
+    ],
+    cookedGrams: 470,
+    serving: { label: "2 pieces (80g)", grams: 80 },
+    keywords: ["chhena", "syrup", "mawa", "sweet", "mithai", "bengali"],
+  },
+  {
+    id: "pantua",
+    name: "Pantua",
+    names: ["Pantuya", "Bengali Pantua", "Ledikeni", "Langcha", "Bengali Gulab Jamun"],
+    hindi: "पंतुआ",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L003", 200], // paneer
+      ["L004", 50], // khoa
+      ["A018", 30], // wheat flour, refined
+      ["T013", 40], // ghee
+      [SUGAR, 120], // sugar, as jaggery
+      ["WATER", 100],
+    ],
+    cookedGrams: 500,
+    serving: { label: "2 pieces (70g)", grams: 70 },
+    keywords: ["chhena", "khoa", "fried", "syrup", "sweet", "mithai", "bengali"],
+  },
+  {
+    id: "nolen_gurer_payesh",
+    name: "Nolen Gurer Payesh",
+    names: ["Payesh", "Gurer Payesh", "Chaler Payesh", "Bengali Payesh", "Jaggery Rice Kheer", "Gur ki Kheer"],
+    hindi: "नोलेन गुड़ेर पायेश",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L002", 1000], // milk, whole, cow
+      ["A015", 50], // rice, raw, milled
+      ["I001", 100], // jaggery, cane
+      ["T013", 5], // ghee
+      ["G020", 1], // cardamom, green
+      ["H005", 10], // cashew nut
+      ["E057", 10], // raisins, dried, black
+    ],
+    cookedGrams: 650,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["kheer", "payesh", "rice pudding", "jaggery", "gur", "milk", "bengali"],
+  },
+  {
+    id: "patishapta",
+    name: "Patishapta",
+    names: ["Patisapta", "Patishapta Pitha", "Pati Shapta", "Bengali Crepe", "Patishapta Pithe"],
+    hindi: "पाटीसापटा",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A018", 100], // wheat flour, refined
+      ["A015", 50], // rice, raw, milled
+      ["A022", 30], // wheat, semolina
+      ["L002", 250], // milk, whole, cow
+      [SUGAR, 20], // sugar, as jaggery
+      ["H007", 150], // coconut, kernel, fresh
+      ["I001", 100], // jaggery, cane
+      ["T013", 20], // ghee
+    ],
+    cookedGrams: 580,
+    serving: { label: "2 pieces (80g)", grams: 80 },
+    keywords: ["pitha", "pithe", "crepe", "coconut", "jaggery", "sankranti", "bengali"],
+  },
+  {
+    id: "kolkata_aloo_dum",
+    name: "Bengali Aloo Dum",
+    names: ["Aloor Dom", "Alur Dum", "Kolkata Aloo Dum", "Niramish Aloor Dom", "Dum Aloo Bengali"],
+    hindi: "आलूर दम",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["F007", 600], // potato, brown skin, small
+      ["G017", 100], // onion, big
+      ["D076", 100], // tomato, ripe, local
+      [CURD, 50], // curd, as the milk it is set from
+      ["G014", 15], // ginger, fresh
+      ["T006", 40], // mustard oil
+      [SUGAR, 5], // sugar, as jaggery
+      ["G022", 4], // chillies, red
+      ["G025", 3], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["SALT", 9],
+      ["WATER", 250],
+    ],
+    cookedGrams: 1000,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["potato", "aloo", "dum", "baby potato", "curry", "bengali"],
+  },
+  {
+    id: "kolkata_egg_roll",
+    name: "Kolkata Egg Roll",
+    names: ["Egg Roll", "Anda Roll", "Egg Kathi Roll", "Dimer Roll", "Egg Paratha Roll"],
+    hindi: "एग रोल",
+    region: "east",
+    course: "street_food",
+    diet: "egg",
+    ingredients: [
+      ["A018", 200], // wheat flour, refined
+      ["M001", 200], // egg, poultry, whole, raw
+      ["G017", 80], // onion, big
+      ["D043", 40], // cucumber, green, elongate
+      ["G008", 5], // chillies, green - all varieties
+      ["E033", 5], // lemon, juice
+      ["T012", 40], // sunflower oil
+      ["WATER", 90],
+      ["SALT", 4],
+    ],
+    cookedGrams: 600,
+    serving: { label: "1 roll (150g)", grams: 150 },
+    keywords: ["egg", "anda", "roll", "kathi roll", "paratha", "street food", "kolkata"],
+  },
+  {
+    id: "mutton_kathi_roll",
+    name: "Mutton Kathi Roll",
+    names: ["Mutton Roll", "Mutton Kabab Roll", "Egg Mutton Roll", "Kathi Kabab Roll", "Mutton Frankie"],
+    hindi: "मटन काठी रोल",
+    region: "pan_india",
+    course: "street_food",
+    diet: "non_veg",
+    ingredients: [
+      ["A018", 200], // wheat flour, refined
+      ["O001", 300], // goat, shoulder, meat
+      ["M001", 100], // egg, poultry, whole, raw
+      ["G017", 100], // onion, big
+      [CURD, 40], // curd, as the milk it is set from
+      ["G014", 10], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["G022", 4], // chillies, red
+      ["E033", 5], // lemon, juice
+      ["T012", 50], // sunflower oil
+      ["WATER", 90],
+      ["SALT", 6],
+    ],
+    cookedGrams: 760,
+    serving: { label: "1 roll (190g)", grams: 190 },
+    keywords: ["mutton", "kabab", "roll", "kathi roll", "egg", "street food"],
+  },
+  {
+    id: "bhetki_paturi",
+    name: "Bhetki Paturi",
+    names: ["Macher Paturi", "Betki Paturi", "Fish Paturi", "Paturi Maach"],
+    hindi: "भेटकी पातुरी",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["P005", 500], // betki
+      ["H013", 40], // mustard seeds
+      ["H007", 50], // coconut, kernel, fresh
+      ["G008", 15], // chillies, green - all varieties
+      ["T006", 30], // mustard oil
+      ["G033", 2], // turmeric powder
+      ["SALT", 7],
+    ],
+    cookedGrams: 580,
+    serving: { label: "1 piece (120g)", grams: 120 },
+    keywords: ["fish", "bhetki", "mustard", "banana leaf", "steamed", "bengali"],
+  },
+  {
+    id: "chanar_dalna",
+    name: "Chanar Dalna",
+    names: ["Chhanar Dalna", "Chhena Curry", "Chanar Kofta Curry", "Paneer Dalna", "Chhanar Dalna Bengali"],
+    hindi: "छानार डालना",
+    region: "east",
+    course: "curry",
+    diet: "veg",
+    ingredients: [
+      ["L003", 250], // paneer
+      ["F006", 200], // potato, brown skin, big
+      ["D076", 100], // tomato, ripe, local
+      ["G014", 10], // ginger, fresh
+      ["T013", 15], // ghee
+      ["T006", 30], // mustard oil
+      [SUGAR, 8], // sugar, as jaggery
+      ["G025", 2], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["G022", 3], // chillies, red
+      ["SALT", 7],
+      ["WATER", 300],
+    ],
+    cookedGrams: 850,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["chhena", "paneer", "potato", "curry", "bengali"],
+  },
+  {
+    id: "sona_moong_dal",
+    name: "Sona Moong Dal",
+    names: ["Bhaja Moong Dal", "Moong Dal Bengali", "Bhaja Muger Dal", "Muger Dal", "Roasted Moong Dal"],
+    hindi: "सोना मूंग दाल",
+    region: "east",
+    course: "dal",
+    diet: "veg",
+    ingredients: [
+      ["B010", 180], // green gram, dal
+      ["T013", 15], // ghee
+      ["G014", 10], // ginger, fresh
+      [SUGAR, 8], // sugar, as jaggery
+      ["G025", 2], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["G008", 5], // chillies, green - all varieties
+      ["H007", 20], // coconut, kernel, fresh
+      ["SALT", 7],
+      ["WATER", 900],
+    ],
+    cookedGrams: 980,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["dal", "moong", "roasted", "lentil", "ghee", "bengali"],
+  },
+  {
+    id: "tok_dal",
+    name: "Aam Dal",
+    names: ["Tok Dal", "Kancha Aamer Dal", "Aamer Tok Dal", "Raw Mango Dal", "Kairi Dal"],
+    hindi: "आम दाल",
+    region: "east",
+    course: "dal",
+    diet: "veg",
+    ingredients: [
+      ["B013", 150], // lentil dal
+      ["D057", 100], // mango, green, raw
+      ["T006", 15], // mustard oil
+      ["H013", 3], // mustard seeds
+      [SUGAR, 10], // sugar, as jaggery
+      ["G033", 2], // turmeric powder
+      ["G022", 2], // chillies, red
+      ["SALT", 6],
+      ["WATER", 800],
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["dal", "masoor", "raw mango", "sour", "summer", "bengali"],
+  },
+  {
+    id: "tomato_khejur_chutney",
+    name: "Tomato Khejur Chutney",
+    names: ["Tomato Chutney Bengali", "Tomato Khejur Amsotto Chutney", "Khejur Tomato Chutney", "Tomato Dates Chutney"],
+    hindi: "टमाटर खजूर चटनी",
+    region: "east",
+    course: "chutney",
+    diet: "veg",
+    ingredients: [
+      ["D076", 500], // tomato, ripe, local
+      ["E018", 50], // dates, dry, dark brown
+      ["E057", 25], // raisins, dried, black
+      [SUGAR, 100], // sugar, as jaggery
+      ["T006", 10], // mustard oil
+      ["G014", 10], // ginger, fresh
+      ["H013", 2], // mustard seeds
+      ["SALT", 3],
+      ["WATER", 100],
+    ],
+    cookedGrams: 550,
+    serving: { label: "2 tbsp (40g)", grams: 40 },
+    keywords: ["chutney", "tomato", "dates", "khejur", "sweet", "bengali"],
+  },
+  {
+    id: "aamer_chutney",
+    name: "Aamer Chutney",
+    names: ["Kancha Aamer Chutney", "Raw Mango Chutney", "Aam ki Chutney", "Keri Chutney", "Aamer Mishti Chutney"],
+    hindi: "आमेर चटनी",
+    region: "east",
+    course: "chutney",
+    diet: "veg",
+    ingredients: [
+      ["D057", 400], // mango, green, raw
+      [SUGAR, 120], // sugar, as jaggery
+      ["T006", 10], // mustard oil
+      ["H013", 2], // mustard seeds
+      ["G025", 1], // cumin seeds
+      ["G033", 1], // turmeric powder
+      ["SALT", 3],
+      ["WATER", 300],
+    ],
+    cookedGrams: 550,
+    serving: { label: "2 tbsp (40g)", grams: 40 },
+    keywords: ["chutney", "raw mango", "aam", "kairi", "sweet", "bengali"],
+  },
+  {
+    id: "jhinge_posto",
+    name: "Jhinge Posto",
+    names: ["Jhinge Aloo Posto", "Ridge Gourd Posto", "Turai Khus Khus", "Jhingey Posto", "Jhinga Posto"],
+    hindi: "झिंगे पोस्तो",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D068", 500], // ridge gourd
+      ["F006", 100], // potato, brown skin, big
+      ["G032", 40], // poppy seeds
+      ["T006", 20], // mustard oil
+      ["G008", 10], // chillies, green - all varieties
+      ["SALT", 5],
+    ],
+    cookedGrams: 520,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["ridge gourd", "turai", "jhinge", "poppy seeds", "posto", "bengali"],
+  },
+  {
+    id: "shaak_bhaja",
+    name: "Shaak Bhaja",
+    names: ["Lal Shaak Bhaja", "Saag Bhaja", "Saga Bhaja", "Lal Saag", "Data Shaak", "Red Amaranth Stir Fry"],
+    hindi: "शाक भाजा",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["C003", 500], // amaranth leaves, red mix
+      ["G011", 15], // garlic, big clove
+      ["T006", 20], // mustard oil
+      ["G022", 2], // chillies, red
+      ["SALT", 5],
+    ],
+    cookedGrams: 300,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["greens", "saag", "amaranth", "chaulai", "lal saag", "stir fry", "bengali", "odia"],
+  },
+  {
+    id: "kumror_chokka",
+    name: "Kumror Chokka",
+    names: ["Kumro Chokka", "Kumror Chhokka", "Bengali Pumpkin Curry", "Kaddu ki Sabzi Bengali", "Kumro Ghonto"],
+    hindi: "कुमड़ोर छक्का",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D066", 500], // pumpkin, orange, round
+      ["F006", 150], // potato, brown skin, big
+      ["B002", 30], // bengal gram, whole
+      ["T006", 25], // mustard oil
+      [SUGAR, 10], // sugar, as jaggery
+      ["G025", 1], // cumin seeds
+      ["G026", 1], // fenugreek seeds
+      ["H013", 1], // mustard seeds
+      ["G022", 2], // chillies, red
+      ["SALT", 6],
+      ["WATER", 100],
+    ],
+    cookedGrams: 700,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["pumpkin", "kaddu", "kumro", "potato", "chana", "bengali"],
+  },
+  {
+    id: "rui_kalia",
+    name: "Rui Macher Kalia",
+    names: ["Macher Kalia", "Rui Kalia", "Rohu Kalia", "Fish Kalia", "Katla Kalia"],
+    hindi: "रुई माछेर कालिया",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["S006", 500], // rohu
+      ["G017", 200], // onion, big
+      ["D076", 100], // tomato, ripe, local
+      [CURD, 50], // curd, as the milk it is set from
+      ["G014", 15], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["T006", 50], // mustard oil
+      ["T013", 10], // ghee
+      [SUGAR, 5], // sugar, as jaggery
+      ["G022", 5], // chillies, red
+      ["G033", 3], // turmeric powder
+      ["G020", 1], // cardamom, green
+      ["SALT", 9],
+      ["WATER", 250],
+    ],
+    cookedGrams: 950,
+    serving: { label: "1 katori with 1 piece (150g)", grams: 150 },
+    keywords: ["fish", "rohu", "rui", "kalia", "rich curry", "onion", "bengali"],
+  },
+  {
+    id: "mutton_rezala",
+    name: "Mutton Rezala",
+    names: ["Rezala", "Kolkata Rezala", "Mutton Rejala", "White Mutton Curry"],
+    hindi: "मटन रेज़ाला",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["O001", 700], // goat, shoulder, meat
+      [CURD, 200], // curd, as the milk it is set from
+      ["G017", 250], // onion, big
+      ["H005", 40], // cashew nut
+      ["G032", 20], // poppy seeds
+      ["T013", 60], // ghee
+      ["L002", 100], // milk, whole, cow
+      ["G014", 20], // ginger, fresh
+      ["G011", 20], // garlic, big clove
+      ["G008", 20], // chillies, green - all varieties
+      [SUGAR, 5], // sugar, as jaggery
+      ["G020", 3], // cardamom, green
+      ["SALT", 12],
+      ["WATER", 200],
+    ],
+    cookedGrams: 1200,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["mutton", "goat", "rezala", "curd", "cashew", "mughlai", "kolkata"],
+  },
+  {
+    id: "dudh_puli",
+    name: "Dudh Puli",
+    names: ["Dudh Puli Pitha", "Doodh Puli", "Dudh Pithe", "Puli Pitha", "Chaler Puli"],
+    hindi: "दूध पुली",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A015", 150], // rice, raw, milled
+      ["H007", 150], // coconut, kernel, fresh
+      ["I001", 150], // jaggery, cane
+      ["L002", 750], // milk, whole, cow
+      ["WATER", 120],
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 1000,
+    serving: { label: "1 katori (120g)", grams: 120 },
+    keywords: ["pitha", "pithe", "rice dumpling", "coconut", "jaggery", "milk", "sankranti", "bengali"],
+  },
+  {
+    id: "churmur",
+    name: "Churmur",
+    names: ["Churmur Chaat", "Chur Mur", "Kolkata Churmur", "Phuchka Churmur", "Churmuri"],
+    hindi: "चुरमुर",
+    region: "east",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A018", 60], // wheat flour, refined
+      ["T012", 30], // sunflower oil
+      ["F006", 150], // potato, brown skin, big
+      ["B002", 30], // bengal gram, whole
+      ["G017", 40], // onion, big
+      ["E064", 20], // tamarind, pulp
+      ["G009", 10], // coriander leaves
+      ["G008", 5], // chillies, green - all varieties
+      ["E033", 10], // lemon, juice
+      ["SALT", 3],
+      ["WATER", 60],
+    ],
+    cookedGrams: 400,
+    serving: { label: "1 plate (150g)", grams: 150 },
+    keywords: ["chaat", "puchka", "phuchka", "tamarind", "potato", "street food", "kolkata"],
+  },
+  {
+    id: "aloo_kabli",
+    name: "Aloo Kabli",
+    names: ["Alu Kabli", "Aloo Kabuli", "Kolkata Aloo Kabli", "Aloo Matar Chaat", "Alu Kablee"],
+    hindi: "आलू काबली",
+    region: "east",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["F006", 300], // potato, brown skin, big
+      ["B017", 100], // peas, dry
+      ["WATER", 150],
+      ["G017", 40], // onion, big
+      ["E064", 20], // tamarind, pulp
+      ["G008", 5], // chillies, green - all varieties
+      ["G009", 10], // coriander leaves
+      ["E033", 10], // lemon, juice
+      ["G022", 2], // chillies, red
+      ["SALT", 4],
+    ],
+    cookedGrams: 620,
+    serving: { label: "1 plate (150g)", grams: 150 },
+    keywords: ["potato", "aloo", "peas", "tamarind", "chaat", "street food", "kolkata"],
+  },
+  // ---- Odisha ----
+  {
+    id: "dalma",
+    name: "Dalma",
+    names: ["Odia Dalma", "Dalma Odisha", "Dali Dalma", "Arhar Dal with Vegetables", "Dalama"],
+    hindi: "दालमा",
+    region: "east",
+    course: "dal",
+    diet: "veg",
+    ingredients: [
+      ["B021", 180], // red gram, dal
+      ["D063", 100], // plantain, green
+      ["D066", 100], // pumpkin, orange, round
+      ["D031", 80], // brinjal - all varieties
+      ["F006", 80], // potato, brown skin, big
+      ["H007", 20], // coconut, kernel, fresh
+      ["T013", 15], // ghee
+      ["G014", 10], // ginger, fresh
+      ["G025", 3], // cumin seeds
+      ["G022", 2], // chillies, red
+      ["G033", 2], // turmeric powder
+      ["SALT", 8],
+      ["WATER", 900],
+    ],
+    cookedGrams: 1250,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["dal", "toor", "arhar", "vegetables", "raw banana", "pumpkin", "odia"],
+  },
+  {
+    id: "pakhala_bhata",
+    name: "Pakhala Bhata",
+    names: ["Pakhala", "Pakhala Bhat", "Dahi Pakhala", "Basi Pakhala", "Odia Water Rice", "Pokhalo"],
+    hindi: "पखाल भात",
+    region: "east",
+    course: "rice",
+    diet: "veg",
+    ingredients: [
+      ["A014", 150], // rice, parboiled, milled
+      ["WATER", 800],
+      [CURD, 100], // curd, as the milk it is set from
+      ["G017", 30], // onion, big
+      ["G008", 5], // chillies, green - all varieties
+      ["G025", 1], // cumin seeds
+      ["SALT", 3],
+    ],
+    cookedGrams: 850,
+    serving: { label: "1 plate (300g)", grams: 300 },
+    keywords: ["water rice", "fermented rice", "curd", "rice", "summer", "odia"],
+  },
+  {
+    id: "santula",
+    name: "Santula",
+    names: ["Odia Santula", "Santula Odisha", "Mixed Vegetable Santula", "Santhula", "Odia Mixed Veg"],
+    hindi: "संतुला",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["F006", 100], // potato, brown skin, big
+      ["D059", 150], // papaya, raw
+      ["D066", 100], // pumpkin, orange, round
+      ["D031", 100], // brinjal - all varieties
+      ["D049", 80], // french beans, country
+      ["D076", 50], // tomato, ripe, local
+      ["L002", 50], // milk, whole, cow
+      ["T006", 10], // mustard oil
+      ["G011", 5], // garlic, big clove
+      ["H013", 2], // mustard seeds
+      ["G022", 2], // chillies, red
+      ["SALT", 6],
+      ["WATER", 150],
+    ],
+    cookedGrams: 700,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["mixed vegetable", "raw papaya", "light", "boiled", "odia"],
+  },
+  {
+    id: "machha_besara",
+    name: "Machha Besara",
+    names: ["Macha Besara", "Machha Besar", "Odia Fish Mustard Curry", "Besara Machha", "Machha Sorisa"],
+    hindi: "माछ बेसर",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["S006", 500], // rohu
+      ["H013", 30], // mustard seeds
+      ["G011", 10], // garlic, big clove
+      ["G008", 10], // chillies, green - all varieties
+      ["T006", 40], // mustard oil
+      ["D076", 50], // tomato, ripe, local
+      ["G033", 2], // turmeric powder
+      ["SALT", 8],
+      ["WATER", 200],
+    ],
+    cookedGrams: 760,
+    serving: { label: "1 katori with 1 piece (150g)", grams: 150 },
+    keywords: ["fish", "rohu", "mustard", "besara", "curry", "odia"],
+  },
+  {
+    id: "chhena_poda",
+    name: "Chhena Poda",
+    names: ["Chena Poda", "Chhena Podo", "Chhenapoda", "Odia Baked Cheesecake", "Chhena Pora"],
+    hindi: "छेना पोड़ा",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L003", 500], // paneer
+      ["A022", 50], // wheat, semolina
+      [SUGAR, 150], // sugar, as jaggery
+      ["T013", 20], // ghee
+      ["G020", 2], // cardamom, green
+      ["H005", 20], // cashew nut
+      ["E057", 20], // raisins, dried, black
+    ],
+    cookedGrams: 640,
+    serving: { label: "1 slice (80g)", grams: 80 },
+    keywords: ["chhena", "baked", "cheesecake", "sweet", "mithai", "odia"],
+  },
+  {
+    id: "rasabali",
+    name: "Rasabali",
+    names: ["Rasaballi", "Rasa Bali", "Kendrapara Rasabali", "Rasabali Odisha", "Rasbali"],
+    hindi: "रसाबली",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L003", 250], // paneer
+      ["A018", 25], // wheat flour, refined
+      ["T013", 40], // ghee
+      ["L002", 600], // milk, whole, cow
+      [SUGAR, 100], // sugar, as jaggery
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 650,
+    serving: { label: "2 pieces with rabri (100g)", grams: 100 },
+    keywords: ["chhena", "fried", "rabri", "thickened milk", "sweet", "odia"],
+  },
+  {
+    id: "chhena_gaja",
+    name: "Chhena Gaja",
+    names: ["Chena Gaja", "Chhena Gaja Odisha", "Pahala Chhena Gaja", "Chhenagaja"],
+    hindi: "छेना गजा",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L003", 250], // paneer
+      ["A022", 20], // wheat, semolina
+      ["T013", 40], // ghee
+      [SUGAR, 120], // sugar, as jaggery
+      ["WATER", 60],
+    ],
+    cookedGrams: 450,
+    serving: { label: "2 pieces (70g)", grams: 70 },
+    keywords: ["chhena", "fried", "syrup", "sweet", "mithai", "odia"],
+  },
+  {
+    id: "dahibara_aloodum",
+    name: "Dahibara Aloodum",
+    names: ["Dahi Bara Aloo Dum", "Cuttack Dahibara", "Dahibara Alu Dum", "Dahi Vada Aloo Dum", "Dahibara Ghuguni"],
+    hindi: "दहीबड़ा आलूदम",
+    region: "east",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["B003", 150], // black gram, dal
+      ["T012", 50], // sunflower oil
+      [CURD, 400], // curd, as the milk it is set from
+      ["F006", 250], // potato, brown skin, big
+      ["B017", 50], // peas, dry
+      ["G017", 60], // onion, big
+      ["D076", 60], // tomato, ripe, local
+      ["T006", 20], // mustard oil
+      ["G014", 5], // ginger, fresh
+      ["G025", 3], // cumin seeds
+      ["G022", 3], // chillies, red
+      ["G033", 2], // turmeric powder
+      [SUGAR, 10], // sugar, as jaggery
+      ["G009", 10], // coriander leaves
+      ["SALT", 10],
+      ["WATER", 500],
+    ],
+    cookedGrams: 1350,
+    serving: { label: "1 plate (250g)", grams: 250 },
+    keywords: ["dahi vada", "urad dal", "curd", "potato", "aloo dum", "street food", "cuttack", "odia"],
+  },
+  {
+    id: "chakuli_pitha",
+    name: "Chakuli Pitha",
+    names: ["Chakuli", "Chakuli Pitha Odia", "Odia Dosa", "Chakoli Pitha", "Chhuchipatra Pitha"],
+    hindi: "चकुली पीठा",
+    region: "east",
+    course: "breakfast",
+    diet: "veg",
+    ingredients: [
+      ["A015", 200], // rice, raw, milled
+      ["B003", 100], // black gram, dal
+      ["WATER", 350],
+      ["T012", 20], // sunflower oil
+      ["SALT", 5],
+    ],
+    cookedGrams: 520,
+    serving: { label: "2 pieces (100g)", grams: 100 },
+    keywords: ["pitha", "rice", "urad dal", "pancake", "crepe", "breakfast", "odia"],
+  },
+  {
+    id: "manda_pitha",
+    name: "Manda Pitha",
+    names: ["Manda", "Manda Pitha Odia", "Odia Modak", "Steamed Rice Pitha"],
+    hindi: "मंडा पीठा",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A015", 200], // rice, raw, milled
+      ["H007", 100], // coconut, kernel, fresh
+      ["I001", 100], // jaggery, cane
+      ["WATER", 200],
+      ["T013", 10], // ghee
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 600,
+    serving: { label: "2 pieces (90g)", grams: 90 },
+    keywords: ["pitha", "steamed", "rice flour", "coconut", "jaggery", "odia"],
+  },
+  {
+    id: "kanika",
+    name: "Kanika",
+    names: ["Kanika Pulao", "Odia Sweet Pulao", "Kanika Bhata", "Kanika Odisha", "Ghee Rice Odia"],
+    hindi: "कनिका",
+    region: "east",
+    course: "rice",
+    diet: "veg",
+    ingredients: [
+      ["A015", 300], // rice, raw, milled
+      ["T013", 45], // ghee
+      [SUGAR, 40], // sugar, as jaggery
+      ["H005", 20], // cashew nut
+      ["E057", 20], // raisins, dried, black
+      ["G020", 2], // cardamom, green
+      ["G023", 1], // cloves
+      ["G033", 1], // turmeric powder
+      ["SALT", 4],
+      ["WATER", 600],
+    ],
+    cookedGrams: 980,
+    serving: { label: "1 plate (200g)", grams: 200 },
+    keywords: ["pulao", "sweet rice", "ghee", "cashew", "temple food", "odia"],
+  },
+  // ---- Bihar and Jharkhand ----
+  {
+    id: "litti_chokha",
+    name: "Litti Chokha",
+    names: ["Litti", "Litti Chokha Bihari", "Baati Chokha", "Sattu Litti", "Litti with Chokha", "Bihari Litti"],
+    hindi: "लिट्टी चोखा",
+    region: "east",
+    course: "bread",
+    diet: "veg",
+    ingredients: [
+      ["A019", 300], // wheat flour, atta
+      [SATTU, 150], // sattu
+      ["T013", 60], // ghee
+      ["T006", 10], // mustard oil
+      ["G029", 2], // omum
+      ["G017", 40], // onion, big
+      ["G011", 10], // garlic, big clove
+      ["G014", 10], // ginger, fresh
+      ["G008", 10], // chillies, green - all varieties
+      ["E033", 10], // lemon, juice
+      ["G009", 10], // coriander leaves
+      ["SALT", 8],
+      ["WATER", 150],
+      // the chokha: roasted brinjal, potato and tomato mashed with mustard oil
+      ["D031", 300], // brinjal - all varieties
+      ["F006", 200], // potato, brown skin, big
+      ["D076", 150], // tomato, ripe, local
+      ["T006", 20], // mustard oil
+      ["G011", 10], // garlic, big clove
+    ],
+    cookedGrams: 1200,
+    serving: { label: "2 litti with chokha (250g)", grams: 250 },
+    keywords: ["litti", "sattu", "chokha", "baingan", "roasted", "ghee", "bihari"],
+  },
+  {
+    id: "sattu_paratha",
+    name: "Sattu Paratha",
+    names: ["Sattu ka Paratha", "Sattu Parantha", "Bihari Sattu Paratha", "Sattu Roti", "Chane ka Sattu Paratha"],
+    hindi: "सत्तू पराठा",
+    region: "east",
+    course: "bread",
+    diet: "veg",
+    ingredients: [
+      ["A019", 300], // wheat flour, atta
+      [SATTU, 150], // sattu
+      ["G017", 60], // onion, big
+      ["G008", 10], // chillies, green - all varieties
+      ["G009", 10], // coriander leaves
+      ["E033", 10], // lemon, juice
+      ["G029", 2], // omum
+      ["T006", 15], // mustard oil
+      ["T013", 40], // ghee
+      ["WATER", 170],
+      ["SALT", 6],
+    ],
+    cookedGrams: 680,
+    serving: { label: "1 paratha (110g)", grams: 110 },
+    keywords: ["paratha", "sattu", "stuffed", "roasted gram", "bihari", "breakfast"],
+  },
+  {
+    id: "dal_pitha",
+    name: "Dal Pitha",
+    names: ["Dal Pitthi", "Pitha Bihari", "Dal Ki Pitthi", "Chana Dal Pitha", "Bihari Pitha"],
+    hindi: "दाल पीठा",
+    region: "east",
+    course: "breakfast",
+    diet: "veg",
+    ingredients: [
+      ["A015", 250], // rice, raw, milled
+      ["B001", 150], // bengal gram, dal
+      ["WATER", 300],
+      ["G011", 10], // garlic, big clove
+      ["G014", 10], // ginger, fresh
+      ["G008", 5], // chillies, green - all varieties
+      ["T006", 10], // mustard oil
+      ["SALT", 6],
+    ],
+    cookedGrams: 700,
+    serving: { label: "5 pieces (150g)", grams: 150 },
+    keywords: ["pitha", "rice flour", "chana dal", "dumpling", "steamed", "bihari"],
+  },
+  {
+    id: "thekua",
+    name: "Thekua",
+    names: ["Thekuwa", "Khajuria", "Thokwa", "Chhath Thekua", "Bihari Thekua"],
+    hindi: "ठेकुआ",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A019", 300], // wheat flour, atta
+      ["I001", 150], // jaggery, cane
+      ["T013", 40], // ghee
+      ["H006", 20], // coconut, kernal, dry
+      ["WATER", 80],
+      ["T012", 60], // sunflower oil
+    ],
+    cookedGrams: 540,
+    serving: { label: "2 pieces (50g)", grams: 50 },
+    keywords: ["atta", "jaggery", "fried", "cookie", "chhath", "prasad", "bihari"],
+  },
+  {
+    id: "khaja",
+    name: "Khaja",
+    names: ["Silao Khaja", "Khaja Sweet", "Puri Khaja"],
+    hindi: "खाजा",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["T013", 50], // ghee
+      ["WATER", 100],
+      ["T012", 80], // sunflower oil
+      [SUGAR, 150], // sugar, as jaggery
+    ],
+    cookedGrams: 600,
+    serving: { label: "2 pieces (50g)", grams: 50 },
+    keywords: ["maida", "layered", "fried", "syrup", "sweet", "bihari", "odia"],
+  },
+  {
+    id: "champaran_meat",
+    name: "Champaran Meat",
+    names: ["Ahuna Mutton", "Handi Meat", "Champaran Mutton", "Ahuna Meat", "Matka Meat", "Batlohi Meat"],
+    hindi: "चंपारण मीट",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["O001", 1000], // goat, shoulder, meat
+      ["T006", 100], // mustard oil
+      ["T013", 20], // ghee
+      ["G017", 400], // onion, big
+      ["G011", 60], // garlic, big clove
+      ["G014", 30], // ginger, fresh
+      ["G022", 10], // chillies, red
+      ["G025", 5], // cumin seeds
+      ["G024", 8], // coriander seeds
+      ["G021", 3], // cardamom, black
+      ["G031", 3], // pepper, black
+      ["G033", 5], // turmeric powder
+      [CURD, 100], // curd, as the milk it is set from
+      ["SALT", 16],
+    ],
+    cookedGrams: 1350,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["mutton", "goat", "meat", "handi", "garlic", "mustard oil", "bihari"],
+  },
+  {
+    id: "aloo_chokha",
+    name: "Aloo Chokha",
+    names: ["Alu Chokha", "Aloo ka Chokha", "Aloo Bharta", "Aloo Pitika", "Alu Pitika", "Aloo Bhorta", "Aloo Bhate"],
+    hindi: "आलू चोखा",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["F006", 500], // potato, brown skin, big
+      ["G017", 50], // onion, big
+      ["G008", 10], // chillies, green - all varieties
+      ["G011", 10], // garlic, big clove
+      ["T006", 20], // mustard oil
+      ["G009", 10], // coriander leaves
+      ["SALT", 6],
+    ],
+    cookedGrams: 560,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["potato", "aloo", "mashed", "mustard oil", "bharta", "bihari", "assamese"],
+  },
+  {
+    id: "dhuska",
+    name: "Dhuska",
+    names: ["Dhooska", "Jharkhandi Dhuska", "Dhuska Bara", "Dhuskaa", "Rice Dal Dhuska"],
+    hindi: "धुस्का",
+    region: "east",
+    course: "breakfast",
+    diet: "veg",
+    ingredients: [
+      ["A015", 250], // rice, raw, milled
+      ["B001", 80], // bengal gram, dal
+      ["B003", 20], // black gram, dal
+      ["WATER", 250],
+      ["G008", 5], // chillies, green - all varieties
+      ["SALT", 5],
+      ["T012", 70], // sunflower oil
+    ],
+    cookedGrams: 580,
+    serving: { label: "3 pieces (90g)", grams: 90 },
+    keywords: ["rice", "chana dal", "fried", "breakfast", "jharkhand"],
+  },
+  {
+    id: "chura_dahi",
+    name: "Chura Dahi",
+    names: ["Dahi Chura", "Chiwda Dahi", "Dahi Chiura", "Chura Dahi Gud", "Chuda Dahi", "Doi Chira"],
+    hindi: "चूड़ा दही",
+    region: "east",
+    course: "breakfast",
+    diet: "veg",
+    ingredients: [
+      ["A011", 100], // rice flakes
+      [CURD, 200], // curd, as the milk it is set from
+      ["I001", 30], // jaggery, cane
+    ],
+    cookedGrams: 330,
+    serving: { label: "1 plate (200g)", grams: 200 },
+    keywords: ["poha", "flattened rice", "chura", "curd", "dahi", "jaggery", "sankranti", "bihari"],
+  },
+  {
+    id: "sattu_sharbat",
+    name: "Sattu Sharbat",
+    names: ["Sattu Drink", "Sattu ka Sharbat", "Sattu Ghol", "Namkeen Sattu", "Sattu Sherbet", "Sattu Pani"],
+    hindi: "सत्तू शरबत",
+    region: "east",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      [SATTU, 40], // sattu
+      ["WATER", 300],
+      ["E033", 10], // lemon, juice
+      ["G017", 10], // onion, big
+      ["G008", 3], // chillies, green - all varieties
+      ["G025", 1], // cumin seeds
+      ["SALT", 3],
+    ],
+    cookedGrams: 365,
+    serving: { label: "1 glass (300ml)", grams: 300 },
+    keywords: ["sattu", "roasted gram", "summer", "cooler", "drink", "bihari"],
+  },
+  // ---- North-East ----
+  {
+    id: "masor_tenga",
+    name: "Masor Tenga",
+    names: [
+      "Maasor Tenga",
+      "Masor Tenga Assamese",
+      "Assamese Sour Fish Curry",
+      "Tenga Fish",
+      "Masor Tenga Bilahi",
+      "Machor Tenga",
+    ],
+    hindi: "मासोर टेंगा",
+    region: "north_east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["S006", 500], // rohu
+      ["D076", 300], // tomato, ripe, local
+      ["E033", 15], // lemon, juice
+      ["T006", 30], // mustard oil
+      ["G026", 2], // fenugreek seeds
+      ["G008", 10], // chillies, green - all varieties
+      ["G033", 2], // turmeric powder
+      ["SALT", 8],
+      ["WATER", 600],
+    ],
+    cookedGrams: 1150,
+    serving: { label: "1 katori (200g)", grams: 200 },
+    keywords: ["fish", "rohu", "tomato", "sour", "tenga", "curry", "assamese"],
+  },
+  {
+    id: "kol_khar",
+    name: "Khar",
+    names: ["Kol Khar", "Kolkhar", "Amita Khar", "Papaya Khar", "Assamese Khar", "Kola Khar"],
+    hindi: "खार",
+    region: "north_east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D063", 300], // plantain, green
+      ["D059", 200], // papaya, raw
+      ["B010", 50], // green gram, dal
+      ["T006", 15], // mustard oil
+      ["G011", 5], // garlic, big clove
+      ["G008", 5], // chillies, green - all varieties
+      ["SALT", 5],
+      ["WATER", 300],
+    ],
+    cookedGrams: 750,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["raw papaya", "raw banana", "alkaline", "khar", "assamese"],
+  },
+  {
+    id: "hanhor_mangxo",
+    name: "Hanhor Mangxo",
+    names: ["Duck Curry Assamese", "Hahor Mangxo", "Haanh Kumura", "Duck with Ash Gourd", "Hanh Mangxo"],
+    hindi: "हांहोर मांगसो",
+    region: "north_east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["N011", 700], // duck, meat, with skin
+      ["D001", 400], // ash gourd
+      ["G017", 200], // onion, big
+      ["G014", 20], // ginger, fresh
+      ["G011", 20], // garlic, big clove
+      ["T006", 45], // mustard oil
+      ["G022", 4], // chillies, red
+      ["G033", 3], // turmeric powder
+      ["G025", 3], // cumin seeds
+      ["G031", 2], // pepper, black
+      ["SALT", 12],
+      ["WATER", 400],
+    ],
+    cookedGrams: 1500,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["duck", "ash gourd", "kumura", "petha", "curry", "assamese"],
+  },
+  {
+    id: "naga_pork_bamboo_shoot",
+    name: "Pork with Bamboo Shoot",
+    names: [
+      "Naga Pork Bamboo Shoot",
+      "Smoked Pork Bamboo Shoot",
+      "Bamboo Shoot Pork",
+      "Pork Bamboo Shoot Curry",
+      "Naga Pork Curry",
+    ],
+    hindi: "पोर्क बांस करी",
+    region: "north_east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["O048", 700], // pork, shoulder
+      ["D002", 200], // bamboo shoot, tender
+      ["G014", 20], // ginger, fresh
+      ["G011", 20], // garlic, big clove
+      ["G008", 15], // chillies, green - all varieties
+      ["D076", 100], // tomato, ripe, local
+      ["SALT", 10],
+      ["WATER", 400],
+    ],
+    cookedGrams: 1100,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["pork", "bamboo shoot", "smoked", "king chilli", "naga", "nagaland"],
+  },
+  {
+    id: "jadoh",
+    name: "Jadoh",
+    names: ["Ja Doh", "Jadoh Khasi", "Khasi Pork Rice", "Jadoh Rice", "Jadoh Meghalaya"],
+    hindi: "जादोह",
+    region: "north_east",
+    course: "rice",
+    diet: "non_veg",
+    ingredients: [
+      ["A015", 300], // rice, raw, milled
+      ["O048", 300], // pork, shoulder
+      ["G017", 100], // onion, big
+      ["G014", 15], // ginger, fresh
+      ["G033", 5], // turmeric powder
+      ["G031", 2], // pepper, black
+      ["T006", 15], // mustard oil
+      ["SALT", 8],
+      ["WATER", 700],
+    ],
+    cookedGrams: 1250,
+    serving: { label: "1 plate (250g)", grams: 250 },
+    keywords: ["pork", "rice", "turmeric", "khasi", "meghalaya"],
+  },
+  {
+    id: "dohneiiong",
+    name: "Doh Neiiong",
+    names: ["Dohneiiong", "Doh Nei Iong", "Pork with Black Sesame", "Khasi Pork Curry", "Dohneiong"],
+    hindi: "दोह नेइयोंग",
+    region: "north_east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["O048", 600], // pork, shoulder
+      ["H009", 60], // gingelly seeds, black
+      ["G017", 150], // onion, big
+      ["G014", 20], // ginger, fresh
+      ["G011", 15], // garlic, big clove
+      ["G008", 10], // chillies, green - all varieties
+      ["T006", 15], // mustard oil
+      ["G033", 2], // turmeric powder
+      ["SALT", 10],
+      ["WATER", 300],
+    ],
+    cookedGrams: 950,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["pork", "black sesame", "til", "curry", "khasi", "meghalaya"],
+  },
+  {
+    id: "dohkhlieh",
+    name: "Doh Khlieh",
+    names: ["Dohkhlieh", "Doh Khleh", "Khasi Pork Salad", "Pork Salad Meghalaya", "Dokhlieh"],
+    hindi: "दोह ख्लेह",
+    region: "north_east",
+    course: "soup_salad",
+    diet: "non_veg",
+    ingredients: [
+      ["O048", 400], // pork, shoulder
+      ["WATER", 400],
+      ["G017", 100], // onion, big
+      ["G014", 15], // ginger, fresh
+      ["G008", 10], // chillies, green - all varieties
+      ["G009", 15], // coriander leaves
+      ["E033", 10], // lemon, juice
+      ["SALT", 6],
+    ],
+    cookedGrams: 430,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["pork", "salad", "boiled", "onion", "khasi", "meghalaya"],
+  },
+  {
+    id: "eromba",
+    name: "Eromba",
+    names: ["Iromba", "Eromba Manipuri", "Manipuri Eromba", "Eromba Ngari"],
+    hindi: "एरोम्बा",
+    region: "north_east",
+    course: "sabzi",
+    diet: "non_veg",
+    ingredients: [
+      ["F006", 200], // potato, brown skin, big
+      ["D049", 100], // french beans, country
+      ["D061", 50], // peas, fresh
+      ["G008", 20], // chillies, green - all varieties
+      // dried fish stands in for the fermented ngari
+      ["P007", 30], // bombay duck
+      ["G009", 10], // coriander leaves
+      ["D058", 20], // onion, stalk
+      ["SALT", 5],
+      ["WATER", 300],
+    ],
+    cookedGrams: 500,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["mashed vegetables", "potato", "chilli", "ngari", "fermented fish", "manipuri"],
+  },
+  {
+    id: "singju",
+    name: "Singju",
+    names: ["Singju Manipuri", "Manipuri Salad", "Singzu", "Cabbage Singju", "Singju Salad"],
+    hindi: "सिंगजू",
+    region: "north_east",
+    course: "soup_salad",
+    diet: "veg",
+    ingredients: [
+      ["C015", 200], // cabbage, green
+      ["F005", 100], // lotus root
+      ["D058", 50], // onion, stalk
+      ["G009", 20], // coriander leaves
+      [BESAN, 20], // besan
+      ["H009", 15], // gingelly seeds, black
+      ["G008", 5], // chillies, green - all varieties
+      ["SALT", 3],
+    ],
+    cookedGrams: 410,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["salad", "cabbage", "lotus stem", "roasted gram flour", "manipuri"],
+  },
+  {
+    id: "chamthong",
+    name: "Chamthong",
+    names: ["Kangshoi", "Kangsoi", "Chamthong Manipuri", "Manipuri Vegetable Stew", "Kangshoi Stew"],
+    hindi: "चामथोंग",
+    region: "north_east",
+    course: "soup_salad",
+    diet: "veg",
+    ingredients: [
+      ["C015", 150], // cabbage, green
+      ["D061", 80], // peas, fresh
+      ["F006", 100], // potato, brown skin, big
+      ["D058", 50], // onion, stalk
+      ["D049", 80], // french beans, country
+      ["D066", 100], // pumpkin, orange, round
+      ["G014", 10], // ginger, fresh
+      ["G008", 10], // chillies, green - all varieties
+      ["SALT", 5],
+      ["WATER", 700],
+    ],
+    cookedGrams: 1000,
+    serving: { label: "1 bowl (250g)", grams: 250 },
+    keywords: ["vegetable stew", "soup", "boiled", "light", "manipuri"],
+  },
+  {
+    id: "veg_thukpa",
+    name: "Veg Thukpa",
+    names: ["Thukpa", "Vegetable Thukpa", "Thukpa Soup", "Tibetan Noodle Soup", "Veg Noodle Soup"],
+    hindi: "वेज थुकपा",
+    region: "north_east",
+    course: "soup_salad",
+    diet: "veg",
+    ingredients: [
+      // dried wheat noodles
+      ["A018", 200], // wheat flour, refined
+      ["C015", 100], // cabbage, green
+      ["F002", 80], // carrot, orange
+      ["G017", 80], // onion, big
+      ["D058", 30], // onion, stalk
+      ["D033", 50], // capsicum, green
+      ["D076", 60], // tomato, ripe, local
+      ["G011", 15], // garlic, big clove
+      ["G014", 10], // ginger, fresh
+      ["T012", 20], // sunflower oil
+      ["SALT", 8],
+      ["WATER", 1200],
+    ],
+    cookedGrams: 1450,
+    serving: { label: "1 bowl (350g)", grams: 350 },
+    keywords: ["noodles", "soup", "vegetables", "tibetan", "sikkim", "ladakh"],
+  },
+  {
+    id: "chicken_thukpa",
+    name: "Chicken Thukpa",
+    names: ["Thukpa Chicken", "Chicken Noodle Soup Thukpa", "Gyathuk", "Tibetan Chicken Noodle Soup", "Chicken Thupka"],
+    hindi: "चिकन थुकपा",
+    region: "north_east",
+    course: "soup_salad",
+    diet: "non_veg",
+    ingredients: [
+      ["A018", 200], // wheat flour, refined
+      ["N003", 250], // chicken, poultry, breast, skinless
+      ["C015", 100], // cabbage, green
+      ["F002", 80], // carrot, orange
+      ["G017", 80], // onion, big
+      ["D058", 30], // onion, stalk
+      ["D076", 60], // tomato, ripe, local
+      ["G011", 15], // garlic, big clove
+      ["G014", 10], // ginger, fresh
+      ["T012", 20], // sunflower oil
+      ["SALT", 9],
+      ["WATER", 1200],
+    ],
+    cookedGrams: 1650,
+    serving: { label: "1 bowl (350g)", grams: 350 },
+    keywords: ["chicken", "noodles", "soup", "tibetan", "sikkim"],
+  },
+  {
+    id: "pork_momos",
+    name: "Pork Momos",
+    names: ["Pork Momo", "Steamed Pork Momos", "Pork Dumplings", "Sha Momo Pork", "Pork Dimsum"],
+    hindi: "पोर्क मोमोज़",
+    region: "north_east",
+    course: "street_food",
+    diet: "non_veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["WATER", 120],
+      ["O048", 300], // pork, shoulder
+      ["G017", 100], // onion, big
+      ["G014", 10], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["D058", 30], // onion, stalk
+      ["T012", 10], // sunflower oil
+      ["SALT", 6],
+    ],
+    cookedGrams: 800,
+    serving: { label: "6 pieces (150g)", grams: 150 },
+    keywords: ["momos", "momo", "pork", "dumplings", "steamed"],
+  },
+  {
+    id: "fried_veg_momos",
+    name: "Fried Veg Momos",
+    names: ["Fried Momos", "Veg Fried Momo", "Crispy Fried Momos", "Fry Momos", "Fried Vegetable Dumplings"],
+    hindi: "फ्राइड वेज मोमोज़",
+    region: "north_east",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["WATER", 120],
+      ["C015", 200], // cabbage, green
+      ["F002", 80], // carrot, orange
+      ["G017", 80], // onion, big
+      ["G014", 10], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["T012", 70], // sunflower oil
+      ["SALT", 6],
+    ],
+    cookedGrams: 720,
+    serving: { label: "6 pieces (120g)", grams: 120 },
+    keywords: ["momos", "momo", "fried", "dumplings", "cabbage", "veg"],
+  },
+  {
+    id: "paneer_momos",
+    name: "Paneer Momos",
+    names: ["Paneer Momo", "Steamed Paneer Momos", "Cottage Cheese Momos", "Paneer Dumplings", "Paneer Dimsum"],
+    hindi: "पनीर मोमोज़",
+    region: "north_east",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["WATER", 120],
+      ["L003", 200], // paneer
+      ["G017", 80], // onion, big
+      ["C015", 80], // cabbage, green
+      ["G014", 10], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["T012", 10], // sunflower oil
+      ["SALT", 5],
+    ],
+    cookedGrams: 750,
+    serving: { label: "6 pieces (150g)", grams: 150 },
+    keywords: ["momos", "momo", "paneer", "dumplings", "steamed"],
+  },
+  {
+    id: "momo_chutney",
+    name: "Momo Chutney",
+    names: ["Momos Chutney", "Red Chilli Chutney", "Momo Sauce", "Tomato Chilli Chutney", "Momo ki Chutney"],
+    hindi: "मोमो चटनी",
+    region: "north_east",
+    course: "chutney",
+    diet: "veg",
+    ingredients: [
+      ["D076", 300], // tomato, ripe, local
+      ["G022", 15], // chillies, red
+      ["G011", 20], // garlic, big clove
+      ["G014", 10], // ginger, fresh
+      ["T012", 10], // sunflower oil
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 4],
+      ["WATER", 50],
+    ],
+    cookedGrams: 350,
+    serving: { label: "2 tbsp (30g)", grams: 30 },
+    keywords: ["chutney", "red chilli", "tomato", "garlic", "spicy", "momos"],
+  },
+  {
+    id: "sel_roti",
+    name: "Sel Roti",
+    names: ["Sael Roti", "Selroti", "Sel Roti Nepali", "Sikkimese Sel Roti"],
+    hindi: "सेल रोटी",
+    region: "north_east",
+    course: "bread",
+    diet: "veg",
+    ingredients: [
+      ["A015", 300], // rice, raw, milled
+      [SUGAR, 80], // sugar, as jaggery
+      ["T013", 20], // ghee
+      ["L002", 100], // milk, whole, cow
+      ["WATER", 150],
+      ["E012", 50], // banana, ripe, robusta
+      ["G020", 1], // cardamom, green
+      ["T012", 80], // sunflower oil
+    ],
+    cookedGrams: 620,
+    serving: { label: "1 roti (60g)", grams: 60 },
+    keywords: ["rice", "ring bread", "fried", "sweet", "sikkim", "darjeeling", "nepali"],
+  },
+  {
+    id: "tingmo",
+    name: "Tingmo",
+    names: ["Timmok", "Tingmo Bread", "Tibetan Steamed Bun", "Steamed Bread Roll"],
+    hindi: "तिंगमो",
+    region: "north_east",
+    course: "bread",
+    diet: "veg",
+    ingredients: [
+      ["A018", 300], // wheat flour, refined
+      ["WATER", 170],
+      ["T012", 10], // sunflower oil
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 4],
+    ],
+    cookedGrams: 470,
+    serving: { label: "2 pieces (100g)", grams: 100 },
+    keywords: ["steamed bread", "bun", "maida", "tibetan", "sikkim", "arunachal"],
+  },
+  {
+    id: "shaphaley",
+    name: "Shaphaley",
+    names: ["Sha Phaley", "Shabhaley", "Sha Bhaley", "Tibetan Meat Pie", "Sikkimese Shaphaley"],
+    hindi: "शाफाले",
+    region: "north_east",
+    course: "snack",
+    diet: "non_veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["WATER", 120],
+      ["O001", 250], // goat, shoulder, meat
+      ["G017", 100], // onion, big
+      ["G014", 10], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["T012", 60], // sunflower oil
+      ["SALT", 6],
+    ],
+    cookedGrams: 700,
+    serving: { label: "1 piece (100g)", grams: 100 },
+    keywords: ["meat pie", "fried", "stuffed bread", "mince", "tibetan", "sikkim"],
+  },
+  {
+    id: "kinema_curry",
+    name: "Kinema Curry",
+    names: ["Kinema", "Kinema Tarkari", "Fermented Soybean Curry", "Tungrymbai", "Akhuni Curry", "Axone"],
+    hindi: "किनेमा करी",
+    region: "north_east",
+    course: "curry",
+    diet: "veg",
+    ingredients: [
+      ["B024", 150], // soya bean, brown
+      ["G017", 100], // onion, big
+      ["D076", 100], // tomato, ripe, local
+      ["G011", 10], // garlic, big clove
+      ["G014", 10], // ginger, fresh
+      ["G008", 10], // chillies, green - all varieties
+      ["T006", 20], // mustard oil
+      ["G033", 2], // turmeric powder
+      ["SALT", 6],
+      ["WATER", 300],
+    ],
+    cookedGrams: 700,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["soybean", "fermented", "soya", "curry", "sikkim", "nagaland", "meghalaya"],
+  },
+  {
+    id: "gundruk_soup",
+    name: "Gundruk Soup",
+    names: ["Gundruk", "Gundruk ko Jhol", "Gundruk Jhol", "Fermented Greens Soup", "Gundruk Sadeko"],
+    hindi: "गुन्द्रुक सूप",
+    region: "north_east",
+    course: "soup_salad",
+    diet: "veg",
+    ingredients: [
+      ["C026", 150], // mustard leaves
+      ["D076", 80], // tomato, ripe, local
+      ["G017", 50], // onion, big
+      ["G011", 10], // garlic, big clove
+      ["G008", 5], // chillies, green - all varieties
+      ["T006", 10], // mustard oil
+      ["SALT", 4],
+      ["WATER", 600],
+    ],
+    cookedGrams: 800,
+    serving: { label: "1 bowl (200g)", grams: 200 },
+    keywords: ["mustard greens", "fermented", "soup", "sikkim", "nepali"],
+  },
+  {
+    id: "bai",
+    name: "Bai",
+    names: ["Mizo Bai", "Bai Mizoram", "Mizo Vegetable Stew", "Bai Stew"],
+    hindi: "बाई",
+    region: "north_east",
+    course: "soup_salad",
+    diet: "non_veg",
+    ingredients: [
+      ["C026", 200], // mustard leaves
+      ["D066", 150], // pumpkin, orange, round
+      ["D002", 100], // bamboo shoot, tender
+      ["D031", 100], // brinjal - all varieties
+      ["D049", 50], // french beans, country
+      ["G008", 5], // chillies, green - all varieties
+      // a little pork fat, as Mizo homes add
+      ["O048", 50], // pork, shoulder
+      ["SALT", 4],
+      ["WATER", 500],
+    ],
+    cookedGrams: 950,
+    serving: { label: "1 bowl (250g)", grams: 250 },
+    keywords: ["vegetable stew", "mustard greens", "bamboo shoot", "pork", "mizo", "mizoram"],
+  },
+  {
+    id: "phagshapa",
+    name: "Phagshapa",
+    names: ["Phaksha Pa", "Phagsha Pa", "Pork with Radish", "Sikkimese Pork Radish", "Phaksha Paa"],
+    hindi: "फागशापा",
+    region: "north_east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["O048", 500], // pork, shoulder
+      ["F010", 300], // radish, elongate, white skin
+      ["G022", 10], // chillies, red
+      ["G014", 15], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["SALT", 8],
+      ["WATER", 300],
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["pork", "radish", "mooli", "dried chilli", "sikkim", "bhutia"],
+  },
+  {
+    id: "chicken_bamboo_shoot",
+    name: "Chicken with Bamboo Shoot",
+    names: [
+      "Bamboo Shoot Chicken",
+      "Chicken Bamboo Shoot Curry",
+      "Arunachali Chicken",
+      "Khorisa Chicken",
+      "Chicken Bastenga",
+    ],
+    hindi: "चिकन बांस करी",
+    region: "north_east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["N002", 600], // chicken, poultry, thigh, skinless
+      ["D002", 200], // bamboo shoot, tender
+      ["G014", 20], // ginger, fresh
+      ["G011", 15], // garlic, big clove
+      ["G008", 15], // chillies, green - all varieties
+      ["G017", 100], // onion, big
+      ["T006", 15], // mustard oil
+      ["SALT", 10],
+      ["WATER", 400],
+    ],
+    cookedGrams: 1150,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["chicken", "bamboo shoot", "khorisa", "curry", "arunachal", "assamese"],
+  },
+  {
+    id: "til_pitha",
+    name: "Til Pitha",
+    names: ["Til Pithe", "Assamese Til Pitha", "Sesame Pitha", "Bihu Pitha", "Til Pitha Bihu"],
+    hindi: "तिल पीठा",
+    region: "north_east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A015", 200], // rice, raw, milled
+      ["H009", 60], // gingelly seeds, black
+      ["I001", 80], // jaggery, cane
+      ["WATER", 100],
+    ],
+    cookedGrams: 400,
+    serving: { label: "2 pieces (60g)", grams: 60 },
+    keywords: ["pitha", "sesame", "til", "jaggery", "rice flour", "bihu", "assamese"],
+  },
+  {
+    id: "morok_metpa",
+    name: "Morok Metpa",
+    names: ["Morok Metpa Manipuri", "Manipuri Chilli Chutney", "Morok Metpa Chutney", "Ametpa", "Morok Ametpa"],
+    hindi: "मोरोक मेतपा",
+    region: "north_east",
+    course: "chutney",
+    diet: "veg",
+    ingredients: [
+      ["G008", 100], // chillies, green - all varieties
+      ["G017", 50], // onion, big
+      ["G009", 20], // coriander leaves
+      ["SALT", 5],
+    ],
+    cookedGrams: 150,
+    serving: { label: "1 tbsp (15g)", grams: 15 },
+    keywords: ["chutney", "chilli", "roasted", "spicy", "manipuri"],
+  },
+];
