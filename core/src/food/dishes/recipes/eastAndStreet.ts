@@ -2458,4 +2458,845 @@ export const recipes: readonly DishRecipe[] = [
     serving: { label: "1 tbsp (15g)", grams: 15 },
     keywords: ["chutney", "chilli", "roasted", "spicy", "manipuri"],
   },
+  // ---- Street food and chaat ----
+  {
+    id: "masala_pav",
+    name: "Masala Pav",
+    names: ["Masala Pao", "Butter Masala Pav", "Tawa Masala Pav", "Mumbai Masala Pav", "Masala Bun"],
+    hindi: "मसाला पाव",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      // eight pav: flour, water, oil and sugar
+      ["A018", 220], // wheat flour, refined
+      ["WATER", 130],
+      ["T012", 8], // sunflower oil
+      [SUGAR, 5], // sugar, as jaggery
+      // 50 g butter
+      ["T013", 40], // ghee
+      ["G017", 100], // onion, big
+      ["D076", 100], // tomato, ripe, local
+      ["D033", 60], // capsicum, green
+      ["G022", 5], // chillies, red
+      ["G024", 3], // coriander seeds
+      ["G009", 10], // coriander leaves
+      ["E033", 10], // lemon, juice
+      ["SALT", 5],
+    ],
+    cookedGrams: 620,
+    serving: { label: "2 pav (150g)", grams: 150 },
+    keywords: ["pav", "pao", "butter", "pav bhaji masala", "street food", "mumbai"],
+  },
+  {
+    id: "jain_pav_bhaji",
+    name: "Jain Pav Bhaji",
+    names: [
+      "Jain Pav Bhaji without Onion Garlic",
+      "Jain Pao Bhaji",
+      "Raw Banana Pav Bhaji",
+      "No Onion Garlic Pav Bhaji",
+      "Jain Bhaji Pav",
+    ],
+    hindi: "जैन पाव भाजी",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["D063", 300], // plantain, green
+      ["D036", 200], // cauliflower
+      ["D061", 150], // peas, fresh
+      ["D033", 100], // capsicum, green
+      ["D076", 300], // tomato, ripe, local
+      // 75 g butter
+      ["T013", 60], // ghee
+      ["G022", 5], // chillies, red
+      ["G024", 10], // coriander seeds
+      ["E033", 10], // lemon, juice
+      ["G009", 15], // coriander leaves
+      ["SALT", 10],
+      ["WATER", 200],
+      // eight pav
+      ["A018", 280], // wheat flour, refined
+      ["WATER", 160],
+      ["T012", 10], // sunflower oil
+      [SUGAR, 6], // sugar, as jaggery
+    ],
+    cookedGrams: 1650,
+    serving: { label: "1 plate with 2 pav (300g)", grams: 300 },
+    keywords: ["pav bhaji", "raw banana", "jain", "no onion", "no garlic", "street food", "mumbai"],
+  },
+  {
+    id: "tawa_pulao",
+    name: "Tawa Pulao",
+    names: ["Mumbai Tawa Pulao", "Tava Pulav", "Tawa Pulav", "Pav Bhaji Pulao", "Tava Pulao"],
+    hindi: "तवा पुलाव",
+    region: "pan_india",
+    course: "rice",
+    diet: "veg",
+    ingredients: [
+      ["A015", 300], // rice, raw, milled
+      ["WATER", 600],
+      // 40 g butter
+      ["T013", 32], // ghee
+      ["T012", 15], // sunflower oil
+      ["G017", 100], // onion, big
+      ["D076", 150], // tomato, ripe, local
+      ["D033", 100], // capsicum, green
+      ["D061", 80], // peas, fresh
+      ["F002", 50], // carrot, orange
+      ["G022", 5], // chillies, red
+      ["G024", 5], // coriander seeds
+      ["G014", 10], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      ["E033", 10], // lemon, juice
+      ["G009", 10], // coriander leaves
+      ["SALT", 8],
+    ],
+    cookedGrams: 1350,
+    serving: { label: "1 plate (250g)", grams: 250 },
+    keywords: ["pulao", "rice", "pav bhaji masala", "vegetables", "street food", "mumbai"],
+  },
+  {
+    id: "ragda_pattice",
+    name: "Ragda Pattice",
+    names: ["Ragda Patties", "Ragda Petis", "Ragda Pattis", "Ragda Chaat", "Pattice Ragda"],
+    hindi: "रगड़ा पैटीस",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      // the ragda: white peas
+      ["B017", 200], // peas, dry
+      ["WATER", 700],
+      ["G017", 60], // onion, big
+      ["D076", 60], // tomato, ripe, local
+      ["G033", 2], // turmeric powder
+      ["G022", 3], // chillies, red
+      // the pattice: potato cakes fried on a tawa
+      ["F006", 500], // potato, brown skin, big
+      ["A018", 20], // wheat flour, refined
+      ["T012", 50], // sunflower oil
+      // tamarind and green chutneys, onion, sev
+      ["E064", 20], // tamarind, pulp
+      ["I001", 40], // jaggery, cane
+      ["G009", 20], // coriander leaves
+      ["G016", 10], // mint leaves
+      ["G017", 40], // onion, big
+      [BESAN, 30], // besan
+      ["T012", 15], // sunflower oil
+      ["SALT", 10],
+    ],
+    cookedGrams: 1500,
+    serving: { label: "1 plate (250g)", grams: 250 },
+    keywords: ["ragda", "white peas", "potato", "patties", "chaat", "street food", "mumbai"],
+  },
+  {
+    id: "samosa_chaat",
+    name: "Samosa Chaat",
+    names: ["Samosa Chole Chaat", "Samose ki Chaat", "Chole Samosa", "Samosa Chat", "Samosa Ragda"],
+    hindi: "समोसा चाट",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      // four samosas
+      ["A018", 150], // wheat flour, refined
+      ["T013", 15], // ghee
+      ["F006", 250], // potato, brown skin, big
+      ["D061", 50], // peas, fresh
+      ["T012", 70], // sunflower oil
+      // the chole
+      ["B002", 100], // bengal gram, whole
+      ["WATER", 400],
+      // curd, chutneys, onion, sev
+      [CURD, 200], // curd, as the milk it is set from
+      ["E064", 20], // tamarind, pulp
+      ["I001", 40], // jaggery, cane
+      ["G009", 20], // coriander leaves
+      ["G017", 50], // onion, big
+      [BESAN, 20], // besan
+      ["T012", 10], // sunflower oil
+      ["G022", 3], // chillies, red
+      ["G025", 2], // cumin seeds
+      ["SALT", 10],
+    ],
+    cookedGrams: 1250,
+    serving: { label: "1 plate (250g)", grams: 250 },
+    keywords: ["samosa", "chole", "chana", "curd", "chutney", "chaat", "street food"],
+  },
+  {
+    id: "raj_kachori",
+    name: "Raj Kachori",
+    names: ["Raj Kachauri", "Raaj Kachori", "Raj Kachori Chaat", "Dahi Raj Kachori", "Rajkachori"],
+    hindi: "राज कचौरी",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A022", 60], // wheat, semolina
+      ["A018", 60], // wheat flour, refined
+      ["T012", 60], // sunflower oil
+      ["F006", 150], // potato, brown skin, big
+      ["B011", 60], // green gram, whole
+      ["B002", 50], // bengal gram, whole
+      ["WATER", 200],
+      // boondi
+      [BESAN, 40], // besan
+      ["T012", 20], // sunflower oil
+      [CURD, 300], // curd, as the milk it is set from
+      ["E064", 20], // tamarind, pulp
+      ["I001", 40], // jaggery, cane
+      ["G009", 20], // coriander leaves
+      ["G016", 10], // mint leaves
+      ["G008", 5], // chillies, green - all varieties
+      ["E055", 40], // pomegranate, maroon seeds
+      // sev
+      [BESAN, 20], // besan
+      ["T012", 10], // sunflower oil
+      ["SALT", 8],
+    ],
+    cookedGrams: 1150,
+    serving: { label: "1 raj kachori (280g)", grams: 280 },
+    keywords: ["kachori", "chaat", "curd", "sprouts", "boondi", "chutney", "street food"],
+  },
+  {
+    id: "dahi_puri",
+    name: "Dahi Puri",
+    names: ["Dahi Batata Puri", "Dahi Poori", "Dahi Sev Batata Puri", "DSP Chaat", "Dahi Golgappa"],
+    hindi: "दही पूरी",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A022", 60], // wheat, semolina
+      ["A018", 30], // wheat flour, refined
+      ["T012", 40], // sunflower oil
+      ["F006", 150], // potato, brown skin, big
+      ["B002", 40], // bengal gram, whole
+      [CURD, 300], // curd, as the milk it is set from
+      [SUGAR, 15], // sugar, as jaggery
+      ["E064", 15], // tamarind, pulp
+      ["I001", 30], // jaggery, cane
+      ["G009", 15], // coriander leaves
+      ["G016", 5], // mint leaves
+      [BESAN, 25], // besan
+      ["T012", 12], // sunflower oil
+      ["G022", 2], // chillies, red
+      ["SALT", 5],
+      ["WATER", 80],
+    ],
+    cookedGrams: 800,
+    serving: { label: "6 puris (160g)", grams: 160 },
+    keywords: ["puri", "curd", "dahi", "potato", "sev", "chaat", "street food", "mumbai"],
+  },
+  {
+    id: "aloo_chaat",
+    name: "Aloo Chaat",
+    names: ["Alu Chaat", "Delhi Aloo Chaat", "Fried Aloo Chaat", "Aloo ki Chaat", "Potato Chaat"],
+    hindi: "आलू चाट",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["F006", 500], // potato, brown skin, big
+      ["T012", 40], // sunflower oil
+      ["G025", 3], // cumin seeds
+      ["E033", 15], // lemon, juice
+      ["G009", 15], // coriander leaves
+      ["E064", 15], // tamarind, pulp
+      ["I001", 25], // jaggery, cane
+      ["G022", 2], // chillies, red
+      ["SALT", 6],
+    ],
+    cookedGrams: 480,
+    serving: { label: "1 plate (150g)", grams: 150 },
+    keywords: ["potato", "aloo", "fried", "chaat", "chutney", "street food", "delhi"],
+  },
+  {
+    id: "kala_chana_chaat",
+    name: "Kala Chana Chaat",
+    names: ["Chana Chaat", "Black Chana Chaat", "Chana Chat", "Chickpea Chaat", "Boiled Chana Chaat"],
+    hindi: "काला चना चाट",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["B002", 150], // bengal gram, whole
+      ["WATER", 210],
+      ["G017", 60], // onion, big
+      ["D076", 60], // tomato, ripe, local
+      ["D043", 50], // cucumber, green, elongate
+      ["G008", 5], // chillies, green - all varieties
+      ["G009", 10], // coriander leaves
+      ["E033", 15], // lemon, juice
+      ["SALT", 4],
+    ],
+    cookedGrams: 560,
+    serving: { label: "1 plate (150g)", grams: 150 },
+    keywords: ["chana", "black chickpeas", "kala chana", "chaat", "protein", "salad"],
+  },
+  {
+    id: "masala_corn",
+    name: "Masala Corn",
+    names: ["Corn Chaat", "Sweet Corn Cup", "Butter Masala Corn", "Masala Sweet Corn", "Corn Cup"],
+    hindi: "मसाला कॉर्न",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A008", 400], // maize, tender, sweet
+      // 25 g butter
+      ["T013", 20], // ghee
+      ["E033", 10], // lemon, juice
+      ["G022", 2], // chillies, red
+      ["SALT", 4],
+    ],
+    cookedGrams: 420,
+    serving: { label: "1 cup (150g)", grams: 150 },
+    keywords: ["sweet corn", "corn", "makai", "butter", "chaat", "street food"],
+  },
+  {
+    id: "bhutta",
+    name: "Bhutta",
+    names: [
+      "Roasted Bhutta",
+      "Masala Bhutta",
+      "Roasted Corn on the Cob",
+      "Bhutta Nimbu Masala",
+      "Challi",
+      "Makai ka Bhutta",
+    ],
+    hindi: "भुट्टा",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      // the kernels of four cobs
+      ["A007", 600], // maize, tender, local
+      ["E033", 15], // lemon, juice
+      ["G022", 2], // chillies, red
+      ["SALT", 5],
+    ],
+    cookedGrams: 560,
+    serving: { label: "1 bhutta (140g)", grams: 140 },
+    keywords: ["corn", "maize", "roasted", "lemon", "monsoon", "street food"],
+  },
+  {
+    id: "shakarkandi_chaat",
+    name: "Shakarkandi Chaat",
+    names: ["Sweet Potato Chaat", "Shakarkand Chaat", "Shakarkandi ki Chaat", "Roasted Sweet Potato Chaat"],
+    hindi: "शकरकंदी चाट",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["F013", 500], // sweet potato, brown skin
+      ["E033", 15], // lemon, juice
+      ["G025", 2], // cumin seeds
+      ["G022", 1], // chillies, red
+      ["SALT", 4],
+    ],
+    cookedGrams: 420,
+    serving: { label: "1 plate (150g)", grams: 150 },
+    keywords: ["sweet potato", "shakarkandi", "roasted", "chaat", "winter", "street food", "fasting"],
+  },
+  {
+    id: "bread_pakora",
+    name: "Bread Pakora",
+    names: ["Bread Pakoda", "Aloo Bread Pakora", "Stuffed Bread Pakora", "Bread Bhajji", "Bread Pakodi"],
+    hindi: "ब्रेड पकौड़ा",
+    region: "pan_india",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      // eight slices of bread
+      ["A018", 200], // wheat flour, refined
+      ["WATER", 120],
+      ["T012", 5], // sunflower oil
+      [SUGAR, 4], // sugar, as jaggery
+      ["F006", 200], // potato, brown skin, big
+      [BESAN, 150], // besan
+      ["WATER", 160],
+      ["G022", 3], // chillies, red
+      ["G029", 1], // omum
+      ["SALT", 6],
+      ["T012", 90], // sunflower oil
+    ],
+    cookedGrams: 800,
+    serving: { label: "2 pieces (140g)", grams: 140 },
+    keywords: ["bread", "besan", "potato", "fried", "pakora", "tea time", "snack"],
+  },
+  {
+    id: "paneer_pakora",
+    name: "Paneer Pakora",
+    names: ["Paneer Pakoda", "Paneer Bhajji", "Paneer Fritters", "Paneer Pakode", "Paneer Bajji"],
+    hindi: "पनीर पकौड़ा",
+    region: "pan_india",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      ["L003", 250], // paneer
+      [BESAN, 100], // besan
+      ["A015", 20], // rice, raw, milled
+      ["WATER", 110],
+      ["G022", 3], // chillies, red
+      ["G029", 1], // omum
+      ["SALT", 5],
+      ["T012", 50], // sunflower oil
+    ],
+    cookedGrams: 480,
+    serving: { label: "4 pieces (100g)", grams: 100 },
+    keywords: ["paneer", "besan", "fried", "pakora", "fritters", "snack"],
+  },
+  {
+    id: "veg_cutlet",
+    name: "Veg Cutlet",
+    names: ["Vegetable Cutlet", "Aloo Cutlet", "Mix Veg Cutlet", "Veg Tikki", "Vegetable Patties"],
+    hindi: "वेज कटलेट",
+    region: "pan_india",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      ["F006", 400], // potato, brown skin, big
+      ["F002", 80], // carrot, orange
+      ["D049", 60], // french beans, country
+      ["D061", 60], // peas, fresh
+      // breadcrumbs and cornflour
+      ["A018", 50], // wheat flour, refined
+      ["A006", 20], // maize, dry
+      ["G017", 50], // onion, big
+      ["G014", 5], // ginger, fresh
+      ["G008", 5], // chillies, green - all varieties
+      ["SALT", 6],
+      ["T012", 50], // sunflower oil
+    ],
+    cookedGrams: 700,
+    serving: { label: "2 pieces (120g)", grams: 120 },
+    keywords: ["cutlet", "potato", "vegetables", "shallow fried", "tikki", "snack"],
+  },
+  {
+    id: "bread_omelette",
+    name: "Bread Omelette",
+    names: ["Bread Omelet", "Bread Anda", "Anda Bread", "Bread Omlet", "Egg Bread Toast", "Bun Omelette"],
+    hindi: "ब्रेड ऑमलेट",
+    region: "pan_india",
+    course: "street_food",
+    diet: "egg",
+    ingredients: [
+      // four slices of bread
+      ["A018", 100], // wheat flour, refined
+      ["WATER", 60],
+      ["T012", 3], // sunflower oil
+      [SUGAR, 2], // sugar, as jaggery
+      ["M001", 200], // egg, poultry, whole, raw
+      ["G017", 50], // onion, big
+      ["G008", 5], // chillies, green - all varieties
+      ["G009", 5], // coriander leaves
+      // 25 g butter
+      ["T013", 20], // ghee
+      ["SALT", 3],
+    ],
+    cookedGrams: 400,
+    serving: { label: "1 bread omelette (200g)", grams: 200 },
+    keywords: ["egg", "anda", "omelette", "bread", "breakfast", "street food"],
+  },
+  {
+    id: "veg_frankie",
+    name: "Veg Frankie",
+    names: ["Aloo Frankie", "Veg Frankie Roll", "Mumbai Frankie", "Vegetable Frankie", "Aloo Roll", "Veg Kathi Roll"],
+    hindi: "वेज फ्रैंकी",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A019", 100], // wheat flour, atta
+      ["A018", 100], // wheat flour, refined
+      ["WATER", 120],
+      ["T012", 15], // sunflower oil
+      ["F006", 300], // potato, brown skin, big
+      ["G017", 60], // onion, big
+      ["T012", 15], // sunflower oil
+      ["G022", 3], // chillies, red
+      ["C015", 60], // cabbage, green
+      ["G017", 60], // onion, big
+      ["G009", 20], // coriander leaves
+      ["D076", 50], // tomato, ripe, local
+      [SUGAR, 10], // sugar, as jaggery
+      ["E033", 5], // lemon, juice
+      ["SALT", 6],
+    ],
+    cookedGrams: 820,
+    serving: { label: "1 frankie (200g)", grams: 200 },
+    keywords: ["frankie", "roll", "wrap", "potato", "aloo", "street food", "mumbai"],
+  },
+  {
+    id: "chilli_chicken",
+    name: "Chilli Chicken",
+    names: ["Chilly Chicken", "Chilli Chicken Dry", "Chicken Chilli", "Dry Chilli Chicken", "Chilli Chicken Gravy"],
+    hindi: "चिली चिकन",
+    region: "pan_india",
+    course: "street_food",
+    diet: "non_veg",
+    ingredients: [
+      ["N003", 500], // chicken, poultry, breast, skinless
+      ["A018", 20], // wheat flour, refined
+      // cornflour
+      ["A006", 30], // maize, dry
+      ["M001", 50], // egg, poultry, whole, raw
+      ["T012", 80], // sunflower oil
+      ["G017", 150], // onion, big
+      ["D033", 150], // capsicum, green
+      ["G011", 20], // garlic, big clove
+      ["G014", 10], // ginger, fresh
+      ["G008", 15], // chillies, green - all varieties
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 10],
+      ["WATER", 100],
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 plate (200g)", grams: 200 },
+    keywords: ["chicken", "indo chinese", "chinese", "capsicum", "fried", "starter"],
+  },
+  // ---- Raitas ----
+  {
+    id: "boondi_raita",
+    name: "Boondi Raita",
+    names: ["Bundi Raita", "Boondi ka Raita", "Boondi Dahi", "Bondi Raita", "Boondi Raitha"],
+    hindi: "बूंदी रायता",
+    region: "pan_india",
+    course: "raita",
+    diet: "veg",
+    ingredients: [
+      [CURD, 400], // curd, as the milk it is set from
+      [BESAN, 40], // besan
+      ["T012", 20], // sunflower oil
+      ["G025", 2], // cumin seeds
+      ["G022", 1], // chillies, red
+      ["SALT", 4],
+      ["WATER", 50],
+    ],
+    cookedGrams: 500,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["raita", "curd", "dahi", "boondi", "besan", "side"],
+  },
+  {
+    id: "kheera_raita",
+    name: "Kheera Raita",
+    names: ["Cucumber Raita", "Khira Raita", "Kakdi Raita", "Kheere ka Raita", "Cucumber Raitha"],
+    hindi: "खीरा रायता",
+    region: "pan_india",
+    course: "raita",
+    diet: "veg",
+    ingredients: [
+      [CURD, 400], // curd, as the milk it is set from
+      ["D043", 200], // cucumber, green, elongate
+      ["G025", 2], // cumin seeds
+      ["G016", 5], // mint leaves
+      ["SALT", 4],
+    ],
+    cookedGrams: 600,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["raita", "curd", "dahi", "cucumber", "kheera", "side"],
+  },
+  {
+    id: "lauki_raita",
+    name: "Lauki Raita",
+    names: ["Ghiya Raita", "Dudhi Raita", "Bottle Gourd Raita", "Lauki ka Raita", "Doodhi Raita"],
+    hindi: "लौकी रायता",
+    region: "pan_india",
+    course: "raita",
+    diet: "veg",
+    ingredients: [
+      [CURD, 400], // curd, as the milk it is set from
+      ["D007", 200], // bottle gourd, elongate, pale green
+      ["G025", 2], // cumin seeds
+      ["G022", 1], // chillies, red
+      ["SALT", 4],
+    ],
+    cookedGrams: 560,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["raita", "curd", "dahi", "bottle gourd", "lauki", "ghiya", "side"],
+  },
+  {
+    id: "mix_veg_raita",
+    name: "Mix Veg Raita",
+    names: [
+      "Mixed Vegetable Raita",
+      "Onion Tomato Raita",
+      "Pyaz Tamatar Raita",
+      "Onion Raita",
+      "Vegetable Raita",
+      "Kachumber Raita",
+    ],
+    hindi: "मिक्स वेज रायता",
+    region: "pan_india",
+    course: "raita",
+    diet: "veg",
+    ingredients: [
+      [CURD, 400], // curd, as the milk it is set from
+      ["D043", 80], // cucumber, green, elongate
+      ["G017", 50], // onion, big
+      ["D076", 50], // tomato, ripe, local
+      ["F002", 40], // carrot, orange
+      ["G009", 10], // coriander leaves
+      ["G025", 2], // cumin seeds
+      ["SALT", 4],
+    ],
+    cookedGrams: 630,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["raita", "curd", "dahi", "onion", "tomato", "cucumber", "side"],
+  },
+  {
+    id: "pineapple_raita",
+    name: "Pineapple Raita",
+    names: ["Ananas Raita", "Pineapple Raitha", "Sweet Pineapple Raita", "Anannas ka Raita", "Pineapple Dahi"],
+    hindi: "अनानास रायता",
+    region: "pan_india",
+    course: "raita",
+    diet: "veg",
+    ingredients: [
+      [CURD, 400], // curd, as the milk it is set from
+      ["E053", 150], // pineapple
+      [SUGAR, 15], // sugar, as jaggery
+      ["G031", 1], // pepper, black
+      ["SALT", 2],
+    ],
+    cookedGrams: 560,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["raita", "curd", "dahi", "pineapple", "sweet", "side"],
+  },
+  {
+    id: "beetroot_raita",
+    name: "Beetroot Raita",
+    names: ["Chukandar Raita", "Beet Raita", "Chukandar ka Raita", "Beetroot Raitha"],
+    hindi: "चुकंदर रायता",
+    region: "pan_india",
+    course: "raita",
+    diet: "veg",
+    ingredients: [
+      [CURD, 400], // curd, as the milk it is set from
+      ["F001", 150], // beet root
+      ["G025", 2], // cumin seeds
+      ["SALT", 4],
+    ],
+    cookedGrams: 550,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["raita", "curd", "dahi", "beetroot", "chukandar", "side"],
+  },
+  {
+    id: "pudina_raita",
+    name: "Pudina Raita",
+    names: ["Mint Raita", "Pudina ka Raita", "Mint Coriander Raita", "Pudina Dahi", "Mint Raitha"],
+    hindi: "पुदीना रायता",
+    region: "pan_india",
+    course: "raita",
+    diet: "veg",
+    ingredients: [
+      [CURD, 400], // curd, as the milk it is set from
+      ["G016", 30], // mint leaves
+      ["G009", 15], // coriander leaves
+      ["G008", 5], // chillies, green - all varieties
+      ["G025", 2], // cumin seeds
+      ["SALT", 4],
+    ],
+    cookedGrams: 450,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["raita", "curd", "dahi", "mint", "pudina", "biryani side"],
+  },
+  {
+    id: "aloo_raita",
+    name: "Aloo Raita",
+    names: ["Alu Raita", "Potato Raita", "Aloo ka Raita", "Aloo Dahi", "Vrat Aloo Raita"],
+    hindi: "आलू रायता",
+    region: "pan_india",
+    course: "raita",
+    diet: "veg",
+    ingredients: [
+      [CURD, 400], // curd, as the milk it is set from
+      ["F006", 150], // potato, brown skin, big
+      ["G025", 2], // cumin seeds
+      ["G022", 1], // chillies, red
+      ["G009", 10], // coriander leaves
+      ["SALT", 4],
+    ],
+    cookedGrams: 560,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["raita", "curd", "dahi", "potato", "aloo", "fasting", "side"],
+  },
+  // ---- Pickles and papad ----
+  {
+    id: "aam_ka_achar",
+    name: "Aam ka Achar",
+    names: ["Mango Pickle", "Aam Achar", "Kairi ka Achar", "Aamer Achar", "Keri nu Athanu", "Raw Mango Pickle"],
+    hindi: "आम का अचार",
+    region: "pan_india",
+    course: "pickle_papad",
+    diet: "veg",
+    ingredients: [
+      ["D057", 1000], // mango, green, raw
+      ["T006", 250], // mustard oil
+      ["SALT", 120],
+      ["G022", 40], // chillies, red
+      ["G033", 20], // turmeric powder
+      ["H013", 40], // mustard seeds
+      ["G026", 30], // fenugreek seeds
+      ["G019", 3], // asafoetida
+    ],
+    cookedGrams: 1250,
+    serving: { label: "1 tbsp (15g)", grams: 15 },
+    keywords: ["pickle", "achar", "mango", "aam", "mustard oil"],
+  },
+  {
+    id: "hari_mirch_achar",
+    name: "Hari Mirch ka Achar",
+    names: ["Green Chilli Pickle", "Hari Mirch Achar", "Mirchi ka Achar", "Mirch Achar", "Green Chili Pickle"],
+    hindi: "हरी मिर्च का अचार",
+    region: "pan_india",
+    course: "pickle_papad",
+    diet: "veg",
+    ingredients: [
+      ["G008", 500], // chillies, green - all varieties
+      ["T006", 150], // mustard oil
+      ["H013", 40], // mustard seeds
+      ["G026", 10], // fenugreek seeds
+      ["G033", 10], // turmeric powder
+      ["E033", 50], // lemon, juice
+      ["SALT", 60],
+    ],
+    cookedGrams: 780,
+    serving: { label: "1 tbsp (15g)", grams: 15 },
+    keywords: ["pickle", "achar", "green chilli", "mirch", "mustard"],
+  },
+  {
+    id: "lehsun_achar",
+    name: "Lehsun ka Achar",
+    names: ["Garlic Pickle", "Lahsun Achar", "Lasun Achar", "Lehsun Achar", "Garlic Achar"],
+    hindi: "लहसुन का अचार",
+    region: "pan_india",
+    course: "pickle_papad",
+    diet: "veg",
+    ingredients: [
+      ["G011", 500], // garlic, big clove
+      ["T006", 150], // mustard oil
+      ["G022", 40], // chillies, red
+      ["H013", 20], // mustard seeds
+      ["G026", 10], // fenugreek seeds
+      ["G033", 10], // turmeric powder
+      ["E033", 50], // lemon, juice
+      ["SALT", 50],
+    ],
+    cookedGrams: 800,
+    serving: { label: "1 tbsp (15g)", grams: 15 },
+    keywords: ["pickle", "achar", "garlic", "lehsun", "mustard oil"],
+  },
+  {
+    id: "mixed_veg_achar",
+    name: "Mixed Vegetable Pickle",
+    names: ["Mix Achar", "Mixed Pickle", "Gajar Gobhi Achar", "Sabzi ka Achar", "Mix Veg Achar"],
+    hindi: "मिक्स अचार",
+    region: "pan_india",
+    course: "pickle_papad",
+    diet: "veg",
+    ingredients: [
+      ["F002", 250], // carrot, orange
+      ["D036", 250], // cauliflower
+      ["G008", 100], // chillies, green - all varieties
+      ["D057", 200], // mango, green, raw
+      ["T006", 200], // mustard oil
+      ["H013", 40], // mustard seeds
+      ["G022", 30], // chillies, red
+      ["G033", 10], // turmeric powder
+      ["SALT", 80],
+    ],
+    cookedGrams: 1050,
+    serving: { label: "1 tbsp (15g)", grams: 15 },
+    keywords: ["pickle", "achar", "carrot", "cauliflower", "mango", "chilli"],
+  },
+  {
+    id: "amla_achar",
+    name: "Amla ka Achar",
+    names: ["Amla Pickle", "Amla Achar", "Gooseberry Pickle", "Aonla Achar", "Nellikai Pickle"],
+    hindi: "आंवला अचार",
+    region: "pan_india",
+    course: "pickle_papad",
+    diet: "veg",
+    ingredients: [
+      ["E021", 500], // goosberry
+      ["T006", 120], // mustard oil
+      ["H013", 20], // mustard seeds
+      ["G026", 10], // fenugreek seeds
+      ["G022", 20], // chillies, red
+      ["G033", 10], // turmeric powder
+      ["SALT", 50],
+    ],
+    cookedGrams: 680,
+    serving: { label: "1 tbsp (15g)", grams: 15 },
+    keywords: ["pickle", "achar", "amla", "gooseberry", "vitamin c"],
+  },
+  {
+    id: "roasted_papad",
+    name: "Roasted Papad",
+    names: ["Papad", "Papadum", "Poppadom", "Urad Papad", "Bhuna Papad", "Appalam"],
+    hindi: "भुना पापड़",
+    region: "pan_india",
+    course: "pickle_papad",
+    diet: "veg",
+    ingredients: [
+      ["B003", 500], // black gram, dal
+      ["SALT", 30],
+      ["G031", 10], // pepper, black
+      ["G019", 3], // asafoetida
+      ["T012", 15], // sunflower oil
+      ["WATER", 200],
+    ],
+    cookedGrams: 540,
+    serving: { label: "1 papad (13g)", grams: 13 },
+    keywords: ["papad", "papadum", "urad dal", "roasted", "side"],
+  },
+  {
+    id: "fried_papad",
+    name: "Fried Papad",
+    names: ["Tala Papad", "Papad Fry", "Fried Papadum", "Papad Tala Hua", "Fried Appalam"],
+    hindi: "तला पापड़",
+    region: "pan_india",
+    course: "pickle_papad",
+    diet: "veg",
+    ingredients: [
+      ["B003", 500], // black gram, dal
+      ["SALT", 30],
+      ["G031", 10], // pepper, black
+      ["G019", 3], // asafoetida
+      ["T012", 15], // sunflower oil
+      ["WATER", 200],
+      // what forty papads take up in the frying
+      ["T012", 120], // sunflower oil
+    ],
+    cookedGrams: 660,
+    serving: { label: "1 papad (16g)", grams: 16 },
+    keywords: ["papad", "papadum", "urad dal", "fried", "side"],
+  },
+  {
+    id: "masala_papad",
+    name: "Masala Papad",
+    names: ["Masala Papadum", "Papad Masala", "Masala Poppadom", "Masala Papad Fry", "Chaat Papad"],
+    hindi: "मसाला पापड़",
+    region: "pan_india",
+    course: "pickle_papad",
+    diet: "veg",
+    ingredients: [
+      ["B003", 50], // black gram, dal
+      ["T012", 12], // sunflower oil
+      ["SALT", 3],
+      ["G031", 1], // pepper, black
+      ["G017", 60], // onion, big
+      ["D076", 60], // tomato, ripe, local
+      ["G008", 5], // chillies, green - all varieties
+      ["G009", 10], // coriander leaves
+      ["G022", 1], // chillies, red
+    ],
+    cookedGrams: 200,
+    serving: { label: "1 papad (50g)", grams: 50 },
+    keywords: ["papad", "onion", "tomato", "starter", "bar snack"],
+  },
 ];
