@@ -3299,4 +3299,843 @@ export const recipes: readonly DishRecipe[] = [
     serving: { label: "1 papad (50g)", grams: 50 },
     keywords: ["papad", "onion", "tomato", "starter", "bar snack"],
   },
+  // ---- Drinks ----
+  {
+    id: "namkeen_lassi",
+    name: "Namkeen Lassi",
+    names: ["Salted Lassi", "Salty Lassi", "Masala Lassi", "Namak Lassi", "Jeera Lassi"],
+    hindi: "नमकीन लस्सी",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      [CURD, 500], // curd, as the milk it is set from
+      ["WATER", 200],
+      ["G025", 2], // cumin seeds
+      ["G016", 3], // mint leaves
+      ["SALT", 4],
+    ],
+    cookedGrams: 700,
+    serving: { label: "1 glass (300ml)", grams: 300 },
+    keywords: ["lassi", "curd", "dahi", "salted", "cooler", "drink"],
+  },
+  {
+    id: "nimbu_pani",
+    name: "Nimbu Pani",
+    names: ["Shikanji", "Nimbu Sharbat", "Lemonade", "Lemon Water", "Nimbu Paani", "Limbu Sarbat", "Nimbu Soda"],
+    hindi: "नींबू पानी",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["WATER", 900],
+      ["E033", 80], // lemon, juice
+      [SUGAR, 80], // sugar, as jaggery
+      ["G025", 1], // cumin seeds
+      ["SALT", 3],
+    ],
+    cookedGrams: 1060,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["lemon", "nimbu", "lime", "sugar", "cooler", "summer", "drink"],
+  },
+  {
+    id: "jaljeera",
+    name: "Jaljeera",
+    names: ["Jal Jeera", "Jaljira", "Jal Jira", "Jeera Pani", "Jaljeera Pani", "Jaljeera Drink"],
+    hindi: "जलजीरा",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["WATER", 1000],
+      ["G016", 20], // mint leaves
+      ["G009", 10], // coriander leaves
+      ["G025", 10], // cumin seeds
+      ["E064", 30], // tamarind, pulp
+      ["I001", 40], // jaggery, cane
+      ["E033", 20], // lemon, juice
+      ["G031", 2], // pepper, black
+      ["G014", 5], // ginger, fresh
+      ["SALT", 10],
+    ],
+    cookedGrams: 1100,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["cumin", "jeera", "mint", "tamarind", "cooler", "digestive", "drink"],
+  },
+  {
+    id: "aam_panna",
+    name: "Aam Panna",
+    names: [
+      "Aam Pana",
+      "Kairi Panha",
+      "Aam Jhora",
+      "Kacche Aam ka Panna",
+      "Raw Mango Drink",
+      "Keri Panna",
+      "Aam Pora Shorbot",
+    ],
+    hindi: "आम पन्ना",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["D057", 300], // mango, green, raw
+      [SUGAR, 120], // sugar, as jaggery
+      ["WATER", 1000],
+      ["G025", 3], // cumin seeds
+      ["G016", 5], // mint leaves
+      ["G031", 1], // pepper, black
+      ["SALT", 5],
+    ],
+    cookedGrams: 1350,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["raw mango", "kairi", "cooler", "summer", "heatstroke", "drink"],
+  },
+  {
+    id: "bel_sharbat",
+    name: "Bel Sharbat",
+    names: ["Bael Sharbat", "Bel Pana", "Bael Juice", "Bel ka Sharbat", "Wood Apple Sharbat", "Bilva Sharbat"],
+    hindi: "बेल शरबत",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["E008", 300], // bael fruit
+      [SUGAR, 80], // sugar, as jaggery
+      ["WATER", 800],
+      ["SALT", 2],
+    ],
+    cookedGrams: 1100,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["bael", "bel", "fruit", "cooler", "summer", "digestive", "drink"],
+  },
+  {
+    id: "ganne_ka_ras",
+    name: "Ganne ka Ras",
+    names: ["Sugarcane Juice", "Ganna Juice", "Ganne ka Juice", "Sherdi no Ras", "Kabbina Haalu"],
+    hindi: "गन्ने का रस",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["I002", 1000], // sugarcane, juice
+      ["E033", 15], // lemon, juice
+      ["G014", 5], // ginger, fresh
+      ["SALT", 2],
+    ],
+    cookedGrams: 1020,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["sugarcane", "ganna", "juice", "street", "summer", "drink"],
+  },
+  {
+    id: "cutting_chai",
+    name: "Cutting Chai",
+    names: ["Kadak Chai", "Tapri Chai", "Kadak Masala Chai", "Doodh Wali Chai", "Milk Tea"],
+    hindi: "कटिंग चाय",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 400], // milk, whole, cow
+      ["WATER", 300],
+      [SUGAR, 40], // sugar, as jaggery
+      ["G014", 10], // ginger, fresh
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 600,
+    serving: { label: "1 cup (150ml)", grams: 150 },
+    keywords: ["tea", "chai", "milk tea", "strong", "sugar", "drink"],
+  },
+  {
+    id: "elaichi_chai",
+    name: "Elaichi Chai",
+    names: ["Cardamom Tea", "Elaichi Wali Chai", "Ilaichi Chai", "Elachi Chai", "Cardamom Chai"],
+    hindi: "इलायची चाय",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 300], // milk, whole, cow
+      ["WATER", 400],
+      [SUGAR, 30], // sugar, as jaggery
+      ["G020", 2], // cardamom, green
+    ],
+    cookedGrams: 600,
+    serving: { label: "1 cup (150ml)", grams: 150 },
+    keywords: ["tea", "chai", "cardamom", "elaichi", "milk tea", "drink"],
+  },
+  {
+    id: "laal_chai",
+    name: "Laal Chai",
+    names: ["Lal Chai", "Laal Chah", "Red Tea", "Black Tea with Sugar", "Kali Chai", "Liquor Tea", "Lal Cha"],
+    hindi: "लाल चाय",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["WATER", 1000],
+      [SUGAR, 40], // sugar, as jaggery
+      ["G014", 5], // ginger, fresh
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 cup (150ml)", grams: 150 },
+    keywords: ["tea", "chai", "black tea", "no milk", "assam", "drink"],
+  },
+  {
+    id: "lemon_tea",
+    name: "Lemon Tea",
+    names: ["Nimbu Chai", "Lemon Black Tea", "Lebu Cha", "Nimbu Wali Chai", "Ginger Lemon Tea"],
+    hindi: "लेमन टी",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["WATER", 700],
+      ["E033", 20], // lemon, juice
+      [SUGAR, 25], // sugar, as jaggery
+      ["G014", 5], // ginger, fresh
+    ],
+    cookedGrams: 680,
+    serving: { label: "1 cup (150ml)", grams: 150 },
+    keywords: ["tea", "chai", "lemon", "black tea", "no milk", "drink"],
+  },
+  {
+    id: "haldi_doodh",
+    name: "Haldi Doodh",
+    names: ["Turmeric Milk", "Haldi Wala Doodh", "Golden Milk", "Haldi Milk", "Pasupu Paalu"],
+    hindi: "हल्दी दूध",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 500], // milk, whole, cow
+      ["G033", 3], // turmeric powder
+      ["G031", 0.5], // pepper, black
+      ["I001", 20], // jaggery, cane
+      ["G014", 5], // ginger, fresh
+    ],
+    cookedGrams: 500,
+    serving: { label: "1 glass (200ml)", grams: 200 },
+    keywords: ["milk", "doodh", "turmeric", "haldi", "bedtime", "immunity", "drink"],
+  },
+  {
+    id: "badam_milk",
+    name: "Badam Milk",
+    names: ["Badam Doodh", "Almond Milk Indian", "Kesar Badam Milk", "Badam Paal", "Badam Shake"],
+    hindi: "बादाम दूध",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 800], // milk, whole, cow
+      ["H001", 60], // almond
+      [SUGAR, 60], // sugar, as jaggery
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 850,
+    serving: { label: "1 glass (200ml)", grams: 200 },
+    keywords: ["milk", "almond", "badam", "saffron", "kesar", "drink"],
+  },
+  {
+    id: "hot_coffee",
+    name: "Hot Coffee with Milk",
+    names: ["Milk Coffee", "Instant Coffee", "Nescafe", "Doodh Coffee", "Hot Coffee", "Beaten Coffee"],
+    hindi: "दूध वाली कॉफ़ी",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 400], // milk, whole, cow
+      ["WATER", 200],
+      [SUGAR, 30], // sugar, as jaggery
+    ],
+    cookedGrams: 600,
+    serving: { label: "1 cup (150ml)", grams: 150 },
+    keywords: ["coffee", "milk coffee", "instant", "sugar", "drink"],
+  },
+  {
+    id: "banana_shake",
+    name: "Banana Shake",
+    names: ["Banana Milkshake", "Kela Shake", "Banana Milk Shake", "Kele ka Shake", "Banana Smoothie"],
+    hindi: "बनाना शेक",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 500], // milk, whole, cow
+      ["E012", 240], // banana, ripe, robusta
+      [SUGAR, 30], // sugar, as jaggery
+    ],
+    cookedGrams: 770,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["milkshake", "shake", "banana", "kela", "milk", "drink"],
+  },
+  {
+    id: "mango_shake",
+    name: "Mango Shake",
+    names: ["Mango Milkshake", "Aam Shake", "Mango Milk Shake", "Aam ka Shake", "Mango Smoothie"],
+    hindi: "मैंगो शेक",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 500], // milk, whole, cow
+      ["E042", 300], // mango, ripe, totapari
+      [SUGAR, 40], // sugar, as jaggery
+    ],
+    cookedGrams: 840,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["milkshake", "shake", "mango", "aam", "milk", "summer", "drink"],
+  },
+  {
+    id: "chikoo_shake",
+    name: "Chikoo Shake",
+    names: ["Chiku Shake", "Sapota Milkshake", "Chikoo Milkshake", "Sapota Juice", "Chickoo Shake"],
+    hindi: "चीकू शेक",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 500], // milk, whole, cow
+      ["E060", 250], // sapota
+      [SUGAR, 30], // sugar, as jaggery
+    ],
+    cookedGrams: 780,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["milkshake", "shake", "chikoo", "sapota", "milk", "drink"],
+  },
+  {
+    id: "strawberry_shake",
+    name: "Strawberry Shake",
+    names: ["Strawberry Milkshake", "Strawberry Milk Shake", "Strawberry Smoothie", "Strawberry Milk"],
+    hindi: "स्ट्रॉबेरी शेक",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 500], // milk, whole, cow
+      ["E063", 200], // strawberry
+      [SUGAR, 40], // sugar, as jaggery
+    ],
+    cookedGrams: 740,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["milkshake", "shake", "strawberry", "milk", "drink"],
+  },
+  {
+    id: "thandai",
+    name: "Thandai",
+    names: ["Thandaai", "Sardai", "Holi Thandai", "Badam Thandai", "Kesar Thandai", "Thandai Milk"],
+    hindi: "ठंडाई",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 1000], // milk, whole, cow
+      ["H001", 40], // almond
+      ["G032", 10], // poppy seeds
+      ["G031", 2], // pepper, black
+      ["G020", 3], // cardamom, green
+      [SUGAR, 100], // sugar, as jaggery
+      ["H018", 10], // pistachio nuts
+    ],
+    cookedGrams: 1100,
+    serving: { label: "1 glass (200ml)", grams: 200 },
+    keywords: ["milk", "almond", "poppy seeds", "holi", "festival", "cooler", "drink"],
+  },
+  {
+    id: "falooda",
+    name: "Falooda",
+    names: ["Faluda", "Rose Falooda", "Royal Falooda", "Falooda Kulfi"],
+    hindi: "फालूदा",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 600], // milk, whole, cow
+      ["A023", 30], // wheat, vermicelli
+      ["WATER", 100],
+      // rose syrup
+      [SUGAR, 60], // sugar, as jaggery
+      ["H018", 10], // pistachio nuts
+    ],
+    cookedGrams: 780,
+    serving: { label: "1 glass (300ml)", grams: 300 },
+    keywords: ["falooda", "vermicelli", "rose", "milk", "dessert drink", "summer"],
+  },
+  // ---- Sweets ----
+  {
+    id: "kala_jamun",
+    name: "Kala Jamun",
+    names: ["Kalo Jam", "Kala Jam", "Kalojam", "Black Jamun Sweet", "Kala Gulab Jamun"],
+    hindi: "काला जामुन",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L004", 200], // khoa
+      ["A018", 40], // wheat flour, refined
+      ["L003", 50], // paneer
+      ["T013", 60], // ghee
+      // the syrup soaked up
+      [SUGAR, 200], // sugar, as jaggery
+      ["WATER", 120],
+    ],
+    cookedGrams: 620,
+    serving: { label: "2 pieces (80g)", grams: 80 },
+    keywords: ["khoa", "mawa", "fried", "syrup", "sweet", "mithai"],
+  },
+  {
+    id: "seviyan_kheer",
+    name: "Seviyan Kheer",
+    names: [
+      "Sewaiyan",
+      "Sevai Kheer",
+      "Vermicelli Kheer",
+      "Semiya Payasam",
+      "Semai Kheer",
+      "Sewiyan ki Kheer",
+      "Shemai",
+    ],
+    hindi: "सेवइयां खीर",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L002", 1000], // milk, whole, cow
+      ["A024", 60], // wheat, vermicelli, roasted
+      ["T013", 10], // ghee
+      [SUGAR, 80], // sugar, as jaggery
+      ["H005", 10], // cashew nut
+      ["H001", 10], // almond
+      ["E057", 10], // raisins, dried, black
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["kheer", "vermicelli", "sevai", "milk", "eid", "dessert"],
+  },
+  {
+    id: "lauki_kheer",
+    name: "Lauki Kheer",
+    names: ["Ghiya Kheer", "Dudhi Kheer", "Bottle Gourd Kheer", "Lauki ki Kheer", "Doodhi Payasam"],
+    hindi: "लौकी की खीर",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L002", 1000], // milk, whole, cow
+      ["D007", 300], // bottle gourd, elongate, pale green
+      [SUGAR, 80], // sugar, as jaggery
+      ["T013", 10], // ghee
+      ["G020", 1], // cardamom, green
+      ["H005", 10], // cashew nut
+    ],
+    cookedGrams: 950,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["kheer", "bottle gourd", "lauki", "milk", "fasting", "dessert"],
+  },
+  {
+    id: "phirni",
+    name: "Phirni",
+    names: ["Firni", "Phirnee", "Kesar Phirni", "Matka Phirni", "Ground Rice Kheer"],
+    hindi: "फिरनी",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L002", 1000], // milk, whole, cow
+      ["A015", 60], // rice, raw, milled
+      [SUGAR, 90], // sugar, as jaggery
+      ["G020", 1], // cardamom, green
+      ["H001", 8], // almond
+      ["H018", 7], // pistachio nuts
+    ],
+    cookedGrams: 850,
+    serving: { label: "1 bowl (125g)", grams: 125 },
+    keywords: ["kheer", "rice", "milk", "saffron", "eid", "dessert"],
+  },
+  {
+    id: "rabri",
+    name: "Rabri",
+    names: ["Rabdi", "Rabadi", "Lachha Rabri", "Kesar Rabri"],
+    hindi: "रबड़ी",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L001", 1000], // milk, whole, buffalo
+      [SUGAR, 80], // sugar, as jaggery
+      ["G020", 1], // cardamom, green
+      ["H018", 10], // pistachio nuts
+    ],
+    cookedGrams: 400,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["milk", "thickened milk", "malai", "sweet", "dessert", "jalebi"],
+  },
+  {
+    id: "lauki_halwa",
+    name: "Lauki Halwa",
+    names: ["Ghiya Halwa", "Dudhi Halwa", "Bottle Gourd Halwa", "Lauki ka Halwa", "Doodhi Halwa"],
+    hindi: "लौकी का हलवा",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["D007", 1000], // bottle gourd, elongate, pale green
+      ["L002", 300], // milk, whole, cow
+      ["L004", 100], // khoa
+      [SUGAR, 150], // sugar, as jaggery
+      ["T013", 50], // ghee
+      ["G020", 2], // cardamom, green
+      ["H005", 20], // cashew nut
+      ["H001", 10], // almond
+    ],
+    cookedGrams: 700,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["halwa", "bottle gourd", "lauki", "ghiya", "khoa", "ghee", "dessert"],
+  },
+  {
+    id: "kaddu_halwa",
+    name: "Kaddu ka Halwa",
+    names: ["Kaddu Halwa", "Pumpkin Halwa", "Kashiphal Halwa"],
+    hindi: "कद्दू का हलवा",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["D066", 750], // pumpkin, orange, round
+      ["T013", 50], // ghee
+      [SUGAR, 120], // sugar, as jaggery
+      ["L002", 200], // milk, whole, cow
+      ["G020", 1], // cardamom, green
+      ["H005", 15], // cashew nut
+    ],
+    cookedGrams: 600,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["halwa", "pumpkin", "kaddu", "ghee", "dessert"],
+  },
+  {
+    id: "beetroot_halwa",
+    name: "Beetroot Halwa",
+    names: ["Chukandar Halwa", "Beet Halwa", "Chukandar ka Halwa", "Beetroot ka Halwa"],
+    hindi: "चुकंदर का हलवा",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["F001", 600], // beet root
+      ["L002", 400], // milk, whole, cow
+      [SUGAR, 120], // sugar, as jaggery
+      ["T013", 50], // ghee
+      ["H005", 15], // cashew nut
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 600,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["halwa", "beetroot", "chukandar", "milk", "ghee", "dessert"],
+  },
+  {
+    id: "chana_dal_halwa",
+    name: "Chana Dal Halwa",
+    names: ["Chane ki Dal ka Halwa", "Chana Dal ka Halwa", "Bengal Gram Halwa", "Chanadal Halwa"],
+    hindi: "चना दाल हलवा",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["B001", 250], // bengal gram, dal
+      ["WATER", 300],
+      ["T013", 150], // ghee
+      [SUGAR, 200], // sugar, as jaggery
+      ["L002", 300], // milk, whole, cow
+      ["G020", 2], // cardamom, green
+      ["H001", 20], // almond
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["halwa", "chana dal", "ghee", "dessert", "winter"],
+  },
+  {
+    id: "nariyal_ladoo",
+    name: "Nariyal Ladoo",
+    names: [
+      "Coconut Ladoo",
+      "Narkel Naru",
+      "Nariyal Laddu",
+      "Coconut Laddu",
+      "Narikol Laru",
+      "Nariyal ke Laddu",
+      "Thengai Laddu",
+    ],
+    hindi: "नारियल लड्डू",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["H007", 300], // coconut, kernel, fresh
+      [SUGAR, 150], // sugar, as jaggery
+      ["L002", 200], // milk, whole, cow
+      ["T013", 10], // ghee
+      ["G020", 2], // cardamom, green
+    ],
+    cookedGrams: 480,
+    serving: { label: "2 pieces (50g)", grams: 50 },
+    keywords: ["ladoo", "laddu", "coconut", "nariyal", "sweet", "mithai"],
+  },
+  {
+    id: "rava_ladoo",
+    name: "Rava Ladoo",
+    names: ["Suji Ladoo", "Rava Laddu", "Sooji Laddu", "Semolina Ladoo", "Rave Unde", "Rawa Ladoo"],
+    hindi: "रवा लड्डू",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A022", 250], // wheat, semolina
+      ["T013", 100], // ghee
+      [SUGAR, 200], // sugar, as jaggery
+      ["H006", 40], // coconut, kernal, dry
+      ["H005", 20], // cashew nut
+      ["E057", 20], // raisins, dried, black
+      ["G020", 2], // cardamom, green
+      ["L002", 50], // milk, whole, cow
+    ],
+    cookedGrams: 650,
+    serving: { label: "2 pieces (60g)", grams: 60 },
+    keywords: ["ladoo", "laddu", "rava", "suji", "semolina", "ghee", "sweet"],
+  },
+  {
+    id: "til_ladoo",
+    name: "Til Ladoo",
+    names: ["Til ke Laddu", "Sesame Ladoo", "Tilgul Ladoo", "Til Laddu", "Ellu Urundai", "Tilache Ladoo"],
+    hindi: "तिल के लड्डू",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["H011", 250], // gingelly seeds, white
+      ["I001", 200], // jaggery, cane
+      ["T013", 10], // ghee
+      ["H012", 50], // ground nut
+      ["G020", 2], // cardamom, green
+    ],
+    cookedGrams: 490,
+    serving: { label: "2 pieces (40g)", grams: 40 },
+    keywords: ["ladoo", "laddu", "sesame", "til", "jaggery", "sankranti", "winter"],
+  },
+  {
+    id: "atta_ladoo",
+    name: "Atta Ladoo",
+    names: ["Aate ke Laddu", "Wheat Flour Ladoo", "Atta Pinni", "Gehun ke Laddu", "Atte ke Ladoo"],
+    hindi: "आटे के लड्डू",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A019", 300], // wheat flour, atta
+      ["T013", 150], // ghee
+      [SUGAR, 200], // sugar, as jaggery
+      ["H001", 20], // almond
+      ["H005", 20], // cashew nut
+      ["G020", 2], // cardamom, green
+    ],
+    cookedGrams: 670,
+    serving: { label: "1 piece (40g)", grams: 40 },
+    keywords: ["ladoo", "laddu", "atta", "wheat", "ghee", "winter", "sweet"],
+  },
+  {
+    id: "dry_fruit_ladoo",
+    name: "Dry Fruit Ladoo",
+    names: ["Khajur Ladoo", "Dates Ladoo", "Dry Fruit Laddu", "Sugar Free Ladoo", "Khajur Dry Fruit Laddu"],
+    hindi: "ड्राई फ्रूट लड्डू",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["E018", 300], // dates, dry, dark brown
+      ["H001", 50], // almond
+      ["H005", 50], // cashew nut
+      ["H018", 30], // pistachio nuts
+      ["T013", 10], // ghee
+      ["G032", 10], // poppy seeds
+      ["H006", 30], // coconut, kernal, dry
+    ],
+    cookedGrams: 470,
+    serving: { label: "2 pieces (50g)", grams: 50 },
+    keywords: ["ladoo", "laddu", "dates", "khajur", "nuts", "dry fruits", "no sugar"],
+  },
+  {
+    id: "coconut_barfi",
+    name: "Coconut Barfi",
+    names: ["Nariyal Barfi", "Nariyal ki Barfi", "Coconut Burfi", "Thengai Burfi", "Kopra Pak", "Narkel Barfi"],
+    hindi: "नारियल बर्फी",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["H007", 400], // coconut, kernel, fresh
+      [SUGAR, 200], // sugar, as jaggery
+      ["L002", 250], // milk, whole, cow
+      ["L004", 100], // khoa
+      ["T013", 20], // ghee
+      ["G020", 2], // cardamom, green
+    ],
+    cookedGrams: 700,
+    serving: { label: "2 pieces (50g)", grams: 50 },
+    keywords: ["barfi", "burfi", "coconut", "nariyal", "khoa", "sweet", "mithai"],
+  },
+  {
+    id: "peda",
+    name: "Peda",
+    names: ["Pedha", "Pera", "Mathura Peda", "Doodh Peda", "Kesar Peda", "Milk Peda"],
+    hindi: "पेड़ा",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L004", 500], // khoa
+      [SUGAR, 125], // sugar, as jaggery
+      ["G020", 2], // cardamom, green
+      ["T013", 10], // ghee
+      ["H018", 10], // pistachio nuts
+    ],
+    cookedGrams: 600,
+    serving: { label: "2 pieces (40g)", grams: 40 },
+    keywords: ["khoa", "mawa", "milk", "sweet", "mithai", "prasad"],
+  },
+  {
+    id: "gujiya",
+    name: "Gujiya",
+    names: ["Gujia", "Karanji", "Mawa Gujiya", "Ghughra", "Pedakiya", "Kajjikayalu"],
+    hindi: "गुजिया",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["T013", 50], // ghee
+      ["WATER", 90],
+      ["L004", 200], // khoa
+      [SUGAR, 100], // sugar, as jaggery
+      ["H006", 30], // coconut, kernal, dry
+      ["H001", 15], // almond
+      ["E057", 15], // raisins, dried, black
+      ["G020", 2], // cardamom, green
+      // what the gujiyas take up in the frying
+      ["T013", 80], // ghee
+    ],
+    cookedGrams: 750,
+    serving: { label: "1 piece (40g)", grams: 40 },
+    keywords: ["khoa", "mawa", "fried", "stuffed", "holi", "diwali", "sweet"],
+  },
+  {
+    id: "shakarpara",
+    name: "Shakarpara",
+    names: ["Shakarpare", "Shankarpali", "Shakkar Para", "Sweet Diamond Cuts"],
+    hindi: "शक्करपारा",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["T013", 40], // ghee
+      [SUGAR, 80], // sugar, as jaggery
+      ["WATER", 60],
+      ["T012", 60], // sunflower oil
+    ],
+    cookedGrams: 440,
+    serving: { label: "1 katori (50g)", grams: 50 },
+    keywords: ["maida", "fried", "sweet", "tea time", "diwali", "snack"],
+  },
+  {
+    id: "balushahi",
+    name: "Balushahi",
+    names: ["Badusha", "Balu Shahi", "Balushai"],
+    hindi: "बालूशाही",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["T013", 60], // ghee
+      [CURD, 60], // curd, as the milk it is set from
+      ["WATER", 40],
+      ["T013", 50], // ghee
+      [SUGAR, 150], // sugar, as jaggery
+      ["WATER", 60],
+    ],
+    cookedGrams: 620,
+    serving: { label: "2 pieces (70g)", grams: 70 },
+    keywords: ["maida", "ghee", "fried", "syrup", "sweet", "mithai"],
+  },
+  {
+    id: "malpua",
+    name: "Malpua",
+    names: ["Malpura", "Malpoa", "Pua", "Amalu", "Rabri Malpua", "Malpuwa"],
+    hindi: "मालपुआ",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A018", 150], // wheat flour, refined
+      ["L002", 250], // milk, whole, cow
+      [SUGAR, 30], // sugar, as jaggery
+      ["L004", 50], // khoa
+      ["T013", 70], // ghee
+      [SUGAR, 120], // sugar, as jaggery
+      ["WATER", 80],
+    ],
+    cookedGrams: 650,
+    serving: { label: "2 pieces (80g)", grams: 80 },
+    keywords: ["pancake", "fried", "syrup", "holi", "sweet", "mithai"],
+  },
+  {
+    id: "shahi_tukda",
+    name: "Shahi Tukda",
+    names: ["Shahi Tukra", "Shahi Toast", "Shahi Tukde"],
+    hindi: "शाही टुकड़ा",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      // eight slices of bread
+      ["A018", 200], // wheat flour, refined
+      ["WATER", 120],
+      ["T012", 5], // sunflower oil
+      [SUGAR, 5], // sugar, as jaggery
+      ["T013", 80], // ghee
+      [SUGAR, 100], // sugar, as jaggery
+      ["L002", 600], // milk, whole, cow
+      [SUGAR, 40], // sugar, as jaggery
+      ["H018", 10], // pistachio nuts
+      ["H001", 10], // almond
+    ],
+    cookedGrams: 780,
+    serving: { label: "1 piece (100g)", grams: 100 },
+    keywords: ["bread", "fried", "rabri", "milk", "mughlai", "eid", "dessert"],
+  },
+  {
+    id: "sheer_khurma",
+    name: "Sheer Khurma",
+    names: ["Sheer Korma", "Sheer Khorma", "Shir Khurma", "Eid Sheer Khurma", "Sheer Kurma"],
+    hindi: "शीर खुरमा",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L002", 1000], // milk, whole, cow
+      ["A024", 50], // wheat, vermicelli, roasted
+      ["E018", 60], // dates, dry, dark brown
+      ["T013", 20], // ghee
+      [SUGAR, 80], // sugar, as jaggery
+      ["H001", 20], // almond
+      ["H018", 15], // pistachio nuts
+      ["H005", 15], // cashew nut
+      ["E057", 15], // raisins, dried, black
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 1000,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["vermicelli", "dates", "milk", "nuts", "eid", "dessert"],
+  },
 ];
