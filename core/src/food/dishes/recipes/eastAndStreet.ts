@@ -4138,4 +4138,940 @@ export const recipes: readonly DishRecipe[] = [
     serving: { label: "1 katori (150g)", grams: 150 },
     keywords: ["vermicelli", "dates", "milk", "nuts", "eid", "dessert"],
   },
+  // ---- More everyday East and North-East dishes ----
+  {
+    id: "biulir_dal",
+    name: "Biulir Dal",
+    names: ["Biuli Dal", "Kalai Dal", "Bengali Urad Dal", "Biulir Daal", "Kolaier Dal", "Biri Dali"],
+    hindi: "बिउलीर दाल",
+    region: "east",
+    course: "dal",
+    diet: "veg",
+    ingredients: [
+      ["B003", 180], // black gram, dal
+      ["G014", 15], // ginger, fresh
+      ["G019", 1], // asafoetida
+      ["T006", 15], // mustard oil
+      [SUGAR, 5], // sugar, as jaggery
+      ["G022", 2], // chillies, red
+      ["SALT", 7],
+      ["WATER", 900],
+    ],
+    cookedGrams: 980,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["dal", "urad", "split black gram", "ginger", "fennel", "bengali"],
+  },
+  {
+    id: "muri_ghonto",
+    name: "Muri Ghonto",
+    names: ["Murighonto", "Macher Matha Diye Muri Ghonto", "Fish Head Rice", "Muri Ghanto", "Rui Macher Muri Ghonto"],
+    hindi: "मुड़ी घोंटो",
+    region: "east",
+    course: "rice",
+    diet: "non_veg",
+    ingredients: [
+      // rohu head and pieces
+      ["S006", 300], // rohu
+      ["A015", 100], // rice, raw, milled
+      ["F006", 150], // potato, brown skin, big
+      ["G017", 100], // onion, big
+      ["D076", 50], // tomato, ripe, local
+      ["G014", 15], // ginger, fresh
+      ["T006", 40], // mustard oil
+      ["T013", 15], // ghee
+      [SUGAR, 8], // sugar, as jaggery
+      ["G033", 3], // turmeric powder
+      ["G022", 3], // chillies, red
+      ["G020", 1], // cardamom, green
+      ["SALT", 9],
+      ["WATER", 400],
+    ],
+    cookedGrams: 1000,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["fish head", "rohu", "rice", "potato", "ghonto", "bengali"],
+  },
+  {
+    id: "chicken_kosha",
+    name: "Chicken Kosha",
+    names: ["Murgir Kosha", "Kosha Murgi", "Bengali Chicken Kosha", "Chicken Kasha", "Murgi Kosha"],
+    hindi: "चिकन कोषा",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["N002", 750], // chicken, poultry, thigh, skinless
+      ["G017", 300], // onion, big
+      ["T006", 60], // mustard oil
+      [CURD, 100], // curd, as the milk it is set from
+      ["G014", 25], // ginger, fresh
+      ["G011", 25], // garlic, big clove
+      ["D076", 100], // tomato, ripe, local
+      ["G022", 8], // chillies, red
+      ["G033", 4], // turmeric powder
+      ["G025", 4], // cumin seeds
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 12],
+      ["WATER", 150],
+    ],
+    cookedGrams: 1050,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["chicken", "murgi", "kosha", "dry curry", "bengali"],
+  },
+  {
+    id: "mangsher_jhol",
+    name: "Mangsher Jhol",
+    names: [
+      "Mangshor Jhol",
+      "Patha r Mangsho Jhol",
+      "Bengali Mutton Curry",
+      "Mutton Jhol",
+      "Robibarer Mangsho",
+      "Aloo Diye Mangsher Jhol",
+    ],
+    hindi: "मांगशेर झोल",
+    region: "east",
+    course: "curry",
+    diet: "non_veg",
+    ingredients: [
+      ["O001", 600], // goat, shoulder, meat
+      ["F006", 300], // potato, brown skin, big
+      ["G017", 200], // onion, big
+      ["D076", 100], // tomato, ripe, local
+      [CURD, 80], // curd, as the milk it is set from
+      ["G014", 20], // ginger, fresh
+      ["G011", 20], // garlic, big clove
+      ["T006", 50], // mustard oil
+      ["G022", 6], // chillies, red
+      ["G033", 4], // turmeric powder
+      ["G025", 3], // cumin seeds
+      [SUGAR, 5], // sugar, as jaggery
+      ["SALT", 12],
+      ["WATER", 600],
+    ],
+    cookedGrams: 1500,
+    serving: { label: "1 katori (175g)", grams: 175 },
+    keywords: ["mutton", "goat", "curry", "potato", "jhol", "sunday", "bengali"],
+  },
+  {
+    id: "phulkopir_dalna",
+    name: "Phulkopir Dalna",
+    names: [
+      "Aloo Phulkopir Dalna",
+      "Phulkopi Aloo Dalna",
+      "Bengali Cauliflower Curry",
+      "Fulkopir Dalna",
+      "Phulkopir Torkari",
+    ],
+    hindi: "फुलकोपिर डालना",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D036", 500], // cauliflower
+      ["F006", 200], // potato, brown skin, big
+      ["D061", 80], // peas, fresh
+      ["D076", 100], // tomato, ripe, local
+      ["G014", 15], // ginger, fresh
+      ["T006", 35], // mustard oil
+      ["T013", 10], // ghee
+      [SUGAR, 5], // sugar, as jaggery
+      ["G025", 3], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["G022", 3], // chillies, red
+      ["SALT", 8],
+      ["WATER", 250],
+    ],
+    cookedGrams: 1000,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["cauliflower", "phulkopi", "gobhi", "potato", "peas", "curry", "bengali"],
+  },
+  {
+    id: "uchhe_bhaja",
+    name: "Uchhe Bhaja",
+    names: ["Korola Bhaja", "Karela Bhaja", "Uchche Bhaja", "Bitter Gourd Fry", "Karela Fry", "Ucche Bhaja"],
+    hindi: "उच्छे भाजा",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D004", 300], // bitter gourd, jagged, teeth ridges, elongate
+      ["T006", 30], // mustard oil
+      ["G033", 2], // turmeric powder
+      ["SALT", 4],
+    ],
+    cookedGrams: 200,
+    serving: { label: "1 katori (50g)", grams: 50 },
+    keywords: ["bitter gourd", "karela", "uchhe", "fried", "bhaja", "bengali"],
+  },
+  {
+    id: "potol_bhaja",
+    name: "Potol Bhaja",
+    names: ["Parwal Fry", "Potol Fry", "Parval Bhaja", "Pointed Gourd Fry", "Potoler Bhaja"],
+    hindi: "पटोल भाजा",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["D060", 400], // parwar
+      ["T006", 35], // mustard oil
+      ["G033", 2], // turmeric powder
+      ["G022", 2], // chillies, red
+      ["SALT", 5],
+    ],
+    cookedGrams: 300,
+    serving: { label: "1 katori (75g)", grams: 75 },
+    keywords: ["parwal", "potol", "pointed gourd", "fried", "bhaja", "bengali"],
+  },
+  {
+    id: "vegetable_chop",
+    name: "Vegetable Chop",
+    names: ["Veg Chop", "Beetroot Chop", "Kolkata Vegetable Chop", "Bengali Veg Chop"],
+    hindi: "वेजिटेबल चॉप",
+    region: "east",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      ["F001", 250], // beet root
+      ["F002", 150], // carrot, orange
+      ["F006", 200], // potato, brown skin, big
+      ["H012", 30], // ground nut
+      ["E057", 15], // raisins, dried, black
+      ["G014", 10], // ginger, fresh
+      [SUGAR, 10], // sugar, as jaggery
+      ["G022", 3], // chillies, red
+      // the crumb coat
+      ["A018", 60], // wheat flour, refined
+      ["WATER", 60],
+      ["SALT", 6],
+      ["T012", 60], // sunflower oil
+    ],
+    cookedGrams: 720,
+    serving: { label: "2 pieces (120g)", grams: 120 },
+    keywords: ["beetroot", "carrot", "potato", "cutlet", "fried", "telebhaja", "kolkata"],
+  },
+  {
+    id: "aloo_chop",
+    name: "Aloo Chop",
+    names: ["Aloor Chop", "Alur Chop", "Bengali Potato Chop"],
+    hindi: "आलू चॉप",
+    region: "east",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      ["F006", 500], // potato, brown skin, big
+      ["G014", 10], // ginger, fresh
+      ["G008", 5], // chillies, green - all varieties
+      ["G009", 10], // coriander leaves
+      [BESAN, 120], // besan
+      ["A015", 20], // rice, raw, milled
+      ["WATER", 130],
+      ["G022", 3], // chillies, red
+      ["SALT", 7],
+      ["T006", 70], // mustard oil
+    ],
+    cookedGrams: 780,
+    serving: { label: "2 pieces (120g)", grams: 120 },
+    keywords: ["potato", "aloo", "besan", "fried", "fritters", "telebhaja", "bengali"],
+  },
+  {
+    id: "chire_bhaja",
+    name: "Chire Bhaja",
+    names: ["Chirer Bhaja", "Chira Bhaja", "Fried Poha Chiwda", "Chuda Bhaja"],
+    hindi: "चिड़े भाजा",
+    region: "east",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      ["A011", 200], // rice flakes
+      ["H012", 50], // ground nut
+      ["T006", 40], // mustard oil
+      ["G008", 5], // chillies, green - all varieties
+      ["G033", 1], // turmeric powder
+      ["SALT", 4],
+    ],
+    cookedGrams: 295,
+    serving: { label: "1 katori (40g)", grams: 40 },
+    keywords: ["poha", "flattened rice", "fried", "peanuts", "tea time", "bengali"],
+  },
+  {
+    id: "bhapa_doi",
+    name: "Bhapa Doi",
+    names: ["Bhapa Dahi", "Steamed Yogurt", "Baked Mishti Doi", "Bhapa Doi Bengali", "Steamed Curd Pudding"],
+    hindi: "भापा दोई",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      // hung curd from 600 g
+      [CURD, 600], // curd, as the milk it is set from
+      ["L001", 200], // milk, whole, buffalo
+      [SUGAR, 100], // sugar, as jaggery
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 560,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["curd", "dahi", "yogurt", "steamed", "sweet", "bengali"],
+  },
+  {
+    id: "rajbhog",
+    name: "Rajbhog",
+    names: ["Raj Bhog", "Kesar Rajbhog", "Rajbhog Sweet", "Bengali Rajbhog"],
+    hindi: "राजभोग",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["L003", 250], // paneer
+      ["A022", 10], // wheat, semolina
+      ["L004", 30], // khoa
+      ["H018", 10], // pistachio nuts
+      ["H001", 10], // almond
+      [SUGAR, 150], // sugar, as jaggery
+      ["WATER", 100],
+    ],
+    cookedGrams: 520,
+    serving: { label: "1 piece (70g)", grams: 70 },
+    keywords: ["chhena", "saffron", "kesar", "syrup", "rasgulla", "sweet", "bengali"],
+  },
+  {
+    id: "lavang_latika",
+    name: "Lavang Latika",
+    names: ["Labongo Lotika", "Lobongo Latika", "Laung Lata", "Lavang Lata", "Labanga Latika"],
+    hindi: "लवंग लतिका",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A018", 200], // wheat flour, refined
+      ["T013", 40], // ghee
+      ["WATER", 80],
+      ["L004", 150], // khoa
+      [SUGAR, 40], // sugar, as jaggery
+      ["H006", 20], // coconut, kernal, dry
+      ["G023", 2], // cloves
+      ["T013", 60], // ghee
+      [SUGAR, 120], // sugar, as jaggery
+      ["WATER", 60],
+    ],
+    cookedGrams: 700,
+    serving: { label: "1 piece (50g)", grams: 50 },
+    keywords: ["khoa", "mawa", "clove", "fried", "syrup", "sweet", "bengali", "bihari"],
+  },
+  {
+    id: "dimer_devil",
+    name: "Dimer Devil",
+    names: ["Egg Devil", "Egg Chop", "Dimer Chop", "Kolkata Egg Devil"],
+    hindi: "डिमेर डेविल",
+    region: "east",
+    course: "snack",
+    diet: "egg",
+    ingredients: [
+      ["M004", 300], // egg, poultry, whole, boiled
+      ["F006", 250], // potato, brown skin, big
+      ["G017", 60], // onion, big
+      ["G014", 5], // ginger, fresh
+      ["G022", 3], // chillies, red
+      ["M001", 50], // egg, poultry, whole, raw
+      // the crumb coat
+      ["A018", 60], // wheat flour, refined
+      ["SALT", 5],
+      ["T012", 60], // sunflower oil
+    ],
+    cookedGrams: 720,
+    serving: { label: "1 piece (120g)", grams: 120 },
+    keywords: ["egg", "anda", "potato", "crumb", "fried", "cutlet", "kolkata"],
+  },
+  {
+    id: "posto_bora",
+    name: "Posto Bora",
+    names: ["Posto r Bora", "Poppy Seed Fritters", "Khus Khus Pakora", "Postor Bora"],
+    hindi: "पोस्तो बड़ा",
+    region: "east",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      ["G032", 100], // poppy seeds
+      ["G017", 40], // onion, big
+      ["G008", 5], // chillies, green - all varieties
+      ["A015", 15], // rice, raw, milled
+      ["SALT", 2],
+      ["WATER", 40],
+      ["T006", 40], // mustard oil
+    ],
+    cookedGrams: 210,
+    serving: { label: "3 pieces (45g)", grams: 45 },
+    keywords: ["poppy seeds", "posto", "fritters", "fried", "bora", "bengali"],
+  },
+  {
+    id: "arisa_pitha",
+    name: "Arisa Pitha",
+    names: ["Arisha Pitha", "Anarsa", "Arisa Pitha Odia", "Arsa Pitha"],
+    hindi: "अरिसा पीठा",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A015", 250], // rice, raw, milled
+      ["I001", 150], // jaggery, cane
+      ["H009", 15], // gingelly seeds, black
+      ["WATER", 80],
+      ["T013", 70], // ghee
+    ],
+    cookedGrams: 520,
+    serving: { label: "2 pieces (60g)", grams: 60 },
+    keywords: ["pitha", "rice flour", "jaggery", "fried", "sesame", "odia", "bihari"],
+  },
+  {
+    id: "poda_pitha",
+    name: "Poda Pitha",
+    names: ["Podo Pitha", "Odia Poda Pitha", "Burnt Rice Cake", "Raja Poda Pitha", "Poda Pitha Odisha"],
+    hindi: "पोड़ा पीठा",
+    region: "east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      ["A014", 250], // rice, parboiled, milled
+      ["B003", 100], // black gram, dal
+      ["H007", 100], // coconut, kernel, fresh
+      ["I001", 150], // jaggery, cane
+      ["T013", 30], // ghee
+      ["G031", 2], // pepper, black
+      ["G014", 10], // ginger, fresh
+      ["WATER", 400],
+    ],
+    cookedGrams: 850,
+    serving: { label: "1 slice (100g)", grams: 100 },
+    keywords: ["pitha", "baked", "rice", "urad dal", "jaggery", "coconut", "raja festival", "odia"],
+  },
+  {
+    id: "bihari_dal_puri",
+    name: "Dal Puri",
+    names: ["Dal Poori", "Bihari Dal Puri", "Dal Bhari Puri", "Chana Dal Puri", "Daal Puri", "Dalpuri"],
+    hindi: "दाल पूरी",
+    region: "east",
+    course: "bread",
+    diet: "veg",
+    ingredients: [
+      ["A019", 250], // wheat flour, atta
+      ["B001", 100], // bengal gram, dal
+      ["WATER", 160],
+      ["G025", 2], // cumin seeds
+      ["G008", 5], // chillies, green - all varieties
+      ["SALT", 5],
+      ["T006", 60], // mustard oil
+    ],
+    cookedGrams: 520,
+    serving: { label: "2 pieces (80g)", grams: 80 },
+    keywords: ["puri", "stuffed", "chana dal", "fried", "bihari", "bengali"],
+  },
+  {
+    id: "bihari_aloo_bhujia",
+    name: "Aloo Bhujia Sabzi",
+    names: ["Aloo ki Bhujia", "Bihari Aloo Bhujia", "Alu Bhujia", "Aloo Fry Bihari"],
+    hindi: "आलू भुजिया",
+    region: "east",
+    course: "sabzi",
+    diet: "veg",
+    ingredients: [
+      ["F006", 500], // potato, brown skin, big
+      ["T006", 30], // mustard oil
+      ["G025", 2], // cumin seeds
+      ["G008", 5], // chillies, green - all varieties
+      ["G033", 2], // turmeric powder
+      ["SALT", 6],
+    ],
+    cookedGrams: 430,
+    serving: { label: "1 katori (100g)", grams: 100 },
+    keywords: ["potato", "aloo", "fry", "dry sabzi", "mustard oil", "bihari"],
+  },
+  {
+    id: "kulthi_dal",
+    name: "Kulthi Dal",
+    names: ["Kurthi Dal", "Horse Gram Dal", "Kulath Dal", "Kulthi ki Dal", "Gahat ki Dal", "Kulthi Daal"],
+    hindi: "कुलथी दाल",
+    region: "east",
+    course: "dal",
+    diet: "veg",
+    ingredients: [
+      ["B012", 150], // horse gram, whole
+      ["G017", 50], // onion, big
+      ["D076", 50], // tomato, ripe, local
+      ["G011", 10], // garlic, big clove
+      ["T006", 15], // mustard oil
+      ["G025", 2], // cumin seeds
+      ["G033", 2], // turmeric powder
+      ["SALT", 6],
+      ["WATER", 900],
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["dal", "horse gram", "kulthi", "lentil", "jharkhand", "bihari"],
+  },
+  {
+    id: "chak_hao_kheer",
+    name: "Chak-hao Kheer",
+    names: ["Chakhao Kheer", "Chak Hao Amubi", "Black Rice Kheer", "Manipuri Black Rice Pudding", "Chakhao Amubi"],
+    hindi: "चाक हाओ खीर",
+    region: "north_east",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      // the table has no black rice; brown rice is the nearest whole grain
+      ["A013", 80], // rice, raw, brown
+      ["L002", 1000], // milk, whole, cow
+      [SUGAR, 80], // sugar, as jaggery
+      ["G020", 1], // cardamom, green
+    ],
+    cookedGrams: 750,
+    serving: { label: "1 katori (125g)", grams: 125 },
+    keywords: ["kheer", "black rice", "chak hao", "milk", "manipuri"],
+  },
+  {
+    id: "jhol_momo",
+    name: "Jhol Momo",
+    names: ["Jhol Momos", "Momo Soup", "Soup Momo", "Chicken Jhol Momo", "Nepali Jhol Momo"],
+    hindi: "झोल मोमो",
+    region: "north_east",
+    course: "street_food",
+    diet: "non_veg",
+    ingredients: [
+      ["A018", 200], // wheat flour, refined
+      ["WATER", 100],
+      ["N003", 250], // chicken, poultry, breast, skinless
+      ["G017", 80], // onion, big
+      ["G014", 10], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      // the jhol: tomato, sesame and chilli broth
+      ["D076", 300], // tomato, ripe, local
+      ["H011", 30], // gingelly seeds, white
+      ["G022", 5], // chillies, red
+      ["T012", 15], // sunflower oil
+      ["SALT", 8],
+      ["WATER", 500],
+    ],
+    cookedGrams: 1350,
+    serving: { label: "1 bowl with 8 momos (300g)", grams: 300 },
+    keywords: ["momos", "momo", "soup", "chicken", "tomato", "sesame", "nepali"],
+  },
+  {
+    id: "tandoori_momos",
+    name: "Tandoori Momos",
+    names: ["Tandoori Momo", "Afghani Momos", "Tandoori Veg Momos", "Grilled Momos", "Tandoori Chicken Momos"],
+    hindi: "तंदूरी मोमोज़",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["WATER", 120],
+      ["C015", 200], // cabbage, green
+      ["F002", 80], // carrot, orange
+      ["G017", 80], // onion, big
+      ["G014", 10], // ginger, fresh
+      ["G011", 10], // garlic, big clove
+      // the tandoori coat of curd and spice
+      [CURD, 100], // curd, as the milk it is set from
+      ["G022", 5], // chillies, red
+      ["T012", 25], // sunflower oil
+      ["SALT", 6],
+    ],
+    cookedGrams: 800,
+    serving: { label: "6 pieces (150g)", grams: 150 },
+    keywords: ["momos", "momo", "tandoori", "grilled", "curd", "street food"],
+  },
+  // ---- Indo-Chinese street food ----
+  {
+    id: "chicken_manchurian",
+    name: "Chicken Manchurian",
+    names: ["Chicken Manchurian Gravy", "Chicken Manchurian Dry", "Manchurian Chicken", "Chicken Manchoorian"],
+    hindi: "चिकन मंचूरियन",
+    region: "pan_india",
+    course: "street_food",
+    diet: "non_veg",
+    ingredients: [
+      ["N003", 500], // chicken, poultry, breast, skinless
+      ["A006", 40], // maize, dry
+      ["A018", 20], // wheat flour, refined
+      ["M001", 50], // egg, poultry, whole, raw
+      ["T012", 80], // sunflower oil
+      ["G017", 100], // onion, big
+      ["D058", 40], // onion, stalk
+      ["G011", 20], // garlic, big clove
+      ["G014", 15], // ginger, fresh
+      ["G008", 10], // chillies, green - all varieties
+      [SUGAR, 8], // sugar, as jaggery
+      ["SALT", 10],
+      ["WATER", 300],
+    ],
+    cookedGrams: 1000,
+    serving: { label: "1 plate (200g)", grams: 200 },
+    keywords: ["chicken", "manchurian", "indo chinese", "chinese", "gravy", "starter"],
+  },
+  {
+    id: "chilli_potato",
+    name: "Chilli Potato",
+    names: ["Honey Chilli Potato", "Chilli Potatoes", "Crispy Chilli Potato", "Chilly Potato", "Honey Chilli Potatoes"],
+    hindi: "चिली पोटैटो",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["F006", 500], // potato, brown skin, big
+      ["A006", 40], // maize, dry
+      ["T012", 70], // sunflower oil
+      ["G017", 80], // onion, big
+      ["D033", 80], // capsicum, green
+      ["G011", 15], // garlic, big clove
+      ["G008", 10], // chillies, green - all varieties
+      [SUGAR, 25], // sugar, as jaggery
+      ["H011", 5], // gingelly seeds, white
+      ["SALT", 7],
+      ["WATER", 60],
+    ],
+    cookedGrams: 700,
+    serving: { label: "1 plate (200g)", grams: 200 },
+    keywords: ["potato", "fried", "honey", "indo chinese", "chinese", "starter"],
+  },
+  {
+    id: "veg_spring_roll",
+    name: "Veg Spring Roll",
+    names: ["Spring Roll", "Vegetable Spring Rolls", "Spring Rolls", "Chinese Spring Roll", "Veg Spring Rolls"],
+    hindi: "वेज स्प्रिंग रोल",
+    region: "pan_india",
+    course: "street_food",
+    diet: "veg",
+    ingredients: [
+      ["A018", 150], // wheat flour, refined
+      ["WATER", 100],
+      ["C015", 200], // cabbage, green
+      ["F002", 80], // carrot, orange
+      ["D033", 60], // capsicum, green
+      ["G017", 60], // onion, big
+      ["G011", 10], // garlic, big clove
+      ["SALT", 5],
+      ["T012", 70], // sunflower oil
+    ],
+    cookedGrams: 640,
+    serving: { label: "2 rolls (100g)", grams: 100 },
+    keywords: ["spring roll", "cabbage", "fried", "indo chinese", "chinese", "starter"],
+  },
+  {
+    id: "egg_fried_rice",
+    name: "Egg Fried Rice",
+    names: ["Egg Fried Rice Indo Chinese", "Anda Fried Rice", "Chinese Egg Fried Rice", "Egg Schezwan Fried Rice"],
+    hindi: "एग फ्राइड राइस",
+    region: "pan_india",
+    course: "rice",
+    diet: "egg",
+    ingredients: [
+      ["A015", 300], // rice, raw, milled
+      ["WATER", 600],
+      ["M001", 200], // egg, poultry, whole, raw
+      ["C015", 80], // cabbage, green
+      ["F002", 60], // carrot, orange
+      ["D033", 50], // capsicum, green
+      ["D058", 30], // onion, stalk
+      ["G011", 15], // garlic, big clove
+      ["T012", 40], // sunflower oil
+      ["G031", 2], // pepper, black
+      ["SALT", 8],
+    ],
+    cookedGrams: 1250,
+    serving: { label: "1 plate (250g)", grams: 250 },
+    keywords: ["fried rice", "egg", "anda", "rice", "indo chinese", "chinese"],
+  },
+  {
+    id: "chicken_fried_rice",
+    name: "Chicken Fried Rice",
+    names: [
+      "Chicken Fried Rice Indo Chinese",
+      "Chinese Chicken Fried Rice",
+      "Chicken Schezwan Fried Rice",
+      "Mixed Fried Rice",
+    ],
+    hindi: "चिकन फ्राइड राइस",
+    region: "pan_india",
+    course: "rice",
+    diet: "non_veg",
+    ingredients: [
+      ["A015", 300], // rice, raw, milled
+      ["WATER", 600],
+      ["N003", 250], // chicken, poultry, breast, skinless
+      ["M001", 100], // egg, poultry, whole, raw
+      ["C015", 80], // cabbage, green
+      ["F002", 60], // carrot, orange
+      ["D033", 50], // capsicum, green
+      ["D058", 30], // onion, stalk
+      ["G011", 15], // garlic, big clove
+      ["T012", 40], // sunflower oil
+      ["G031", 2], // pepper, black
+      ["SALT", 9],
+    ],
+    cookedGrams: 1350,
+    serving: { label: "1 plate (250g)", grams: 250 },
+    keywords: ["fried rice", "chicken", "rice", "indo chinese", "chinese"],
+  },
+  {
+    id: "egg_chowmein",
+    name: "Egg Chowmein",
+    names: ["Egg Chow Mein", "Egg Hakka Noodles", "Kolkata Egg Chowmein", "Anda Chowmein"],
+    hindi: "एग चाउमीन",
+    region: "pan_india",
+    course: "street_food",
+    diet: "egg",
+    ingredients: [
+      // dried wheat noodles
+      ["A018", 250], // wheat flour, refined
+      ["WATER", 400],
+      ["M001", 150], // egg, poultry, whole, raw
+      ["C015", 120], // cabbage, green
+      ["F002", 60], // carrot, orange
+      ["D033", 60], // capsicum, green
+      ["G017", 60], // onion, big
+      ["G011", 15], // garlic, big clove
+      ["T012", 45], // sunflower oil
+      ["SALT", 8],
+    ],
+    cookedGrams: 1050,
+    serving: { label: "1 plate (250g)", grams: 250 },
+    keywords: ["noodles", "chowmein", "egg", "indo chinese", "chinese", "street food"],
+  },
+  {
+    id: "chicken_chowmein",
+    name: "Chicken Chowmein",
+    names: [
+      "Chicken Chow Mein",
+      "Chicken Hakka Noodles",
+      "Chicken Noodles",
+      "Chilli Garlic Chicken Noodles",
+      "Chicken Chowmin",
+    ],
+    hindi: "चिकन चाउमीन",
+    region: "pan_india",
+    course: "street_food",
+    diet: "non_veg",
+    ingredients: [
+      ["A018", 250], // wheat flour, refined
+      ["WATER", 400],
+      ["N003", 250], // chicken, poultry, breast, skinless
+      ["C015", 120], // cabbage, green
+      ["F002", 60], // carrot, orange
+      ["D033", 60], // capsicum, green
+      ["G017", 60], // onion, big
+      ["G011", 15], // garlic, big clove
+      ["T012", 45], // sunflower oil
+      ["SALT", 9],
+    ],
+    cookedGrams: 1150,
+    serving: { label: "1 plate (250g)", grams: 250 },
+    keywords: ["noodles", "chowmein", "chicken", "indo chinese", "chinese", "street food"],
+  },
+  {
+    id: "sweet_corn_soup",
+    name: "Sweet Corn Soup",
+    names: ["Veg Sweet Corn Soup", "Sweetcorn Soup", "Corn Soup", "Chinese Corn Soup"],
+    hindi: "स्वीट कॉर्न सूप",
+    region: "pan_india",
+    course: "soup_salad",
+    diet: "veg",
+    ingredients: [
+      ["A008", 200], // maize, tender, sweet
+      ["F002", 40], // carrot, orange
+      ["D049", 40], // french beans, country
+      ["C015", 40], // cabbage, green
+      ["A006", 20], // maize, dry
+      ["T012", 10], // sunflower oil
+      [SUGAR, 5], // sugar, as jaggery
+      ["G031", 1], // pepper, black
+      ["SALT", 6],
+      ["WATER", 900],
+    ],
+    cookedGrams: 1100,
+    serving: { label: "1 bowl (250g)", grams: 250 },
+    keywords: ["soup", "sweet corn", "corn", "indo chinese", "starter"],
+  },
+  {
+    id: "tomato_soup",
+    name: "Tomato Soup",
+    names: ["Tamatar Soup", "Tamatar ka Shorba", "Cream of Tomato Soup", "Homemade Tomato Soup", "Tomato Shorba"],
+    hindi: "टमाटर सूप",
+    region: "pan_india",
+    course: "soup_salad",
+    diet: "veg",
+    ingredients: [
+      ["D076", 800], // tomato, ripe, local
+      ["F002", 50], // carrot, orange
+      ["G017", 50], // onion, big
+      ["G011", 10], // garlic, big clove
+      // 20 g butter
+      ["T013", 16], // ghee
+      [SUGAR, 10], // sugar, as jaggery
+      ["A006", 10], // maize, dry
+      ["G031", 1], // pepper, black
+      ["SALT", 6],
+      ["WATER", 400],
+    ],
+    cookedGrams: 1050,
+    serving: { label: "1 bowl (250g)", grams: 250 },
+    keywords: ["soup", "tomato", "tamatar", "shorba", "winter", "starter"],
+  },
+  {
+    id: "bun_maska",
+    name: "Bun Maska",
+    names: ["Maska Bun", "Bun Butter", "Irani Bun Maska", "Butter Bun"],
+    hindi: "बन मस्का",
+    region: "pan_india",
+    course: "snack",
+    diet: "veg",
+    ingredients: [
+      // four buns: flour, water, sugar and oil
+      ["A018", 200], // wheat flour, refined
+      ["WATER", 110],
+      [SUGAR, 20], // sugar, as jaggery
+      ["T012", 10], // sunflower oil
+      // 60 g butter
+      ["T013", 48], // ghee
+    ],
+    cookedGrams: 360,
+    serving: { label: "1 bun (90g)", grams: 90 },
+    keywords: ["bun", "butter", "maska", "irani cafe", "tea time", "breakfast"],
+  },
+  // ---- Chaat chutneys and a North-East pickle ----
+  {
+    id: "imli_chutney",
+    name: "Imli Chutney",
+    names: ["Saunth Chutney", "Tamarind Chutney", "Meethi Chutney", "Imli ki Chutney", "Sonth", "Khajur Imli Chutney"],
+    hindi: "इमली की चटनी",
+    region: "pan_india",
+    course: "chutney",
+    diet: "veg",
+    ingredients: [
+      ["E064", 100], // tamarind, pulp
+      ["I001", 150], // jaggery, cane
+      ["E018", 50], // dates, dry, dark brown
+      ["G025", 3], // cumin seeds
+      ["G022", 3], // chillies, red
+      ["G014", 5], // ginger, fresh
+      ["SALT", 5],
+      ["WATER", 400],
+    ],
+    cookedGrams: 500,
+    serving: { label: "2 tbsp (30g)", grams: 30 },
+    keywords: ["chutney", "tamarind", "imli", "sweet", "chaat", "dates"],
+  },
+  {
+    id: "green_chutney",
+    name: "Hari Chutney",
+    names: [
+      "Green Chutney",
+      "Pudina Chutney",
+      "Dhaniya Pudina Chutney",
+      "Mint Chutney",
+      "Coriander Chutney",
+      "Hari Chatni",
+    ],
+    hindi: "हरी चटनी",
+    region: "pan_india",
+    course: "chutney",
+    diet: "veg",
+    ingredients: [
+      ["G009", 100], // coriander leaves
+      ["G016", 50], // mint leaves
+      ["G008", 15], // chillies, green - all varieties
+      ["G014", 5], // ginger, fresh
+      ["E033", 15], // lemon, juice
+      ["H012", 15], // ground nut
+      ["G025", 2], // cumin seeds
+      ["SALT", 4],
+      ["WATER", 50],
+    ],
+    cookedGrams: 255,
+    serving: { label: "2 tbsp (30g)", grams: 30 },
+    keywords: ["chutney", "mint", "coriander", "pudina", "dhaniya", "green", "chaat", "sandwich"],
+  },
+  {
+    id: "bamboo_shoot_pickle",
+    name: "Bamboo Shoot Pickle",
+    names: ["Baans ka Achar", "Khorisa Pickle", "Bastenga Pickle", "Bamboo Shoot Achar", "Mesu Achar"],
+    hindi: "बांस का अचार",
+    region: "north_east",
+    course: "pickle_papad",
+    diet: "veg",
+    ingredients: [
+      ["D002", 500], // bamboo shoot, tender
+      ["T006", 120], // mustard oil
+      ["G008", 40], // chillies, green - all varieties
+      ["G011", 30], // garlic, big clove
+      ["H013", 20], // mustard seeds
+      ["G033", 5], // turmeric powder
+      ["SALT", 40],
+    ],
+    cookedGrams: 650,
+    serving: { label: "1 tbsp (15g)", grams: 15 },
+    keywords: ["pickle", "achar", "bamboo shoot", "mustard oil", "assamese", "naga"],
+  },
+  // ---- Juices and a shake ----
+  {
+    id: "mosambi_juice",
+    name: "Mosambi Juice",
+    names: ["Sweet Lime Juice", "Mausambi Juice", "Musambi Juice", "Mosambi ka Juice", "Sathukudi Juice"],
+    hindi: "मौसंबी जूस",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["E034", 900], // lime, sweet, pulp
+      ["SALT", 1],
+    ],
+    cookedGrams: 750,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["juice", "sweet lime", "mosambi", "fresh", "vitamin c", "drink"],
+  },
+  {
+    id: "orange_juice",
+    name: "Orange Juice",
+    names: ["Santra Juice", "Fresh Orange Juice", "Santre ka Juice", "Narangi Juice", "Kamala Juice"],
+    hindi: "संतरे का जूस",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [["E047", 900]],
+    cookedGrams: 750,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["juice", "orange", "santra", "fresh", "vitamin c", "drink"],
+  },
+  {
+    id: "watermelon_juice",
+    name: "Watermelon Juice",
+    names: ["Tarbooz Juice", "Tarbuj ka Juice", "Watermelon Cooler", "Kalingad Juice", "Tarbuz Sharbat"],
+    hindi: "तरबूज़ का जूस",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["E065", 1000], // water melon, dark green (sugar baby)
+      ["E033", 10], // lemon, juice
+      ["SALT", 1],
+    ],
+    cookedGrams: 900,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["juice", "watermelon", "tarbooz", "summer", "cooler", "drink"],
+  },
+  {
+    id: "apple_shake",
+    name: "Apple Shake",
+    names: ["Apple Milkshake", "Seb Shake", "Apple Milk Shake", "Apple Smoothie", "Seb ka Shake"],
+    hindi: "एप्पल शेक",
+    region: "pan_india",
+    course: "drink",
+    diet: "veg",
+    ingredients: [
+      ["L002", 500], // milk, whole, cow
+      ["E001", 250], // apple, big
+      [SUGAR, 30], // sugar, as jaggery
+    ],
+    cookedGrams: 780,
+    serving: { label: "1 glass (250ml)", grams: 250 },
+    keywords: ["milkshake", "shake", "apple", "seb", "milk", "drink"],
+  },
 ];
