@@ -125,7 +125,7 @@ describe("east, north-east and street recipes", () => {
     ["luchi", 150, 260],
     ["litti_chokha", 350, 650],
     ["kolkata_biryani", 400, 650],
-    ["cutting_chai", 70, 150],
+    ["cutting_chai", 50, 110],
     ["mishti_doi", 150, 260],
     ["veg_thukpa", 180, 380],
   ])("a serving of %s is between %d and %d kcal", (id, low, high) => {

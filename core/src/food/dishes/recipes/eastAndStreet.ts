@@ -3443,7 +3443,7 @@ export const recipes: readonly DishRecipe[] = [
       ["G020", 1], // cardamom, green
     ],
     cookedGrams: 600,
-    serving: { label: "1 cup (150ml)", grams: 150 },
+    serving: { label: "1 cutting glass (90ml)", grams: 90 },
     keywords: ["tea", "chai", "milk tea", "strong", "sugar", "drink"],
   },
   {
@@ -3538,8 +3538,8 @@ export const recipes: readonly DishRecipe[] = [
   },
   {
     id: "hot_coffee",
-    name: "Hot Coffee with Milk",
-    names: ["Milk Coffee", "Instant Coffee", "Nescafe", "Doodh Coffee", "Hot Coffee", "Beaten Coffee"],
+    name: "Hot Coffee",
+    names: ["Milk Coffee", "Instant Coffee", "Nescafe", "Doodh Coffee", "Coffee with Milk", "Beaten Coffee"],
     hindi: "दूध वाली कॉफ़ी",
     region: "pan_india",
     course: "drink",
@@ -4656,7 +4656,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "tandoori_momos",
     name: "Tandoori Momos",
-    names: ["Tandoori Momo", "Afghani Momos", "Tandoori Veg Momos", "Grilled Momos", "Tandoori Chicken Momos"],
+    names: ["Tandoori Momo", "Afghani Momos", "Tandoori Veg Momos", "Grilled Momos"],
     hindi: "तंदूरी मोमोज़",
     region: "pan_india",
     course: "street_food",
@@ -5073,5 +5073,57 @@ export const recipes: readonly DishRecipe[] = [
     cookedGrams: 780,
     serving: { label: "1 glass (250ml)", grams: 250 },
     keywords: ["milkshake", "shake", "apple", "seb", "milk", "drink"],
+  },
+  {
+    id: "anda_bhurji",
+    name: "Anda Bhurji",
+    names: [
+      "Egg Bhurji",
+      "Anda Bhurji Pav",
+      "Masala Egg Bhurji",
+      "Egg Bhurjee",
+      "Scrambled Eggs Indian",
+      "Ande ki Bhurji",
+    ],
+    hindi: "अंडा भुर्जी",
+    region: "pan_india",
+    course: "street_food",
+    diet: "egg",
+    ingredients: [
+      ["M001", 300], // egg, poultry, whole, raw
+      ["G017", 100], // onion, big
+      ["D076", 80], // tomato, ripe, local
+      ["G008", 5], // chillies, green - all varieties
+      ["G009", 10], // coriander leaves
+      ["G033", 1], // turmeric powder
+      ["G022", 2], // chillies, red
+      // 20 g butter and a little oil
+      ["T013", 16], // ghee
+      ["T012", 10], // sunflower oil
+      ["SALT", 4],
+    ],
+    cookedGrams: 450,
+    serving: { label: "1 katori (150g)", grams: 150 },
+    keywords: ["egg", "anda", "bhurji", "scrambled", "pav", "breakfast", "street food"],
+  },
+  {
+    id: "besan_barfi",
+    name: "Besan Barfi",
+    names: ["Besan Burfi", "Besan ki Barfi", "Gram Flour Barfi"],
+    hindi: "बेसन बर्फी",
+    region: "pan_india",
+    course: "sweet",
+    diet: "veg",
+    ingredients: [
+      [BESAN, 250], // besan
+      ["T013", 150], // ghee
+      [SUGAR, 200], // sugar, as jaggery
+      ["L002", 50], // milk, whole, cow
+      ["G020", 2], // cardamom, green
+      ["H018", 10], // pistachio nuts
+    ],
+    cookedGrams: 640,
+    serving: { label: "2 pieces (50g)", grams: 50 },
+    keywords: ["barfi", "burfi", "besan", "gram flour", "ghee", "sweet", "mithai", "diwali"],
   },
 ];
