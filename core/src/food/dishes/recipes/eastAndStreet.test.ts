@@ -60,6 +60,14 @@ describe("east, north-east and street recipes", () => {
     expect(bad).toEqual([]);
   });
 
+  test("a food appears once in a recipe, so its grams are read from one line", () => {
+    const twice = recipes.flatMap((r) => {
+      const codes = r.ingredients.map(([code]) => code);
+      return codes.filter((code, i) => codes.indexOf(code) !== i).map((code) => `${r.id}: ${code}`);
+    });
+    expect(twice).toEqual([]);
+  });
+
   test("names are written out: other spellings, Devanagari, keywords, a serving that says its grams", () => {
     const bad = recipes.filter((r) => {
       const lower = r.names.map((n) => n.toLowerCase());

@@ -752,11 +752,10 @@ export const recipes: readonly DishRecipe[] = [
       ["A015", 500], // rice, raw, milled
       ["O001", 500], // goat, shoulder, meat
       ["F006", 300], // potato, brown skin, big
-      [CURD, 100], // curd, as the milk it is set from
+      ["L002", 150], // curd and milk, both as whole milk
       ["G017", 250], // onion, big
       ["T013", 60], // ghee
       ["T012", 40], // sunflower oil
-      ["L002", 50], // milk, whole, cow
       ["G014", 20], // ginger, fresh
       ["G011", 20], // garlic, big clove
       ["G020", 2], // cardamom, green
@@ -957,9 +956,8 @@ export const recipes: readonly DishRecipe[] = [
       ["A015", 50], // rice, raw, milled
       ["A022", 30], // wheat, semolina
       ["L002", 250], // milk, whole, cow
-      [SUGAR, 20], // sugar, as jaggery
+      ["I001", 120], // jaggery, and sugar as jaggery
       ["H007", 150], // coconut, kernel, fresh
-      ["I001", 100], // jaggery, cane
       ["T013", 20], // ghee
     ],
     cookedGrams: 580,
@@ -1282,12 +1280,11 @@ export const recipes: readonly DishRecipe[] = [
     diet: "non_veg",
     ingredients: [
       ["O001", 700], // goat, shoulder, meat
-      [CURD, 200], // curd, as the milk it is set from
+      ["L002", 300], // curd and milk, both as whole milk
       ["G017", 250], // onion, big
       ["H005", 40], // cashew nut
       ["G032", 20], // poppy seeds
       ["T013", 60], // ghee
-      ["L002", 100], // milk, whole, cow
       ["G014", 20], // ginger, fresh
       ["G011", 20], // garlic, big clove
       ["G008", 20], // chillies, green - all varieties
@@ -1634,22 +1631,20 @@ export const recipes: readonly DishRecipe[] = [
       ["A019", 300], // wheat flour, atta
       [SATTU, 150], // sattu
       ["T013", 60], // ghee
-      ["T006", 10], // mustard oil
+      ["T006", 30], // mustard oil, in the dough and the chokha
       ["G029", 2], // omum
       ["G017", 40], // onion, big
-      ["G011", 10], // garlic, big clove
+      ["G011", 20], // garlic, big clove, in the filling and the chokha
       ["G014", 10], // ginger, fresh
       ["G008", 10], // chillies, green - all varieties
       ["E033", 10], // lemon, juice
       ["G009", 10], // coriander leaves
       ["SALT", 8],
       ["WATER", 150],
-      // the chokha: roasted brinjal, potato and tomato mashed with mustard oil
+      // the chokha: roasted brinjal, potato and tomato
       ["D031", 300], // brinjal - all varieties
       ["F006", 200], // potato, brown skin, big
       ["D076", 150], // tomato, ripe, local
-      ["T006", 20], // mustard oil
-      ["G011", 10], // garlic, big clove
     ],
     cookedGrams: 1200,
     serving: { label: "2 litti with chokha (250g)", grams: 250 },
@@ -2515,10 +2510,10 @@ export const recipes: readonly DishRecipe[] = [
       ["E033", 10], // lemon, juice
       ["G009", 15], // coriander leaves
       ["SALT", 10],
-      ["WATER", 200],
+      // the bhaji's water and the dough's
+      ["WATER", 360],
       // eight pav
       ["A018", 280], // wheat flour, refined
-      ["WATER", 160],
       ["T012", 10], // sunflower oil
       [SUGAR, 6], // sugar, as jaggery
     ],
@@ -2569,22 +2564,20 @@ export const recipes: readonly DishRecipe[] = [
       // the ragda: white peas
       ["B017", 200], // peas, dry
       ["WATER", 700],
-      ["G017", 60], // onion, big
+      ["G017", 100], // onion, big, cooked and raw on top
       ["D076", 60], // tomato, ripe, local
       ["G033", 2], // turmeric powder
       ["G022", 3], // chillies, red
       // the pattice: potato cakes fried on a tawa
       ["F006", 500], // potato, brown skin, big
       ["A018", 20], // wheat flour, refined
-      ["T012", 50], // sunflower oil
-      // tamarind and green chutneys, onion, sev
+      ["T012", 65], // sunflower oil, for the pattice and the sev
+      // tamarind and green chutneys, and sev
       ["E064", 20], // tamarind, pulp
       ["I001", 40], // jaggery, cane
       ["G009", 20], // coriander leaves
       ["G016", 10], // mint leaves
-      ["G017", 40], // onion, big
       [BESAN, 30], // besan
-      ["T012", 15], // sunflower oil
       ["SALT", 10],
     ],
     cookedGrams: 1500,
@@ -2605,18 +2598,17 @@ export const recipes: readonly DishRecipe[] = [
       ["T013", 15], // ghee
       ["F006", 250], // potato, brown skin, big
       ["D061", 50], // peas, fresh
-      ["T012", 70], // sunflower oil
+      ["T012", 80], // sunflower oil, for the samosas and the sev
       // the chole
       ["B002", 100], // bengal gram, whole
       ["WATER", 400],
-      // curd, chutneys, onion, sev
+      // curd, chutneys, onion and sev
       [CURD, 200], // curd, as the milk it is set from
       ["E064", 20], // tamarind, pulp
       ["I001", 40], // jaggery, cane
       ["G009", 20], // coriander leaves
       ["G017", 50], // onion, big
       [BESAN, 20], // besan
-      ["T012", 10], // sunflower oil
       ["G022", 3], // chillies, red
       ["G025", 2], // cumin seeds
       ["SALT", 10],
@@ -2636,14 +2628,12 @@ export const recipes: readonly DishRecipe[] = [
     ingredients: [
       ["A022", 60], // wheat, semolina
       ["A018", 60], // wheat flour, refined
-      ["T012", 60], // sunflower oil
+      ["T012", 90], // sunflower oil, for the puris, boondi and sev
       ["F006", 150], // potato, brown skin, big
       ["B011", 60], // green gram, whole
       ["B002", 50], // bengal gram, whole
       ["WATER", 200],
-      // boondi
-      [BESAN, 40], // besan
-      ["T012", 20], // sunflower oil
+      [BESAN, 60], // besan, for the boondi and sev
       [CURD, 300], // curd, as the milk it is set from
       ["E064", 20], // tamarind, pulp
       ["I001", 40], // jaggery, cane
@@ -2651,9 +2641,6 @@ export const recipes: readonly DishRecipe[] = [
       ["G016", 10], // mint leaves
       ["G008", 5], // chillies, green - all varieties
       ["E055", 40], // pomegranate, maroon seeds
-      // sev
-      [BESAN, 20], // besan
-      ["T012", 10], // sunflower oil
       ["SALT", 8],
     ],
     cookedGrams: 1150,
@@ -2671,17 +2658,15 @@ export const recipes: readonly DishRecipe[] = [
     ingredients: [
       ["A022", 60], // wheat, semolina
       ["A018", 30], // wheat flour, refined
-      ["T012", 40], // sunflower oil
+      ["T012", 52], // sunflower oil, for the puris and the sev
       ["F006", 150], // potato, brown skin, big
       ["B002", 40], // bengal gram, whole
       [CURD, 300], // curd, as the milk it is set from
-      [SUGAR, 15], // sugar, as jaggery
+      ["I001", 45], // jaggery, and sugar as jaggery
       ["E064", 15], // tamarind, pulp
-      ["I001", 30], // jaggery, cane
       ["G009", 15], // coriander leaves
       ["G016", 5], // mint leaves
       [BESAN, 25], // besan
-      ["T012", 12], // sunflower oil
       ["G022", 2], // chillies, red
       ["SALT", 5],
       ["WATER", 80],
@@ -2812,16 +2797,16 @@ export const recipes: readonly DishRecipe[] = [
     ingredients: [
       // eight slices of bread
       ["A018", 200], // wheat flour, refined
-      ["WATER", 120],
-      ["T012", 5], // sunflower oil
       [SUGAR, 4], // sugar, as jaggery
+      // the bread dough's water and the batter's
+      ["WATER", 280],
+      // a little in the bread, the rest taken up in the frying
+      ["T012", 95], // sunflower oil
       ["F006", 200], // potato, brown skin, big
       [BESAN, 150], // besan
-      ["WATER", 160],
       ["G022", 3], // chillies, red
       ["G029", 1], // omum
       ["SALT", 6],
-      ["T012", 90], // sunflower oil
     ],
     cookedGrams: 800,
     serving: { label: "2 pieces (140g)", grams: 140 },
@@ -2913,13 +2898,11 @@ export const recipes: readonly DishRecipe[] = [
       ["A019", 100], // wheat flour, atta
       ["A018", 100], // wheat flour, refined
       ["WATER", 120],
-      ["T012", 15], // sunflower oil
+      ["T012", 30], // sunflower oil, for the rotis and the filling
       ["F006", 300], // potato, brown skin, big
-      ["G017", 60], // onion, big
-      ["T012", 15], // sunflower oil
+      ["G017", 120], // onion, big
       ["G022", 3], // chillies, red
       ["C015", 60], // cabbage, green
-      ["G017", 60], // onion, big
       ["G009", 20], // coriander leaves
       ["D076", 50], // tomato, ripe, local
       [SUGAR, 10], // sugar, as jaggery
@@ -3267,10 +3250,9 @@ export const recipes: readonly DishRecipe[] = [
       ["SALT", 30],
       ["G031", 10], // pepper, black
       ["G019", 3], // asafoetida
-      ["T012", 15], // sunflower oil
+      // a little in the dough, the rest what forty papads take up in the frying
+      ["T012", 135], // sunflower oil
       ["WATER", 200],
-      // what forty papads take up in the frying
-      ["T012", 120], // sunflower oil
     ],
     cookedGrams: 660,
     serving: { label: "1 papad (16g)", grams: 16 },
@@ -4013,7 +3995,7 @@ export const recipes: readonly DishRecipe[] = [
     diet: "veg",
     ingredients: [
       ["A018", 250], // wheat flour, refined
-      ["T013", 50], // ghee
+      ["T013", 130], // ghee, in the dough and taken up in the frying
       ["WATER", 90],
       ["L004", 200], // khoa
       [SUGAR, 100], // sugar, as jaggery
@@ -4021,8 +4003,6 @@ export const recipes: readonly DishRecipe[] = [
       ["H001", 15], // almond
       ["E057", 15], // raisins, dried, black
       ["G020", 2], // cardamom, green
-      // what the gujiyas take up in the frying
-      ["T013", 80], // ghee
     ],
     cookedGrams: 750,
     serving: { label: "1 piece (40g)", grams: 40 },
@@ -4057,12 +4037,10 @@ export const recipes: readonly DishRecipe[] = [
     diet: "veg",
     ingredients: [
       ["A018", 250], // wheat flour, refined
-      ["T013", 60], // ghee
+      ["T013", 110], // ghee, in the dough and taken up in the frying
       [CURD, 60], // curd, as the milk it is set from
-      ["WATER", 40],
-      ["T013", 50], // ghee
-      [SUGAR, 150], // sugar, as jaggery
-      ["WATER", 60],
+      ["WATER", 100],
+      [SUGAR, 150], // sugar, as jaggery: the syrup soaked up
     ],
     cookedGrams: 620,
     serving: { label: "2 pieces (70g)", grams: 70 },
@@ -4079,10 +4057,9 @@ export const recipes: readonly DishRecipe[] = [
     ingredients: [
       ["A018", 150], // wheat flour, refined
       ["L002", 250], // milk, whole, cow
-      [SUGAR, 30], // sugar, as jaggery
+      [SUGAR, 150], // sugar, as jaggery: in the batter and the syrup soaked up
       ["L004", 50], // khoa
       ["T013", 70], // ghee
-      [SUGAR, 120], // sugar, as jaggery
       ["WATER", 80],
     ],
     cookedGrams: 650,
@@ -4102,11 +4079,9 @@ export const recipes: readonly DishRecipe[] = [
       ["A018", 200], // wheat flour, refined
       ["WATER", 120],
       ["T012", 5], // sunflower oil
-      [SUGAR, 5], // sugar, as jaggery
+      [SUGAR, 145], // sugar, as jaggery: in the bread, the syrup and the rabri
       ["T013", 80], // ghee
-      [SUGAR, 100], // sugar, as jaggery
       ["L002", 600], // milk, whole, cow
-      [SUGAR, 40], // sugar, as jaggery
       ["H018", 10], // pistachio nuts
       ["H001", 10], // almond
     ],
@@ -4443,15 +4418,12 @@ export const recipes: readonly DishRecipe[] = [
     diet: "veg",
     ingredients: [
       ["A018", 200], // wheat flour, refined
-      ["T013", 40], // ghee
-      ["WATER", 80],
+      ["T013", 100], // ghee, in the dough and taken up in the frying
+      ["WATER", 140],
       ["L004", 150], // khoa
-      [SUGAR, 40], // sugar, as jaggery
+      [SUGAR, 160], // sugar, as jaggery: in the filling and the syrup soaked up
       ["H006", 20], // coconut, kernal, dry
       ["G023", 2], // cloves
-      ["T013", 60], // ghee
-      [SUGAR, 120], // sugar, as jaggery
-      ["WATER", 60],
     ],
     cookedGrams: 700,
     serving: { label: "1 piece (50g)", grams: 50 },
@@ -4636,7 +4608,8 @@ export const recipes: readonly DishRecipe[] = [
     diet: "non_veg",
     ingredients: [
       ["A018", 200], // wheat flour, refined
-      ["WATER", 100],
+      // the dough's water and the broth's
+      ["WATER", 600],
       ["N003", 250], // chicken, poultry, breast, skinless
       ["G017", 80], // onion, big
       ["G014", 10], // ginger, fresh
@@ -4647,7 +4620,6 @@ export const recipes: readonly DishRecipe[] = [
       ["G022", 5], // chillies, red
       ["T012", 15], // sunflower oil
       ["SALT", 8],
-      ["WATER", 500],
     ],
     cookedGrams: 1350,
     serving: { label: "1 bowl with 8 momos (300g)", grams: 300 },
