@@ -268,7 +268,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "cholar_dal",
     name: "Cholar Dal",
-    names: ["Chholar Dal", "Cholar Daal", "Bengali Chana Dal", "Narkel Diye Cholar Dal", "Chanar Dal Bengali"],
+    names: ["Chholar Dal", "Cholar Daal", "Bengali Chana Dal", "Narkel Diye Cholar Dal"],
     hindi: "छोलार दाल",
     region: "east",
     course: "dal",
@@ -442,7 +442,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "mochar_ghonto",
     name: "Mochar Ghonto",
-    names: ["Mochar Ghanta", "Mocha Ghonto", "Banana Flower Curry", "Kele ka Phool Sabzi", "Mochar Chop Torkari"],
+    names: ["Mochar Ghanta", "Mocha Ghonto", "Banana Flower Curry", "Kele ka Phool Sabzi"],
     hindi: "मोचार घोंटो",
     region: "east",
     course: "sabzi",
@@ -468,7 +468,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "lau_ghonto",
     name: "Lau Ghonto",
-    names: ["Lauki Ghonto", "Lau er Ghonto", "Bottle Gourd Ghonto", "Lau Torkari", "Lau Moong Dal"],
+    names: ["Lauki Ghonto", "Lau er Ghonto", "Bottle Gourd Ghonto", "Lau Torkari"],
     hindi: "लाउ घोंटो",
     region: "east",
     course: "sabzi",
@@ -589,7 +589,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "radhaballavi",
     name: "Radhaballavi",
-    names: ["Radhaballabhi", "Radha Ballavi", "Radhaballabi", "Dal Puri Bengali", "Biulir Dal Kochuri"],
+    names: ["Radhaballabhi", "Radha Ballavi", "Radhaballabi", "Biulir Dal Kochuri"],
     hindi: "राधाबल्लभी",
     region: "east",
     course: "bread",
@@ -666,7 +666,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "beguni",
     name: "Beguni",
-    names: ["Begun Pakora", "Baingan Pakora", "Baingan Bhaji", "Brinjal Fritters", "Begun Bhaja Besan"],
+    names: ["Begun Pakora", "Baingan Pakora", "Baingan Bhaji", "Brinjal Fritters"],
     hindi: "बेगुनी",
     region: "east",
     course: "snack",
@@ -1063,7 +1063,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "chanar_dalna",
     name: "Chanar Dalna",
-    names: ["Chhanar Dalna", "Chhena Curry", "Chanar Kofta Curry", "Paneer Dalna", "Chhanar Dalna Bengali"],
+    names: ["Chhanar Dalna", "Chhena Curry", "Paneer Dalna", "Chhanar Dalna Bengali"],
     hindi: "छानार डालना",
     region: "east",
     course: "curry",
@@ -1201,7 +1201,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "shaak_bhaja",
     name: "Shaak Bhaja",
-    names: ["Lal Shaak Bhaja", "Saag Bhaja", "Saga Bhaja", "Lal Saag", "Data Shaak", "Red Amaranth Stir Fry"],
+    names: ["Lal Shaak Bhaja", "Saag Bhaja", "Saga Bhaja", "Lal Saag", "Red Amaranth Stir Fry"],
     hindi: "शाक भाजा",
     region: "east",
     course: "sabzi",
@@ -1370,7 +1370,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "dalma",
     name: "Dalma",
-    names: ["Odia Dalma", "Dalma Odisha", "Dali Dalma", "Arhar Dal with Vegetables", "Dalama"],
+    names: ["Odia Dalma", "Dalma Odisha", "Arhar Dal with Vegetables", "Dalama"],
     hindi: "दालमा",
     region: "east",
     course: "dal",
@@ -1788,7 +1788,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "dhuska",
     name: "Dhuska",
-    names: ["Dhooska", "Jharkhandi Dhuska", "Dhuska Bara", "Dhuskaa", "Rice Dal Dhuska"],
+    names: ["Dhooska", "Jharkhandi Dhuska", "Rice Dal Dhuska"],
     hindi: "धुस्का",
     region: "east",
     course: "breakfast",
@@ -1848,14 +1848,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "masor_tenga",
     name: "Masor Tenga",
-    names: [
-      "Maasor Tenga",
-      "Masor Tenga Assamese",
-      "Assamese Sour Fish Curry",
-      "Tenga Fish",
-      "Masor Tenga Bilahi",
-      "Machor Tenga",
-    ],
+    names: ["Maasor Tenga", "Masor Tenga Assamese", "Assamese Sour Fish Curry", "Tenga Fish", "Machor Tenga"],
     hindi: "मासोर टेंगा",
     region: "north_east",
     course: "curry",
@@ -1933,7 +1926,7 @@ export const recipes: readonly DishRecipe[] = [
       "Pork Bamboo Shoot Curry",
       "Naga Pork Curry",
     ],
-    hindi: "पोर्क बांस करी",
+    hindi: "पोर्क बैम्बू शूट",
     region: "north_east",
     course: "curry",
     diet: "non_veg",
@@ -2259,7 +2252,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "tingmo",
     name: "Tingmo",
-    names: ["Timmok", "Tingmo Bread", "Tibetan Steamed Bun", "Steamed Bread Roll"],
+    names: ["Tingmo Bread", "Tibetan Steamed Bun", "Steamed Bread Roll"],
     hindi: "तिंगमो",
     region: "north_east",
     course: "bread",
@@ -2324,7 +2317,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "gundruk_soup",
     name: "Gundruk Soup",
-    names: ["Gundruk", "Gundruk ko Jhol", "Gundruk Jhol", "Fermented Greens Soup", "Gundruk Sadeko"],
+    names: ["Gundruk", "Gundruk ko Jhol", "Gundruk Jhol", "Fermented Greens Soup"],
     hindi: "गुन्द्रुक सूप",
     region: "north_east",
     course: "soup_salad",
@@ -2398,7 +2391,7 @@ export const recipes: readonly DishRecipe[] = [
       "Khorisa Chicken",
       "Chicken Bastenga",
     ],
-    hindi: "चिकन बांस करी",
+    hindi: "चिकन बैम्बू शूट",
     region: "north_east",
     course: "curry",
     diet: "non_veg",
@@ -2420,7 +2413,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "til_pitha",
     name: "Til Pitha",
-    names: ["Til Pithe", "Assamese Til Pitha", "Sesame Pitha", "Bihu Pitha", "Til Pitha Bihu"],
+    names: ["Til Pithe", "Assamese Til Pitha", "Sesame Pitha", "Bihu Pitha"],
     hindi: "तिल पीठा",
     region: "north_east",
     course: "sweet",
@@ -2457,7 +2450,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "masala_pav",
     name: "Masala Pav",
-    names: ["Masala Pao", "Butter Masala Pav", "Tawa Masala Pav", "Mumbai Masala Pav", "Masala Bun"],
+    names: ["Masala Pao", "Butter Masala Pav", "Tawa Masala Pav", "Mumbai Masala Pav"],
     hindi: "मसाला पाव",
     region: "pan_india",
     course: "street_food",
@@ -2837,7 +2830,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "veg_cutlet",
     name: "Veg Cutlet",
-    names: ["Vegetable Cutlet", "Aloo Cutlet", "Mix Veg Cutlet", "Veg Tikki", "Vegetable Patties"],
+    names: ["Vegetable Cutlet", "Aloo Cutlet", "Mix Veg Cutlet", "Veg Tikki"],
     hindi: "वेज कटलेट",
     region: "pan_india",
     course: "snack",
@@ -3033,7 +3026,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "pineapple_raita",
     name: "Pineapple Raita",
-    names: ["Ananas Raita", "Pineapple Raitha", "Sweet Pineapple Raita", "Anannas ka Raita", "Pineapple Dahi"],
+    names: ["Ananas Raita", "Pineapple Raitha", "Sweet Pineapple Raita", "Anannas ka Raita"],
     hindi: "अनानास रायता",
     region: "pan_india",
     course: "raita",
@@ -3240,7 +3233,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "fried_papad",
     name: "Fried Papad",
-    names: ["Tala Papad", "Papad Fry", "Fried Papadum", "Papad Tala Hua", "Fried Appalam"],
+    names: ["Tala Papad", "Papad Fry", "Fried Papadum", "Fried Appalam"],
     hindi: "तला पापड़",
     region: "pan_india",
     course: "pickle_papad",
@@ -3261,7 +3254,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "masala_papad",
     name: "Masala Papad",
-    names: ["Masala Papadum", "Papad Masala", "Masala Poppadom", "Masala Papad Fry", "Chaat Papad"],
+    names: ["Masala Papadum", "Papad Masala", "Masala Poppadom"],
     hindi: "मसाला पापड़",
     region: "pan_india",
     course: "pickle_papad",
@@ -3323,7 +3316,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "jaljeera",
     name: "Jaljeera",
-    names: ["Jal Jeera", "Jaljira", "Jal Jira", "Jeera Pani", "Jaljeera Pani", "Jaljeera Drink"],
+    names: ["Jal Jeera", "Jaljira", "Jal Jira", "Jeera Pani", "Jaljeera Pani"],
     hindi: "जलजीरा",
     region: "pan_india",
     course: "drink",
@@ -3522,7 +3515,7 @@ export const recipes: readonly DishRecipe[] = [
     id: "hot_coffee",
     name: "Hot Coffee",
     names: ["Milk Coffee", "Instant Coffee", "Nescafe", "Doodh Coffee", "Coffee with Milk", "Beaten Coffee"],
-    hindi: "दूध वाली कॉफ़ी",
+    hindi: "हॉट कॉफ़ी",
     region: "pan_india",
     course: "drink",
     diet: "veg",
@@ -3606,7 +3599,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "thandai",
     name: "Thandai",
-    names: ["Thandaai", "Sardai", "Holi Thandai", "Badam Thandai", "Kesar Thandai", "Thandai Milk"],
+    names: ["Thandaai", "Sardai", "Holi Thandai", "Badam Thandai", "Kesar Thandai"],
     hindi: "ठंडाई",
     region: "pan_india",
     course: "drink",
@@ -3648,7 +3641,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "kala_jamun",
     name: "Kala Jamun",
-    names: ["Kalo Jam", "Kala Jam", "Kalojam", "Black Jamun Sweet", "Kala Gulab Jamun"],
+    names: ["Kalo Jam", "Kala Jam", "Kalojam", "Kala Gulab Jamun"],
     hindi: "काला जामुन",
     region: "pan_india",
     course: "sweet",
@@ -4628,7 +4621,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "tandoori_momos",
     name: "Tandoori Momos",
-    names: ["Tandoori Momo", "Afghani Momos", "Tandoori Veg Momos", "Grilled Momos"],
+    names: ["Tandoori Momo", "Tandoori Veg Momos", "Grilled Momos"],
     hindi: "तंदूरी मोमोज़",
     region: "pan_india",
     course: "street_food",
@@ -4811,13 +4804,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "chicken_chowmein",
     name: "Chicken Chowmein",
-    names: [
-      "Chicken Chow Mein",
-      "Chicken Hakka Noodles",
-      "Chicken Noodles",
-      "Chilli Garlic Chicken Noodles",
-      "Chicken Chowmin",
-    ],
+    names: ["Chicken Chow Mein", "Chicken Hakka Noodles", "Chicken Noodles", "Chicken Chowmin"],
     hindi: "चिकन चाउमीन",
     region: "pan_india",
     course: "street_food",
