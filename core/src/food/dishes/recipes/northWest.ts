@@ -4990,7 +4990,7 @@ export const recipes: readonly DishRecipe[] = [
   {
     id: "lagan_nu_custard",
     name: "Lagan nu Custard",
-    names: ["Lagan Nu Custard", "Parsi Custard", "Lagan Custard", "Parsi Wedding Custard", "Baked Custard Parsi"],
+    names: ["Parsi Custard", "Lagan Custard", "Parsi Wedding Custard", "Baked Custard Parsi"],
     hindi: "लगन नु कस्टर्ड",
     region: "west",
     course: "sweet",
