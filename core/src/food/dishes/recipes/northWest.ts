@@ -4006,11 +4006,10 @@ export const recipes: readonly DishRecipe[] = [
     keywords: ["mutton", "lamb", "ribs", "fried", "kashmiri", "wazwan"],
   },
   // Regional sweets
-  // Most of the dal's cooking water is drained off as katachi amti.
   {
     id: "puran_poli",
     name: "Puran Poli",
-    names: ["Puranpoli", "Vedmi", "Puran Poli Maharashtrian"],
+    names: ["Puranpoli", "Pooran Poli", "Vedmi", "Puran Poli Maharashtrian"],
     hindi: "पूरन पोली",
     region: "west",
     course: "sweet",
@@ -4029,7 +4028,7 @@ export const recipes: readonly DishRecipe[] = [
       ["WATER", 120],
       ["T013", 40], // roasting and serving
     ],
-    cookedGrams: 850,
+    cookedGrams: 850, // most of the dal's cooking water is drained off, to be served as katachi amti
     serving: { label: "1 piece (85g)", grams: 85 },
     keywords: ["chana dal", "jaggery", "sweet flatbread", "holi", "gudi padwa", "maharashtrian"],
   },
