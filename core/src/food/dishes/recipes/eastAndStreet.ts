@@ -2515,37 +2515,6 @@ export const recipes: readonly DishRecipe[] = [
     keywords: ["pav bhaji", "raw banana", "jain", "no onion", "no garlic", "street food", "mumbai"],
   },
   {
-    id: "tawa_pulao",
-    name: "Tawa Pulao",
-    names: ["Mumbai Tawa Pulao", "Tava Pulav", "Tawa Pulav", "Pav Bhaji Pulao", "Tava Pulao"],
-    hindi: "तवा पुलाव",
-    region: "pan_india",
-    course: "rice",
-    diet: "veg",
-    ingredients: [
-      ["A015", 300], // rice, raw, milled
-      ["WATER", 600],
-      // 40 g butter
-      ["T013", 32], // ghee
-      ["T012", 15], // sunflower oil
-      ["G017", 100], // onion, big
-      ["D076", 150], // tomato, ripe, local
-      ["D033", 100], // capsicum, green
-      ["D061", 80], // peas, fresh
-      ["F002", 50], // carrot, orange
-      ["G022", 5], // chillies, red
-      ["G024", 5], // coriander seeds
-      ["G014", 10], // ginger, fresh
-      ["G011", 10], // garlic, big clove
-      ["E033", 10], // lemon, juice
-      ["G009", 10], // coriander leaves
-      ["SALT", 8],
-    ],
-    cookedGrams: 1350,
-    serving: { label: "1 plate (250g)", grams: 250 },
-    keywords: ["pulao", "rice", "pav bhaji masala", "vegetables", "street food", "mumbai"],
-  },
-  {
     id: "ragda_pattice",
     name: "Ragda Pattice",
     names: ["Ragda Patties", "Ragda Petis", "Ragda Pattis", "Ragda Chaat", "Pattice Ragda"],
@@ -3977,29 +3946,6 @@ export const recipes: readonly DishRecipe[] = [
     cookedGrams: 600,
     serving: { label: "2 pieces (40g)", grams: 40 },
     keywords: ["khoa", "mawa", "milk", "sweet", "mithai", "prasad"],
-  },
-  {
-    id: "gujiya",
-    name: "Gujiya",
-    names: ["Gujia", "Karanji", "Mawa Gujiya", "Ghughra", "Pedakiya", "Kajjikayalu"],
-    hindi: "गुजिया",
-    region: "pan_india",
-    course: "sweet",
-    diet: "veg",
-    ingredients: [
-      ["A018", 250], // wheat flour, refined
-      ["T013", 130], // ghee, in the dough and taken up in the frying
-      ["WATER", 90],
-      ["L004", 200], // khoa
-      [SUGAR, 100], // sugar, as jaggery
-      ["H006", 30], // coconut, kernal, dry
-      ["H001", 15], // almond
-      ["E057", 15], // raisins, dried, black
-      ["G020", 2], // cardamom, green
-    ],
-    cookedGrams: 750,
-    serving: { label: "1 piece (40g)", grams: 40 },
-    keywords: ["khoa", "mawa", "fried", "stuffed", "holi", "diwali", "sweet"],
   },
   {
     id: "shakarpara",
