@@ -3948,25 +3948,6 @@ export const recipes: readonly DishRecipe[] = [
     keywords: ["khoa", "mawa", "milk", "sweet", "mithai", "prasad"],
   },
   {
-    id: "shakarpara",
-    name: "Shakarpara",
-    names: ["Shakarpare", "Shankarpali", "Shakkar Para", "Sweet Diamond Cuts"],
-    hindi: "शक्करपारा",
-    region: "pan_india",
-    course: "sweet",
-    diet: "veg",
-    ingredients: [
-      ["A018", 250], // wheat flour, refined
-      ["T013", 40], // ghee
-      [SUGAR, 80], // sugar, as jaggery
-      ["WATER", 60],
-      ["T012", 60], // sunflower oil
-    ],
-    cookedGrams: 440,
-    serving: { label: "1 katori (50g)", grams: 50 },
-    keywords: ["maida", "fried", "sweet", "tea time", "diwali", "snack"],
-  },
-  {
     id: "balushahi",
     name: "Balushahi",
     names: ["Badusha", "Balu Shahi", "Balushai"],
@@ -4496,29 +4477,6 @@ export const recipes: readonly DishRecipe[] = [
     keywords: ["potato", "aloo", "fry", "dry sabzi", "mustard oil", "bihari"],
   },
   {
-    id: "kulthi_dal",
-    name: "Kulthi Dal",
-    names: ["Kurthi Dal", "Horse Gram Dal", "Kulath Dal", "Kulthi ki Dal", "Gahat ki Dal", "Kulthi Daal"],
-    hindi: "कुलथी दाल",
-    region: "east",
-    course: "dal",
-    diet: "veg",
-    ingredients: [
-      ["B012", 150], // horse gram, whole
-      ["G017", 50], // onion, big
-      ["D076", 50], // tomato, ripe, local
-      ["G011", 10], // garlic, big clove
-      ["T006", 15], // mustard oil
-      ["G025", 2], // cumin seeds
-      ["G033", 2], // turmeric powder
-      ["SALT", 6],
-      ["WATER", 900],
-    ],
-    cookedGrams: 900,
-    serving: { label: "1 katori (150g)", grams: 150 },
-    keywords: ["dal", "horse gram", "kulthi", "lentil", "jharkhand", "bihari"],
-  },
-  {
     id: "chak_hao_kheer",
     name: "Chak-hao Kheer",
     names: ["Chakhao Kheer", "Chak Hao Amubi", "Black Rice Kheer", "Manipuri Black Rice Pudding", "Chakhao Amubi"],
@@ -4978,38 +4936,6 @@ export const recipes: readonly DishRecipe[] = [
     cookedGrams: 780,
     serving: { label: "1 glass (250ml)", grams: 250 },
     keywords: ["milkshake", "shake", "apple", "seb", "milk", "drink"],
-  },
-  {
-    id: "anda_bhurji",
-    name: "Anda Bhurji",
-    names: [
-      "Egg Bhurji",
-      "Anda Bhurji Pav",
-      "Masala Egg Bhurji",
-      "Egg Bhurjee",
-      "Scrambled Eggs Indian",
-      "Ande ki Bhurji",
-    ],
-    hindi: "अंडा भुर्जी",
-    region: "pan_india",
-    course: "street_food",
-    diet: "egg",
-    ingredients: [
-      ["M001", 300], // egg, poultry, whole, raw
-      ["G017", 100], // onion, big
-      ["D076", 80], // tomato, ripe, local
-      ["G008", 5], // chillies, green - all varieties
-      ["G009", 10], // coriander leaves
-      ["G033", 1], // turmeric powder
-      ["G022", 2], // chillies, red
-      // 20 g butter and a little oil
-      ["T013", 16], // ghee
-      ["T012", 10], // sunflower oil
-      ["SALT", 4],
-    ],
-    cookedGrams: 450,
-    serving: { label: "1 katori (150g)", grams: 150 },
-    keywords: ["egg", "anda", "bhurji", "scrambled", "pav", "breakfast", "street food"],
   },
   {
     id: "besan_barfi",
