@@ -59,9 +59,9 @@ interface NameKey {
 interface Prepared<T> {
   item: T;
   names: readonly NameKey[];
-  /** Every folded and every plain word of the names and keywords, each between spaces. */
-  foldedText: string;
-  plainText: string;
+  /** Every folded and every plain word of the names and keywords, each between spaces, and as a set. */
+  wordText: string;
+  wordSet: ReadonlySet<string>;
   /** Lower-cased name, keywords and other names, where letters inside a word are looked for. */
   haystack: string;
   /** Added to every score: a raw composition-table ingredient yields to a cooked food that matches as well. */
@@ -160,17 +160,16 @@ function prepare<T>(
   extra: Pick<Prepared<T>, "weight" | "frequent" | "category" | "proteinG">,
 ): Prepared<T> {
   const names = namesOf(name, others, keywords);
-  const folded = new Set<string>();
-  const plain = new Set<string>();
+  const words = new Set<string>();
   for (const key of names) {
-    key.folded.forEach((w) => folded.add(w));
-    key.plain.forEach((w) => plain.add(w));
+    key.folded.forEach((w) => words.add(w));
+    key.plain.forEach((w) => words.add(w));
   }
   return {
     item,
     names,
-    foldedText: ` ${[...folded].join(" ")} `,
-    plainText: ` ${[...plain].join(" ")} `,
+    wordText: ` ${[...words].join(" ")} `,
+    wordSet: words,
     haystack: [name, keywords, ...others].join(" ").toLowerCase(),
     ...extra,
   };
@@ -276,8 +275,9 @@ function scoreEntry(entry: Prepared<unknown>, tokens: readonly Token[], spaced: 
   let wholes = 0;
   let inside = 0;
   for (const token of tokens) {
-    if (entry.foldedText.includes(` ${token.folded} `) || entry.plainText.includes(` ${token.plain} `)) wholes += 1;
-    else if (entry.foldedText.includes(` ${token.start}`) || entry.plainText.includes(` ${token.plain}`)) starts += 1;
+    const text = entry.wordText;
+    if (entry.wordSet.has(token.folded) || entry.wordSet.has(token.plain)) wholes += 1;
+    else if (text.includes(` ${token.start}`) || text.includes(` ${token.plain}`)) starts += 1;
     else if (entry.haystack.includes(token.plain)) inside += 1;
   }
   const loose = wholes * 3 + starts * 2 + inside;
