@@ -175,23 +175,27 @@ function prepare<T>(
   };
 }
 
-// A source list kept as it was (the IFCT table, an unchanged recipe list) is prepared only once.
-const preparedFoods = new WeakMap<readonly FoodItem[], readonly Prepared<FoodItem>[]>();
+// Foods never change, so each is prepared once: the IFCT table and the catalogue are not prepared
+// again when a custom food or a recipe changes the lists around them.
+const preparedFoods = new WeakMap<FoodItem, Prepared<FoodItem>>();
 
-function prepareFoods(foods: readonly FoodItem[]): readonly Prepared<FoodItem>[] {
-  let prepared = preparedFoods.get(foods);
+function prepareFood(food: FoodItem): Prepared<FoodItem> {
+  let prepared = preparedFoods.get(food);
   if (prepared === undefined) {
-    prepared = foods.map((food) =>
-      prepare(food, food.name, [...(food.aliases ?? []), ...(food.nameHi ? [food.nameHi] : [])], food.keywords, {
-        weight: food.source === "ifct" ? -RAW_INGREDIENT : 0,
-        frequent: food.isFrequent,
-        category: food.category,
-        proteinG: food.proteinG,
-      }),
-    );
-    preparedFoods.set(foods, prepared);
+    const others = [...(food.aliases ?? []), ...(food.nameHi ? [food.nameHi] : [])];
+    prepared = prepare(food, food.name, others, food.keywords, {
+      weight: food.source === "ifct" ? -RAW_INGREDIENT : 0,
+      frequent: food.isFrequent,
+      category: food.category,
+      proteinG: food.proteinG,
+    });
+    preparedFoods.set(food, prepared);
   }
   return prepared;
+}
+
+function prepareFoods(foods: readonly FoodItem[]): Prepared<FoodItem>[] {
+  return foods.map(prepareFood);
 }
 
 function prepareMeals(meals: readonly SavedMealSummary[]): Prepared<SavedMealSummary>[] {

@@ -204,6 +204,20 @@ function foldLetters(word: string): string {
  * plural "s", a final y as i, and a final e as a ("pakode", "pakoda").
  */
 export function foldWord(word: string): string {
+  let folded = foldedCache.get(word);
+  if (folded === undefined) {
+    // The names of every food share most of their words; a cap keeps typed words from piling up.
+    if (foldedCache.size >= FOLDED_CACHE_MAX) foldedCache.clear();
+    folded = foldUncached(word);
+    foldedCache.set(word, folded);
+  }
+  return folded;
+}
+
+const FOLDED_CACHE_MAX = 50_000;
+const foldedCache = new Map<string, string>();
+
+function foldUncached(word: string): string {
   let w = word;
   // A plural s goes ("eggs", "idlis", "dosas"), but not the end of "chaas", "glass" or "hummus".
   if (w.length >= 4 && w.endsWith("s") && !/(ss|us|aas)$/.test(w)) w = w.slice(0, -1);
