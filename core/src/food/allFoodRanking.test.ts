@@ -65,11 +65,21 @@ describe("the ranking rules", () => {
     const recipe = makeFood({ id: "recipe_1", name: "Masoor Dal Tadka", source: "recipe" });
     const index = createAllFoodIndex({ foods: [], ifct: [raw], recipes: [recipe], savedMeals: [], dishes: [dish] });
     expect(searchAllFoods(index, "masoor dal").map(idOf)).toEqual(["dish_masoor_dal", "recipe_1", "ifct_B013"]);
-    // A raw ingredient whose name is the query still beats a dish that only starts with its letters.
+    // An ingredient whose own name is the query ("ghee", "paneer") is what was asked for, before
+    // dishes that hold more; its other names in brackets do not count as much.
     const paneer = makeFood({ id: "ifct_L003", name: "Paneer", source: "ifct" });
-    const pan = makeFood({ id: "dish_panch", name: "Pancharatna Dal", source: "dish" });
-    const both = createAllFoodIndex({ foods: [], ifct: [paneer], recipes: [], savedMeals: [], dishes: [pan] });
-    expect(searchAllFoods(both, "paneer").map(idOf)).toEqual(["ifct_L003"]);
+    const moong = makeFood({ id: "ifct_B010", name: "Green gram, dal (Moong dal)", source: "ifct" });
+    const bhurji = makeFood({ id: "dish_bhurji", name: "Paneer Bhurji", source: "dish" });
+    const khichdi = makeFood({ id: "dish_khichdi", name: "Moong Dal Khichdi", source: "dish" });
+    const both = createAllFoodIndex({
+      foods: [],
+      ifct: [paneer, moong],
+      recipes: [],
+      savedMeals: [],
+      dishes: [bhurji, khichdi],
+    });
+    expect(searchAllFoods(both, "paneer").map(idOf)).toEqual(["ifct_L003", "dish_bhurji"]);
+    expect(searchAllFoods(both, "moong dal").map(idOf)).toEqual(["dish_khichdi", "ifct_B010"]);
   });
 
   test("other names, spellings and the Devanagari name find a food", () => {
@@ -158,6 +168,10 @@ describe("everyday words on the catalogue and IFCT foods", () => {
     expect(queries.map((q) => [q, first(q)])).toEqual(queries.map((q) => [q, id]));
   });
 
+  test("an ingredient whose own name is the word comes first", () => {
+    expect([first("ghee"), first("paneer")]).toEqual(["ifct_T013", "ifct_L003"]);
+  });
+
   test('"egg" lists every egg before the letters inside "Veggie"', () => {
     const hits = searchAllFoods(index, "egg").map(idOf);
     const veggie = hits.indexOf("tofu_stirfry");
@@ -167,7 +181,7 @@ describe("everyday words on the catalogue and IFCT foods", () => {
   });
 
   test("a raw IFCT ingredient never comes before a cooked dish of the same words", () => {
-    for (const q of ["bhindi", "okra", "moong dal", "chana", "milk", "rice", "paneer", "rajma", "arhar dal"]) {
+    for (const q of ["bhindi", "okra", "moong dal", "chana", "milk", "rice", "rajma", "arhar dal", "karela sabzi"]) {
       const hits = searchAllFoods(index, q, { limit: 2 });
       expect([q, hits[0]?.kind === "food" ? hits[0].food.source : null]).toEqual([q, undefined]);
     }
