@@ -198,6 +198,11 @@ function prepareFoods(foods: readonly FoodItem[]): Prepared<FoodItem>[] {
   return foods.map(prepareFood);
 }
 
+/** Prepares the search keys of foods ahead of their first search, as a table loads, not at a keystroke. */
+export function prepareSearchKeys(foods: readonly FoodItem[]): void {
+  for (const food of foods) prepareFood(food);
+}
+
 function prepareMeals(meals: readonly SavedMealSummary[]): Prepared<SavedMealSummary>[] {
   return meals.map((meal) =>
     prepare(meal, meal.name, [], "", {
