@@ -56,7 +56,7 @@ const NAMES: Readonly<Record<string, readonly [string, ...string[]]>> = {
   egg_whites: ["अंडे की सफ़ेदी", "Egg white", "Egg whites", "Anda safedi", "Boiled egg white"],
   masala_omelette: ["ऑमलेट", "Omelette", "Omelet", "Omlet", "Amlet", "Masala omelette", "Anda omelette", "Egg omelette"],
   chicken_breast: ["चिकन टिक्का", "Chicken tikka", "Grilled chicken", "Chicken breast", "Tandoori chicken", "Murgh tikka"],
-  chicken_curry: ["चिकन करी", "Chicken curry", "Murgh curry", "Murgh", "Kozhi curry", "Kori gassi", "Chicken kari", "Chicken"],
+  chicken_curry: ["चिकन करी", "Chicken curry", "Murgh curry", "Murgh", "Kozhi curry", "Kori gassi", "Chicken kari", "Chicken", "Murga", "Murgi", "Murga curry"],
   chicken_biryani: ["चिकन बिरयानी", "Chicken biryani", "Chicken biriyani", "Murgh biryani", "Hyderabadi biryani", "Dum biryani", "Biryani", "Biriyani"],
   grilled_fish: ["ग्रिल्ड मछली", "Grilled fish", "Fish fry", "Fish", "Machli", "Machhli", "Surmai fry", "Meen", "Seer fish"],
   whey_scoop: ["व्हे प्रोटीन", "Whey", "Whey protein", "Protein shake"],

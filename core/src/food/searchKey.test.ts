@@ -69,6 +69,7 @@ describe("foldWord", () => {
     ["mutton", "matar"],
     ["chaas", "cha"],
     ["tikka", "tic"],
+    ["halwa", "halves"],
   ])("%s and %s stay apart", (a, b) => {
     expect(foldWord(a)).not.toBe(foldWord(b));
   });

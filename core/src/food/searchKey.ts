@@ -220,11 +220,13 @@ const foldedCache = new Map<string, string>();
 function foldUncached(word: string): string {
   let w = word;
   // A plural s goes ("eggs", "idlis", "dosas"), but not the end of "chaas", "glass" or "hummus".
-  if (w.length >= 4 && w.endsWith("s") && !/(ss|us|aas)$/.test(w)) w = w.slice(0, -1);
+  const plural = w.length >= 4 && w.endsWith("s") && !/(ss|us|aas)$/.test(w);
+  if (plural) w = w.slice(0, -1);
   w = foldLetters(w);
   if (w.length > 2 && w.endsWith("y")) w = `${w.slice(0, -1)}i`;
-  // Said alike at a word's end: "pakoda" and "pakode", "anda" and "ande", "dosa" and "dose".
-  if (w.length > 3 && w.endsWith("e")) w = `${w.slice(0, -1)}a`;
+  // Said alike at a word's end: "pakoda" and "pakode", "anda" and "ande", "dosa" and "dose"; an
+  // English plural's e stays ("halves" is no "halwa").
+  if (!plural && w.length > 3 && w.endsWith("e")) w = `${w.slice(0, -1)}a`;
   return w;
 }
 
