@@ -6,6 +6,7 @@ import { catalogueNamesOf, namedCatalogueIds } from "./catalogueNames";
 import { foodCatalogue } from "./foodCatalogue";
 import type { FoodItem } from "./foodItem";
 import { ifctFoods } from "./ifct";
+import * as searchKey from "./searchKey";
 
 const idOf = (hit: FoodHit): string => (hit.kind === "food" ? hit.food.id : hit.meal.id);
 
@@ -186,6 +187,18 @@ describe("everyday words on the catalogue and IFCT foods", () => {
       expect([q, hits[0]?.kind === "food" ? hits[0].food.source : null]).toEqual([q, undefined]);
     }
   });
+});
+
+test("the foods' keys are made when the index is, so a keystroke folds only the words typed", () => {
+  const foods = [...foodCatalogue];
+  const index = createAllFoodIndex({ foods, ifct: ifctFoods(), recipes: [], savedMeals: [] });
+  const fold = jest.spyOn(searchKey, "foldWord");
+  try {
+    expect(searchAllFoods(index, "masala dosa", { limit: 1 }).map(idOf)).toEqual(["masala_dosa"]);
+    expect(fold.mock.calls.map(([word]) => word)).toEqual(["masala", "dosa"]);
+  } finally {
+    fold.mockRestore();
+  }
 });
 
 describe("the catalogue's other names", () => {
