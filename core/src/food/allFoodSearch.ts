@@ -279,7 +279,11 @@ interface Scored {
   full: boolean;
 }
 
-function scoreEntry(entry: Prepared<unknown>, tokens: readonly Token[], spaced: readonly string[]): Scored | null {
+function scoreEntry(
+  entry: Prepared<unknown>,
+  tokens: readonly Token[],
+  spaced: readonly string[],
+): Omit<Scored, "at"> | null {
   let starts = 0;
   let wholes = 0;
   let inside = 0;
@@ -300,11 +304,11 @@ function scoreEntry(entry: Prepared<unknown>, tokens: readonly Token[], spaced: 
       }
     }
     best ??= starts + inside === 0 ? ANY_NAME_WHOLE : inside === 0 ? ANY_NAME_STARTS : INSIDE_WORDS;
-    return { at: 0, score: best + entry.weight + (entry.frequent ? FREQUENT : 0), full: true };
+    return { score: best + entry.weight + (entry.frequent ? FREQUENT : 0), full: true };
   }
   // The letters of any typed word anywhere still find it, after every food that holds them all.
   if (found === 0 && !spaced.some((t) => entry.haystack.includes(t))) return null;
-  return { at: 0, score: loose * 100 + entry.weight + (entry.frequent ? FREQUENT : 0), full: false };
+  return { score: loose * 100 + entry.weight + (entry.frequent ? FREQUENT : 0), full: false };
 }
 
 function passes(entry: Prepared<unknown>, options: RankOptions): boolean {
@@ -369,9 +373,7 @@ export function searchAllFoods(index: AllFoodIndex, query: string, options: AllF
   index.entries.forEach((entry, at) => {
     if (!passes(entry, options)) return;
     const scored = scoreEntry(entry, tokens, spaced);
-    if (scored === null) return;
-    scored.at = at;
-    (scored.full ? full : partial).push(scored);
+    if (scored !== null) (scored.full ? full : partial).push({ at, ...scored });
   });
   // Stable: equal scores keep the sources' order.
   const best = (a: Scored, b: Scored): number => b.score - a.score;
