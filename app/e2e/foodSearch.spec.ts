@@ -57,6 +57,27 @@ test("two paneer dishes with portions are logged to lunch, and Home follows", as
   await expect(page.getByTestId("hero-calorie-card")).toContainText("880 / 1442 kcal");
 });
 
+test("everyday words, Hinglish and Hindi script put the everyday food first, and it is logged", async ({ page }) => {
+  await signUp(page, { profile: kiran });
+  await button(page, "Add to Lunch").click();
+  const sheet = sheetOf(page);
+  const first = () => sheet.locator('[data-testid^="food-card-"]').first();
+  for (const [query, id] of [
+    ["egg", "boiled_egg"],
+    ["chai", "masala_chai"],
+    ["दूध", "toned_milk"],
+    ["daal", "dal_tadka"],
+    ["चावल", "steamed_rice"],
+  ] as const) {
+    await searchFor(page, query);
+    await expect(first()).toHaveAttribute("data-testid", `food-card-${id}`);
+  }
+  await first().click();
+  await sheet.getByTestId("food-search-commit").click();
+  await expect(sheetOf(page)).toHaveCount(0);
+  await expect(page.getByTestId("slot-lunch")).toContainText("Steamed White Rice");
+});
+
 test("a vegetarian searching for chicken still finds it; the toggle shows every diet", async ({ page }) => {
   await signUp(page, { profile: { ...kiran, diet: "Pure Veg" } });
   await page.getByRole("button", { name: "Search Food" }).click();

@@ -167,14 +167,11 @@ describe("the search over every food", () => {
     expect([fetched, heard > 0]).toEqual([1, true]);
     expect(ifctHits()).toContain(okra);
     expect(store.foodById(okra.id)).toBe(okra);
-    // The catalogue and custom foods keep their own search, exactly as before, and come first.
+    // Every catalogue and custom food the store's own search finds is found, a cooked dal first.
     const catalogueHits = store.searchFoods("dal");
-    expect(
-      store
-        .searchAllFoods("dal")
-        .slice(0, catalogueHits.length)
-        .map((hit) => (hit.kind === "food" ? hit.food : null)),
-    ).toEqual(catalogueHits);
+    const all = store.searchAllFoods("dal").map((hit) => (hit.kind === "food" ? hit.food : null));
+    expect(catalogueHits.filter((food) => !all.includes(food))).toEqual([]);
+    expect(all[0]?.id).toBe("dal_tadka");
   });
 });
 

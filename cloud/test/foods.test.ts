@@ -41,21 +41,27 @@ describe("food search", () => {
     "ladoo",
     "20g",
     "xyzzy",
+    "doodh",
+    "दाल",
+    "anda",
   ];
   for (const q of queries) {
     it(`ranks "${q}" exactly as the app ranks its catalogue and the IFCT foods`, async () => {
       const got = (await search(q)).map((item) => item.id);
       assert.deepEqual(got, appRanking(foodCatalogue, q));
-      const catalogueIds = new Set(foodCatalogue.map((f) => f.id));
-      assert.deepEqual(
-        got.filter((id) => catalogueIds.has(id)),
-        rankFoods(foodCatalogue, q)
-          .map((f) => f.id)
-          .filter((id) => got.includes(id)),
-        "the catalogue's dishes keep the catalogue ranking's order",
-      );
     });
   }
+
+  it("finds a catalogue dish by its other names and its Devanagari name, as the app does", async () => {
+    for (const [q, id] of [
+      ["doodh", "toned_milk"],
+      ["दूध", "toned_milk"],
+      ["anda", "boiled_egg"],
+      ["chapati", "roti"],
+    ] as const) {
+      assert.deepEqual([q, (await search(q))[0]?.id], [q, id]);
+    }
+  });
 
   it("puts the exact dish first for a two-word name", async () => {
     assert.equal((await search("masala dosa"))[0]?.id, "masala_dosa");

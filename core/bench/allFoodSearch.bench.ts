@@ -1,16 +1,38 @@
-// A search keystroke over every food source, against the floor of the catalogue's own ranking.
-// Run with `npm run bench -w core`.
+// A search keystroke over every food source (catalogue, IFCT, computed dishes, custom foods, recipes,
+// saved meals), against the floor of the catalogue's own ranking. Run with `npm run bench -w core`.
 import { createAllFoodIndex, type SavedMealSummary, searchAllFoods } from "../src/food/allFoodSearch";
 import { foodCatalogue } from "../src/food/foodCatalogue";
 import { FoodItem } from "../src/food/foodItem";
 import { rankFoods } from "../src/food/foodSearch";
 import { ifctFoods } from "../src/food/ifct";
 
-const KEYSTROKES = ["p", "pa", "pan", "pane", "panee", "paneer", "bhindi", "dal"];
+const KEYSTROKES = [
+  "p",
+  "pa",
+  "pan",
+  "pane",
+  "panee",
+  "paneer",
+  "bhindi",
+  "dal",
+  "daal",
+  "दाल",
+  "चावल",
+  "masala d",
+  "masala dosa",
+  "gai ka doodh",
+  "xyzzy",
+];
 const ROUNDS = 300;
 const GOAL_US = 2000;
 
-function food(id: string, name: string, keywords: string, source?: "recipe"): FoodItem {
+function food(
+  id: string,
+  name: string,
+  keywords: string,
+  source?: "recipe" | "dish",
+  names: { aliases?: readonly string[]; nameHi?: string } = {},
+): FoodItem {
   return new FoodItem({
     id,
     name,
@@ -27,6 +49,7 @@ function food(id: string, name: string, keywords: string, source?: "recipe"): Fo
     isFrequent: false,
     servingGrams: 200,
     ...(source ? { source } : {}),
+    ...names,
   });
 }
 
@@ -37,6 +60,67 @@ const customFoods = Array.from({ length: 40 }, (_, i) =>
 const recipes = Array.from({ length: 20 }, (_, i) =>
   food(`recipe_${i}`, `Family ${dishes[i % dishes.length] ?? ""} ${i}`, "recipe homemade", "recipe"),
 );
+// Stand-ins for the computed dishes: as many, with other names and a Devanagari name each.
+const mains = [
+  ["Aloo", "Alu", "आलू"],
+  ["Paneer", "Panir", "पनीर"],
+  ["Chana", "Channa", "चना"],
+  ["Moong", "Mung", "मूंग"],
+  ["Masoor", "Masur", "मसूर"],
+  ["Lauki", "Ghiya", "लौकी"],
+  ["Gobhi", "Gobi", "गोभी"],
+  ["Matar", "Mutter", "मटर"],
+  ["Baingan", "Brinjal", "बैंगन"],
+  ["Palak", "Spinach", "पालक"],
+  ["Chicken", "Murgh", "चिकन"],
+  ["Mutton", "Gosht", "मटन"],
+  ["Fish", "Machli", "मछली"],
+  ["Prawn", "Jhinga", "झींगा"],
+  ["Egg", "Anda", "अंडा"],
+  ["Rajma", "Razma", "राजमा"],
+  ["Bhindi", "Okra", "भिंडी"],
+  ["Karela", "Bitter gourd", "करेला"],
+  ["Kaddu", "Pumpkin", "कद्दू"],
+  ["Methi", "Fenugreek", "मेथी"],
+  ["Soya", "Nutrela", "सोया"],
+  ["Mushroom", "Khumb", "मशरूम"],
+  ["Arbi", "Colocasia", "अरबी"],
+  ["Tinda", "Round gourd", "टिंडा"],
+  ["Sarson", "Mustard", "सरसों"],
+] as const;
+const styles = [
+  ["Curry", "करी"],
+  ["Masala", "मसाला"],
+  ["Sabzi", "सब्ज़ी"],
+  ["Fry", "फ्राई"],
+  ["Dal", "दाल"],
+  ["Kofta", "कोफ्ता"],
+  ["Bhurji", "भुर्जी"],
+  ["Paratha", "पराठा"],
+  ["Pulao", "पुलाव"],
+  ["Tikka", "टिक्का"],
+  ["Korma", "कोरमा"],
+  ["Kadhai", "कढ़ाई"],
+  ["Do Pyaza", "दो प्याज़ा"],
+  ["Jhol", "झोल"],
+  ["Poriyal", "पोरियल"],
+  ["Thoran", "थोरन"],
+  ["Kootu", "कूटु"],
+  ["Rasa", "रसा"],
+  ["Bharta", "भरता"],
+  ["Raita", "रायता"],
+  ["Pakora", "पकोड़ा"],
+  ["Chaat", "चाट"],
+] as const;
+const dishFoods = mains.flatMap(([main, other, mainHi], i) =>
+  styles.map(([style, styleHi], j) =>
+    food(`dish_${i}_${j}`, `${main} ${style}`, `${main.toLowerCase()} ${style.toLowerCase()}`, "dish", {
+      aliases: [`${other} ${style}`, `${style} ${main}`],
+      nameHi: `${mainHi} ${styleHi}`,
+    }),
+  ),
+);
+
 const savedMeals: SavedMealSummary[] = Array.from({ length: 10 }, (_, i) => ({
   id: `meal_${i}`,
   name: `Usual ${["breakfast", "lunch", "dinner"][i % 3] ?? ""} ${i}`,
@@ -61,20 +145,20 @@ const ifct = ifctFoods();
 const decodeMs = performance.now() - start;
 const foods = [...foodCatalogue, ...customFoods];
 start = performance.now();
-let index = createAllFoodIndex({ foods, ifct, recipes, savedMeals });
+let index = createAllFoodIndex({ foods, ifct, recipes, savedMeals, dishes: dishFoods });
 const firstIndexMs = performance.now() - start;
 start = performance.now();
-index = createAllFoodIndex({ foods, ifct, recipes, savedMeals });
+index = createAllFoodIndex({ foods, ifct, recipes, savedMeals, dishes: dishFoods });
 const againIndexMs = performance.now() - start;
 
-const pool = foods.length + ifct.length + recipes.length + savedMeals.length;
+const pool = foods.length + ifct.length + dishFoods.length + recipes.length + savedMeals.length;
 console.log(
-  `search pool: ${pool} entries (${foodCatalogue.length} catalogue, ${ifct.length} IFCT, 40 custom, 20 recipes, 10 saved meals)`,
+  `search pool: ${pool} entries (${foodCatalogue.length} catalogue, ${ifct.length} IFCT, ${dishFoods.length} dishes, 40 custom, 20 recipes, 10 saved meals)`,
 );
 console.log(
   `IFCT table decoded in ${decodeMs.toFixed(1)} ms; index built in ${firstIndexMs.toFixed(1)} ms, rebuilt in ${againIndexMs.toFixed(2)} ms`,
 );
-console.log("keystroke  hits  all sources (median µs)  floor: catalogue rankFoods (median µs)");
+console.log("keystroke      hits  all sources (median µs)  floor: catalogue rankFoods (median µs)");
 const all: number[] = [];
 for (const q of KEYSTROKES) {
   const hits = searchAllFoods(index, q).length;
@@ -82,7 +166,7 @@ for (const q of KEYSTROKES) {
   const floor = medianMicros(() => rankFoods(foodCatalogue, q));
   all.push(us);
   console.log(
-    `${q.padEnd(9)}  ${String(hits).padStart(4)}  ${us.toFixed(1).padStart(23)}  ${floor.toFixed(1).padStart(38)}`,
+    `${q.padEnd(13)}  ${String(hits).padStart(4)}  ${us.toFixed(1).padStart(23)}  ${floor.toFixed(1).padStart(38)}`,
   );
 }
 const worst = Math.max(...all);

@@ -18,6 +18,7 @@ export * from "./export/exportRecordIds";
 export * from "./export/exportSummary";
 export * from "./export/readExport";
 export * from "./food/allFoodSearch";
+export * from "./food/catalogueNames";
 export * from "./food/closeMatches";
 export * from "./food/dishNamedIn";
 export * from "./food/foodCatalogue";

@@ -1,4 +1,11 @@
-import { type AllFoodIndex, createAllFoodIndex, foodCatalogue, type FoodItem, searchAllFoods } from "@quenlo/core";
+import {
+  type AllFoodIndex,
+  createAllFoodIndex,
+  foodCatalogue,
+  type FoodItem,
+  searchAllFoods,
+  withCatalogueNames,
+} from "@quenlo/core";
 import { ifctFoods } from "@quenlo/core/src/food/ifct";
 import type { Kysely } from "kysely";
 
@@ -27,7 +34,9 @@ export interface FoodIndex {
 
 /** The app's search over the food table's rows (catalogue first) and the IFCT foods after them. */
 export function foodSearchIndex(tableFoods: readonly FoodItem[]): AllFoodIndex {
-  return createAllFoodIndex({ foods: tableFoods, ifct: ifctFoods(), recipes: [], savedMeals: [] });
+  // The table keeps no other names; the catalogue's come from the core, so "doodh" finds the same milk.
+  const foods = tableFoods.map(withCatalogueNames);
+  return createAllFoodIndex({ foods, ifct: ifctFoods(), recipes: [], savedMeals: [] });
 }
 
 /**

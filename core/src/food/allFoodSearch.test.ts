@@ -32,26 +32,23 @@ const idOf = (hit: FoodHit): string => (hit.kind === "food" ? hit.food.id : hit.
 const sourceOf = (hit: FoodHit): string =>
   hit.kind === "saved_meal" ? "saved_meal" : (hit.food.source ?? "catalogue_or_custom");
 
-test("the catalogue and custom foods keep exactly the order of the store's own search", () => {
+test("every food the store's own search finds is found, whatever the query", () => {
   const words = ["dal", "paneer", "masala", "roti", "chicken", "ka", "doodh", "rice", "egg", "p", "an", "x"];
   const query = fc.array(fc.constantFrom(...words), { minLength: 0, maxLength: 4 }).map((w) => w.join(" "));
   fc.assert(
     fc.property(query, fc.constantFrom(null, "veg", "egg"), fc.boolean(), (q, dietFilter, highProteinOnly) => {
       const options = { dietFilter, highProteinOnly };
-      const own = new Set(foods.map((f) => f.id));
-      const got = searchAllFoods(index, q, options)
-        .map(idOf)
-        .filter((id) => own.has(id));
-      expect(got).toEqual(rankFoods(foods, q, options).map((f) => f.id));
+      const got = new Set(searchAllFoods(index, q, options).map(idOf));
+      expect(rankFoods(foods, q, options).filter((f) => !got.has(f.id))).toEqual([]);
     }),
   );
 });
 
-test("a one-word query lists catalogue and custom foods, then IFCT foods, recipes and saved meals", () => {
+test("one word finds every source: catalogue and custom foods, IFCT foods, recipes and saved meals", () => {
   const hits = searchAllFoods(index, "dal");
-  const order = hits.map(sourceOf).filter((s, i, all) => all.indexOf(s) === i);
-  expect(order).toEqual(["catalogue_or_custom", "ifct", "recipe", "saved_meal"]);
-  expect(hits.filter((h) => h.kind === "saved_meal").map(idOf)).toEqual(["meal_1", "meal_2", "meal_3"]);
+  expect(new Set(hits.map(sourceOf))).toEqual(new Set(["catalogue_or_custom", "ifct", "recipe", "saved_meal"]));
+  // The shorter name holds more of what was asked.
+  expect(hits.filter((h) => h.kind === "saved_meal").map(idOf)).toEqual(["meal_2", "meal_1", "meal_3"]);
   expect(hits.filter((h) => sourceOf(h) === "recipe").map(idOf)).toEqual(["recipe_1", "recipe_2"]);
 });
 

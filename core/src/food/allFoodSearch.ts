@@ -1,5 +1,6 @@
 import type { DietCategory, FoodItem } from "./foodItem";
-import { HIGH_PROTEIN_MIN_G, rankFoods, type RankOptions } from "./foodSearch";
+import { filterByDiet, HIGH_PROTEIN_MIN_G, rankFoods, type RankOptions } from "./foodSearch";
+import { foldPrefix, foldWord, plainWords } from "./searchKey";
 
 /** A saved meal as the search lists it. */
 export interface SavedMealSummary {
@@ -14,31 +15,79 @@ export interface SavedMealSummary {
 
 export type FoodHit = { kind: "food"; food: FoodItem } | { kind: "saved_meal"; meal: SavedMealSummary };
 
+/**
+ * Words that say how a food is kept or made rather than what it is: "Boiled Whole Eggs" is still the
+ * food called "eggs", so such words never count against a name that is otherwise the query.
+ */
+const LIGHT_WORDS = new Set([
+  "raw",
+  "cooked",
+  "boiled",
+  "steamed",
+  "plain",
+  "fresh",
+  "whole",
+  "homemade",
+  "home",
+  "style",
+  "ripe",
+  "soaked",
+  "tempered",
+  "simple",
+  "sada",
+  "regular",
+  "classic",
+]);
+
+/** Words that only join others ("gai ka doodh", "dal and rice"): a query need not find them. */
+const JOINING_WORDS = new Set(["ka", "ki", "ke", "kaa", "aur", "and", "with", "of", "the", "in", "or", "n"]);
+
+/** One of a food's names, split into words for matching. */
+interface NameKey {
+  folded: readonly string[];
+  plain: readonly string[];
+  /** The word that says what the food is: the last word, or the last before a comma ("Milk, whole, cow"). */
+  head: number;
+  /** Its words that are not light words. */
+  core: number;
+  /** Words it leaves to the name it shortens: "Besan" in "Besan / Moong Dal Chilla" still means a chilla. */
+  borrowed: number;
+  /** In brackets or among the keywords rather than the food's own name or one of its other names. */
+  secondary: boolean;
+}
+
 interface Prepared<T> {
   item: T;
-  /** Lower-cased name, and name plus keywords: what the ranking compares the query with. */
-  name: string;
+  names: readonly NameKey[];
+  /** Every folded and every plain word of the names and keywords, each between spaces, and as a set. */
+  wordText: string;
+  wordSet: ReadonlySet<string>;
+  /** Lower-cased name, keywords and other names, where letters inside a word are looked for. */
   haystack: string;
-  /** The haystack's words, each after a space, so a word start is found with one `includes`. */
-  words: string;
+  /** Added to every score: a raw composition-table ingredient yields to a cooked food that matches as well. */
+  weight: number;
+  frequent: boolean;
   category: DietCategory | null;
   proteinG: number | null;
 }
 
 export interface AllFoodIndex {
   readonly foods: readonly FoodItem[];
-  readonly foodText: ReadonlyMap<FoodItem, Prepared<FoodItem>>;
-  readonly ifct: readonly Prepared<FoodItem>[];
-  readonly recipes: readonly Prepared<FoodItem>[];
-  readonly savedMeals: readonly Prepared<SavedMealSummary>[];
+  readonly entries: readonly Prepared<FoodItem | SavedMealSummary>[];
+  readonly recipes: readonly FoodItem[];
+  readonly savedMeals: readonly SavedMealSummary[];
+  /** Which entries are saved meals: they are the last `savedMeals.length` ones. */
+  readonly firstMeal: number;
 }
 
 export interface AllFoodSources {
-  /** The catalogue and custom foods, ranked exactly as the store's own search ranks them. */
+  /** The catalogue and custom foods; an empty query lists them in the store's own order. */
   foods: readonly FoodItem[];
   ifct: readonly FoodItem[];
   recipes: readonly FoodItem[];
   savedMeals: readonly SavedMealSummary[];
+  /** Cooked dishes computed from their recipes; found by a query, not listed for an empty one. */
+  dishes?: readonly FoodItem[];
 }
 
 export interface AllFoodSearchOptions extends RankOptions {
@@ -46,78 +95,220 @@ export interface AllFoodSearchOptions extends RankOptions {
   limit?: number;
 }
 
-// A source list kept as it was (the IFCT table, an unchanged recipe list) is prepared only once.
-const preparedFoods = new WeakMap<readonly FoodItem[], readonly Prepared<FoodItem>[]>();
+// Score bands: how a food's name meets the query comes first, the adjustments stay inside a band.
+const EXACT = 6000;
+const WHOLE_WORDS = 5000;
+const WORD_STARTS = 4000;
+const ANY_NAME_WHOLE = 3000;
+const ANY_NAME_STARTS = 2000;
+const INSIDE_WORDS = 1000;
+const SECONDARY = 500;
+const RAW_INGREDIENT = 700;
+const PER_EXTRA_WORD = 15;
+const MAX_EXTRA_WORDS = 4;
+const HEAD_WORD = 20;
+const FREQUENT = 10;
+const FIRST_WORD = 5;
 
-function prepareFoods(foods: readonly FoodItem[]): readonly Prepared<FoodItem>[] {
-  let prepared = preparedFoods.get(foods);
-  if (prepared === undefined) {
-    prepared = foods.map((food) => {
-      const name = food.name.toLowerCase();
-      const haystack = `${name} ${food.keywords.toLowerCase()}`;
-      return { item: food, name, haystack, words: wordsOf(haystack), category: food.category, proteinG: food.proteinG };
+function nameKey(text: string, secondary: boolean, borrowed = 0): NameKey | null {
+  const plain = plainWords(text).filter((w) => !JOINING_WORDS.has(w));
+  if (plain.length === 0) return null;
+  const comma = text.indexOf(",");
+  const beforeComma =
+    comma < 0 ? plain.length : plainWords(text.slice(0, comma)).filter((w) => !JOINING_WORDS.has(w)).length;
+  return {
+    folded: plain.map(foldWord),
+    plain,
+    // A shortened name's head is in the words it leaves out.
+    head: borrowed > 0 ? -1 : Math.max(0, Math.min(plain.length, beforeComma) - 1),
+    core: plain.filter((w) => !LIGHT_WORDS.has(w)).length,
+    borrowed,
+    secondary,
+  };
+}
+
+function coreWords(text: string): number {
+  return plainWords(text).filter((w) => !JOINING_WORDS.has(w) && !LIGHT_WORDS.has(w)).length;
+}
+
+/** A food's names as the search reads them: the name, its bracketed and slashed forms, its other names. */
+function namesOf(name: string, others: readonly string[], keywords: string): NameKey[] {
+  // What a name says in brackets is another name or a note ("Light Sugar"), never more of the name.
+  const bare = name.replace(/\([^)]*\)/g, " ").trim();
+  const keys: (NameKey | null)[] = [nameKey(bare, false)];
+  for (const bracket of name.matchAll(/\(([^)]*)\)/g)) {
+    for (const part of (bracket[1] ?? "").split("/")) keys.push(nameKey(part, true));
+  }
+  const parts = bare.split("/").map((p) => p.trim());
+  if (parts.length > 1) {
+    parts.forEach((part, i) => {
+      const next = parts[i + 1];
+      const borrowed = next !== undefined && coreWords(part) === 1 ? Math.max(0, coreWords(next) - 1) : 0;
+      keys.push(nameKey(part, false, borrowed));
     });
-    preparedFoods.set(foods, prepared);
+  }
+  for (const other of others) keys.push(nameKey(other, false));
+  for (const phrase of keywords.split(",")) keys.push(nameKey(phrase, true));
+  return keys.filter((k): k is NameKey => k !== null);
+}
+
+function prepare<T>(
+  item: T,
+  name: string,
+  others: readonly string[],
+  keywords: string,
+  extra: Pick<Prepared<T>, "weight" | "frequent" | "category" | "proteinG">,
+): Prepared<T> {
+  const names = namesOf(name, others, keywords);
+  const words = new Set<string>();
+  for (const key of names) {
+    key.folded.forEach((w) => words.add(w));
+    key.plain.forEach((w) => words.add(w));
+  }
+  return {
+    item,
+    names,
+    wordText: ` ${[...words].join(" ")} `,
+    wordSet: words,
+    haystack: [name, keywords, ...others].join(" ").toLowerCase(),
+    ...extra,
+  };
+}
+
+// Foods never change, so each is prepared once: the IFCT table and the catalogue are not prepared
+// again when a custom food or a recipe changes the lists around them.
+const preparedFoods = new WeakMap<FoodItem, Prepared<FoodItem>>();
+
+function prepareFood(food: FoodItem): Prepared<FoodItem> {
+  let prepared = preparedFoods.get(food);
+  if (prepared === undefined) {
+    const others = [...(food.aliases ?? []), ...(food.nameHi ? [food.nameHi] : [])];
+    prepared = prepare(food, food.name, others, food.keywords, {
+      weight: food.source === "ifct" ? -RAW_INGREDIENT : 0,
+      frequent: food.isFrequent,
+      category: food.category,
+      proteinG: food.proteinG,
+    });
+    preparedFoods.set(food, prepared);
   }
   return prepared;
 }
 
+function prepareFoods(foods: readonly FoodItem[]): Prepared<FoodItem>[] {
+  return foods.map(prepareFood);
+}
+
+/** Prepares the search keys of foods ahead of their first search, as a table loads, not at a keystroke. */
+export function prepareSearchKeys(foods: readonly FoodItem[]): void {
+  for (const food of foods) prepareFood(food);
+}
+
 function prepareMeals(meals: readonly SavedMealSummary[]): Prepared<SavedMealSummary>[] {
-  return meals.map((meal) => {
-    const name = meal.name.toLowerCase();
-    return {
-      item: meal,
-      name,
-      haystack: name,
-      words: wordsOf(name),
+  return meals.map((meal) =>
+    prepare(meal, meal.name, [], "", {
+      weight: 0,
+      frequent: false,
       category: meal.category ?? null,
       proteinG: meal.proteinG ?? null,
-    };
-  });
+    }),
+  );
 }
 
-function wordsOf(text: string): string {
-  return ` ${text.split(/[^\p{L}\p{N}]+/u).join(" ")}`;
-}
-
-/** Prepares every source once, so a keystroke only compares text. */
+/** Prepares every source once, so a keystroke only compares words. */
 export function createAllFoodIndex(sources: AllFoodSources): AllFoodIndex {
-  return {
-    foods: sources.foods,
-    foodText: new Map(prepareFoods(sources.foods).map((entry) => [entry.item, entry])),
-    ifct: prepareFoods(sources.ifct),
-    recipes: prepareFoods(sources.recipes),
-    savedMeals: prepareMeals(sources.savedMeals),
-  };
+  const meals = prepareMeals(sources.savedMeals);
+  const entries: Prepared<FoodItem | SavedMealSummary>[] = [
+    ...prepareFoods(sources.foods),
+    ...prepareFoods(sources.recipes),
+    ...prepareFoods(sources.dishes ?? []),
+    ...prepareFoods(sources.ifct),
+  ];
+  const firstMeal = entries.length;
+  entries.push(...meals);
+  return { foods: sources.foods, entries, recipes: sources.recipes, savedMeals: sources.savedMeals, firstMeal };
 }
 
-/**
- * The terms of `scoreFood` over text lower-cased in advance, plus one point for each word the query
- * starts a word of, so "anda" puts the eggs above "chukandar".
- */
-function score(entry: Prepared<unknown>, q: string, tokens: readonly string[]): number {
-  let total = 0;
-  if (entry.name === q) total += 20;
-  if (entry.name.includes(q)) total += 10;
-  if (entry.haystack.includes(q)) total += 8;
-  let matched = 0;
-  for (const t of tokens) {
-    if (entry.name.startsWith(t)) {
-      total += 5;
-      matched += 1;
-    } else if (entry.haystack.includes(t)) {
-      total += 3;
-      matched += 1;
+interface Token {
+  folded: string;
+  /** Folded as the start of a word, for the words it begins. */
+  start: string;
+  plain: string;
+}
+
+/** How well one name holds every word of the query; null when a word is missing from it. */
+function nameScore(key: NameKey, tokens: readonly Token[]): number | null {
+  let allWhole = true;
+  let headHit = false;
+  let firstHit = false;
+  const matchedCore = new Set<number>();
+  for (let t = 0; t < tokens.length; t++) {
+    const token = tokens[t] as Token;
+    let at = -1;
+    let whole = false;
+    for (let i = 0; i < key.plain.length; i++) {
+      const f = key.folded[i] as string;
+      const p = key.plain[i] as string;
+      if (f === token.folded || p === token.plain) {
+        at = i;
+        whole = true;
+        break;
+      }
+      if (at < 0 && (f.startsWith(token.start) || p.startsWith(token.plain))) at = i;
     }
-    if (entry.words.includes(` ${t}`)) total += 1;
+    if (at < 0) return null;
+    if (!whole) allWhole = false;
+    if (!LIGHT_WORDS.has(key.plain[at] as string)) matchedCore.add(at);
+    if (whole && at === key.head && t === tokens.length - 1) headHit = true;
+    if (at === 0 && t === 0) firstHit = true;
   }
-  if (tokens.length >= 2 && matched === tokens.length) total += 8;
-  return total;
+  const extra = Math.max(0, key.core - matchedCore.size) + key.borrowed;
+  const band = !allWhole ? WORD_STARTS : extra === 0 ? EXACT : WHOLE_WORDS;
+  return (
+    band -
+    Math.min(extra, MAX_EXTRA_WORDS) * PER_EXTRA_WORD +
+    (headHit ? HEAD_WORD : 0) +
+    (firstHit ? FIRST_WORD : 0) -
+    (key.secondary ? SECONDARY : 0)
+  );
 }
 
-/** True when every word of the query is found in the entry. */
-function matchesEveryWord(entry: Prepared<unknown>, tokens: readonly string[]): boolean {
-  return tokens.every((t) => entry.haystack.includes(t));
+interface Scored {
+  at: number;
+  score: number;
+  /** Every word of the query is in it: such hits come before the partial ones. */
+  full: boolean;
+}
+
+function scoreEntry(
+  entry: Prepared<unknown>,
+  tokens: readonly Token[],
+  spaced: readonly string[],
+): Omit<Scored, "at"> | null {
+  let starts = 0;
+  let wholes = 0;
+  let inside = 0;
+  for (const token of tokens) {
+    const text = entry.wordText;
+    if (entry.wordSet.has(token.folded) || entry.wordSet.has(token.plain)) wholes += 1;
+    else if (text.includes(` ${token.start}`) || text.includes(` ${token.plain}`)) starts += 1;
+    else if (entry.haystack.includes(token.plain)) inside += 1;
+  }
+  const loose = wholes * 3 + starts * 2 + inside;
+  const found = wholes + starts + inside;
+  if (tokens.length > 0 && found === tokens.length) {
+    let best: number | null = null;
+    if (inside === 0) {
+      for (const key of entry.names) {
+        const s = nameScore(key, tokens);
+        if (s !== null && (best === null || s > best)) best = s;
+      }
+    }
+    best ??= starts + inside === 0 ? ANY_NAME_WHOLE : inside === 0 ? ANY_NAME_STARTS : INSIDE_WORDS;
+    return { score: best + entry.weight + (entry.frequent ? FREQUENT : 0), full: true };
+  }
+  // The letters of any typed word anywhere still find it, after every food that holds them all.
+  if (found === 0 && !spaced.some((t) => entry.haystack.includes(t))) return null;
+  return { score: loose * 100 + entry.weight + (entry.frequent ? FREQUENT : 0), full: false };
 }
 
 function passes(entry: Prepared<unknown>, options: RankOptions): boolean {
@@ -130,67 +321,68 @@ function passes(entry: Prepared<unknown>, options: RankOptions): boolean {
   return true;
 }
 
-interface Ranked<T> {
-  item: T;
-  /** Every word of the query is in it: such hits come before the partial ones of every source. */
-  full: boolean;
+function queryTokens(query: string): Token[] {
+  const words = plainWords(query);
+  const meaningful = words.filter((w) => !JOINING_WORDS.has(w));
+  return (meaningful.length > 0 ? meaningful : words).map((plain) => ({
+    plain,
+    folded: foldWord(plain),
+    start: foldPrefix(plain),
+  }));
 }
 
-function ranked<T>(
-  entries: readonly Prepared<T>[],
-  q: string,
-  tokens: readonly string[],
-  options: RankOptions,
-): Ranked<T>[] {
-  const scored: { item: T; score: number; full: boolean }[] = [];
-  for (const entry of entries) {
-    if (!passes(entry, options)) continue;
-    if (q.length === 0) {
-      scored.push({ item: entry.item, score: 0, full: true });
-      continue;
-    }
-    const s = score(entry, q, tokens);
-    if (s > 0) scored.push({ item: entry.item, score: s, full: matchesEveryWord(entry, tokens) });
-  }
-  // Stable: equal scores keep the source's order.
-  scored.sort((a, b) => b.score - a.score);
-  return scored;
+function hitOf(index: AllFoodIndex, at: number): FoodHit {
+  const item = (index.entries[at] as Prepared<FoodItem | SavedMealSummary>).item;
+  return at >= index.firstMeal
+    ? { kind: "saved_meal", meal: item as SavedMealSummary }
+    : { kind: "food", food: item as FoodItem };
 }
 
 /**
- * Every food source in one ranked list: the catalogue and custom foods first, in exactly the order of
- * the store's own search, then IFCT foods, recipes and saved meals, each ranked by the same terms. Where
- * the query has several words, the hits holding all of them come first, each source in that order, so
- * "gai ka doodh" finds the cow's milk before dishes that only hold "ka". An empty query lists the
- * catalogue and custom foods, recipes and saved meals; the raw IFCT ingredients come up when asked for.
+ * Every food source in one ranked list. A food whose name or other name is the query comes first
+ * ("Boiled Whole Eggs" for "eggs"), then names holding each of its words whole, then names whose
+ * words start with them, then foods that hold them anywhere; spellings are folded and Devanagari is
+ * read in Latin letters, so "daal", "dal" and दाल meet. A raw ingredient of the composition table
+ * yields to a cooked food matching as well. Where some words of the query are missing, the hits
+ * holding all of them come first. Equal scores keep the sources' order: catalogue and custom foods,
+ * recipes, dishes, IFCT foods, saved meals. An empty query lists the catalogue and custom foods in the
+ * store's own order, then recipes and saved meals; the raw IFCT ingredients come up when asked for.
  */
 export function searchAllFoods(index: AllFoodIndex, query: string, options: AllFoodSearchOptions = {}): FoodHit[] {
   const limit = options.limit ?? Number.POSITIVE_INFINITY;
-  const q = query.trim().toLowerCase();
-  const tokens = q.split(/\s+/).filter((t) => t.length > 0);
-  const foodHits = rankFoods(index.foods, query, options).map((food) => {
-    const text = index.foodText.get(food);
-    return { item: food, full: text === undefined || matchesEveryWord(text, tokens) };
-  });
-  const groups: { hits: readonly Ranked<FoodItem | SavedMealSummary>[]; meal: boolean }[] = [
-    { hits: foodHits, meal: false },
-    { hits: q.length > 0 ? ranked(index.ifct, q, tokens, options) : [], meal: false },
-    { hits: ranked(index.recipes, q, tokens, options), meal: false },
-    { hits: ranked(index.savedMeals, q, tokens, options), meal: true },
-  ];
-  const out: FoodHit[] = [];
-  for (const full of [true, false]) {
-    for (const group of groups) {
-      for (const hit of group.hits) {
-        if (out.length >= limit) return out;
-        if (hit.full !== full) continue;
-        out.push(
-          group.meal
-            ? { kind: "saved_meal", meal: hit.item as SavedMealSummary }
-            : { kind: "food", food: hit.item as FoodItem },
-        );
-      }
+  if (query.trim().length === 0) {
+    const listed: FoodHit[] = [
+      ...rankFoods(index.foods, "", options).map((food): FoodHit => ({ kind: "food", food })),
+      ...filterByDiet(index.recipes, options.dietFilter)
+        .filter((f) => options.highProteinOnly !== true || f.proteinG >= HIGH_PROTEIN_MIN_G)
+        .map((food): FoodHit => ({ kind: "food", food })),
+    ];
+    for (let at = index.firstMeal; at < index.entries.length; at++) {
+      if (passes(index.entries[at] as Prepared<unknown>, options)) listed.push(hitOf(index, at));
     }
+    return listed.slice(0, limit);
+  }
+  const tokens = queryTokens(query);
+  const spaced = query
+    .trim()
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((t) => t.length > 0);
+  const full: Scored[] = [];
+  const partial: Scored[] = [];
+  index.entries.forEach((entry, at) => {
+    if (!passes(entry, options)) return;
+    const scored = scoreEntry(entry, tokens, spaced);
+    if (scored !== null) (scored.full ? full : partial).push({ at, ...scored });
+  });
+  // Stable: equal scores keep the sources' order.
+  const best = (a: Scored, b: Scored): number => b.score - a.score;
+  full.sort(best);
+  partial.sort(best);
+  const out: FoodHit[] = [];
+  for (const hit of [...full, ...partial]) {
+    if (out.length >= limit) break;
+    out.push(hitOf(index, hit.at));
   }
   return out;
 }

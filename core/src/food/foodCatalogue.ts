@@ -1,3 +1,4 @@
+import { catalogueNamesOf } from "./catalogueNames";
 import { type DietCategory, FoodItem } from "./foodItem";
 import { servingGramsFromUnit } from "./servingText";
 
@@ -33,6 +34,7 @@ function row(
     isFrequent,
     servingGrams: servingGramsFromUnit(unit),
     micros: { ironMg, calciumMg },
+    ...catalogueNamesOf(id),
   });
 }
 

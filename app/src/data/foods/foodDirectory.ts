@@ -8,6 +8,7 @@ import {
   foodCatalogue,
   type FoodHit,
   type FoodItem,
+  prepareSearchKeys,
   type RankOptions,
   searchAllFoods,
   summariseSavedMeal,
@@ -59,7 +60,8 @@ export class FoodDirectory {
   loadIfct(): Promise<void> {
     this.loading ??= this.loader()
       .then((table) => {
-        table.ifctFoods();
+        // Decoded and keyed for the search here, so the first keystroke with it does neither.
+        prepareSearchKeys(table.ifctFoods());
         this.table = table;
         this.failedAtMs = null;
         this.onTableLoaded();

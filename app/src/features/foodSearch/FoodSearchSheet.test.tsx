@@ -460,7 +460,7 @@ describe("a search that finds little", () => {
   it.each([
     { diet: "veg", query: "panner", first: "Paneer Paratha", word: "Paneer" },
     // a vegetarian's typo for a meat dish still finds it, as the ranked search does
-    { diet: "veg", query: "chiken", first: "Grilled Chicken Breast / Tikka", word: "Chicken" },
+    { diet: "veg", query: "chickn", first: "Grilled Chicken Breast / Tikka", word: "Chicken" },
     { diet: "egg", query: "shawrama", first: "Chicken Shawarma / Kathi Roll", word: "Shawarma" },
   ])(
     "$query: lists $word dishes under Close matches, which log like any other",

@@ -1,0 +1,182 @@
+// The other names of the catalogue's dishes: what people call them across languages and how they
+// spell them, and the name in Devanagari. Kept apart from the rows so the rows, their keywords and
+// the store's own ranking stay as they were; the search sheet finds a dish by any of these.
+
+export interface CatalogueNames {
+  readonly nameHi: string;
+  readonly aliases: readonly string[];
+}
+
+import { FoodItem } from "./foodItem";
+
+// id: [Devanagari name, other names...]
+// prettier-ignore
+const NAMES: Readonly<Record<string, readonly [string, ...string[]]>> = {
+  roti: ["रोटी", "Roti", "Chapati", "Chapathi", "Phulka", "Fulka", "Rotli", "Poli", "Chapatti", "Atta roti", "Gehun ki roti"],
+  tandoori_roti: ["तंदूरी रोटी", "Tandoori roti", "Tandoor roti", "Tandoori chapati"],
+  jowar_roti: ["ज्वार की भाकरी", "Jowar roti", "Jowar bhakri", "Bajra roti", "Bajre ki roti", "Bhakri", "Bhakhri", "Jolada rotti", "Ragi roti", "Makki ki roti", "Millet roti"],
+  paratha_aloo: ["आलू पराठा", "Aloo paratha", "Alu paratha", "Aloo parantha", "Aloo parotta", "Potato paratha", "Paratha", "Parantha"],
+  paneer_paratha: ["पनीर पराठा", "Paneer paratha", "Paneer parantha", "Panir paratha"],
+  steamed_rice: ["चावल", "Rice", "Plain rice", "White rice", "Boiled rice", "Chawal", "Chaawal", "Sada chawal", "Bhaat", "Bhat", "Annam", "Sadam", "Saadam", "Choru", "Anna", "Cooked rice"],
+  brown_rice: ["ब्राउन राइस", "Brown rice", "Brown chawal", "Red rice", "Matta rice"],
+  jeera_rice: ["जीरा राइस", "Jeera rice", "Zeera rice", "Jira rice", "Cumin rice", "Jeera chawal"],
+  masala_dosa: ["मसाला डोसा", "Masala dosa", "Masala dose", "Masala dosai", "Mysore masala dosa"],
+  plain_dosa: ["डोसा", "Dosa", "Dosai", "Dose", "Thosai", "Sada dosa", "Plain dosa", "Paper dosa"],
+  idli: ["इडली", "Idli", "Idly", "Iddali", "Idli sambar", "Rava idli"],
+  sambar: ["सांभर", "Sambar", "Sambhar", "Saambaar", "Kuzhambu", "Huli"],
+  coconut_chutney: ["नारियल की चटनी", "Coconut chutney", "Nariyal chutney", "Thengai chutney", "Kobbari pachadi", "Chutney"],
+  uttapam: ["उत्तपम", "Uttapam", "Uthappam", "Oothappam", "Uttappa", "Onion uttapam"],
+  upma: ["उपमा", "Upma", "Uppittu", "Uppumavu", "Rava upma", "Suji upma", "Sooji upma", "Kharabath"],
+  poha: ["पोहा", "Poha", "Pohe", "Kanda poha", "Kande pohe", "Aval", "Avalakki", "Atukulu", "Chivda poha", "Chira"],
+  dal_tadka: ["दाल तड़का", "Dal", "Daal", "Dhal", "Dal tadka", "Dal fry", "Tadka dal", "Arhar dal", "Toor dal", "Tuvar dal", "Tur dal", "Yellow dal", "Paruppu", "Pappu", "Varan", "Dali"],
+  dal_makhani: ["दाल मखनी", "Dal makhani", "Daal makhni", "Dal makhni", "Maa ki dal", "Kali dal", "Black dal"],
+  rajma: ["राजमा", "Rajma", "Razma", "Rajmah", "Rajma masala", "Rajma curry", "Kidney beans curry"],
+  chole: ["छोले", "Chole", "Chhole", "Chana masala", "Channa masala", "Chole masala", "Kabuli chana", "Pindi chole", "Chickpea curry", "Chana"],
+  paneer_bhurji: ["पनीर भुर्जी", "Paneer bhurji", "Panir bhurji", "Scrambled paneer"],
+  paneer_tikka: ["पनीर टिक्का", "Paneer tikka", "Panir tikka", "Tandoori paneer"],
+  palak_paneer: ["पालक पनीर", "Palak paneer", "Saag paneer", "Spinach paneer", "Palak panir"],
+  soya_chunks: ["सोया चंक्स", "Soya chunks", "Soya chunk curry", "Nutrela", "Meal maker", "Soya badi"],
+  tofu_stirfry: ["टोफू", "Tofu stir fry", "Tofu bowl", "Tofu"],
+  bhindi_masala: ["भिंडी मसाला", "Bhindi masala", "Bhindi sabzi", "Bhindi fry", "Okra fry", "Bhendi", "Vendakkai poriyal", "Bendakaya fry", "Dharosh"],
+  aloo_gajar: ["आलू गाजर की सब्ज़ी", "Aloo gajar", "Gajar aloo", "Aloo gajar sabzi", "Carrot potato sabzi"],
+  aloo_gobhi: ["आलू गोभी", "Aloo gobi", "Aloo gobhi", "Alu gobi", "Gobi aloo", "Phool gobhi aloo", "Cauliflower potato"],
+  jeera_aloo: ["जीरा आलू", "Jeera aloo", "Zeera aloo", "Jira alu", "Aloo jeera", "Cumin potatoes"],
+  aloo_methi: ["आलू मेथी", "Aloo methi", "Methi aloo", "Alu methi"],
+  mix_veg: ["मिक्स वेज", "Mix veg", "Mixed veg", "Mixed vegetables", "Sabzi", "Sabji", "Subzi", "Tarkari", "Mix veg curry", "Veg curry"],
+  baingan_bharta: ["बैंगन का भरता", "Baingan bharta", "Baigan bharta", "Bharta", "Vangyache bharit", "Begun pora", "Brinjal bharta"],
+  kadhi_pakora: ["कढ़ी पकोड़ा", "Kadhi pakora", "Kadhi", "Kadi", "Kadhi pakoda", "Punjabi kadhi", "Kadi chawal"],
+  dal_khichdi: ["खिचड़ी", "Khichdi", "Khichri", "Khichuri", "Kichdi", "Moong dal khichdi", "Dal khichdi"],
+  besan_chilla: ["बेसन चीला", "Besan chilla", "Besan cheela", "Chilla", "Cheela", "Pudla", "Puda", "Moong dal chilla", "Besan ka chilla"],
+  curd_rice: ["दही चावल", "Curd rice", "Dahi chawal", "Thayir sadam", "Thayir saadam", "Mosaru anna", "Daddojanam", "Perugu annam"],
+  dhokla: ["ढोकला", "Dhokla", "Khaman", "Khaman dhokla", "Dhokra"],
+  gajar_halwa: ["गाजर का हलवा", "Gajar halwa", "Gajar ka halwa", "Gajrela", "Carrot halwa"],
+  suji_halwa: ["सूजी का हलवा", "Suji halwa", "Sooji halwa", "Rava halwa", "Sheera", "Shira", "Rava kesari", "Kesari bath", "Halwa"],
+  sprouts_chaat: ["स्प्राउट्स चाट", "Sprouts chaat", "Sprouts salad", "Moong sprouts", "Ankurit moong", "Sprouts"],
+  boiled_egg: ["अंडा", "Egg", "Eggs", "Anda", "Ande", "Boiled egg", "Boiled eggs", "Ubla anda", "Motte", "Muttai", "Dim", "Hard boiled egg"],
+  egg_whites: ["अंडे की सफ़ेदी", "Egg white", "Egg whites", "Anda safedi", "Boiled egg white"],
+  masala_omelette: ["ऑमलेट", "Omelette", "Omelet", "Omlet", "Amlet", "Masala omelette", "Anda omelette", "Egg omelette"],
+  chicken_breast: ["चिकन टिक्का", "Chicken tikka", "Grilled chicken", "Chicken breast", "Tandoori chicken", "Murgh tikka"],
+  chicken_curry: ["चिकन करी", "Chicken curry", "Murgh curry", "Murgh", "Kozhi curry", "Kori gassi", "Chicken kari", "Chicken", "Murga", "Murgi", "Murga curry"],
+  chicken_biryani: ["चिकन बिरयानी", "Chicken biryani", "Chicken biriyani", "Murgh biryani", "Hyderabadi biryani", "Dum biryani", "Biryani", "Biriyani"],
+  grilled_fish: ["ग्रिल्ड मछली", "Grilled fish", "Fish fry", "Fish", "Machli", "Machhli", "Surmai fry", "Meen", "Seer fish"],
+  whey_scoop: ["व्हे प्रोटीन", "Whey", "Whey protein", "Protein shake"],
+  greek_curd: ["हंग दही", "Greek yogurt", "Greek yoghurt", "Hung curd", "Hung dahi", "Chakka"],
+  plain_dahi: ["दही", "Dahi", "Curd", "Curds", "Yogurt", "Yoghurt", "Thayir", "Mosaru", "Perugu", "Doi", "Dohi"],
+  masala_oats: ["ओट्स", "Oats", "Oatmeal", "Porridge", "Masala oats", "Oats upma"],
+  toned_milk: ["दूध", "Milk", "Doodh", "Dudh", "Dood", "Paal", "Haalu", "Dudha", "Gakhir", "Glass of milk"],
+  banana: ["केला", "Banana", "Kela", "Kele", "Vazhaipazham", "Pazham", "Arati pandu", "Kola"],
+  apple: ["सेब", "Apple", "Seb", "Saeb"],
+  almonds: ["बादाम", "Almonds", "Almond", "Badam", "Soaked badam", "Bhigo badam"],
+  walnuts: ["अखरोट", "Walnut", "Walnuts", "Akhrot", "Akhrod"],
+  peanut_butter: ["पीनट बटर", "Peanut butter", "Moongphali butter"],
+  masala_chai: ["चाय", "Tea", "Chai", "Chaay", "Cha", "Masala chai", "Masala tea", "Adrak chai", "Adrak wali chai", "Ginger tea", "Milk tea", "Cutting chai", "Doodh chai"],
+  filter_coffee: ["फ़िल्टर कॉफ़ी", "Coffee", "Filter coffee", "Kaapi", "Kapi", "Filter kaapi", "Latte", "Milk coffee", "Kafi"],
+  black_coffee: ["ब्लैक कॉफ़ी", "Black coffee", "Americano", "Espresso", "Kadak coffee"],
+  fruit_custard: ["फ्रूट कस्टर्ड", "Fruit custard", "Custard"],
+  caramel_custard: ["कैरेमल कस्टर्ड", "Caramel custard", "Caramel pudding", "Flan", "Creme caramel"],
+  gulab_jamun: ["गुलाब जामुन", "Gulab jamun", "Gulabjamun", "Gulab jamoon", "Kala jamun", "Pantua"],
+  ice_cream: ["आइसक्रीम", "Ice cream", "Icecream", "Vanilla ice cream"],
+  rice_kheer: ["खीर", "Kheer", "Khir", "Payasam", "Payasa", "Payesh", "Payas", "Rice kheer", "Chawal ki kheer", "Paal payasam", "Phirni"],
+  mixed_fruit_bowl: ["फल", "Fruit salad", "Fruit bowl", "Fruit chaat", "Fruits", "Mixed fruit", "Phal"],
+  veg_momos: ["मोमो", "Veg momos", "Momos", "Momo", "Veg momo", "Dumplings", "Dimsum"],
+  masala_maggi: ["मैगी", "Maggi", "Maggie", "Instant noodles", "Masala noodles", "Noodles"],
+  veg_biryani: ["पुलाव", "Pulao", "Pulav", "Pilaf", "Veg pulao", "Veg biryani", "Vegetable biryani", "Tehri", "Tahri", "Pulihora"],
+  choc_chip_cookie: ["चॉकलेट चिप कुकी", "Choco chip cookie", "Chocolate chip cookie", "Cookie", "Cookies"],
+  double_choc_cookie: ["डबल चॉकलेट कुकी", "Double chocolate cookie", "Chocolate cookie", "Fudge cookie"],
+  oatmeal_cookie: ["डाइजेस्टिव बिस्किट", "Digestive biscuit", "Oatmeal cookie", "Oat cookie", "Digestive"],
+  butter_cookie: ["बटर बिस्किट", "Butter biscuit", "Butter cookie", "Cashew biscuit", "Good day", "Biscuit"],
+  oreo_cookie: ["क्रीम बिस्किट", "Oreo", "Bourbon", "Cream biscuit", "Sandwich cookie"],
+  marie_biscuit: ["मारी बिस्किट", "Marie biscuit", "Marie", "Tea biscuit", "Parle-G", "Glucose biscuit", "Biskut"],
+  rusk_toast: ["रस्क", "Rusk", "Toast", "Suji rusk", "Cake rusk", "Papay"],
+  choc_brownie: ["ब्राउनी", "Brownie", "Chocolate brownie", "Walnut brownie"],
+  choc_cake: ["केक", "Cake", "Chocolate cake", "Pastry", "Truffle cake", "Birthday cake"],
+  cheesecake: ["चीज़केक", "Cheesecake", "Cheese cake"],
+  croissant: ["क्रोइसां", "Croissant", "Butter croissant"],
+  muffin_choc: ["मफ़िन", "Muffin", "Cupcake", "Chocolate muffin", "Blueberry muffin"],
+  donut_glazed: ["डोनट", "Donut", "Doughnut", "Glazed donut"],
+  pancakes: ["पैनकेक", "Pancake", "Pancakes", "Hotcake"],
+  dark_chocolate: ["डार्क चॉकलेट", "Dark chocolate", "Chocolate"],
+  milk_chocolate: ["मिल्क चॉकलेट", "Milk chocolate", "Dairy milk", "Chocolate bar"],
+  protein_bar: ["प्रोटीन बार", "Protein bar"],
+  bread_slice: ["ब्रेड", "Bread", "Brown bread", "Wheat bread", "Multigrain bread", "Toast", "Double roti", "Pav"],
+  moong_dal_halwa: ["मूंग दाल का हलवा", "Moong dal halwa", "Mung dal halwa", "Moong halwa"],
+  atta_halwa: ["आटे का हलवा", "Atta halwa", "Aate ka halwa", "Kada prasad", "Karah prasad", "Wheat halwa", "Prasad"],
+  badam_halwa: ["बादाम का हलवा", "Badam halwa", "Almond halwa"],
+  besan_halwa: ["बेसन का हलवा", "Besan halwa", "Besan sheera"],
+  rasgulla: ["रसगुल्ला", "Rasgulla", "Rasagola", "Rosogolla", "Roshogolla", "Rasagulla", "Rasgolla"],
+  rasmalai: ["रसमलाई", "Rasmalai", "Ras malai", "Rosh malai"],
+  kaju_katli: ["काजू कतली", "Kaju katli", "Kaju barfi", "Kaju burfi", "Kaju katri", "Barfi", "Burfi"],
+  besan_ladoo: ["लड्डू", "Ladoo", "Laddu", "Laddoo", "Ladu", "Besan ladoo", "Motichoor ladoo", "Boondi ladoo"],
+  jalebi: ["जलेबी", "Jalebi", "Jilebi", "Jilapi", "Jalabi", "Imarti"],
+  kulfi_malai: ["कुल्फ़ी", "Kulfi", "Malai kulfi", "Kesar pista kulfi", "Matka kulfi"],
+  til_gajak: ["तिल गजक", "Gajak", "Til gajak", "Til chikki", "Til patti", "Ellu urundai"],
+  peanut_chikki: ["मूंगफली चिक्की", "Chikki", "Peanut chikki", "Gud patti", "Moongphali chikki", "Kadalai mittai"],
+  gur_rewari: ["रेवड़ी", "Rewari", "Revdi", "Rewri", "Rewdi"],
+  soan_papdi: ["सोन पापड़ी", "Soan papdi", "Son papdi", "Sohan papdi", "Patisa"],
+  kalakand: ["कलाकंद", "Kalakand", "Milk cake", "Alwar ka mawa"],
+  mathri_namakpara: ["मठरी", "Mathri", "Mathi", "Namak para", "Namakpare", "Nimki"],
+  methi_thepla: ["थेपला", "Thepla", "Methi thepla", "Methi na thepla"],
+  samosa: ["समोसा", "Samosa", "Samosas", "Singara", "Shingara", "Aloo samosa", "Samsa"],
+  kachori: ["कचौरी", "Kachori", "Kachauri", "Khasta kachori", "Pyaaz kachori", "Dal kachori"],
+  vada_pav: ["वड़ा पाव", "Vada pav", "Wada pav", "Vada pao", "Wada pao", "Batata vada"],
+  pav_bhaji: ["पाव भाजी", "Pav bhaji", "Pao bhaji", "Paav bhaji", "Bhaji pav"],
+  chole_bhature: ["छोले भटूरे", "Chole bhature", "Chhole bhature", "Chole bhatura", "Chana bhatura"],
+  puri_bhaji: ["पूरी भाजी", "Puri bhaji", "Poori bhaji", "Poori masala", "Puri sabzi", "Aloo puri", "Puri", "Poori"],
+  pani_puri: ["पानी पूरी", "Pani puri", "Paani poori", "Golgappa", "Gol gappe", "Puchka", "Phuchka", "Gupchup", "Pani ke batashe"],
+  bhel_puri: ["भेल पूरी", "Bhel puri", "Bhel", "Sev puri", "Jhal muri", "Churumuri", "Chaat"],
+  dahi_bhalla: ["दही भल्ला", "Dahi bhalla", "Dahi vada", "Dahi bhalle", "Thayir vadai", "Perugu vada", "Aloo tikki chaat", "Papdi chaat"],
+  medu_vada: ["मेदु वड़ा", "Medu vada", "Medu wada", "Vada", "Vadai", "Uddina vade", "Garelu", "Ulundu vadai", "Sambar vada"],
+  sabudana_khichdi: ["साबूदाना खिचड़ी", "Sabudana khichdi", "Sabudana", "Sago khichdi", "Javvarisi", "Saboodana"],
+  onion_pakora: ["पकोड़ा", "Pakora", "Pakoda", "Pakore", "Bhajiya", "Bhajji", "Bajji", "Onion bhaji", "Kanda bhaji", "Pyaz pakora", "Fritters"],
+  makhana_roasted: ["मखाना", "Makhana", "Phool makhana", "Fox nuts", "Lotus seeds"],
+  bhujia_namkeen: ["नमकीन", "Namkeen", "Bhujia", "Aloo bhujia", "Mixture", "Sev", "Chivda"],
+  potato_chips: ["चिप्स", "Chips", "Potato chips", "Wafers", "Crisps", "Aloo chips"],
+  popcorn: ["पॉपकॉर्न", "Popcorn", "Butter popcorn"],
+  pizza_veg: ["पिज़्ज़ा", "Pizza", "Veg pizza", "Margherita"],
+  pizza_chicken: ["चिकन पिज़्ज़ा", "Chicken pizza", "Pepperoni pizza"],
+  veg_burger: ["बर्गर", "Burger", "Veg burger", "Aloo tikki burger"],
+  chicken_burger: ["चिकन बर्गर", "Chicken burger"],
+  grilled_sandwich: ["सैंडविच", "Sandwich", "Grilled sandwich", "Cheese sandwich", "Bombay sandwich", "Veg sandwich"],
+  paneer_roll: ["पनीर रोल", "Paneer roll", "Paneer kathi roll", "Paneer frankie", "Paneer wrap", "Kathi roll"],
+  chicken_shawarma: ["शवरमा", "Shawarma", "Chicken shawarma", "Chicken roll", "Chicken kathi roll", "Chicken frankie"],
+  french_fries: ["फ्रेंच फ्राइज़", "French fries", "Fries", "Finger chips"],
+  pasta_red: ["पास्ता", "Pasta", "Red sauce pasta", "Penne arrabbiata", "Arrabiata"],
+  pasta_white: ["व्हाइट सॉस पास्ता", "White sauce pasta", "Alfredo", "Alfredo pasta"],
+  hakka_noodles: ["चाउमीन", "Chowmein", "Chow mein", "Hakka noodles", "Veg noodles"],
+  fried_rice: ["फ्राइड राइस", "Fried rice", "Schezwan fried rice", "Veg fried rice"],
+  chilli_paneer: ["चिली पनीर", "Chilli paneer", "Chili paneer", "Manchurian", "Gobi manchurian", "Veg manchurian"],
+  chicken_momos: ["चिकन मोमो", "Chicken momos", "Chicken momo"],
+  butter_chicken: ["बटर चिकन", "Butter chicken", "Murgh makhani", "Murg makhani", "Makhani chicken"],
+  mutton_curry: ["मटन करी", "Mutton curry", "Mutton", "Rogan josh", "Roghan josh", "Gosht", "Goat curry", "Mutton masala", "Kosha mangsho", "Lamb curry"],
+  egg_curry: ["अंडा करी", "Egg curry", "Anda curry", "Ande ki sabzi", "Motte saaru", "Muttai kuzhambu", "Dimer jhol", "Dimer curry"],
+  mango: ["आम", "Mango", "Aam", "Alphonso", "Hapus", "Mambazham", "Mavinahannu", "Banganapalli"],
+  watermelon: ["तरबूज़", "Watermelon", "Tarbooz", "Tarbuj", "Kalingad", "Tarmuj"],
+  papaya: ["पपीता", "Papaya", "Papita", "Pappali", "Boppayi"],
+  orange: ["संतरा", "Orange", "Santra", "Santara", "Narangi", "Mosambi", "Mausambi", "Sweet lime"],
+  guava: ["अमरूद", "Guava", "Amrood", "Amrud", "Peru", "Jamfal", "Koyya"],
+  pomegranate: ["अनार", "Pomegranate", "Anar", "Anaar", "Dalimb", "Mathulai"],
+  cold_coffee: ["कोल्ड कॉफ़ी", "Cold coffee", "Iced coffee", "Frappe"],
+  buttermilk_chaas: ["छाछ", "Chaas", "Chhaas", "Chhach", "Buttermilk", "Mattha", "Majjige", "Moru", "Neer mor", "Taak", "Ghol"],
+  sweet_lassi: ["लस्सी", "Lassi", "Sweet lassi", "Meethi lassi", "Mango lassi"],
+  coconut_water: ["नारियल पानी", "Coconut water", "Nariyal pani", "Nariyal paani", "Daab", "Tender coconut", "Elaneer", "Ilaneer"],
+};
+
+/** The other names of a catalogue dish, by its id; none for an id the table does not hold. */
+export function catalogueNamesOf(id: string): CatalogueNames | undefined {
+  const row = NAMES[id];
+  if (row === undefined) return undefined;
+  const [nameHi, ...aliases] = row;
+  return { nameHi, aliases };
+}
+
+/**
+ * A catalogue dish read back from elsewhere (a database row) with its other names again; any other
+ * food, or one that has its names, as it is.
+ */
+export function withCatalogueNames(food: FoodItem): FoodItem {
+  const names = food.aliases === undefined && food.nameHi === undefined ? catalogueNamesOf(food.id) : undefined;
+  return names === undefined ? food : new FoodItem({ ...food, ...names });
+}
+
+/** The ids the table names, for the check that every catalogue dish has its names. */
+export const namedCatalogueIds: readonly string[] = Object.keys(NAMES);
