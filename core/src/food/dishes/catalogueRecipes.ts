@@ -48,6 +48,20 @@ const DOSA_BATTER: Ingredients = [
   ["WATER", 450],
 ];
 
+// Pav, sandwich bread and rolls: refined flour, water, a little sugar, oil and salt; about 150 g baked.
+const BREAD_DOUGH: Ingredients = [
+  ["A018", 100],
+  ["WATER", 62],
+  ["SUGAR", 4],
+  ["T012", 4],
+  ["SALT", 2],
+];
+
+/** A batch scaled by `factor`, grams rounded to whole grams. */
+function times(ingredients: Ingredients, factor: number): Ingredients {
+  return ingredients.map(([code, grams]) => [code, Math.round(grams * factor)] as const);
+}
+
 // Onion-tomato masala for about four katoris of gravy.
 const BASIC_MASALA: Ingredients = [
   ["G017", 100],
@@ -237,5 +251,136 @@ export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
   dish("sprouts_chaat", "Moong Sprouts Chaat", "अंकुरित मूंग चाट", "north", "soup_salad", "veg", ["1 bowl (150g)", 150],
     390, [["B011", 100], ["WATER", 150], ["G017", 40], ["D075", 40], ["D043", 40], ["E033", 10], ["G008", 3],
       ["G009", 5], ["SALT", 3]], ["sprouts", "moong"]),
+
+  // Sweets
+  dish("gajar_halwa", "Gajar Ka Halwa", "गाजर का हलवा", "north", "sweet", "veg", ["1 katori (100g)", 100], 600,
+    [["F003", 500], ["L001", 500], ["SUGAR", 100], ["T013", 40], ["L004", 50], ["H005", 10], ["G020", 1]],
+    ["gajar", "carrot", "halwa"]),
+  dish("suji_halwa", "Suji / Rava Halwa", "सूजी का हलवा", "north", "sweet", "veg", ["1 katori (100g)", 100], 450,
+    [["A022", 100], ["T013", 80], ["SUGAR", 100], ["WATER", 300], ["H005", 10], ["E058", 10], ["G020", 1]],
+    ["suji", "sheera", "halwa"]),
+  dish("moong_dal_halwa", "Moong Dal Halwa", "मूंग दाल हलवा", "west", "sweet", "veg", ["1 katori (100g)", 100], 420,
+    [["B010", 100], ["WATER", 100], ["T013", 80], ["SUGAR", 120], ["L002", 200], ["H001", 15], ["G020", 1]],
+    ["moong", "halwa"]),
+  dish("atta_halwa", "Atta / Wheat Halwa (Kada Prasad)", "आटे का हलवा", "north", "sweet", "veg",
+    ["1 katori (100g)", 100], 420, [["A019", 100], ["T013", 100], ["SUGAR", 100], ["WATER", 300]],
+    ["atta", "kada prasad"]),
+  dish("badam_halwa", "Badam / Almond Halwa", "बादाम हलवा", "south", "sweet", "veg", ["1 katori (80g)", 80], 300,
+    [["H001", 100], ["T013", 50], ["SUGAR", 100], ["L002", 150], ["G020", 1]], ["badam", "almond"]),
+  dish("besan_halwa", "Besan Halwa", "बेसन हलवा", "north", "sweet", "veg", ["1 katori (100g)", 100], 400,
+    [["B001", 100], ["T013", 80], ["SUGAR", 100], ["L002", 150], ["WATER", 150]], ["besan", "halwa"]),
+  dish("rice_kheer", "Rice Kheer / Payasam", "खीर", "pan_india", "sweet", "veg", ["1 katori (150g)", 150], 750,
+    [["L002", 1000], ["A015", 60], ["SUGAR", 80], ["H001", 10], ["H005", 10], ["G020", 1]], ["kheer", "payasam"]),
+  dish("fruit_custard", "Vanilla Fruit Custard", "फ्रूट कस्टर्ड", "pan_india", "sweet", "veg", ["1 katori (150g)", 150],
+    780, [["L002", 500], ["A006", 25], ["SUGAR", 50], ["E012", 80], ["E001", 80], ["E026", 50], ["E055", 40]],
+    ["custard", "fruit"]),
+  dish("caramel_custard", "Caramel Custard / Flan", "कैरामेल कस्टर्ड", "pan_india", "sweet", "egg",
+    ["1 piece (120g)", 120], 660, [["L002", 500], ["M001", 150], ["SUGAR", 100]], ["caramel", "pudding"]),
+  // Khoya balls fried in ghee and soaked in a syrup of equal sugar and water; served with their syrup.
+  dish("gulab_jamun", "Gulab Jamun", "गुलाब जामुन", "north", "sweet", "veg", ["2 pieces (80g)", 80], 660,
+    [["L004", 200], ["A018", 30], ["T013", 40], ["SUGAR", 250], ["WATER", 250], ["G020", 1]],
+    ["gulab jamun", "mithai"]),
+  // Chhena (written as paneer) balls cooked in syrup; a serving carries its share of the syrup.
+  dish("rasgulla", "Bengali Rasgulla", "रसगुल्ला", "east", "sweet", "veg", ["2 pieces (100g)", 100], 700,
+    [["L003", 150], ["A018", 5], ["SUGAR", 250], ["WATER", 600]], ["rasgulla", "chhena"]),
+  // Only the sugar the chhena takes up from its syrup is counted; the rest of the syrup is poured off.
+  dish("rasmalai", "Saffron Rasmalai", "रसमलाई", "east", "sweet", "veg", ["2 pieces (120g)", 120], 700,
+    [["L003", 150], ["SUGAR", 80], ["L002", 750], ["SUGAR", 60], ["H018", 10], ["G020", 1]], ["rasmalai", "chhena"]),
+  dish("kaju_katli", "Kaju Katli (Cashew Barfi)", "काजू कतली", "north", "sweet", "veg", ["3 pieces (45g)", 45], 300,
+    [["H005", 200], ["SUGAR", 100], ["WATER", 50], ["T013", 5]], ["kaju", "cashew", "barfi"]),
+  dish("besan_ladoo", "Besan / Motichoor Ladoo", "बेसन लड्डू", "north", "sweet", "veg", ["1 ladoo (40g)", 40], 500,
+    [["B001", 200], ["T013", 120], ["SUGAR", 180], ["G020", 2], ["H001", 10]], ["ladoo", "besan"]),
+  // Fermented batter piped into hot oil, then soaked in syrup; the oil and syrup counted are what it takes up.
+  dish("jalebi", "Hot Crisp Jalebi", "जलेबी", "north", "sweet", "veg", ["3 pieces (60g)", 60], 400,
+    [["A018", 100], ["CURD", 20], ["B001", 5], ["WATER", 80], ["T013", 40], ["SUGAR", 200], ["WATER", 100]],
+    ["jalebi"]),
+  dish("kulfi_malai", "Malai / Kesar Pista Kulfi", "मलाई कुल्फी", "north", "sweet", "veg", ["1 kulfi (70g)", 70], 500,
+    [["L001", 1000], ["SUGAR", 80], ["H018", 10], ["H001", 10]], ["kulfi", "malai"]),
+  dish("kalakand", "Kalakand / Milk Cake", "कलाकंद", "north", "sweet", "veg", ["2 pieces (60g)", 60], 360,
+    [["L002", 1000], ["SUGAR", 100], ["E033", 5], ["H018", 10], ["G020", 1]], ["kalakand", "milk cake"]),
+  dish("til_gajak", "Til Gajak (Sesame & Jaggery Brittle)", "तिल गजक", "north", "sweet", "veg", ["2 pieces (40g)", 40],
+    400, [["H011", 200], ["I001", 200], ["T013", 10]], ["til", "gajak", "sesame"]),
+  dish("peanut_chikki", "Peanut Chikki (Gud Patti)", "मूंगफली चिक्की", "west", "sweet", "veg", ["2 pieces (40g)", 40],
+    400, [["H012", 200], ["I001", 200], ["T013", 5]], ["chikki", "peanut"]),
+  dish("gur_rewari", "Gur Rewari (Sesame Jaggery Drops)", "गुड़ रेवड़ी", "north", "sweet", "veg", ["10 pieces (30g)", 30],
+    300, [["H011", 100], ["I001", 150], ["SUGAR", 50], ["T013", 5], ["WATER", 30]], ["rewari", "sesame"]),
+
+  // Snacks and street food; frying oil counted is what the food takes up
+  dish("mathri_namakpara", "Crispy Mathri / Namak Para", "मठरी", "north", "snack", "veg", ["4 pieces (40g)", 40], 290,
+    [["A018", 200], ["T013", 40], ["G029", 2], ["SALT", 4], ["WATER", 70], ["T012", 40]], ["mathri", "namak para"]),
+  dish("samosa", "Punjabi Aloo Samosa", "समोसा", "north", "snack", "veg", ["1 samosa (90g)", 90], 760,
+    [["A018", 200], ["T013", 40], ["WATER", 70], ["F006", 400], ["D061", 60], ["G025", 2], ["G024", 3],
+      ["G022", 3], ["G008", 5], ["T012", 70], ["SALT", 8]], ["samosa", "aloo"]),
+  dish("kachori", "Dal / Pyaaz Kachori", "कचौरी", "west", "snack", "veg", ["1 kachori (60g)", 60], 480,
+    [["A018", 200], ["T013", 40], ["WATER", 70], ["B010", 100], ["WATER", 60], ["G024", 3], ["G025", 2],
+      ["G022", 3], ["G019", 1], ["T012", 70], ["SALT", 6]], ["kachori", "dal"]),
+  dish("medu_vada", "Crispy Medu Vada", "मेदु वड़ा", "south", "snack", "veg", ["2 vadas (100g)", 100], 420,
+    [["B003", 200], ["WATER", 150], ["G017", 30], ["G008", 5], ["G014", 5], ["G010", 3], ["G031", 2],
+      ["SALT", 5], ["T012", 70]], ["vada", "urad"]),
+  dish("onion_pakora", "Onion / Mix Veg Pakora (Bhajiya)", "प्याज़ पकोड़ा", "pan_india", "snack", "veg",
+    ["6 pieces (90g)", 90], 420,
+    [["G017", 300], ["B001", 120], ["A015", 20], ["WATER", 60], ["G022", 3], ["G029", 2], ["SALT", 5],
+      ["T012", 70]], ["pakora", "bhajiya", "onion"]),
+  // Fox nuts have no IFCT row; puffed rice is the nearest in make-up.
+  dish("makhana_roasted", "Ghee Roasted Makhana (Fox Nuts)", "मखाना", "north", "snack", "veg", ["1 bowl (30g)", 30],
+    115, [["A012", 100], ["T013", 15], ["SALT", 2], ["G031", 1]], ["makhana"]),
+  dish("popcorn", "Salted / Butter Popcorn", "पॉपकॉर्न", "pan_india", "snack", "veg", ["1 bowl (30g)", 30], 102,
+    [["A006", 100], ["T013", 10], ["SALT", 2]], ["popcorn", "makai"]),
+  dish("french_fries", "Crispy French Fries", "फ्रेंच फ्राइज़", "pan_india", "snack", "veg",
+    ["1 medium serving (110g)", 110], 350, [["F006", 500], ["T012", 50], ["SALT", 4]], ["fries", "potato"]),
+  dish("vada_pav", "Mumbai Vada Pav", "वड़ा पाव", "west", "street_food", "veg", ["1 vada pav (130g)", 130], 945,
+    [["F006", 400], ["B001", 100], ["WATER", 100], ["G008", 10], ["G011", 10], ["G033", 2], ["H013", 2],
+      ["T012", 70], ["SALT", 6], ...times(BREAD_DOUGH, 2), ["H006", 15], ["G022", 5], ["H012", 5]],
+    ["vada pav", "batata vada"]),
+  // A plate of 280 g: two pav of 40 g and 200 g of bhaji, with butter on both.
+  dish("pav_bhaji", "Butter Pav Bhaji", "पाव भाजी", "west", "street_food", "veg",
+    ["1 plate (2 pav + 200g bhaji, 280g)", 280], 1150,
+    [["F006", 300], ["D036", 150], ["D061", 100], ["D033", 100], ["D075", 300], ["G017", 150], ["T013", 49],
+      ["G022", 6], ["G024", 5], ["G025", 2], ["SALT", 8], ["WATER", 200], ...times(BREAD_DOUGH, 2.2),
+      ["T013", 25]], ["pav bhaji"]),
+  // A plate of 270 g: two bhature of 60 g and 150 g of chole.
+  dish("chole_bhature", "Chole Bhature", "छोले भटूरे", "north", "street_food", "veg",
+    ["1 plate (2 bhature + 150g chole, 270g)", 270], 1080,
+    [["B002", 160], ["WATER", 600], ...BASIC_MASALA, ["T012", 35], ["SALT", 7], ["A018", 300], ["CURD", 60],
+      ["WATER", 80], ["SUGAR", 5], ["SALT", 4], ["T012", 80]], ["chole", "bhatura"]),
+  // A plate of 195 g: three puris of 25 g and 120 g of potato bhaji.
+  dish("puri_bhaji", "Puri Aloo Bhaji", "पूरी भाजी", "north", "street_food", "veg",
+    ["1 plate (3 puris + 120g bhaji, 195g)", 195], 780,
+    [["A019", 200], ["WATER", 90], ["SALT", 2], ["T012", 50], ["F006", 400], ["G017", 50], ["T012", 20],
+      ["G033", 2], ["H013", 2], ["G008", 5], ["WATER", 100], ["SALT", 5]], ["puri", "aloo"]),
+  dish("pani_puri", "Pani Puri / Golgappa", "पानी पूरी", "north", "street_food", "veg", ["6 puris (90g)", 90], 790,
+    [["A022", 150], ["A018", 30], ["WATER", 90], ["T012", 60], ["F006", 240], ["B002", 40], ["WATER", 60],
+      ["G017", 30], ["WATER", 150], ["G016", 20], ["G009", 10], ["E064", 20], ["I001", 15], ["G008", 5],
+      ["SALT", 5]], ["golgappa", "puchka"]),
+  dish("bhel_puri", "Bhel Puri / Sev Puri", "भेल पूरी", "west", "street_food", "veg", ["1 plate (120g)", 120], 430,
+    [["A012", 100], ["B001", 30], ["T012", 25], ["A018", 20], ["F006", 80], ["G017", 60], ["D075", 40],
+      ["E064", 15], ["I001", 20], ["G016", 10], ["G009", 10], ["H012", 20], ["E033", 5], ["SALT", 3]],
+    ["bhel", "chaat"]),
+  dish("dahi_bhalla", "Dahi Bhalla / Aloo Tikki Chaat", "दही भल्ला", "north", "street_food", "veg",
+    ["1 plate (200g)", 200], 780,
+    [["B003", 100], ["WATER", 150], ["T012", 40], ["CURD", 400], ["SUGAR", 15], ["E064", 20], ["I001", 30],
+      ["WATER", 30], ["G025", 2], ["G022", 2], ["SALT", 5]], ["dahi vada", "chaat"]),
+  dish("veg_momos", "Steamed Veg Momos", "वेज मोमो", "north_east", "snack", "veg", ["6 pieces (150g)", 150], 640,
+    [["A018", 200], ["WATER", 100], ["D015", 200], ["F002", 80], ["G017", 60], ["G011", 10], ["G014", 5],
+      ["T012", 15], ["SALT", 5]], ["momos", "dumplings"]),
+  dish("chicken_momos", "Steamed Chicken Momos", "चिकन मोमो", "north_east", "snack", "non_veg",
+    ["6 pieces (150g)", 150], 620,
+    [["A018", 200], ["WATER", 100], ["N001", 250], ["G017", 80], ["G011", 10], ["G014", 5], ["T012", 10],
+      ["SALT", 5]], ["momos", "chicken"]),
+  // Two sandwiches of 150 g from four slices of bread.
+  dish("grilled_sandwich", "Veg Cheese Grilled Sandwich", "ग्रिल्ड सैंडविच", "west", "snack", "veg",
+    ["1 sandwich (150g)", 150], 300,
+    [...times(BREAD_DOUGH, 0.75), ["T013", 10], ["L003", 40], ["F006", 60], ["D075", 30], ["D043", 30],
+      ["G017", 20], ["D033", 10], ["G009", 10], ["SALT", 1]], ["sandwich", "cheese"]),
+  // Three rolls: a flour paratha wrapped round paneer tikka and onion.
+  dish("paneer_roll", "Paneer Tikka Kathi Roll / Wrap", "पनीर रोल", "east", "street_food", "veg",
+    ["1 roll (200g)", 200], 600,
+    [["A018", 150], ["WATER", 80], ["T012", 15], ["L003", 250], ["CURD", 40], ["D033", 60], ["G017", 80],
+      ["T012", 15], ["G022", 3], ["G024", 3], ["G009", 10], ["G016", 10], ["SALT", 4]], ["kathi roll", "paneer"]),
+  dish("chicken_shawarma", "Chicken Shawarma / Kathi Roll", "चिकन शवारमा", "pan_india", "street_food", "non_veg",
+    ["1 roll (220g)", 220], 660,
+    [["A018", 150], ["WATER", 80], ["T012", 10], ["N002", 350], ["CURD", 70], ["G011", 20], ["E033", 10],
+      ["T012", 25], ["G022", 3], ["G024", 3], ["SALT", 5], ["G017", 50], ["D015", 50], ["D075", 40],
+      ["D043", 40]], ["shawarma", "chicken roll"]),
 
 ]);
