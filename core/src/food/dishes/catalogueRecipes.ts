@@ -137,7 +137,7 @@ export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
   dish("poha", "Kanda Poha", "कांदा पोहा", "west", "breakfast", "veg", ["1 plate (160g)", 160], 500,
     [["A011", 150], ["WATER", 170], ["G017", 80], ["F006", 60], ["H012", 15], ["T012", 20], ["H013", 3],
       ["G010", 3], ["G033", 2], ["G008", 5], ["SUGAR", 5], ["E033", 10], ["SALT", 4]], ["poha", "onion"]),
-  dish("besan_chilla", "Besan / Moong Dal Chilla", "बेसन चीला", "north", "breakfast", "veg", ["2 chillas (140g)", 140], 560,
+  dish("besan_chilla", "Besan / Moong Dal Chilla", "बेसन चीला", "north", "breakfast", "veg", ["2 chillas (140g)", 140], 460,
     [["B001", 150], ["WATER", 220], ["G017", 50], ["D075", 50], ["G008", 5], ["G009", 10], ["SALT", 4],
       ["T012", 35]], ["besan", "chilla"]),
   dish("sabudana_khichdi", "Sabudana Khichdi", "साबूदाना खिचड़ी", "west", "breakfast", "veg",
@@ -154,7 +154,7 @@ export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
   dish("egg_whites", "Boiled Egg Whites", "अंडे की सफेदी", "pan_india", "breakfast", "egg",
     ["4 egg whites (132g)", 132], 132, [["M005", 132]], ["egg white"]),
   dish("pancakes", "Fluffy Pancakes with Honey/Maple", "पैनकेक", "pan_india", "breakfast", "egg",
-    ["2 pancakes (120g)", 120], 480,
+    ["2 pancakes (120g)", 120], 420,
     [["A018", 150], ["L002", 180], ["M001", 50], ["SUGAR", 50], ["T013", 25], ["SALT", 1]],
     ["pancake", "honey"]),
 
@@ -383,4 +383,30 @@ export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
       ["T012", 25], ["G022", 3], ["G024", 3], ["SALT", 5], ["G017", 50], ["D015", 50], ["D075", 40],
       ["D043", 40]], ["shawarma", "chicken roll"]),
 
+  // Pasta and noodles
+  dish("pasta_red", "Penne Arrabbiata (Red Sauce Pasta)", "रेड सॉस पास्ता", "pan_india", "curry", "veg",
+    ["1 plate (250g)", 250], 900,
+    [["A022", 200], ["WATER", 250], ["D075", 400], ["G017", 60], ["G011", 10], ["T012", 25], ["G022", 3],
+      ["L003", 10], ["SALT", 5]], ["pasta", "penne"]),
+  dish("pasta_white", "Creamy Alfredo (White Sauce Pasta)", "व्हाइट सॉस पास्ता", "pan_india", "curry", "veg",
+    ["1 plate (250g)", 250], 1080,
+    [["A022", 200], ["WATER", 250], ["T013", 33], ["A018", 20], ["L002", 400], ["L001", 80], ["T013", 20],
+      ["L003", 50], ["D033", 50], ["J001", 50], ["SALT", 5]], ["pasta", "alfredo"]),
+  dish("hakka_noodles", "Veg Hakka Noodles / Chowmein", "हक्का नूडल्स", "pan_india", "curry", "veg",
+    ["1 plate (250g)", 250], 780,
+    [["A018", 200], ["WATER", 250], ["D015", 100], ["F002", 60], ["D033", 60], ["G017", 50], ["D058", 20],
+      ["G011", 10], ["T012", 40], ["SALT", 6]], ["noodles", "chowmein"]),
+
+  // Drinks made at home (millilitres)
+  dish("masala_chai", "Adrak Masala Chai (Light Sugar)", "मसाला चाय", "pan_india", "drink", "veg",
+    ["1 teacup (150ml)", 150], 300, [["WATER", 200], ["L002", 120], ["SUGAR", 10], ["G014", 5]], ["chai", "tea"]),
+  dish("filter_coffee", "Filter Coffee / Latte (No Sugar)", "फ़िल्टर कॉफ़ी", "south", "drink", "veg",
+    ["1 cup (150ml)", 150], 150, [["L002", 100], ["WATER", 50]], ["coffee", "kaapi"]),
+  dish("cold_coffee", "Iced Cold Coffee / Frappe", "कोल्ड कॉफ़ी", "pan_india", "drink", "veg", ["1 glass (300ml)", 300],
+    315, [["L002", 240], ["SUGAR", 15], ["WATER", 60]], ["cold coffee"]),
+  dish("buttermilk_chaas", "Masala Chaas / Spiced Buttermilk", "मसाला छाछ", "west", "drink", "veg",
+    ["1 glass (250ml)", 250], 258, [["CURD", 85], ["WATER", 165], ["SALT", 2], ["G025", 1], ["G009", 5]],
+    ["chaas", "buttermilk"]),
+  dish("sweet_lassi", "Punjabi Sweet / Mango Lassi", "मीठी लस्सी", "north", "drink", "veg", ["1 glass (300ml)", 300],
+    310, [["CURD", 250], ["SUGAR", 30], ["WATER", 30], ["G020", 1]], ["lassi"]),
 ]);
