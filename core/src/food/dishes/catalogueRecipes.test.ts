@@ -115,7 +115,6 @@ const reason: Record<string, string> = {
   chilli_paneer:
     "IFCT 2017's paneer is richer than the catalogue assumed, and its plate has more gravy and less fried paneer",
   chicken_breast: "IFCT 2017's skinless breast has 9 g fat per 100 g; the catalogue's lean breast about 3 g",
-  french_fries: "the catalogue's portion is a chain's twice-fried fries, which take up more oil",
 };
 
 describe("catalogue recipes", () => {
@@ -140,6 +139,19 @@ describe("catalogue recipes", () => {
       ...(recipe.cookedGrams > rawGrams(recipe) ? [`${recipe.id}: cooked above raw`] : []),
       ...(recipe.serving.grams > recipe.cookedGrams ? [`${recipe.id}: serving above batch`] : []),
     ]);
+    expect(faults).toEqual([]);
+  });
+
+  test("hold no egg in a veg dish and no meat or fish outside a non-veg one", () => {
+    // IFCT groups: M eggs; N poultry; O meat; P, Q, R, S fish and other sea and freshwater foods.
+    const dietOf = (code: string): DishRecipe["diet"] =>
+      /^M\d/.test(code) ? "egg" : /^[NOPQRS]\d/.test(code) ? "non_veg" : "veg";
+    const rank = { veg: 0, egg: 1, non_veg: 2 } as const;
+    const faults = catalogueRecipes.flatMap((recipe) =>
+      recipe.ingredients
+        .filter(([code]) => rank[dietOf(code)] > rank[recipe.diet])
+        .map(([code]) => `${recipe.id} (${recipe.diet}): ${code}`),
+    );
     expect(faults).toEqual([]);
   });
 

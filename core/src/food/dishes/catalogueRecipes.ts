@@ -1,8 +1,8 @@
 import type { DishCourse, DishRecipe, DishRegion, IngredientCode } from "./dishRecipe";
 
 // Standard home recipes for the catalogue's home-cooked dishes, so their typed values can be checked
-// against what their IFCT 2017 ingredients give. The catalogue keeps its own values; these recipes only
-// explain them. Each id and name is the catalogue row's; each serving is the row's own unit.
+// against what their IFCT 2017 ingredients give. The catalogue keeps its own values; these recipes are what
+// they are checked against. Each id and name is the catalogue row's; each serving is the row's own unit.
 //
 // Stand-ins where IFCT 2017 has no row: besan is milled Bengal gram dal (B001); butter is written as
 // ghee at 82 % of its weight (butter's fat share); cream (malai) as buffalo milk and ghee; cheese as
@@ -184,6 +184,7 @@ export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
   dish("paneer_tikka", "Tandoori Paneer Tikka", "पनीर टिक्का", "north", "snack", "veg", ["6 cubes (160g)", 160], 340,
     [["L003", 250], ["CURD", 50], ["B001", 5], ["D033", 40], ["G017", 40], ["T012", 10], ["G014", 5],
       ["G011", 5], ["G022", 3], ["SALT", 3]], ["paneer", "tikka"]),
+  // Ghee for the tempering, and a spoon of cream written as buffalo milk.
   dish("palak_paneer", "Palak Paneer", "पालक पनीर", "north", "curry", "veg", ["1 katori (160g)", 160], 560,
     [["C033", 300], ["L003", 150], ["G017", 60], ["D075", 50], ["G014", 5], ["G011", 5], ["G008", 4],
       ["T013", 20], ["L001", 20], ["G025", 2], ["G022", 1], ["SALT", 4], ["WATER", 50]], ["palak", "spinach"]),
@@ -216,6 +217,7 @@ export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
     ["1 bowl (180g)", 180], 900,
     [["N001", 500], ["G017", 200], ["D075", 150], ["G014", 10], ["G011", 10], ["T012", 40], ["CURD", 50],
       ["G033", 2], ["G022", 4], ["G024", 4], ["SALT", 8], ["WATER", 200]], ["chicken", "murgh"]),
+  // 60 g of butter (49 g as ghee) and 80 g of cream (buffalo milk and ghee).
   dish("butter_chicken", "Butter Chicken", "बटर चिकन", "north", "curry", "non_veg", ["1 bowl (200g)", 200], 1000,
     [["N002", 500], ["CURD", 60], ["D075", 400], ["T013", 49], ["L001", 60], ["T013", 20], ["H005", 30],
       ["G017", 50], ["G014", 10], ["G011", 10], ["SUGAR", 10], ["G022", 4], ["T012", 15], ["SALT", 8]],
@@ -327,11 +329,12 @@ export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
   dish("popcorn", "Salted / Butter Popcorn", "पॉपकॉर्न", "pan_india", "snack", "veg", ["1 bowl (30g)", 30], 102,
     [["A006", 100], ["T013", 10], ["SALT", 2]], ["popcorn", "makai"]),
   dish("french_fries", "Crispy French Fries", "फ्रेंच फ्राइज़", "pan_india", "snack", "veg",
-    ["1 medium serving (110g)", 110], 350, [["F006", 500], ["T012", 50], ["SALT", 4]], ["fries", "potato"]),
+    ["1 medium serving (110g)", 110], 310, [["F006", 500], ["T012", 50], ["SALT", 4]], ["fries", "potato"]),
   dish("vada_pav", "Mumbai Vada Pav", "वड़ा पाव", "west", "street_food", "veg", ["1 vada pav (130g)", 130], 945,
     [["F006", 400], ["B001", 100], ["WATER", 100], ["G008", 10], ["G011", 10], ["G033", 2], ["H013", 2],
       ["T012", 70], ["SALT", 6], ...times(BREAD_DOUGH, 2), ["H006", 15], ["G022", 5], ["H012", 5]],
     ["vada pav", "batata vada"]),
+  // Butter: 60 g in the bhaji and 30 g on the pav, as 49 g and 25 g of ghee.
   // A plate of 280 g: two pav of 40 g and 200 g of bhaji, with butter on both.
   dish("pav_bhaji", "Butter Pav Bhaji", "पाव भाजी", "west", "street_food", "veg",
     ["1 plate (2 pav + 200g bhaji, 280g)", 280], 1150,
@@ -367,6 +370,7 @@ export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
     ["6 pieces (150g)", 150], 620,
     [["A018", 200], ["WATER", 100], ["N001", 250], ["G017", 80], ["G011", 10], ["G014", 5], ["T012", 10],
       ["SALT", 5]], ["momos", "chicken"]),
+  // Butter: 12 g, as 10 g of ghee; the cheese as paneer.
   // Two sandwiches of 150 g from four slices of bread.
   dish("grilled_sandwich", "Veg Cheese Grilled Sandwich", "ग्रिल्ड सैंडविच", "west", "snack", "veg",
     ["1 sandwich (150g)", 150], 300,
@@ -388,6 +392,7 @@ export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
     ["1 plate (250g)", 250], 900,
     [["A022", 200], ["WATER", 250], ["D075", 400], ["G017", 60], ["G011", 10], ["T012", 25], ["G022", 3],
       ["L003", 10], ["SALT", 5]], ["pasta", "penne"]),
+  // 40 g of butter (33 g as ghee) for the roux and 100 g of cream (buffalo milk and ghee).
   dish("pasta_white", "Creamy Alfredo (White Sauce Pasta)", "व्हाइट सॉस पास्ता", "pan_india", "curry", "veg",
     ["1 plate (250g)", 250], 1080,
     [["A022", 200], ["WATER", 250], ["T013", 33], ["A018", 20], ["L002", 400], ["L001", 80], ["T013", 20],
