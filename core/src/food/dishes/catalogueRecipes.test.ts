@@ -105,15 +105,16 @@ const notHomeCooked: Record<string, string> = {
 const reason: Record<string, string> = {
   plain_dosa:
     "the catalogue's 100 g dosa is a soft one near batter moisture; a crisp tawa dosa dries to about 45 % water",
-  poha: "the catalogue's plate is lighter on oil and peanuts than a home kanda poha",
-  sabudana_khichdi: "sago is written as rice, and the catalogue's plate is lighter on peanuts and ghee",
-  dal_makhani: "the catalogue's katori is the restaurant kind, richer in butter and cream",
+  poha: "the catalogue's plate holds less poha, oil and peanuts (6 g fat against 9.4 g)",
+  sabudana_khichdi:
+    "sago is written as rice (8 g protein per 100 g, sago nearly none); the catalogue's plate has less peanut and ghee",
+  dal_makhani: "the catalogue's katori is thicker and richer in butter and cream, as restaurants make it",
   paneer_bhurji:
-    "IFCT 2017's paneer is richer (258 kcal, 12 g carbohydrate per 100 g) than the paneer the catalogue assumed",
+    "IFCT 2017's paneer (258 kcal, 12.4 g carbohydrate per 100 g) is richer than the paneer the catalogue assumed",
   paneer_tikka:
-    "IFCT 2017's paneer is richer (258 kcal, 12 g carbohydrate per 100 g) than the paneer the catalogue assumed",
+    "IFCT 2017's paneer (258 kcal, 12.4 g carbohydrate per 100 g) is richer than the paneer the catalogue assumed",
   chilli_paneer:
-    "IFCT 2017's paneer is richer than the catalogue assumed, and its plate has more gravy and less fried paneer",
+    "IFCT 2017's paneer is richer than the catalogue assumed, and the catalogue's plate has more sauce, less paneer",
   chicken_breast: "IFCT 2017's skinless breast has 9 g fat per 100 g; the catalogue's lean breast about 3 g",
 };
 
