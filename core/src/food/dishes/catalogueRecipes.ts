@@ -1,0 +1,417 @@
+import type { DishCourse, DishRecipe, DishRegion, IngredientCode } from "./dishRecipe";
+
+// Standard home recipes for the catalogue's home-cooked dishes, so their typed values can be checked
+// against what their IFCT 2017 ingredients give. The catalogue keeps its own values; these recipes are what
+// they are checked against. Each id and name is the catalogue row's; each serving is the row's own unit.
+//
+// Stand-ins where IFCT 2017 has no row: besan is milled Bengal gram dal (B001); butter is written as
+// ghee at 82 % of its weight (butter's fat share); cream (malai) as buffalo milk and ghee; cheese as
+// paneer; bread, pav and buns as refined flour with water, sugar and oil; sago as raw milled rice;
+// pasta as semolina; custard powder and cornflour as dry maize. Tea leaves and coffee add nothing.
+
+type Ingredients = readonly (readonly [IngredientCode, number])[];
+
+// One positional call per dish keeps the list scannable, like the catalogue itself.
+function dish(
+  id: string,
+  name: string,
+  hindi: string,
+  region: DishRegion,
+  course: DishCourse,
+  diet: DishRecipe["diet"],
+  serving: readonly [label: string, grams: number],
+  cookedGrams: number,
+  ingredients: Ingredients,
+  keywords: readonly string[],
+): DishRecipe {
+  return {
+    id,
+    name,
+    names: [],
+    hindi,
+    region,
+    course,
+    diet,
+    ingredients,
+    cookedGrams,
+    serving: { label: serving[0], grams: serving[1] },
+    keywords,
+  };
+}
+
+// The same batter makes idli, dosa and uttapam: parboiled rice and urad dal, soaked and ground.
+const DOSA_BATTER: Ingredients = [
+  ["A014", 300],
+  ["B003", 100],
+  ["G026", 3],
+  ["SALT", 6],
+  ["WATER", 450],
+];
+
+// Pav, sandwich bread and rolls: refined flour, water, a little sugar, oil and salt; about 150 g baked.
+const BREAD_DOUGH: Ingredients = [
+  ["A018", 100],
+  ["WATER", 62],
+  ["SUGAR", 4],
+  ["T012", 4],
+  ["SALT", 2],
+];
+
+/** A batch scaled by `factor`, grams rounded to whole grams. */
+function times(ingredients: Ingredients, factor: number): Ingredients {
+  return ingredients.map(([code, grams]) => [code, Math.round(grams * factor)] as const);
+}
+
+// Onion-tomato masala for about four katoris of gravy.
+const BASIC_MASALA: Ingredients = [
+  ["G017", 100],
+  ["D075", 100],
+  ["G014", 8],
+  ["G011", 8],
+  ["G008", 4],
+  ["G033", 2],
+  ["G022", 3],
+  ["G024", 3],
+];
+
+// prettier-ignore
+export const catalogueRecipes: readonly DishRecipe[] = Object.freeze([
+  // Breads
+  dish("roti", "Whole Wheat Roti", "रोटी", "north", "bread", "veg", ["1 roti (35g)", 35], 140,
+    [["A019", 100], ["WATER", 65]], ["atta", "chapati"]),
+  dish("tandoori_roti", "Tandoori Roti", "तंदूरी रोटी", "north", "bread", "veg", ["1 roti (50g)", 50], 150,
+    [["A019", 100], ["WATER", 65], ["SALT", 1], ["T013", 3]], ["atta", "tandoor"]),
+  // A bhakri of 50 g, from 33 g of jowar flour.
+  dish("jowar_roti", "Jowar / Millet Bhakri", "ज्वार भाकरी", "west", "bread", "veg", ["1 bhakri (50g)", 50], 150,
+    [["A005", 100], ["WATER", 70]], ["jowar", "millet"]),
+  dish("paratha_aloo", "Aloo Paratha", "आलू पराठा", "north", "bread", "veg", ["1 medium (120g)", 120], 600,
+    [["A019", 200], ["WATER", 110], ["F006", 300], ["G017", 30], ["G008", 5], ["G009", 10], ["G025", 2],
+      ["G022", 2], ["SALT", 4], ["T013", 40]], ["aloo", "potato", "paratha"]),
+  // A medium paratha of 110 g.
+  dish("paneer_paratha", "Paneer Paratha", "पनीर पराठा", "north", "bread", "veg", ["1 medium (110g)", 110], 520,
+    [["A019", 200], ["WATER", 110], ["L003", 150], ["G017", 30], ["G008", 5], ["G009", 10], ["SALT", 4],
+      ["T013", 35]], ["paneer", "paratha"]),
+  dish("methi_thepla", "Gujarati Methi Thepla", "मेथी थेपला", "west", "bread", "veg", ["2 theplas (80g)", 80], 400,
+    [["A019", 200], ["B001", 25], ["C020", 60], ["CURD", 40], ["G033", 2], ["G022", 3], ["G014", 5],
+      ["SALT", 4], ["WATER", 70], ["T012", 40]], ["methi", "fenugreek", "thepla"]),
+
+  // Rice
+  dish("steamed_rice", "Steamed White Rice", "चावल", "pan_india", "rice", "veg", ["1 katori (150g)", 150], 300,
+    [["A015", 100], ["WATER", 500]], ["rice", "chawal"]),
+  dish("brown_rice", "Brown Rice", "ब्राउन चावल", "pan_india", "rice", "veg", ["1 katori (150g)", 150], 320,
+    [["A013", 100], ["WATER", 600]], ["rice", "brown"]),
+  dish("jeera_rice", "Jeera Rice", "जीरा चावल", "north", "rice", "veg", ["1 katori (150g)", 150], 300,
+    [["A015", 100], ["T013", 10], ["G025", 3], ["SALT", 2], ["WATER", 220]], ["jeera", "cumin", "rice"]),
+  dish("curd_rice", "Tempered Curd Rice", "दही चावल", "south", "rice", "veg", ["1 bowl (200g)", 200], 700,
+    [["A015", 100], ["WATER", 350], ["CURD", 300], ["L002", 50], ["T012", 10], ["H013", 3], ["B003", 5],
+      ["G010", 3], ["G008", 4], ["G014", 5], ["SALT", 4]], ["curd", "dahi", "rice"]),
+  dish("dal_khichdi", "Moong Dal Khichdi", "मूंग दाल खिचड़ी", "north", "rice", "veg", ["1 bowl (250g)", 250], 900,
+    [["A015", 100], ["B010", 100], ["T013", 15], ["G025", 3], ["G033", 2], ["G014", 5], ["SALT", 5],
+      ["WATER", 800]], ["khichdi", "moong", "rice"]),
+  dish("veg_biryani", "Veg Pulao / Veg Biryani", "वेज पुलाव", "north", "rice", "veg", ["1 plate (250g)", 250], 900,
+    [["A015", 200], ["F002", 60], ["D061", 60], ["D050", 50], ["F006", 80], ["G017", 80], ["T013", 25],
+      ["T012", 10], ["G025", 3], ["G020", 2], ["G023", 1], ["SALT", 6], ["WATER", 420]], ["pulao", "biryani"]),
+  dish("chicken_biryani", "Chicken Dum Biryani", "चिकन बिरयानी", "south", "rice", "non_veg",
+    ["1 plate (300g)", 300], 1650,
+    [["A015", 400], ["N001", 500], ["CURD", 150], ["G017", 200], ["T012", 40], ["T013", 25], ["G014", 15],
+      ["G011", 15], ["G008", 8], ["G022", 5], ["G016", 10], ["G009", 10], ["G020", 3], ["SALT", 12],
+      ["WATER", 700]], ["chicken", "biryani", "rice"]),
+  dish("fried_rice", "Veg / Schezwan Fried Rice", "फ्राइड राइस", "pan_india", "rice", "veg", ["1 plate (250g)", 250], 750,
+    [["A015", 200], ["WATER", 400], ["F002", 60], ["D015", 60], ["D033", 40], ["D050", 40], ["G017", 40],
+      ["G011", 10], ["T012", 40], ["SALT", 6]], ["fried rice", "indo chinese"]),
+
+  // Breakfasts
+  // A masala dosa of 145 g: the dosa and its potato filling.
+  dish("masala_dosa", "Masala Dosa", "मसाला डोसा", "south", "breakfast", "veg", ["1 medium (145g)", 145], 1160,
+    [["A014", 240], ["B003", 80], ["G026", 2], ["SALT", 9], ["WATER", 410], ["T012", 60], ["F006", 500],
+      ["G017", 100], ["H013", 3], ["G010", 3], ["G033", 2], ["G008", 10]], ["dosa", "potato"]),
+  dish("plain_dosa", "Plain Sada Dosa", "सादा डोसा", "south", "breakfast", "veg", ["1 medium (100g)", 100], 760,
+    [...DOSA_BATTER, ["T012", 40]], ["dosa", "dosai"]),
+  dish("idli", "Steamed Idli", "इडली", "south", "breakfast", "veg", ["2 idlis (80g)", 80], 850,
+    DOSA_BATTER, ["idli", "idly"]),
+  dish("uttapam", "Onion Tomato Uttapam", "उत्तपम", "south", "breakfast", "veg", ["1 medium (150g)", 150], 1050,
+    [...DOSA_BATTER, ["G017", 100], ["D075", 80], ["G008", 8], ["G009", 10], ["T012", 40]], ["uttapam", "onion"]),
+  dish("upma", "Vegetable Rava Upma", "उपमा", "south", "breakfast", "veg", ["1 plate (180g)", 180], 650,
+    [["A022", 150], ["T012", 25], ["H013", 3], ["B003", 5], ["G010", 3], ["G017", 50], ["F002", 30],
+      ["D061", 30], ["G008", 5], ["G014", 5], ["SALT", 5], ["WATER", 400]], ["upma", "rava", "suji"]),
+  dish("poha", "Kanda Poha", "कांदा पोहा", "west", "breakfast", "veg", ["1 plate (160g)", 160], 500,
+    [["A011", 150], ["WATER", 170], ["G017", 80], ["F006", 60], ["H012", 15], ["T012", 20], ["H013", 3],
+      ["G010", 3], ["G033", 2], ["G008", 5], ["SUGAR", 5], ["E033", 10], ["SALT", 4]], ["poha", "onion"]),
+  dish("besan_chilla", "Besan / Moong Dal Chilla", "बेसन चीला", "north", "breakfast", "veg", ["2 chillas (140g)", 140], 460,
+    [["B001", 150], ["WATER", 220], ["G017", 50], ["D075", 50], ["G008", 5], ["G009", 10], ["SALT", 4],
+      ["T012", 35]], ["besan", "chilla"]),
+  dish("sabudana_khichdi", "Sabudana Khichdi", "साबूदाना खिचड़ी", "west", "breakfast", "veg",
+    ["1 plate (200g)", 200], 540,
+    [["A015", 200], ["WATER", 150], ["H012", 70], ["F006", 100], ["T013", 25], ["G025", 3], ["G008", 6],
+      ["E033", 10], ["SUGAR", 5], ["SALT", 4]], ["sabudana", "sago", "vrat"]),
+  dish("masala_omelette", "2-Egg Masala Omelette", "मसाला ऑमलेट", "pan_india", "breakfast", "egg",
+    ["1 omelette (125g)", 125], 125,
+    [["M001", 100], ["G017", 20], ["D075", 15], ["G008", 3], ["G009", 3], ["SALT", 1], ["T012", 7]],
+    ["omelette", "egg"]),
+  // Two large boiled eggs of 50 g each, shelled.
+  dish("boiled_egg", "Boiled Whole Eggs", "उबले अंडे", "pan_india", "breakfast", "egg", ["2 large eggs (100g)", 100],
+    100, [["M004", 100]], ["egg", "anda"]),
+  dish("egg_whites", "Boiled Egg Whites", "अंडे की सफेदी", "pan_india", "breakfast", "egg",
+    ["4 egg whites (132g)", 132], 132, [["M005", 132]], ["egg white"]),
+  dish("pancakes", "Fluffy Pancakes with Honey/Maple", "पैनकेक", "pan_india", "breakfast", "egg",
+    ["2 pancakes (120g)", 120], 420,
+    [["A018", 150], ["L002", 180], ["M001", 50], ["SUGAR", 50], ["T013", 25], ["SALT", 1]],
+    ["pancake", "honey"]),
+
+  // Dals
+  dish("dal_tadka", "Yellow Dal Tadka", "दाल तड़का", "north", "dal", "veg", ["1 katori (150g)", 150], 650,
+    [["B021", 120], ["WATER", 600], ["G017", 40], ["D075", 50], ["T013", 20], ["G025", 3], ["G011", 6],
+      ["G033", 2], ["G022", 2], ["SALT", 6]], ["dal", "toor", "arhar"]),
+  dish("dal_makhani", "Dal Makhani", "दाल मखनी", "north", "dal", "veg", ["1 katori (150g)", 150], 950,
+    [["B004", 150], ["B020", 30], ["WATER", 800], ["D075", 150], ["G017", 50], ["T013", 45], ["L001", 60],
+      ["G014", 8], ["G011", 8], ["G022", 3], ["SALT", 8]], ["urad", "makhani"]),
+  dish("rajma", "Rajma Masala", "राजमा", "north", "curry", "veg", ["1 katori (150g)", 150], 650,
+    [["B020", 150], ["WATER", 700], ...BASIC_MASALA, ["T012", 30], ["SALT", 7]], ["rajma", "kidney beans"]),
+  dish("chole", "Punjabi Chole / Chana Masala", "छोले", "north", "curry", "veg", ["1 katori (150g)", 150], 650,
+    [["B002", 160], ["WATER", 650], ...BASIC_MASALA, ["T012", 35], ["SALT", 7]], ["chole", "chana"]),
+  dish("sambar", "Vegetable Sambar", "सांबर", "south", "dal", "veg", ["1 katori (150g)", 150], 1000,
+    [["B021", 80], ["WATER", 750], ["D046", 60], ["D066", 60], ["G017", 50], ["D075", 60], ["E064", 15],
+      ["G024", 5], ["G022", 4], ["B001", 3], ["G019", 1], ["T012", 15], ["H013", 2], ["G010", 2],
+      ["SALT", 7]], ["sambar", "lentil"]),
+  dish("kadhi_pakora", "Punjabi Kadhi Pakora", "कढ़ी पकोड़ा", "north", "curry", "veg", ["1 katori (180g)", 180], 900,
+    [["CURD", 300], ["B001", 100], ["WATER", 550], ["G017", 40], ["T012", 45], ["G026", 2], ["G025", 2],
+      ["G033", 2], ["G022", 2], ["SALT", 7]], ["kadhi", "besan", "curd"]),
+
+  // Sabzis and paneer
+  dish("paneer_bhurji", "Paneer Bhurji", "पनीर भुर्जी", "north", "sabzi", "veg", ["1 katori (150g)", 150], 330,
+    [["L003", 200], ["G017", 60], ["D075", 60], ["D033", 20], ["G008", 4], ["T013", 10], ["T012", 10],
+      ["G033", 1], ["G022", 2], ["G009", 5], ["SALT", 3]], ["paneer", "bhurji"]),
+  dish("paneer_tikka", "Tandoori Paneer Tikka", "पनीर टिक्का", "north", "snack", "veg", ["6 cubes (160g)", 160], 340,
+    [["L003", 250], ["CURD", 50], ["B001", 5], ["D033", 40], ["G017", 40], ["T012", 10], ["G014", 5],
+      ["G011", 5], ["G022", 3], ["SALT", 3]], ["paneer", "tikka"]),
+  // Ghee for the tempering, and a spoon of cream written as buffalo milk.
+  dish("palak_paneer", "Palak Paneer", "पालक पनीर", "north", "curry", "veg", ["1 katori (160g)", 160], 560,
+    [["C033", 300], ["L003", 150], ["G017", 60], ["D075", 50], ["G014", 5], ["G011", 5], ["G008", 4],
+      ["T013", 20], ["L001", 20], ["G025", 2], ["G022", 1], ["SALT", 4], ["WATER", 50]], ["palak", "spinach"]),
+  dish("bhindi_masala", "Bhindi / Okra Masala Sabzi", "भिंडी मसाला", "north", "sabzi", "veg", ["1 katori (140g)", 140], 350,
+    [["D056", 300], ["G017", 80], ["D075", 40], ["T012", 25], ["G033", 1], ["G022", 3], ["G024", 3],
+      ["SALT", 4]], ["bhindi", "okra"]),
+  dish("aloo_gajar", "Aloo Gajar Ki Sabzi", "आलू गाजर", "north", "sabzi", "veg", ["1 katori (150g)", 150], 420,
+    [["F006", 200], ["F002", 200], ["T012", 20], ["G025", 2], ["G033", 1], ["G022", 2], ["SALT", 4],
+      ["WATER", 40]], ["aloo", "gajar", "carrot"]),
+  dish("aloo_gobhi", "Aloo Gobhi Dry Sabzi", "आलू गोभी", "north", "sabzi", "veg", ["1 katori (150g)", 150], 500,
+    [["F006", 200], ["D036", 300], ["G017", 40], ["D075", 40], ["T012", 25], ["G025", 2], ["G033", 1],
+      ["G022", 2], ["G024", 2], ["SALT", 5]], ["aloo", "gobi", "cauliflower"]),
+  dish("jeera_aloo", "Jeera Aloo", "जीरा आलू", "north", "sabzi", "veg", ["1 katori (150g)", 150], 380,
+    [["F006", 400], ["T012", 25], ["G025", 4], ["G022", 3], ["G009", 5], ["SALT", 5]], ["jeera", "aloo"]),
+  dish("aloo_methi", "Aloo Methi Sabzi", "आलू मेथी", "north", "sabzi", "veg", ["1 katori (150g)", 150], 400,
+    [["F006", 300], ["C020", 150], ["T012", 25], ["G011", 8], ["G008", 4], ["G033", 1], ["SALT", 4]],
+    ["aloo", "methi"]),
+  dish("mix_veg", "Mixed Vegetable Sabzi", "मिक्स वेज", "north", "sabzi", "veg", ["1 katori (150g)", 150], 600,
+    [["F002", 100], ["D050", 100], ["D061", 80], ["D036", 100], ["F006", 100], ["G017", 60], ["D075", 60],
+      ["T012", 25], ["G033", 2], ["G022", 3], ["G024", 3], ["SALT", 5], ["WATER", 60]], ["mixed", "vegetable"]),
+  dish("baingan_bharta", "Baingan Bharta", "बैंगन भर्ता", "north", "sabzi", "veg", ["1 katori (150g)", 150], 480,
+    [["D031", 500], ["G017", 80], ["D075", 80], ["T006", 25], ["G011", 8], ["G008", 4], ["G009", 5],
+      ["SALT", 5]], ["baingan", "brinjal"]),
+
+  // Curries with egg, chicken, mutton and fish
+  dish("egg_curry", "2-Egg Masala Curry", "अंडा करी", "pan_india", "curry", "egg", ["1 bowl (2 eggs, 200g)", 200], 400,
+    [["M004", 200], ["G017", 150], ["D075", 150], ["T012", 30], ["G014", 8], ["G011", 8], ["G033", 2],
+      ["G022", 3], ["G024", 3], ["SALT", 5], ["WATER", 100]], ["egg", "anda"]),
+  dish("chicken_curry", "Home-Style Chicken Curry", "चिकन करी", "pan_india", "curry", "non_veg",
+    ["1 bowl (180g)", 180], 900,
+    [["N001", 500], ["G017", 200], ["D075", 150], ["G014", 10], ["G011", 10], ["T012", 40], ["CURD", 50],
+      ["G033", 2], ["G022", 4], ["G024", 4], ["SALT", 8], ["WATER", 200]], ["chicken", "murgh"]),
+  // 60 g of butter (49 g as ghee) and 80 g of cream (buffalo milk and ghee).
+  dish("butter_chicken", "Butter Chicken", "बटर चिकन", "north", "curry", "non_veg", ["1 bowl (200g)", 200], 1000,
+    [["N002", 500], ["CURD", 60], ["D075", 400], ["T013", 49], ["L001", 60], ["T013", 20], ["H005", 30],
+      ["G017", 50], ["G014", 10], ["G011", 10], ["SUGAR", 10], ["G022", 4], ["T012", 15], ["SALT", 8]],
+    ["chicken", "makhani"]),
+  dish("mutton_curry", "Mutton Rogan Josh / Goat Curry", "मटन करी", "north", "curry", "non_veg",
+    ["1 bowl (200g)", 200], 900,
+    [["O001", 500], ["G017", 200], ["CURD", 100], ["T012", 50], ["T013", 10], ["G014", 10], ["G011", 10],
+      ["G022", 6], ["G024", 4], ["G020", 2], ["SALT", 8], ["WATER", 300]], ["mutton", "goat"]),
+  dish("chicken_breast", "Grilled Chicken Breast / Tikka", "ग्रिल्ड चिकन", "pan_india", "snack", "non_veg",
+    ["180g cooked", 180], 180,
+    [["N003", 250], ["CURD", 30], ["E033", 10], ["T012", 5], ["G014", 5], ["G011", 5], ["G022", 3],
+      ["SALT", 4]], ["chicken", "tikka", "tandoori"]),
+  // Seer fish (surmai), IFCT's vanjaram.
+  dish("grilled_fish", "Grilled Salmon / Surmai Fillet", "सुरमई", "west", "curry", "non_veg",
+    ["1 fillet (150g)", 150], 150,
+    [["P087", 200], ["E033", 10], ["T012", 5], ["G011", 5], ["G022", 3], ["G033", 1], ["SALT", 3]],
+    ["fish", "surmai"]),
+  dish("chilli_paneer", "Chilli Paneer / Veg Manchurian", "चिली पनीर", "pan_india", "curry", "veg",
+    ["1 plate (200g)", 200], 650,
+    [["L003", 300], ["A006", 40], ["A018", 20], ["T012", 55], ["D033", 100], ["G017", 100], ["G011", 15],
+      ["G008", 10], ["SUGAR", 5], ["SALT", 6], ["WATER", 100]], ["paneer", "manchurian", "indo chinese"]),
+
+  // Chutneys, curd and sides
+  dish("coconut_chutney", "Coconut Chutney", "नारियल चटनी", "south", "chutney", "veg", ["2 tbsp (40g)", 40], 210,
+    [["H007", 80], ["B001", 15], ["G008", 5], ["G014", 3], ["SALT", 2], ["WATER", 100], ["T012", 5],
+      ["H013", 2], ["G010", 2], ["B003", 2]], ["coconut", "nariyal"]),
+  dish("plain_dahi", "Homemade Dahi / Curd", "दही", "pan_india", "raita", "veg", ["1 katori (150g)", 150], 150,
+    [["CURD", 150]], ["dahi", "curd"]),
+  dish("dhokla", "Khaman Dhokla", "खमण ढोकला", "west", "snack", "veg", ["4 pieces (100g)", 100], 400,
+    [["B001", 150], ["CURD", 50], ["WATER", 180], ["SUGAR", 15], ["E033", 10], ["T012", 20], ["H013", 3],
+      ["G008", 5], ["G010", 2], ["SALT", 4]], ["dhokla", "besan"]),
+  // Whole moong sprouted: 100 g of dry beans take up about 150 g of water.
+  dish("sprouts_chaat", "Moong Sprouts Chaat", "अंकुरित मूंग चाट", "north", "soup_salad", "veg", ["1 bowl (150g)", 150],
+    390, [["B011", 100], ["WATER", 150], ["G017", 40], ["D075", 40], ["D043", 40], ["E033", 10], ["G008", 3],
+      ["G009", 5], ["SALT", 3]], ["sprouts", "moong"]),
+
+  // Sweets
+  dish("gajar_halwa", "Gajar Ka Halwa", "गाजर का हलवा", "north", "sweet", "veg", ["1 katori (100g)", 100], 600,
+    [["F003", 500], ["L001", 500], ["SUGAR", 100], ["T013", 40], ["L004", 50], ["H005", 10], ["G020", 1]],
+    ["gajar", "carrot", "halwa"]),
+  dish("suji_halwa", "Suji / Rava Halwa", "सूजी का हलवा", "north", "sweet", "veg", ["1 katori (100g)", 100], 450,
+    [["A022", 100], ["T013", 80], ["SUGAR", 100], ["WATER", 300], ["H005", 10], ["E058", 10], ["G020", 1]],
+    ["suji", "sheera", "halwa"]),
+  dish("moong_dal_halwa", "Moong Dal Halwa", "मूंग दाल हलवा", "west", "sweet", "veg", ["1 katori (100g)", 100], 420,
+    [["B010", 100], ["WATER", 100], ["T013", 80], ["SUGAR", 120], ["L002", 200], ["H001", 15], ["G020", 1]],
+    ["moong", "halwa"]),
+  dish("atta_halwa", "Atta / Wheat Halwa (Kada Prasad)", "आटे का हलवा", "north", "sweet", "veg",
+    ["1 katori (100g)", 100], 420, [["A019", 100], ["T013", 100], ["SUGAR", 100], ["WATER", 300]],
+    ["atta", "kada prasad"]),
+  dish("badam_halwa", "Badam / Almond Halwa", "बादाम हलवा", "south", "sweet", "veg", ["1 katori (80g)", 80], 300,
+    [["H001", 100], ["T013", 50], ["SUGAR", 100], ["L002", 150], ["G020", 1]], ["badam", "almond"]),
+  dish("besan_halwa", "Besan Halwa", "बेसन हलवा", "north", "sweet", "veg", ["1 katori (100g)", 100], 400,
+    [["B001", 100], ["T013", 80], ["SUGAR", 100], ["L002", 150], ["WATER", 150]], ["besan", "halwa"]),
+  dish("rice_kheer", "Rice Kheer / Payasam", "खीर", "pan_india", "sweet", "veg", ["1 katori (150g)", 150], 750,
+    [["L002", 1000], ["A015", 60], ["SUGAR", 80], ["H001", 10], ["H005", 10], ["G020", 1]], ["kheer", "payasam"]),
+  dish("fruit_custard", "Vanilla Fruit Custard", "फ्रूट कस्टर्ड", "pan_india", "sweet", "veg", ["1 katori (150g)", 150],
+    780, [["L002", 500], ["A006", 25], ["SUGAR", 50], ["E012", 80], ["E001", 80], ["E026", 50], ["E055", 40]],
+    ["custard", "fruit"]),
+  dish("caramel_custard", "Caramel Custard / Flan", "कैरामेल कस्टर्ड", "pan_india", "sweet", "egg",
+    ["1 piece (120g)", 120], 660, [["L002", 500], ["M001", 150], ["SUGAR", 100]], ["caramel", "pudding"]),
+  // Khoya balls fried in ghee and soaked in a syrup of equal sugar and water; served with their syrup.
+  dish("gulab_jamun", "Gulab Jamun", "गुलाब जामुन", "north", "sweet", "veg", ["2 pieces (80g)", 80], 660,
+    [["L004", 200], ["A018", 30], ["T013", 40], ["SUGAR", 250], ["WATER", 250], ["G020", 1]],
+    ["gulab jamun", "mithai"]),
+  // Chhena (written as paneer) balls cooked in syrup; a serving carries its share of the syrup.
+  dish("rasgulla", "Bengali Rasgulla", "रसगुल्ला", "east", "sweet", "veg", ["2 pieces (100g)", 100], 700,
+    [["L003", 150], ["A018", 5], ["SUGAR", 250], ["WATER", 600]], ["rasgulla", "chhena"]),
+  // Only the sugar the chhena takes up from its syrup is counted; the rest of the syrup is poured off.
+  dish("rasmalai", "Saffron Rasmalai", "रसमलाई", "east", "sweet", "veg", ["2 pieces (120g)", 120], 700,
+    [["L003", 150], ["SUGAR", 80], ["L002", 750], ["SUGAR", 60], ["H018", 10], ["G020", 1]], ["rasmalai", "chhena"]),
+  dish("kaju_katli", "Kaju Katli (Cashew Barfi)", "काजू कतली", "north", "sweet", "veg", ["3 pieces (45g)", 45], 300,
+    [["H005", 200], ["SUGAR", 100], ["WATER", 50], ["T013", 5]], ["kaju", "cashew", "barfi"]),
+  dish("besan_ladoo", "Besan / Motichoor Ladoo", "बेसन लड्डू", "north", "sweet", "veg", ["1 ladoo (40g)", 40], 500,
+    [["B001", 200], ["T013", 120], ["SUGAR", 180], ["G020", 2], ["H001", 10]], ["ladoo", "besan"]),
+  // Fermented batter piped into hot oil, then soaked in syrup; the oil and syrup counted are what it takes up.
+  dish("jalebi", "Hot Crisp Jalebi", "जलेबी", "north", "sweet", "veg", ["3 pieces (60g)", 60], 400,
+    [["A018", 100], ["CURD", 20], ["B001", 5], ["WATER", 80], ["T013", 40], ["SUGAR", 200], ["WATER", 100]],
+    ["jalebi"]),
+  dish("kulfi_malai", "Malai / Kesar Pista Kulfi", "मलाई कुल्फी", "north", "sweet", "veg", ["1 kulfi (70g)", 70], 500,
+    [["L001", 1000], ["SUGAR", 80], ["H018", 10], ["H001", 10]], ["kulfi", "malai"]),
+  dish("kalakand", "Kalakand / Milk Cake", "कलाकंद", "north", "sweet", "veg", ["2 pieces (60g)", 60], 360,
+    [["L002", 1000], ["SUGAR", 100], ["E033", 5], ["H018", 10], ["G020", 1]], ["kalakand", "milk cake"]),
+  dish("til_gajak", "Til Gajak (Sesame & Jaggery Brittle)", "तिल गजक", "north", "sweet", "veg", ["2 pieces (40g)", 40],
+    400, [["H011", 200], ["I001", 200], ["T013", 10]], ["til", "gajak", "sesame"]),
+  dish("peanut_chikki", "Peanut Chikki (Gud Patti)", "मूंगफली चिक्की", "west", "sweet", "veg", ["2 pieces (40g)", 40],
+    400, [["H012", 200], ["I001", 200], ["T013", 5]], ["chikki", "peanut"]),
+  dish("gur_rewari", "Gur Rewari (Sesame Jaggery Drops)", "गुड़ रेवड़ी", "north", "sweet", "veg", ["10 pieces (30g)", 30],
+    300, [["H011", 100], ["I001", 150], ["SUGAR", 50], ["T013", 5], ["WATER", 30]], ["rewari", "sesame"]),
+
+  // Snacks and street food; frying oil counted is what the food takes up
+  dish("mathri_namakpara", "Crispy Mathri / Namak Para", "मठरी", "north", "snack", "veg", ["4 pieces (40g)", 40], 290,
+    [["A018", 200], ["T013", 40], ["G029", 2], ["SALT", 4], ["WATER", 70], ["T012", 40]], ["mathri", "namak para"]),
+  dish("samosa", "Punjabi Aloo Samosa", "समोसा", "north", "snack", "veg", ["1 samosa (90g)", 90], 760,
+    [["A018", 200], ["T013", 40], ["WATER", 70], ["F006", 400], ["D061", 60], ["G025", 2], ["G024", 3],
+      ["G022", 3], ["G008", 5], ["T012", 70], ["SALT", 8]], ["samosa", "aloo"]),
+  dish("kachori", "Dal / Pyaaz Kachori", "कचौरी", "west", "snack", "veg", ["1 kachori (60g)", 60], 480,
+    [["A018", 200], ["T013", 40], ["WATER", 70], ["B010", 100], ["WATER", 60], ["G024", 3], ["G025", 2],
+      ["G022", 3], ["G019", 1], ["T012", 70], ["SALT", 6]], ["kachori", "dal"]),
+  dish("medu_vada", "Crispy Medu Vada", "मेदु वड़ा", "south", "snack", "veg", ["2 vadas (100g)", 100], 420,
+    [["B003", 200], ["WATER", 150], ["G017", 30], ["G008", 5], ["G014", 5], ["G010", 3], ["G031", 2],
+      ["SALT", 5], ["T012", 70]], ["vada", "urad"]),
+  dish("onion_pakora", "Onion / Mix Veg Pakora (Bhajiya)", "प्याज़ पकोड़ा", "pan_india", "snack", "veg",
+    ["6 pieces (90g)", 90], 420,
+    [["G017", 300], ["B001", 120], ["A015", 20], ["WATER", 60], ["G022", 3], ["G029", 2], ["SALT", 5],
+      ["T012", 70]], ["pakora", "bhajiya", "onion"]),
+  // Fox nuts have no IFCT row; puffed rice is the nearest in make-up.
+  dish("makhana_roasted", "Ghee Roasted Makhana (Fox Nuts)", "मखाना", "north", "snack", "veg", ["1 bowl (30g)", 30],
+    115, [["A012", 100], ["T013", 15], ["SALT", 2], ["G031", 1]], ["makhana"]),
+  dish("popcorn", "Salted / Butter Popcorn", "पॉपकॉर्न", "pan_india", "snack", "veg", ["1 bowl (30g)", 30], 102,
+    [["A006", 100], ["T013", 10], ["SALT", 2]], ["popcorn", "makai"]),
+  dish("french_fries", "Crispy French Fries", "फ्रेंच फ्राइज़", "pan_india", "snack", "veg",
+    ["1 medium serving (110g)", 110], 310, [["F006", 500], ["T012", 50], ["SALT", 4]], ["fries", "potato"]),
+  dish("vada_pav", "Mumbai Vada Pav", "वड़ा पाव", "west", "street_food", "veg", ["1 vada pav (130g)", 130], 945,
+    [["F006", 400], ["B001", 100], ["WATER", 100], ["G008", 10], ["G011", 10], ["G033", 2], ["H013", 2],
+      ["T012", 70], ["SALT", 6], ...times(BREAD_DOUGH, 2), ["H006", 15], ["G022", 5], ["H012", 5]],
+    ["vada pav", "batata vada"]),
+  // Butter: 60 g in the bhaji and 30 g on the pav, as 49 g and 25 g of ghee.
+  // A plate of 280 g: two pav of 40 g and 200 g of bhaji, with butter on both.
+  dish("pav_bhaji", "Butter Pav Bhaji", "पाव भाजी", "west", "street_food", "veg",
+    ["1 plate (2 pav + 200g bhaji, 280g)", 280], 1150,
+    [["F006", 300], ["D036", 150], ["D061", 100], ["D033", 100], ["D075", 300], ["G017", 150], ["T013", 49],
+      ["G022", 6], ["G024", 5], ["G025", 2], ["SALT", 8], ["WATER", 200], ...times(BREAD_DOUGH, 2.2),
+      ["T013", 25]], ["pav bhaji"]),
+  // A plate of 270 g: two bhature of 60 g and 150 g of chole.
+  dish("chole_bhature", "Chole Bhature", "छोले भटूरे", "north", "street_food", "veg",
+    ["1 plate (2 bhature + 150g chole, 270g)", 270], 1080,
+    [["B002", 160], ["WATER", 600], ...BASIC_MASALA, ["T012", 35], ["SALT", 7], ["A018", 300], ["CURD", 60],
+      ["WATER", 80], ["SUGAR", 5], ["SALT", 4], ["T012", 80]], ["chole", "bhatura"]),
+  // A plate of 195 g: three puris of 25 g and 120 g of potato bhaji.
+  dish("puri_bhaji", "Puri Aloo Bhaji", "पूरी भाजी", "north", "street_food", "veg",
+    ["1 plate (3 puris + 120g bhaji, 195g)", 195], 780,
+    [["A019", 200], ["WATER", 90], ["SALT", 2], ["T012", 50], ["F006", 400], ["G017", 50], ["T012", 20],
+      ["G033", 2], ["H013", 2], ["G008", 5], ["WATER", 100], ["SALT", 5]], ["puri", "aloo"]),
+  dish("pani_puri", "Pani Puri / Golgappa", "पानी पूरी", "north", "street_food", "veg", ["6 puris (90g)", 90], 790,
+    [["A022", 150], ["A018", 30], ["WATER", 90], ["T012", 60], ["F006", 240], ["B002", 40], ["WATER", 60],
+      ["G017", 30], ["WATER", 150], ["G016", 20], ["G009", 10], ["E064", 20], ["I001", 15], ["G008", 5],
+      ["SALT", 5]], ["golgappa", "puchka"]),
+  dish("bhel_puri", "Bhel Puri / Sev Puri", "भेल पूरी", "west", "street_food", "veg", ["1 plate (120g)", 120], 430,
+    [["A012", 100], ["B001", 30], ["T012", 25], ["A018", 20], ["F006", 80], ["G017", 60], ["D075", 40],
+      ["E064", 15], ["I001", 20], ["G016", 10], ["G009", 10], ["H012", 20], ["E033", 5], ["SALT", 3]],
+    ["bhel", "chaat"]),
+  dish("dahi_bhalla", "Dahi Bhalla / Aloo Tikki Chaat", "दही भल्ला", "north", "street_food", "veg",
+    ["1 plate (200g)", 200], 780,
+    [["B003", 100], ["WATER", 150], ["T012", 40], ["CURD", 400], ["SUGAR", 15], ["E064", 20], ["I001", 30],
+      ["WATER", 30], ["G025", 2], ["G022", 2], ["SALT", 5]], ["dahi vada", "chaat"]),
+  dish("veg_momos", "Steamed Veg Momos", "वेज मोमो", "north_east", "snack", "veg", ["6 pieces (150g)", 150], 640,
+    [["A018", 200], ["WATER", 100], ["D015", 200], ["F002", 80], ["G017", 60], ["G011", 10], ["G014", 5],
+      ["T012", 15], ["SALT", 5]], ["momos", "dumplings"]),
+  dish("chicken_momos", "Steamed Chicken Momos", "चिकन मोमो", "north_east", "snack", "non_veg",
+    ["6 pieces (150g)", 150], 620,
+    [["A018", 200], ["WATER", 100], ["N001", 250], ["G017", 80], ["G011", 10], ["G014", 5], ["T012", 10],
+      ["SALT", 5]], ["momos", "chicken"]),
+  // Butter: 12 g, as 10 g of ghee; the cheese as paneer.
+  // Two sandwiches of 150 g from four slices of bread.
+  dish("grilled_sandwich", "Veg Cheese Grilled Sandwich", "ग्रिल्ड सैंडविच", "west", "snack", "veg",
+    ["1 sandwich (150g)", 150], 300,
+    [...times(BREAD_DOUGH, 0.75), ["T013", 10], ["L003", 40], ["F006", 60], ["D075", 30], ["D043", 30],
+      ["G017", 20], ["D033", 10], ["G009", 10], ["SALT", 1]], ["sandwich", "cheese"]),
+  // Three rolls: a flour paratha wrapped round paneer tikka and onion.
+  dish("paneer_roll", "Paneer Tikka Kathi Roll / Wrap", "पनीर रोल", "east", "street_food", "veg",
+    ["1 roll (200g)", 200], 600,
+    [["A018", 150], ["WATER", 80], ["T012", 15], ["L003", 250], ["CURD", 40], ["D033", 60], ["G017", 80],
+      ["T012", 15], ["G022", 3], ["G024", 3], ["G009", 10], ["G016", 10], ["SALT", 4]], ["kathi roll", "paneer"]),
+  dish("chicken_shawarma", "Chicken Shawarma / Kathi Roll", "चिकन शवारमा", "pan_india", "street_food", "non_veg",
+    ["1 roll (220g)", 220], 660,
+    [["A018", 150], ["WATER", 80], ["T012", 10], ["N002", 350], ["CURD", 70], ["G011", 20], ["E033", 10],
+      ["T012", 25], ["G022", 3], ["G024", 3], ["SALT", 5], ["G017", 50], ["D015", 50], ["D075", 40],
+      ["D043", 40]], ["shawarma", "chicken roll"]),
+
+  // Pasta and noodles
+  dish("pasta_red", "Penne Arrabbiata (Red Sauce Pasta)", "रेड सॉस पास्ता", "pan_india", "curry", "veg",
+    ["1 plate (250g)", 250], 900,
+    [["A022", 200], ["WATER", 250], ["D075", 400], ["G017", 60], ["G011", 10], ["T012", 25], ["G022", 3],
+      ["L003", 10], ["SALT", 5]], ["pasta", "penne"]),
+  // 40 g of butter (33 g as ghee) for the roux and 100 g of cream (buffalo milk and ghee).
+  dish("pasta_white", "Creamy Alfredo (White Sauce Pasta)", "व्हाइट सॉस पास्ता", "pan_india", "curry", "veg",
+    ["1 plate (250g)", 250], 1080,
+    [["A022", 200], ["WATER", 250], ["T013", 33], ["A018", 20], ["L002", 400], ["L001", 80], ["T013", 20],
+      ["L003", 50], ["D033", 50], ["J001", 50], ["SALT", 5]], ["pasta", "alfredo"]),
+  dish("hakka_noodles", "Veg Hakka Noodles / Chowmein", "हक्का नूडल्स", "pan_india", "curry", "veg",
+    ["1 plate (250g)", 250], 780,
+    [["A018", 200], ["WATER", 250], ["D015", 100], ["F002", 60], ["D033", 60], ["G017", 50], ["D058", 20],
+      ["G011", 10], ["T012", 40], ["SALT", 6]], ["noodles", "chowmein"]),
+
+  // Drinks made at home (millilitres)
+  dish("masala_chai", "Adrak Masala Chai (Light Sugar)", "मसाला चाय", "pan_india", "drink", "veg",
+    ["1 teacup (150ml)", 150], 300, [["WATER", 200], ["L002", 120], ["SUGAR", 10], ["G014", 5]], ["chai", "tea"]),
+  dish("filter_coffee", "Filter Coffee / Latte (No Sugar)", "फ़िल्टर कॉफ़ी", "south", "drink", "veg",
+    ["1 cup (150ml)", 150], 150, [["L002", 100], ["WATER", 50]], ["coffee", "kaapi"]),
+  dish("cold_coffee", "Iced Cold Coffee / Frappe", "कोल्ड कॉफ़ी", "pan_india", "drink", "veg", ["1 glass (300ml)", 300],
+    315, [["L002", 240], ["SUGAR", 15], ["WATER", 60]], ["cold coffee"]),
+  dish("buttermilk_chaas", "Masala Chaas / Spiced Buttermilk", "मसाला छाछ", "west", "drink", "veg",
+    ["1 glass (250ml)", 250], 258, [["CURD", 85], ["WATER", 165], ["SALT", 2], ["G025", 1], ["G009", 5]],
+    ["chaas", "buttermilk"]),
+  dish("sweet_lassi", "Punjabi Sweet / Mango Lassi", "मीठी लस्सी", "north", "drink", "veg", ["1 glass (300ml)", 300],
+    310, [["CURD", 250], ["SUGAR", 30], ["WATER", 30], ["G020", 1]], ["lassi"]),
+]);
