@@ -13,6 +13,7 @@ import {
   type SyncRecord,
 } from "@quenlo/core";
 
+import { purgeExpired } from "../src/db/repos/housekeeping";
 import { sha256Hex } from "../src/security/secrets";
 import { appDayBody } from "./support/dayFixture";
 import { hlcAt, type MealRecord, mealRecord, metricsRecord, pushOk } from "./support/syncRecordFixture";
@@ -239,16 +240,37 @@ describe("an older build's whole day beside a newer phone", () => {
     assert.deepEqual((await downloaded(date, phone)).meals, day.meals.slice(1));
   });
 
-  it("forgets what a session knew when the session ends", async () => {
-    const { old } = await twoClients();
-    await upload(appDayBody("2025-02-25", { meals: 1, workouts: 0 }), old);
-    assert.equal(await download("2025-02-24", old), null);
-    const views = () =>
-      withDb(cloud, ({ db }) =>
-        db.selectFrom("sync_day_views").select("log_date").where("token_hash", "=", sha256Hex(old)).execute(),
-      );
-    assert.ok((await views()).length > 0);
-    assert.equal((await postJson(cloud, "/v1/auth/logout", {}, { token: old })).statusCode, 200);
-    assert.deepEqual(await views(), []);
+  it("forgets what a session knew when the session ends, however it ends", async () => {
+    const ends: [string, (token: string) => Promise<unknown>][] = [
+      ["signing out", (token) => postJson(cloud, "/v1/auth/logout", {}, { token })],
+      ["signing out everywhere", (token) => postJson(cloud, "/v1/auth/logout-all", {}, { token })],
+      [
+        "expiry",
+        (token) =>
+          withDb(cloud, async ({ db }) => {
+            // This session alone has run out; the others stay live.
+            await db
+              .updateTable("sessions")
+              .set({ expires_at_ms: cloud.clock.nowMs - 1 })
+              .where("token_hash", "=", sha256Hex(token))
+              .execute();
+            await purgeExpired(db, cloud.clock.nowMs, 3_600_000);
+          }),
+      ],
+    ];
+    for (const [name, end] of ends) {
+      const { phone, old } = await twoClients();
+      await upload(appDayBody("2025-02-25", { meals: 1, workouts: 0 }), old);
+      assert.equal(await download("2025-02-24", old), null);
+      await downloaded("2025-02-25", phone);
+      const views = (token: string) =>
+        withDb(cloud, ({ db }) =>
+          db.selectFrom("sync_day_views").select("log_date").where("token_hash", "=", sha256Hex(token)).execute(),
+        );
+      assert.deepEqual((await views(old)).map((row) => row.log_date).sort(), ["", "2025-02-24", "2025-02-25"], name);
+      await end(old);
+      assert.deepEqual(await views(old), [], name);
+      if (name === "signing out") assert.ok((await views(phone)).length > 0, "another session keeps its own");
+    }
   });
 });
