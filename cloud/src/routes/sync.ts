@@ -59,7 +59,7 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
           ctx.clock(),
           ctx.hlcNode,
         );
-        const known = await saveDayView(ctx.db, account, scope.session, day.date, saved.known, ctx.clock());
+        const known = await saveDayView(ctx.db, account, scope.session, day.date, saved.known, ctx.clock(), view.known);
         if (digest !== undefined) memo.remember(scope, digest, saved.seq, known);
         return { ok: true };
       },

@@ -84,6 +84,16 @@ export function legacyDayRecords(day: LegacyDay): RecordState[] {
   return states;
 }
 
+/** The ids `legacyDayRecords` gives the upload's records, without writing out their rows. */
+export function legacyDayIds(day: LegacyDay): string[] {
+  const ids = dayListKinds.flatMap((kind) =>
+    legacyRecordIds(kind, rowsOf(day, kind), (row) => keyOfRow(kind, day.date, row)),
+  );
+  if (day.metrics) ids.push(metricsRecordId(day.date));
+  if (day.activeFast) ids.push(ACTIVE_FAST_RECORD_ID);
+  return ids;
+}
+
 /** A stored state as the day upload compares it. */
 export interface HeldState {
   id: string;
@@ -128,20 +138,23 @@ export function matchLegacyDay(day: LegacyDay, held: readonly HeldState[]): Reco
     for (const group of groups.values()) group.sort((a, b) => a.seq - b.seq);
     const rows = rowsOf(day, kind);
     const keys = rows.map((row) => keyOfRow(kind, day.date, row));
+    const keyTexts = keys.map((key) => JSON.stringify(key));
     const texts = rows.map((row) => rowText(kind, row));
     const ids: (string | null)[] = rows.map(() => null);
     const claim = (i: number, pick: (state: HeldState) => boolean) => {
-      const found = groups.get(JSON.stringify(keys[i]))?.find((state) => !taken.has(state.id) && pick(state));
+      const found = groups.get(keyTexts[i]!)?.find((state) => !taken.has(state.id) && pick(state));
       if (found) {
         ids[i] = found.id;
         taken.add(found.id);
       }
     };
-    rows.forEach((_row, i) => claim(i, (state) => heldAsUploaded(state) === texts[i]));
-    rows.forEach((_row, i) => ids[i] ?? claim(i, () => true));
+    if (groups.size > 0) {
+      rows.forEach((_row, i) => claim(i, (state) => heldAsUploaded(state) === texts[i]));
+      rows.forEach((_row, i) => ids[i] ?? claim(i, () => true));
+    }
     const seen = new Map<string, number>();
     rows.forEach((row, i) => {
-      const keyText = JSON.stringify(keys[i]);
+      const keyText = keyTexts[i]!;
       let occurrence = seen.get(keyText) ?? 0;
       seen.set(keyText, occurrence + 1);
       if (ids[i] !== null) return;

@@ -115,9 +115,20 @@ const saveViewPostgres =
   ` ON CONFLICT (token_hash, log_date) DO UPDATE SET known = excluded.known, updated_at_ms = excluded.updated_at_ms` +
   ` WHERE sync_day_views.known <> excluded.known`;
 
+/** A view's rows by date: the date's, and the running fast's when the view names it. */
+function viewRows(date: string, known: KnownStates): Map<string, string> {
+  const fast = known.get(ACTIVE_FAST_RECORD_ID);
+  const dated = new Map(known);
+  dated.delete(ACTIVE_FAST_RECORD_ID);
+  const rows = new Map([[date, knownText(dated)]]);
+  if (fast !== undefined) rows.set(anyDate, knownText(new Map([[ACTIVE_FAST_RECORD_ID, fast]])));
+  return rows;
+}
+
 /**
- * Keeps what the session now knows of the date (and of the running fast, when `known` names it);
- * answers the view's text as `readDayView` reads it back.
+ * Keeps what the session now knows of the date (and of the running fast, when `known` names it),
+ * writing only the rows that differ from `previous`, the view as it was read; answers the view's text
+ * as `readDayView` reads it back.
  */
 export async function saveDayView(
   db: Kysely<Database>,
@@ -126,21 +137,13 @@ export async function saveDayView(
   date: string,
   known: KnownStates,
   now: number,
+  previous?: KnownStates,
 ): Promise<string> {
-  const fast = known.get(ACTIVE_FAST_RECORD_ID);
-  const dated = new Map(known);
-  dated.delete(ACTIVE_FAST_RECORD_ID);
-  const views: [string, KnownStates][] = [[date, dated]];
-  if (fast !== undefined) views.push([anyDate, new Map([[ACTIVE_FAST_RECORD_ID, fast]])]);
-  for (const [logDate, view] of views) {
+  const before = previous ? viewRows(date, previous) : null;
+  for (const [logDate, text] of viewRows(date, known)) {
+    if (before?.get(logDate) === text) continue;
     await db.executeQuery(
-      CompiledQuery.raw(isPostgres(db) ? saveViewPostgres : saveViewSqlite, [
-        logDate,
-        knownText(view),
-        now,
-        tokenHash,
-        accountId,
-      ]),
+      CompiledQuery.raw(isPostgres(db) ? saveViewPostgres : saveViewSqlite, [logDate, text, now, tokenHash, accountId]),
     );
   }
   return knownText(known);

@@ -18,10 +18,11 @@ import {
   heldAsUploaded,
   type HeldState,
   type LegacyDay,
-  legacyDayRecords,
+  legacyDayIds,
   legacyDayText,
   matchLegacyDay,
   mealKeepingLaterFields,
+  type RecordState,
 } from "../../sync/legacyDay";
 import { rowText, type StoredRecord } from "../../sync/recordText";
 import type { Database } from "../schema";
@@ -225,18 +226,27 @@ export async function saveLegacyDay(
   node: string,
 ): Promise<SavedLegacyDay> {
   const { known } = view;
-  const naturalIds = legacyDayRecords(day).map((state) => state.id);
+  const naturalIds = legacyDayIds(day);
+  // Matched once per read: the plan of the rows just read names them the same way.
+  const matched = new WeakMap<readonly HeldState[], RecordState[]>();
+  const match = (rows: readonly HeldState[]) => {
+    let states = matched.get(rows);
+    if (!states) matched.set(rows, (states = matchLegacyDay(day, rows)));
+    return states;
+  };
   const replaced: readonly string[] = dayListKinds;
   let elsewhere = new Map<string, number>();
   const read = async (runner: Kysely<Database>) => {
     const found = await readDayStates(runner, accountId, day.date, naturalIds);
     // A row that gave way to a matched record takes an id the first read may not have looked at.
     const have = new Set([...naturalIds, ...found.rows.map((row) => row.id)]);
-    const more = matchLegacyDay(day, found.rows)
+    const more = match(found.rows)
       .map((state) => state.id)
       .filter((id) => !have.has(id));
     const rows =
       more.length === 0 ? found.rows : [...found.rows, ...(await readDayStates(runner, accountId, null, more)).rows];
+    // The rows read besides are of other dates, which matching never looks at.
+    if (rows !== found.rows) matched.set(rows, match(found.rows));
     // A row the client holds may be a record now of another day: what it knows of it is in that day's view.
     const otherDates = [...new Set(rows.map((row) => row.log_date))].filter(
       (date): date is string => date !== null && date !== day.date,
@@ -245,8 +255,9 @@ export async function saveLegacyDay(
     return { lastSeq: found.lastSeq, rows };
   };
   return writePlanned(db, accountId, now, read, (found) => {
-    const storedById = new Map((found as SeqStateRow[]).map((row) => [row.id, row]));
-    const incoming = matchLegacyDay(day, [...storedById.values()]);
+    const held = found as SeqStateRow[];
+    const storedById = new Map(held.map((row) => [row.id, row]));
+    const incoming = match(held);
     const incomingIds = new Set(incoming.map((state) => state.id));
     // The view keeps only records of this day or of this upload.
     const next = new Map([...known].filter(([id]) => storedById.has(id) || incomingIds.has(id)));
