@@ -44,6 +44,7 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
         const view = await readDayView(ctx.db, account, scope.session, day.date);
         if (digest !== undefined && memo.isUnchanged(scope, digest, view.lastSeq, view.text)) return { ok: true };
         await checkStorageQuota(ctx, account);
+        const known = view.known();
         const saved = await saveLegacyDay(
           ctx.db,
           account,
@@ -55,12 +56,12 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
             metrics: day.metrics,
             activeFast: { start_ms: day.active_fast_start_ms, target_hours: day.active_fast_target_hours },
           },
-          { session: scope.session, known: view.known },
+          { session: scope.session, known },
           ctx.clock(),
           ctx.hlcNode,
         );
-        const known = await saveDayView(ctx.db, account, scope.session, day.date, saved.known, ctx.clock(), view.known);
-        if (digest !== undefined) memo.remember(scope, digest, saved.seq, known);
+        const stamp = await saveDayView(ctx.db, account, scope.session, day.date, saved.known, ctx.clock(), known);
+        if (digest !== undefined) memo.remember(scope, digest, saved.seq, stamp);
         return { ok: true };
       },
     );

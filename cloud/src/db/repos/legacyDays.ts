@@ -64,10 +64,14 @@ function parseKnown(text: string | null): Map<string, number> {
 export interface DayView {
   /** The account's last seq as read with the view. */
   lastSeq: number;
-  known: Map<string, number>;
-  /** The view as stored; the empty view when the session has none of the day. */
+  /** The view's rows as stored, in one text: the same knowledge always gives the same text. */
   text: string;
+  /** What the view knows, read from its text when asked: an unchanged upload never needs it. */
+  known(): Map<string, number>;
 }
+
+/** The date's row and the running fast's, as `readDayView` puts them in one text. */
+const stampOf = (dated: string | null, fast: string | null) => `${dated ?? "{}"}\n${fast ?? "{}"}`;
 
 // The running fast is one for all days, so what a session knows of it is kept once, under no date.
 const anyDate = "";
@@ -96,11 +100,19 @@ export async function readDayView(
     known: string | null;
     fast: string | null;
   }>(query);
-  const known = parseKnown(rows[0]?.known ?? null);
-  known.delete(ACTIVE_FAST_RECORD_ID);
-  const fast = parseKnown(rows[0]?.fast ?? null).get(ACTIVE_FAST_RECORD_ID);
-  if (fast !== undefined) known.set(ACTIVE_FAST_RECORD_ID, fast);
-  return { lastSeq: Number(rows[0]?.last_seq ?? 0), known, text: knownText(known) };
+  const dated = rows[0]?.known ?? null;
+  const fastRow = rows[0]?.fast ?? null;
+  return {
+    lastSeq: Number(rows[0]?.last_seq ?? 0),
+    text: stampOf(dated, fastRow),
+    known() {
+      const known = parseKnown(dated);
+      known.delete(ACTIVE_FAST_RECORD_ID);
+      const fast = parseKnown(fastRow).get(ACTIVE_FAST_RECORD_ID);
+      if (fast !== undefined) known.set(ACTIVE_FAST_RECORD_ID, fast);
+      return known;
+    },
+  };
 }
 
 // Written only while the session stands, so a view never outlives it; an unchanged view is not rewritten.
@@ -128,7 +140,7 @@ function viewRows(date: string, known: KnownStates): Map<string, string> {
 /**
  * Keeps what the session now knows of the date (and of the running fast, when `known` names it),
  * writing only the rows that differ from `previous`, the view as it was read; answers the view's text
- * as `readDayView` reads it back.
+ * as `readDayView` reads it back (`DayView.text`).
  */
 export async function saveDayView(
   db: Kysely<Database>,
@@ -140,13 +152,15 @@ export async function saveDayView(
   previous?: KnownStates,
 ): Promise<string> {
   const before = previous ? viewRows(date, previous) : null;
-  for (const [logDate, text] of viewRows(date, known)) {
+  const rows = viewRows(date, known);
+  for (const [logDate, text] of rows) {
     if (before?.get(logDate) === text) continue;
     await db.executeQuery(
       CompiledQuery.raw(isPostgres(db) ? saveViewPostgres : saveViewSqlite, [logDate, text, now, tokenHash, accountId]),
     );
   }
-  return knownText(known);
+  // A row left as it was holds the same text, as every view row is written by `knownText`.
+  return stampOf(rows.get(date) ?? null, rows.get(anyDate) ?? before?.get(anyDate) ?? null);
 }
 
 /** What the session knows of the records of other dates, the views of `dates` together. */
