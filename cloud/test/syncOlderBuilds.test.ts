@@ -13,6 +13,7 @@ import {
   type SyncRecord,
 } from "@quenlo/core";
 
+import { buildApp } from "../src/app";
 import { purgeExpired } from "../src/db/repos/housekeeping";
 import { sha256Hex } from "../src/security/secrets";
 import { appDayBody } from "./support/dayFixture";
@@ -238,6 +239,31 @@ describe("an older build's whole day beside a newer phone", () => {
     await upload(structuredClone(day), old);
     await upload({ ...day, meals: day.meals.slice(1) }, old);
     assert.deepEqual((await downloaded(date, phone)).meals, day.meals.slice(1));
+  });
+
+  it("knows what another process served: a download on one and an upload on another act as on one", async () => {
+    // A second process of the same service on the same database, as each worker is.
+    const other = await buildApp({ config: cloud.config, clock: cloud.clock.now, housekeepingIntervalMs: 0 });
+    try {
+      const date = "2025-02-23";
+      const { phone, old } = await twoClients();
+      const served = portionedMeal(date, hlcAt(1000), 0);
+      await pushOk(cloud, phone, [served]);
+      const day = await downloaded(date, old);
+      const unseen = portionedMeal(date, hlcAt(2000), 1);
+      await pushOk(cloud, phone, [unseen]);
+      const elsewhere = await other.inject({
+        method: "POST",
+        url: "/v1/sync/day",
+        payload: { ...day, meals: [] },
+        headers: { authorization: `Bearer ${old}` },
+      });
+      assert.equal(elsewhere.statusCode, 200, elsewhere.body);
+      const meals = (await live(phone)).filter((record) => record.kind === "meal").map((record) => record.id);
+      assert.deepEqual(meals, [unseen.id], "the served meal goes; the one it never saw stays");
+    } finally {
+      await other.close();
+    }
   });
 
   it("forgets what a session knew when the session ends, however it ends", async () => {
