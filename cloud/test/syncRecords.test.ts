@@ -4,6 +4,7 @@ import { setImmediate as nextTurn } from "node:timers/promises";
 
 import {
   ACTIVE_FAST_RECORD_ID,
+  type DaySyncBody,
   legacyKeyOf,
   legacyRecordIds,
   MAX_CLOCK_DRIFT_MS,
@@ -438,21 +439,29 @@ describe("older builds' whole days", () => {
 
   it("applies a day sent again unchanged once anything has changed the account since it was last applied", async () => {
     const token = await signIn(cloud, "reupload-after@example.com");
+    // The day is looked at from another session, which the uploading build knows nothing of.
+    const reader = await signIn(cloud, "reupload-after@example.com");
     const day = appDayBody("2025-03-11", { meals: 3, workouts: 1 });
     const [firstMealId] = legacyRecordIds("meal", day.meals, (row) => legacyKeyOf.meal(row));
-    const meanwhile: [string, () => Promise<unknown>][] = [
+    // What changed meanwhile, and the day once the same text comes again.
+    const meanwhile: [string, () => Promise<unknown>, DaySyncBody][] = [
       [
-        "a newer phone deleted one of its meals",
-        () => pushOk(cloud, token, [deletion({ id: firstMealId!, kind: "meal" }, hlcAt(MAX_CLOCK_DRIFT_MS))]),
+        "the day was uploaded differently",
+        () => postJson(cloud, "/v1/sync/day", { ...day, meals: [] }, { token }),
+        day,
       ],
-      ["the day was uploaded differently", () => postJson(cloud, "/v1/sync/day", { ...day, meals: [] }, { token })],
+      [
+        "a newer phone deleted one of its meals, which this build then knew only as it was before",
+        () => pushOk(cloud, token, [deletion({ id: firstMealId!, kind: "meal" }, hlcAt(MAX_CLOCK_DRIFT_MS))]),
+        { ...day, meals: day.meals.slice(1) },
+      ],
     ];
-    for (const [name, change] of meanwhile) {
+    for (const [name, change, expected] of meanwhile) {
       assert.equal((await postJson(cloud, "/v1/sync/day", day, { token })).statusCode, 200);
       await change();
-      assert.notDeepEqual(await getDay("2025-03-11", token), day, name);
+      assert.notDeepEqual(await getDay("2025-03-11", reader), day, name);
       assert.equal((await postJson(cloud, "/v1/sync/day", day, { token })).statusCode, 200);
-      assert.deepEqual(await getDay("2025-03-11", token), day, `${name}: the same text again is the day once more`);
+      assert.deepEqual(await getDay("2025-03-11", reader), expected, `${name}: the same text again`);
     }
   });
 
@@ -519,6 +528,8 @@ describe("older builds' whole days", () => {
     const ahead = mealRecord("2025-03-05", hlcAt(MAX_CLOCK_DRIFT_MS, phoneB), { index: 0 });
     await pushOk(cloud, token, [ahead]);
     const { cursor } = await pullAll(cloud, token);
+    // The older build was served the meal, so its day without it is its deletion.
+    assert.equal((await getDay("2025-03-05", token))?.["meals"] instanceof Array, true);
     const day = appDayBody("2025-03-05", { meals: 0, workouts: 0 });
     await postJson(cloud, "/v1/sync/day", day, { token });
     const changes = (await pullPage(cloud, token, `?since=${cursor}`)).records;

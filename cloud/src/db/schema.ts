@@ -8,6 +8,7 @@ export interface Database {
   profiles: ProfilesTable;
   sync_records: SyncRecordsTable;
   sync_cursors: SyncCursorsTable;
+  sync_day_views: SyncDayViewsTable;
   sync_days: SyncDaysTable;
   foods: FoodsTable;
   rate_limits: RateLimitsTable;
@@ -110,6 +111,16 @@ export interface SyncCursorsTable {
   days: number;
   /** Bytes of the account's stored record data; kept by triggers on sync_records. */
   bytes: number;
+}
+
+/** What one session of an older build knows of one day: record ids to the seq of the state it saw. */
+export interface SyncDayViewsTable {
+  token_hash: string;
+  log_date: string;
+  account_id: string;
+  /** JSON object of record id to seq; 0 for a record it knows is absent. */
+  known: string;
+  updated_at_ms: number;
 }
 
 /** Live records per date and account, kept by triggers on sync_records; 0 once all are deleted. */

@@ -2,11 +2,13 @@ import { dayAnswerSchema, dayBodySchema, dayQuerySchema, okAnswerSchema } from "
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 
 import type { AppContext } from "../context";
-import { findLegacyDay, lastSeqOf, saveLegacyDay, tooManyRecords } from "../db/repos/records";
+import { readDayView, saveDayView } from "../db/repos/legacyDays";
+import { findLegacyDay, saveLegacyDay, tooManyRecords } from "../db/repos/records";
 import { HttpError } from "../http/errors";
 import { answers, asJsonText, type WireTypeProvider } from "../http/wireTypeProvider";
 import { accountGuard } from "../security/authenticate";
 import { checkStorageQuota, limiterOf } from "../security/rateLimit";
+import { bearerToken, sha256Hex } from "../security/secrets";
 import { DayUploadMemo, uploadDigest } from "../sync/dayUploadMemo";
 import { syncLimitsOf } from "../sync/syncLimits";
 
@@ -16,6 +18,8 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
     const guard = accountGuard(ctx);
     const limiter = limiterOf(ctx);
     const memo = new DayUploadMemo();
+    // The session by its stored token hash: what a client knows of a day is kept per session.
+    const sessionOf = (request: FastifyRequest) => sha256Hex(bearerToken(request.headers.authorization) ?? "");
     // The body's text is digested as it is parsed, with the parser and poisoning rules Fastify uses.
     const digests = new WeakMap<FastifyRequest, string>();
     const parseJson = plugin.getDefaultJsonParser(
@@ -34,12 +38,14 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
         // a key given twice, only the last copy was validated, and the earlier one must not be kept or served.
         const day = request.body;
         const account = guard.accountOf(request);
+        const scope = { accountId: account, session: sessionOf(request), date: day.date };
         const digest = digests.get(request);
         limiter.check(account);
-        const appliedAt = digest === undefined ? null : memo.seqOf(account, day.date, digest);
-        if (appliedAt !== null && (await lastSeqOf(ctx.db, account)) === appliedAt) return { ok: true };
+        const view = await readDayView(ctx.db, account, scope.session, day.date);
+        if (digest !== undefined && memo.isUnchanged(scope, digest, view.lastSeq, view.text)) return { ok: true };
         await checkStorageQuota(ctx, account);
-        const seq = await saveLegacyDay(
+        const known = view.known();
+        const saved = await saveLegacyDay(
           ctx.db,
           account,
           {
@@ -50,10 +56,12 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
             metrics: day.metrics,
             activeFast: { start_ms: day.active_fast_start_ms, target_hours: day.active_fast_target_hours },
           },
+          { session: scope.session, known },
           ctx.clock(),
           ctx.hlcNode,
         );
-        if (digest !== undefined) memo.remember(account, day.date, digest, seq);
+        const stamp = await saveDayView(ctx.db, account, scope.session, day.date, saved.known, ctx.clock(), known);
+        if (digest !== undefined) memo.remember(scope, digest, saved.seq, stamp);
         return { ok: true };
       },
     );
@@ -66,10 +74,15 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
       },
       async (request, reply) => {
         const maxRecords = syncLimitsOf(ctx).dayReadMaxRecords;
-        const body = await findLegacyDay(ctx.db, guard.accountOf(request), request.query.date, maxRecords);
-        if (body === tooManyRecords) {
+        const account = guard.accountOf(request);
+        const { date } = request.query;
+        const answer = await findLegacyDay(ctx.db, account, date, maxRecords);
+        if (answer === tooManyRecords) {
           throw new HttpError(422, `This day holds more than ${maxRecords} records; update the app to sync it`);
         }
+        // Its upload of this day may then change what it was served, and only that.
+        await saveDayView(ctx.db, account, sessionOf(request), date, answer.served, ctx.clock());
+        const body = answer.text;
         // The stored rows are already JSON; splice them in rather than parse and serialise them again.
         return reply.type("application/json; charset=utf-8").send(asJsonText(`{"day":${body ?? "null"}}`));
       },

@@ -1,8 +1,9 @@
 // An older build uploads a whole day again and again, mostly as it was. Each upload applied is kept
-// here as a digest of its text beside the account's seq once it stood: while that seq has not moved,
-// nothing of the account has changed since, so the same text again would change nothing either, and
-// the diff against the stored records can be skipped. Any process's write moves the seq, so a memo
-// never answers for a day someone else has changed since.
+// here as a digest of its text beside the account's seq once it stood and what its session then knew
+// of the day: while neither has moved, the same text again would change nothing, and the diff against
+// the stored records can be skipped. Any process's write moves the seq and any download rewrites the
+// session's view, so a memo never answers for a day someone else has changed since. Each session has
+// its own entries: one session's upload never stands for another's bookkeeping.
 import { createHash } from "node:crypto";
 
 export function uploadDigest(text: string): string {
@@ -12,6 +13,7 @@ export function uploadDigest(text: string): string {
 interface Applied {
   digest: string;
   seq: number;
+  view: string;
 }
 
 export class DayUploadMemo {
@@ -19,16 +21,16 @@ export class DayUploadMemo {
 
   constructor(private readonly capacity = 20_000) {}
 
-  /** The account's seq after this upload was last applied, or null when it was not the last one seen. */
-  seqOf(accountId: string, date: string, digest: string): number | null {
-    const entry = this.applied.get(`${accountId}\u0000${date}`);
-    return entry && entry.digest === digest ? entry.seq : null;
+  /** Whether this upload was the session's last one applied, and nothing has moved since. */
+  isUnchanged(scope: DayScope, digest: string, seq: number, view: string): boolean {
+    const entry = this.applied.get(keyOf(scope));
+    return entry !== undefined && entry.digest === digest && entry.seq === seq && entry.view === uploadDigest(view);
   }
 
-  remember(accountId: string, date: string, digest: string, seq: number): void {
-    const key = `${accountId}\u0000${date}`;
+  remember(scope: DayScope, digest: string, seq: number, view: string): void {
+    const key = keyOf(scope);
     this.applied.delete(key);
-    this.applied.set(key, { digest, seq });
+    this.applied.set(key, { digest, seq, view: uploadDigest(view) });
     // Oldest first in a Map's order: the first key is the one used longest ago.
     if (this.applied.size > this.capacity) {
       const oldest = this.applied.keys().next().value;
@@ -36,3 +38,12 @@ export class DayUploadMemo {
     }
   }
 }
+
+/** One session's day: the account, the session's token hash and the date. */
+export interface DayScope {
+  accountId: string;
+  session: string;
+  date: string;
+}
+
+const keyOf = ({ accountId, session, date }: DayScope) => `${accountId}\u0000${session}\u0000${date}`;

@@ -5,8 +5,11 @@ import {
   ACTIVE_FAST_RECORD_ID,
   DailyMetrics,
   type FastRow,
+  isFormatOneSource,
   legacyKeyOf,
+  legacyRecordId,
   legacyRecordIds,
+  mealPortionKeys,
   type MealRow,
   metricsRecordId,
   type MetricsRow,
@@ -24,6 +27,8 @@ export interface RecordState {
   logDate: string | null;
   /** The row as `rowText` writes it. */
   data: string;
+  /** A meal's row as uploaded, to keep what its format lacks when it changes a stored meal. */
+  row?: object;
 }
 
 export interface LegacyDay {
@@ -77,6 +82,108 @@ export function legacyDayRecords(day: LegacyDay): RecordState[] {
     });
   }
   return states;
+}
+
+/** The ids `legacyDayRecords` gives the upload's records, without writing out their rows. */
+export function legacyDayIds(day: LegacyDay): string[] {
+  const ids = dayListKinds.flatMap((kind) =>
+    legacyRecordIds(kind, rowsOf(day, kind), (row) => keyOfRow(kind, day.date, row)),
+  );
+  if (day.metrics) ids.push(metricsRecordId(day.date));
+  if (day.activeFast) ids.push(ACTIVE_FAST_RECORD_ID);
+  return ids;
+}
+
+/** A stored state as the day upload compares it. */
+export interface HeldState {
+  id: string;
+  kind: string;
+  deleted: number;
+  log_date: string | null;
+  data: string | null;
+  seq: number;
+}
+
+/** A held state as an older build uploads it again: a meal without its portion, which it never had. */
+export function heldAsUploaded(held: Pick<HeldState, "kind" | "data">): string | null {
+  return held.kind === "meal" && held.data !== null ? formatOneMealText(held.data) : held.data;
+}
+
+const rowsOf = (day: LegacyDay, kind: (typeof dayListKinds)[number]): readonly object[] =>
+  kind === "meal" ? day.meals : kind === "workout" ? day.workouts : day.fasts;
+
+/** A row's legacy key as it is named under the day it came in (stored rows already name it). */
+function keyOfRow(kind: (typeof dayListKinds)[number], date: string, row: object): readonly (string | number | null)[] {
+  if (kind === "fast") return legacyKeyOf.fast(row as FastRow);
+  if (kind === "meal") return legacyKeyOf.meal({ ...(row as MealRow), log_date: date });
+  return legacyKeyOf.workout({ ...(row as WorkoutRow), log_date: date });
+}
+
+/**
+ * The records a whole-day upload names, matched to the date's live records first: a row goes to a
+ * record of its legacy key whose state it holds as it is, then to the others of that key in the order
+ * the download serves them, and only then to the id a phone's upgrade gives the row. So a day
+ * downloaded and sent back names the records it was served, whatever ids a newer phone gave them.
+ */
+export function matchLegacyDay(day: LegacyDay, held: readonly HeldState[]): RecordState[] {
+  const states: RecordState[] = [];
+  const taken = new Set<string>();
+  for (const kind of dayListKinds) {
+    const groups = new Map<string, HeldState[]>();
+    for (const state of held) {
+      if (state.kind !== kind || state.deleted !== 0 || state.data === null || state.log_date !== day.date) continue;
+      const key = JSON.stringify(keyOfRow(kind, day.date, JSON.parse(state.data) as object));
+      groups.set(key, [...(groups.get(key) ?? []), state]);
+    }
+    for (const group of groups.values()) group.sort((a, b) => a.seq - b.seq);
+    const rows = rowsOf(day, kind);
+    const keys = rows.map((row) => keyOfRow(kind, day.date, row));
+    const keyTexts = keys.map((key) => JSON.stringify(key));
+    const texts = rows.map((row) => rowText(kind, row));
+    const ids: (string | null)[] = rows.map(() => null);
+    const claim = (i: number, pick: (state: HeldState) => boolean) => {
+      const found = groups.get(keyTexts[i]!)?.find((state) => !taken.has(state.id) && pick(state));
+      if (found) {
+        ids[i] = found.id;
+        taken.add(found.id);
+      }
+    };
+    if (groups.size > 0) {
+      rows.forEach((_row, i) => claim(i, (state) => heldAsUploaded(state) === texts[i]));
+      rows.forEach((_row, i) => ids[i] ?? claim(i, () => true));
+    }
+    const seen = new Map<string, number>();
+    rows.forEach((row, i) => {
+      const keyText = keyTexts[i]!;
+      let occurrence = seen.get(keyText) ?? 0;
+      seen.set(keyText, occurrence + 1);
+      if (ids[i] !== null) return;
+      let id = legacyRecordId(kind, keys[i]!, occurrence);
+      // A matched record may hold the id a row's upgrade would give it: the row takes the next free one.
+      while (taken.has(id)) id = legacyRecordId(kind, keys[i]!, ++occurrence);
+      ids[i] = id;
+      taken.add(id);
+    });
+    rows.forEach((row, i) =>
+      states.push({ id: ids[i]!, kind, logDate: day.date, data: texts[i]!, ...(kind === "meal" ? { row } : {}) }),
+    );
+  }
+  return [...states, ...legacyDayRecords({ ...day, meals: [], workouts: [], fasts: [] })];
+}
+
+/**
+ * A held meal's data changed as an older build's row says, keeping what its format cannot say: the
+ * portion and a source it shows as "manual" while the row still says "manual".
+ */
+export function mealKeepingLaterFields(row: object, held: string): string {
+  const stored = JSON.parse(held) as Record<string, unknown>;
+  const merged: Record<string, unknown> = { ...row };
+  for (const key of mealPortionKeys) merged[key] = stored[key] ?? null;
+  const source = stored["source"];
+  if (merged["source"] === "manual" && typeof source === "string" && !isFormatOneSource(source)) {
+    merged["source"] = source;
+  }
+  return rowText("meal", merged);
 }
 
 /** A live record of a day, as read back to answer a download. */

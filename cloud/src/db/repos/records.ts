@@ -5,6 +5,7 @@ import {
   HybridClock,
   isHlcAhead,
   MAX_CLOCK_DRIFT_MS,
+  metricsRecordId,
   parseHlc,
   recordDate,
   type RefusedReason,
@@ -12,16 +13,25 @@ import {
 } from "@quenlo/core";
 import { type Kysely, sql } from "kysely";
 
-import { dayListKinds, type LegacyDay, legacyDayRecords, legacyDayText } from "../../sync/legacyDay";
-import { formatOneMealText } from "../../sync/recordFormat";
+import {
+  dayListKinds,
+  heldAsUploaded,
+  type HeldState,
+  type LegacyDay,
+  legacyDayIds,
+  legacyDayText,
+  matchLegacyDay,
+  mealKeepingLaterFields,
+  type RecordState,
+} from "../../sync/legacyDay";
 import { rowText, type StoredRecord } from "../../sync/recordText";
 import type { Database } from "../schema";
 import { compiledOnce } from "./compiledOnce";
+import { readDayStates, readKnownOfDates, type SeqStateRow } from "./legacyDays";
 import {
   isPostgres,
   lastSeqOf,
   pushStates,
-  readStates,
   type StateRow,
   type StoredStates,
   underCursorLock,
@@ -148,6 +158,16 @@ const selectLegacyDay = compiledOnce(["accountId", "date", "limit"], (db, v) => 
     .limit(v.limit);
 });
 
+// The date's deletions, so a download also tells its client which records it knows are gone.
+const selectDayDeletions = compiledOnce(["accountId", "date"], (db, v) =>
+  db
+    .selectFrom("sync_records")
+    .select(["id", "seq"])
+    .where("account_id", "=", v.accountId)
+    .where("log_date", "=", v.date)
+    .where("deleted", "=", 1),
+);
+
 export interface PulledRecord extends StoredRecord {
   seq: number;
 }
@@ -178,72 +198,132 @@ export async function countRecordDays(db: Kysely<Database>, accountId: string): 
   return Number(rows[0]?.days ?? 0);
 }
 
+export interface SavedLegacyDay {
+  /** The account's seq once the upload stood. */
+  seq: number;
+  /** What the uploading client knows of the day now. */
+  known: Map<string, number>;
+}
+
+const isRunningFast = (held: HeldState) =>
+  held.deleted === 0 && held.data !== null && (JSON.parse(held.data) as { start_ms: unknown }).start_ms !== null;
+
 /**
- * An older build's whole-day upload as record changes: what it holds is written where it differs from
- * the live state, and the date's meals, workouts and fasts it no longer holds are deleted. Times come
- * from a clock that has seen every state it replaces, so the upload wins over what it saw, as before.
- * Answers the account's seq once the upload stood.
+ * An older build's whole-day upload as record changes. Its rows name the date's records by legacy
+ * key first (`matchLegacyDay`). It changes or deletes only a record whose current state the client
+ * knows (`known`: the seq of each state it was served or wrote): a state changed since is newer than
+ * what it sends, and a record it never knew is not its to delete. A record it never knew is created
+ * when nothing is stored under its id; the running fast it never knew is only started, never ended or
+ * replaced. A changed meal keeps what the build's format lacks. Times come from a clock that has seen
+ * every state it replaces, so the upload wins over what it saw, as before.
  */
 export async function saveLegacyDay(
   db: Kysely<Database>,
   accountId: string,
   day: LegacyDay,
+  view: { session: string; known: ReadonlyMap<string, number> },
   now: number,
   node: string,
-): Promise<number> {
-  const incoming = legacyDayRecords(day);
-  const incomingIds = new Set(incoming.map((state) => state.id));
-  const ids = [...incomingIds];
+): Promise<SavedLegacyDay> {
+  const { known } = view;
+  const naturalIds = legacyDayIds(day);
+  // Matched once per read: the plan of the rows just read names them the same way.
+  const matched = new WeakMap<readonly HeldState[], RecordState[]>();
+  const match = (rows: readonly HeldState[]) => {
+    let states = matched.get(rows);
+    if (!states) matched.set(rows, (states = matchLegacyDay(day, rows)));
+    return states;
+  };
   const replaced: readonly string[] = dayListKinds;
-  return writePlanned(
-    db,
-    accountId,
-    now,
-    (runner) => readStates(runner, accountId, day.date, ids),
-    (found) => {
-      const storedById = new Map(found.map((row) => [row.id, row]));
-      const rows: StateRow[] = [];
-      let clock: HybridClock | null = null;
-      // The clock is needed only once something changes: an unchanged upload never ticks it.
-      const tick = () => {
-        if (!clock) {
-          clock = new HybridClock(node, () => now);
-          // A stored time past the drift bound is never followed, so this clock stays in 15 digits.
-          for (const row of storedById.values()) if (!isHlcAhead(row.hlc, now)) clock.observe(row.hlc);
-        }
-        return clock.tick();
-      };
-      for (const state of incoming) {
-        const held = storedById.get(state.id);
-        if (held && held.deleted === 0 && heldAsUploaded(held) === state.data && held.log_date === state.logDate) {
-          continue;
-        }
-        rows.push({
-          id: state.id,
-          kind: state.kind,
-          hlc: tick(),
-          deleted: 0,
-          log_date: state.logDate,
-          data: state.data,
-        });
+  let elsewhere = new Map<string, number>();
+  const read = async (runner: Kysely<Database>) => {
+    const found = await readDayStates(runner, accountId, day.date, naturalIds);
+    // A row that gave way to a matched record takes an id the first read may not have looked at.
+    const have = new Set([...naturalIds, ...found.rows.map((row) => row.id)]);
+    const more = match(found.rows)
+      .map((state) => state.id)
+      .filter((id) => !have.has(id));
+    const rows =
+      more.length === 0 ? found.rows : [...found.rows, ...(await readDayStates(runner, accountId, null, more)).rows];
+    // The rows read besides are of other dates, which matching never looks at.
+    if (rows !== found.rows) matched.set(rows, match(found.rows));
+    // A row the client holds may be a record now of another day: what it knows of it is in that day's view.
+    const otherDates = [...new Set(rows.map((row) => row.log_date))].filter(
+      (date): date is string => date !== null && date !== day.date,
+    );
+    elsewhere = await readKnownOfDates(runner, accountId, view.session, otherDates);
+    return { lastSeq: found.lastSeq, rows };
+  };
+  return writePlanned(db, accountId, now, read, (found) => {
+    const held = found as SeqStateRow[];
+    const storedById = new Map(held.map((row) => [row.id, row]));
+    const incoming = match(held);
+    const incomingIds = new Set(incoming.map((state) => state.id));
+    // The view keeps only records of this day or of this upload.
+    const next = new Map([...known].filter(([id]) => storedById.has(id) || incomingIds.has(id)));
+    const knownSeq = (held: HeldState) =>
+      held.log_date === null || held.log_date === day.date ? known.get(held.id) : elsewhere.get(held.id);
+    const knowsCurrent = (held: HeldState) =>
+      knownSeq(held) === held.seq || (held.deleted !== 0 && knownSeq(held) === 0);
+    const rows: StateRow[] = [];
+    let clock: HybridClock | null = null;
+    // The clock is needed only once something changes: an unchanged upload never ticks it.
+    const tick = () => {
+      if (!clock) {
+        clock = new HybridClock(node, () => now);
+        // A stored time past the drift bound is never followed, so this clock stays in 15 digits.
+        for (const row of storedById.values()) if (!isHlcAhead(row.hlc, now)) clock.observe(row.hlc);
       }
-      for (const held of storedById.values()) {
-        if (held.deleted !== 0 || held.log_date !== day.date || incomingIds.has(held.id)) continue;
-        if (!replaced.includes(held.kind)) continue;
-        rows.push({ id: held.id, kind: held.kind, hlc: tick(), deleted: 1, log_date: held.log_date, data: null });
+      return clock.tick();
+    };
+    const write = (row: Omit<StateRow, "hlc">) => rows.push({ ...row, hlc: tick() });
+    for (const state of incoming) {
+      const held = storedById.get(state.id);
+      if (held && held.deleted === 0 && heldAsUploaded(held) === state.data && held.log_date === state.logDate) {
+        next.set(held.id, held.seq);
+        continue;
       }
-      return { rows, answer: (lastSeq) => lastSeq };
-    },
-  );
-}
-
-/** A stored state as an older build uploads it again: a meal without its portion, which it never had. */
-function heldAsUploaded(held: StateRow): string | null {
-  return held.kind === "meal" && held.data !== null ? formatOneMealText(held.data) : held.data;
+      const startsFast =
+        state.kind === "active_fast" &&
+        !known.has(state.id) &&
+        held !== undefined &&
+        !isRunningFast(held) &&
+        (JSON.parse(state.data) as { start_ms: unknown }).start_ms !== null;
+      if (held && !knowsCurrent(held) && !startsFast) continue;
+      const data =
+        held?.kind === "meal" && held.deleted === 0 && held.data !== null && state.row
+          ? mealKeepingLaterFields(state.row, held.data)
+          : state.data;
+      write({ id: state.id, kind: state.kind, deleted: 0, log_date: state.logDate, data });
+    }
+    for (const held of storedById.values()) {
+      if (held.deleted !== 0 || held.log_date !== day.date || incomingIds.has(held.id)) continue;
+      if (!replaced.includes(held.kind) || !knowsCurrent(held)) continue;
+      write({ id: held.id, kind: held.kind, deleted: 1, log_date: held.log_date, data: null });
+    }
+    return {
+      rows,
+      answer: (lastSeq) => {
+        // Written rows took the seqs just below the cursor, in order.
+        rows.forEach((row, i) => next.set(row.id, lastSeq - rows.length + i + 1));
+        return { seq: lastSeq, known: next };
+      },
+    };
+  });
 }
 
 /** What `findLegacyDay` answers for a date holding more records than it may serve. */
 export const tooManyRecords = Symbol("too many records");
+
+export interface LegacyDayAnswer {
+  /** The day's JSON text, or null when the date holds no live record. */
+  text: string | null;
+  /**
+   * What the download told its client: the seq of each record served and of each of the date's
+   * deletions; 0 for the day's metrics or running fast when it had none.
+   */
+  served: Map<string, number>;
+}
 
 /**
  * An older build's download: the date's live records as its day's JSON text, or null; `tooManyRecords`
@@ -255,18 +335,25 @@ export async function findLegacyDay(
   accountId: string,
   date: string,
   maxRecords: number,
-): Promise<string | null | typeof tooManyRecords> {
+): Promise<LegacyDayAnswer | typeof tooManyRecords> {
   // The running fast may come beside the date's records, and one more tells that there are too many.
   const { rows } = await selectLegacyDay(db, { accountId, date, limit: maxRecords + 2 });
   let activeFast: string | null = null;
   const dated = [];
+  const served = new Map<string, number>();
   for (const row of rows) {
     if (row.data === null) continue;
     if (row.id === ACTIVE_FAST_RECORD_ID) activeFast = row.data;
     else if (row.log_date === date) dated.push({ kind: row.kind, data: row.data, seq: row.seq });
+    else continue;
+    served.set(row.id, Number(row.seq));
   }
   if (dated.length > maxRecords) return tooManyRecords;
-  return legacyDayText(date, dated, activeFast);
+  const text = legacyDayText(date, dated, activeFast);
+  if (text === null) return { text, served: new Map() };
+  for (const row of (await selectDayDeletions(db, { accountId, date })).rows) served.set(row.id, Number(row.seq));
+  for (const id of [metricsRecordId(date), ACTIVE_FAST_RECORD_ID]) if (!served.has(id)) served.set(id, 0);
+  return { text, served };
 }
 
 /**
