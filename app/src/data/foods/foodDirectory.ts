@@ -1,10 +1,11 @@
 // Every food the phone can log, found by id or by a search: the catalogue and custom foods, the IFCT
-// table, recipes and saved meals. The IFCT table is fetched when the app asks once its first screen
+// table and the dishes computed from it, recipes and saved meals. The IFCT table is fetched when the app asks once its first screen
 // is up (or by a search or lookup before then), so a start neither waits for it nor spends its first
 // moments decoding it; until it has come, searches and lookups answer without it.
 import {
   type AllFoodIndex,
   createAllFoodIndex,
+  type DishBatch,
   foodCatalogue,
   type FoodHit,
   type FoodItem,
@@ -17,16 +18,21 @@ import { Memo } from "../memo";
 import type { Recipe } from "../recipes/recipeRows";
 import type { SavedMeal } from "../savedMeals/savedMealRows";
 
-/** The IFCT table's module. */
+/** The IFCT table's module, with the dishes computed from it where it has them. */
 export interface IfctTable {
   ifctFoods(): readonly FoodItem[];
   ifctFoodById(id: string): FoodItem | undefined;
+  dishFoods?(): readonly FoodItem[];
+  dishFoodById?(id: string): FoodItem | undefined;
+  dishRecipeById?(id: string): DishBatch | undefined;
 }
 
 export type IfctTableLoader = () => Promise<IfctTable>;
 
 /** Its own chunk in the web build, fetched after start. */
-export const loadIfctTable: IfctTableLoader = () => import("@quenlo/core/src/food/ifct");
+export const loadIfctTable: IfctTableLoader = () => import("./compositionTables");
+
+const noFoods: readonly FoodItem[] = Object.freeze([]);
 
 /** What the directory searches besides the fixed tables; each list is replaced, never changed in place. */
 export interface OwnFoods {
@@ -60,6 +66,7 @@ export class FoodDirectory {
     this.loading ??= this.loader()
       .then((table) => {
         table.ifctFoods();
+        table.dishFoods?.();
         this.table = table;
         this.failedAtMs = null;
         this.onTableLoaded();
@@ -83,19 +90,32 @@ export class FoodDirectory {
     return this.table !== null;
   }
 
-  /** A catalogue, custom, IFCT or recipe food by its id. */
+  /** A catalogue, custom, IFCT, computed dish or recipe food by its id; the last two once the table has come. */
   byId(id: string, own: Pick<OwnFoods, "customFoods" | "recipes">): FoodItem | undefined {
     if (id.startsWith("ifct_")) {
       this.wantTable();
       return this.table?.ifctFoodById(id);
     }
     if (id.startsWith("recipe_")) return own.recipes.find((recipe) => recipe.food.id === id)?.food;
-    return own.customFoods.find((food) => food.id === id) ?? catalogueById.get(id);
+    const found = own.customFoods.find((food) => food.id === id) ?? catalogueById.get(id);
+    if (found !== undefined) return found;
+    // A computed dish's id has no mark of its own.
+    this.wantTable();
+    return this.table?.dishFoodById?.(id);
+  }
+
+  /** The batch a computed dish's figures come from; undefined for every other food. */
+  dishBatch(id: string): DishBatch | undefined {
+    return this.table?.dishRecipeById?.(id);
+  }
+
+  private dishes(): readonly FoodItem[] {
+    return this.table?.dishFoods?.() ?? noFoods;
   }
 
   /** How many foods a search can find now: every source it looks in, the IFCT table once it has come. */
   count(own: OwnFoods): number {
-    const ifct = this.table?.ifctFoods().length ?? 0;
+    const ifct = (this.table?.ifctFoods().length ?? 0) + this.dishes().length;
     return foodCatalogue.length + own.customFoods.length + ifct + own.recipes.length + own.savedMeals.length;
   }
 
@@ -110,7 +130,8 @@ export class FoodDirectory {
     return this.index.get([own.customFoods, own.recipes, own.savedMeals, table], () => {
       const foodById = (id: string) => this.byId(id, own);
       return createAllFoodIndex({
-        foods: [...own.customFoods, ...foodCatalogue],
+        // The computed dishes rank with the catalogue's, as cooked dishes, ahead of the raw table.
+        foods: [...own.customFoods, ...foodCatalogue, ...this.dishes()],
         ifct: table?.ifctFoods() ?? [],
         recipes: own.recipes.map((recipe) => recipe.food),
         savedMeals: own.savedMeals.map((meal) => summariseSavedMeal(meal, foodById)),

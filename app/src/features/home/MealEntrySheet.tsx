@@ -62,6 +62,11 @@ function MealEntrySheet({
   const colors = useColors();
   const clock = useClock();
   const [food] = useState(() => entryFood(meal, store.foodById(meal.foodId)));
+  // Told by the food as it is now: the entry keeps its own values, but not where they came from.
+  const [provenance] = useState(() => {
+    const current = store.foodById(meal.foodId);
+    return current === undefined ? null : store.foodProvenance(current);
+  });
   const [portion, setPortion] = useState<Portion>(() => loggedPortion(meal, food));
   const [valid, setValid] = useState(true);
   const [slot, setSlot] = useState(() => MealSlot.fromKey(meal.mealSlot) ?? MealSlot.breakfast);
@@ -102,6 +107,11 @@ function MealEntrySheet({
       <Text size="xsPlus" weight="regular" color={colors.textMuted}>
         {`Serving: ${meal.unit}`}
       </Text>
+      {provenance === null ? null : (
+        <Text testID="meal-entry-provenance" size="xsPlus" weight="regular" color={colors.textMuted}>
+          {provenance}
+        </Text>
+      )}
       <SectionLabel>PORTION</SectionLabel>
       <PortionPicker
         food={food}
