@@ -30,6 +30,8 @@ test("the checked-in dish table is exactly what the build script makes from ever
   expect(readFileSync(join(__dirname, "dishTable.ts"), "utf8")).toBe(buildDishModule(sources));
 });
 
+// The catalogue's rules, but one: IFCT's carbohydrate is the available one, without its fibre, so a
+// dish of greens may hold more fibre than carbohydrate.
 describe("every dish passes the catalogue's content rules", () => {
   test.each(rows.map((row) => [row.id, row] as const))("%s", (_id, row) => {
     const atwater = 4 * row.proteinG + 4 * row.carbsG + 9 * row.fatG;
