@@ -140,6 +140,30 @@ describe("where an entry's numbers come from", () => {
     expect(screen.getByTestId("meal-entry-provenance")).toHaveTextContent(line);
   });
 
+  it("says where once the tables have come, when it opened before them", async () => {
+    const tables = await import("@/data/foods/compositionTables");
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const ifctTable = async () => {
+      await held;
+      return tables;
+    };
+    ({ store } = await mountHome(
+      start,
+      (s) => s.logFoodItem(tables.dishFoodById("macher_jhol")!, MealSlot.dinner, "manual").then(() => undefined),
+      { ifctTable },
+    ));
+    await press(button(/^1x Macher Jhol/));
+    expect(screen.queryByTestId("meal-entry-provenance")).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByTestId("meal-entry-provenance")).toHaveTextContent(
+      /^Computed from IFCT 2017 for 7 servings: 500 g rohu, /,
+    );
+  });
+
   it("says nothing of the user's own food", async () => {
     ({ store } = await mountHome(start, async (s) => {
       const food = await s.addCustomFood("Amma's Poha", "1 plate", {
