@@ -110,20 +110,20 @@ test("a dish computed from IFCT recipes is found by another of its names, logged
   await signUp(page, { profile: kiran });
   await button(page, "Add to Dinner").click();
   const sheet = sheetOf(page);
-  await sheet.getByLabel("Search foods").fill("maacher jhol");
-  // Macher Jhol: 137 kcal in its 150 g katori.
-  const jhol = sheet.getByTestId("food-card-macher_jhol");
-  await expect(jhol).toContainText("Macher Jhol");
-  await jhol.click();
-  await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 137 kcal");
+  await sheet.getByLabel("Search foods").fill("mutton ishtu");
+  // Mutton Stew: 228 kcal in its 150 g katori.
+  const stew = sheet.getByTestId("food-card-mutton_stew");
+  await expect(stew).toContainText("Mutton Stew");
+  await stew.click();
+  await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 228 kcal");
   await sheet.getByTestId("food-search-commit").click();
   await expect(sheetOf(page)).toHaveCount(0);
 
   // After a reload the entry still knows its dish.
   await page.reload();
-  await page.getByRole("button", { name: /^1x Macher Jhol/ }).click();
+  await page.getByRole("button", { name: /^1x Mutton Stew/ }).click();
   await expect(page.getByTestId("meal-entry-provenance")).toHaveText(
-    "Computed from IFCT 2017 for 7 servings: 500 g rohu, 150 g potato, 80 g tomato, 30 g mustard oil, 3 g turmeric, 2 g cumin seeds, 10 g green chilli, 8 g salt, 400 g water",
+    "Computed from IFCT 2017 for 8 servings: 500 g mutton, 150 g potato, 80 g carrot, 100 g onion, 150 g coconut, 25 g coconut oil, 10 g ginger, 5 g garlic, 8 g salt, 500 g water",
   );
 });
 

@@ -17,42 +17,42 @@ const foodsOf = (hits: readonly FoodHit[]): FoodItem[] =>
 describe("the computed dishes", () => {
   it("come with the IFCT table: searched by their names, found by id, counted", async () => {
     const { store } = await startStore({ now: TODAY });
-    expect(foodsOf(store.searchAllFoods("macher jhol")).filter((f) => f.source === "dish")).toEqual([]);
+    expect(foodsOf(store.searchAllFoods("mutton stew")).filter((f) => f.source === "dish")).toEqual([]);
     const before = store.searchableFoodCount;
 
     await store.whenIfctLoaded();
-    const jhol = store.foodById("macher_jhol");
-    expect(jhol).toMatchObject({ source: "dish", category: "non_veg", unit: "1 katori (150g)" });
-    expect(foodsOf(store.searchAllFoods("macher jhol"))).toContain(jhol);
-    expect(foodsOf(store.searchAllFoods("maacher"))).toContain(jhol);
+    const stew = store.foodById("mutton_stew");
+    expect(stew).toMatchObject({ source: "dish", category: "non_veg", unit: "1 katori (150g)" });
+    expect(foodsOf(store.searchAllFoods("mutton stew"))).toContain(stew);
+    expect(foodsOf(store.searchAllFoods("attirachi"))).toContain(stew);
     const { ifctFoods } = await import("@quenlo/core/src/food/ifct");
     const { dishFoods } = await import("@quenlo/core/src/food/dishes");
     expect(store.searchableFoodCount).toBe(before + ifctFoods().length + dishFoods().length);
     // The catalogue's own search is what it was.
-    expect(store.searchFoods("macher jhol").some((f) => f.source === "dish")).toBe(false);
+    expect(store.searchFoods("mutton stew").some((f) => f.source === "dish")).toBe(false);
   });
 
   it("log in household units and resolve again after a restart, in the day and in the recent foods", async () => {
     const harness = await startStore({ now: TODAY });
     await harness.store.whenIfctLoaded();
-    const dal = harness.store.foodById("masoor_dal")!;
+    const dal = harness.store.foodById("khatti_dal")!;
     await harness.store.logFoodItem(dal, MealSlot.lunch, "manual", { unitId: "bowl", amount: 1 });
     const [logged] = harness.store.meals;
-    expect(logged).toMatchObject({ foodId: "masoor_dal", unitId: "bowl", amount: 1 });
+    expect(logged).toMatchObject({ foodId: "khatti_dal", unitId: "bowl", amount: 1 });
     expect(logged!.kcal).toBeCloseTo((dal.kcal * 250) / 150, 6);
 
     const next = await harness.restart();
     await next.whenIfctLoaded();
-    expect(next.meals.map((m) => [m.foodId, m.kcal])).toEqual([["masoor_dal", logged!.kcal]]);
-    expect(next.foodById("masoor_dal")).toEqual(dal);
-    expect((await next.recentFoods()).map((r) => r.food.id)).toContain("masoor_dal");
-    expect(next.foodProvenance(dal)).toMatch(/^Computed from IFCT 2017 for 4 servings: 100 g masoor dal, /);
+    expect(next.meals.map((m) => [m.foodId, m.kcal])).toEqual([["khatti_dal", logged!.kcal]]);
+    expect(next.foodById("khatti_dal")).toEqual(dal);
+    expect((await next.recentFoods()).map((r) => r.food.id)).toContain("khatti_dal");
+    expect(next.foodProvenance(dal)).toMatch(/^Computed from IFCT 2017 for 5 servings: 100 g toor dal, /);
   });
 
   it("keep their entries through an export and an import into another phone", async () => {
     const first = await startStore({ now: TODAY });
     await first.store.whenIfctLoaded();
-    await first.store.logFoodItem(first.store.foodById("ven_pongal")!, MealSlot.breakfast, "manual", {
+    await first.store.logFoodItem(first.store.foodById("aval_upma")!, MealSlot.breakfast, "manual", {
       unitId: "g",
       amount: 200,
     });
@@ -63,7 +63,7 @@ describe("the computed dishes", () => {
     await second.store.importData(doc);
     await second.store.whenIfctLoaded();
     const [imported] = second.store.meals;
-    expect(imported).toMatchObject({ foodId: "ven_pongal", unitId: "g", amount: 200, kcal: logged!.kcal });
+    expect(imported).toMatchObject({ foodId: "aval_upma", unitId: "g", amount: 200, kcal: logged!.kcal });
     expect(imported!.micros).toEqual(logged!.micros);
     expect(second.store.foodById(imported!.foodId)?.source).toBe("dish");
   });
@@ -109,11 +109,11 @@ describe("a build without IFCT data", () => {
     const { store, restart } = await startStore({ now: TODAY, ifctTable });
     await store.whenIfctLoaded();
 
-    for (const query of ["bhindi", "masoor dal", "macher jhol", "dal", "rice", "milk"]) {
+    for (const query of ["bhindi", "khatti dal", "mutton stew", "dal", "rice", "milk"]) {
       const sources = foodsOf(store.searchAllFoods(query)).map((f) => f.source);
       expect({ query, sources: sources.filter((s) => s === "ifct" || s === "dish") }).toEqual({ query, sources: [] });
     }
-    expect([store.foodById("ifct_A003"), store.foodById("masoor_dal")]).toEqual([undefined, undefined]);
+    expect([store.foodById("ifct_A003"), store.foodById("khatti_dal")]).toEqual([undefined, undefined]);
     expect(store.searchableFoodCount).toBe(foodCatalogue.length);
     expect(foodsOf(store.searchAllFoods("dal tadka"))[0]).toBe(dalTadka);
 

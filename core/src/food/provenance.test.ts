@@ -4,7 +4,7 @@ import { FoodItem } from "./foodItem";
 import { ifctFoodById } from "./ifct";
 import { provenanceLine } from "./provenance";
 
-const dish = dishFoodById("masoor_dal")!;
+const dish = dishFoodById("khatti_dal")!;
 
 describe("where a food's numbers come from", () => {
   test.each([
@@ -18,8 +18,9 @@ describe("where a food's numbers come from", () => {
   });
 
   test("a dish from the table names its own batch", () => {
-    expect(provenanceLine(dish, dishRecipeById("masoor_dal"))).toBe(
-      "Computed from IFCT 2017 for 4 servings: 100 g masoor dal, 40 g onion, 60 g tomato, 10 g ghee, 1 g turmeric, 5 g salt, 600 g water",
+    // 700 g cooked over 150 g servings is 4.7: a cook says 5.
+    expect(provenanceLine(dish, dishRecipeById("khatti_dal"))).toBe(
+      "Computed from IFCT 2017 for 5 servings: 100 g toor dal, 15 g tamarind, 60 g tomato, 10 g sunflower oil, 5 g garlic, 2 g red chilli, 1 g turmeric, 5 g salt, 600 g water",
     );
   });
 

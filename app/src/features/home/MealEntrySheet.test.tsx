@@ -125,9 +125,9 @@ describe("where an entry's numbers come from", () => {
   it.each([
     [
       "a computed dish",
-      "masoor_dal",
-      /^1x Masoor Dal/,
-      /^Computed from IFCT 2017 for 4 servings: 100 g masoor dal, 40 g onion, /,
+      "khatti_dal",
+      /^1x Khatti Dal/,
+      /^Computed from IFCT 2017 for 5 servings: 100 g toor dal, 15 g tamarind, /,
     ],
     ["a raw IFCT food", "ifct_A003", /^1x Bajra/, /^IFCT 2017, per 100 g$/],
     ["a catalogue dish", "dal_tadka", /^1x Yellow Dal Tadka/, /^Quenlo catalogue$/],
@@ -152,15 +152,15 @@ describe("where an entry's numbers come from", () => {
     };
     ({ store } = await mountHome(
       start,
-      (s) => s.logFoodItem(tables.dishFoodById("macher_jhol")!, MealSlot.dinner, "manual").then(() => undefined),
+      (s) => s.logFoodItem(tables.dishFoodById("egg_stew")!, MealSlot.dinner, "manual").then(() => undefined),
       { ifctTable },
     ));
-    await press(button(/^1x Macher Jhol/));
+    await press(button(/^1x Egg Stew/));
     expect(screen.queryByTestId("meal-entry-provenance")).toBeNull();
     release();
     await settle();
     expect(screen.getByTestId("meal-entry-provenance")).toHaveTextContent(
-      /^Computed from IFCT 2017 for 7 servings: 500 g rohu, /,
+      /^Computed from IFCT 2017 for 6 servings: 300 g egg, /,
     );
   });
 

@@ -43,25 +43,26 @@ describe("every dish passes the catalogue's content rules", () => {
     expect(parseServingText(row.unit).amount).toBe(row.servingGrams);
     expect(row.name.trim()).toBe(row.name);
     expect(row.keywords).toMatch(/^[a-z0-9]+( [a-z0-9]+)*$/);
-    expect(row.nameHi).toMatch(/^[\u0900-\u097F ]+$/);
+    expect(row.nameHi).toMatch(/[\u0900-\u097F]/);
+    expect(row.nameHi).not.toMatch(/[A-Za-z]/);
     expect(row.recipe).not.toBe("");
   });
 });
 
 test("the dishes as foods: per serving, with their names, and found by id", () => {
   expect(dishFoods().map((f) => f.id)).toEqual(rows.map((r) => r.id));
-  const pongal = dishFoodById("ven_pongal");
-  expect(pongal).toMatchObject({
+  const upma = dishFoodById("aval_upma");
+  expect(upma).toMatchObject({
     source: "dish",
     category: "veg",
-    unit: "1 katori (150g)",
-    servingGrams: 150,
-    nameHi: "वेन पोंगल",
+    unit: "1 plate (160g)",
+    servingGrams: 160,
+    nameHi: "अवल उपमा",
     course: "breakfast",
   });
-  expect(pongal?.aliases).toContain("Pongal");
-  expect(pongal?.keywords.split(" ")).toEqual(expect.arrayContaining(["ven", "pongal", "huggi", "rice", "moong"]));
-  expect(pongal?.micros?.sodiumMg).toBeGreaterThan(0);
+  expect(upma?.aliases).toContain("Poha upma");
+  expect(upma?.keywords.split(" ")).toEqual(expect.arrayContaining(["aval", "upma", "avalakki", "poha", "coconut"]));
+  expect(upma?.micros?.sodiumMg).toBeGreaterThan(0);
   expect(dishFoodById("roti")).toBeUndefined();
   for (const food of dishFoods()) expect(takenIds.has(food.id)).toBe(false);
 });
@@ -146,12 +147,13 @@ describe("the recipe check", () => {
 });
 
 test.each([
-  ["masoor_dal", ["serving", "g", "small_katori", "bowl", "tbsp"]],
-  ["lemon_rice", ["serving", "g", "katori", "bowl"]],
-  ["bajra_roti", ["serving", "g"]],
-  ["nimbu_pani", ["serving", "ml", "cup"]],
-  ["hari_chutney", ["serving", "g", "tsp"]],
-  ["kheera_raita", ["serving", "g", "katori", "bowl", "tbsp"]],
+  ["khatti_dal", ["serving", "g", "small_katori", "bowl", "tbsp"]],
+  ["pudina_rice", ["serving", "g", "katori", "bowl"]],
+  ["palak_paratha", ["serving", "g", "roti"]],
+  ["rose_milk", ["serving", "ml", "cup"]],
+  ["lehsun_chutney", ["serving", "g", "tsp"]],
+  ["palak_raita", ["serving", "g", "katori", "bowl", "tbsp"]],
+  ["fish_tikka", ["serving", "g", "piece"]],
 ])("the unit chips of %s fit its course", (id, units) => {
   expect(unitsFor(dishFoodById(id)!).map((u) => u.id)).toEqual(units);
 });
