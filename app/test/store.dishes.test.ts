@@ -28,8 +28,16 @@ describe("the computed dishes", () => {
     const { ifctFoods } = await import("@quenlo/core/src/food/ifct");
     const { dishFoods } = await import("@quenlo/core/src/food/dishes");
     expect(store.searchableFoodCount).toBe(before + ifctFoods().length + dishFoods().length);
-    // The catalogue's own search is what it was.
+    // The catalogue's own search is what it was, and its hits come first, in its order.
     expect(store.searchFoods("mutton stew").some((f) => f.source === "dish")).toBe(false);
+    for (const query of ["dal", "chicken", "palak", "raita"]) {
+      const catalogueHits = store.searchFoods(query);
+      const all = foodsOf(store.searchAllFoods(query));
+      expect({ query, first: all.slice(0, catalogueHits.length) }).toEqual({ query, first: catalogueHits });
+    }
+    // A cooked dish comes before the raw ingredient it is named for.
+    const palak = foodsOf(store.searchAllFoods("palak")).map((f) => f.id);
+    expect(palak.indexOf("palak_soup")).toBeLessThan(palak.indexOf("ifct_C033"));
   });
 
   it("log in household units and resolve again after a restart, in the day and in the recent foods", async () => {

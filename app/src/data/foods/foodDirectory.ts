@@ -48,6 +48,8 @@ export const IFCT_RETRY_AFTER_MS = 30_000;
 
 export class FoodDirectory {
   private table: IfctTable | null = null;
+  /** The computed dishes, then the IFCT foods: one list kept for good, so the search prepares it once. */
+  private tableFoods: readonly FoodItem[] = noFoods;
   private loading: Promise<void> | null = null;
   private failedAtMs: number | null = null;
   private readonly index = new Memo<AllFoodIndex>();
@@ -65,8 +67,7 @@ export class FoodDirectory {
   loadIfct(): Promise<void> {
     this.loading ??= this.loader()
       .then((table) => {
-        table.ifctFoods();
-        table.dishFoods?.();
+        this.tableFoods = Object.freeze([...(table.dishFoods?.() ?? []), ...table.ifctFoods()]);
         this.table = table;
         this.failedAtMs = null;
         this.onTableLoaded();
@@ -109,14 +110,15 @@ export class FoodDirectory {
     return this.table?.dishRecipeById?.(id);
   }
 
-  private dishes(): readonly FoodItem[] {
-    return this.table?.dishFoods?.() ?? noFoods;
-  }
-
   /** How many foods a search can find now: every source it looks in, the IFCT table once it has come. */
   count(own: OwnFoods): number {
-    const ifct = (this.table?.ifctFoods().length ?? 0) + this.dishes().length;
-    return foodCatalogue.length + own.customFoods.length + ifct + own.recipes.length + own.savedMeals.length;
+    return (
+      foodCatalogue.length +
+      own.customFoods.length +
+      this.tableFoods.length +
+      own.recipes.length +
+      own.savedMeals.length
+    );
   }
 
   search(own: OwnFoods, query: string, options: RankOptions): FoodHit[] {
@@ -126,13 +128,13 @@ export class FoodDirectory {
 
   /** Built again only when a source list changed, so a keystroke only compares text. */
   private indexOf(own: OwnFoods): AllFoodIndex {
-    const table = this.table;
-    return this.index.get([own.customFoods, own.recipes, own.savedMeals, table], () => {
+    return this.index.get([own.customFoods, own.recipes, own.savedMeals, this.tableFoods], () => {
       const foodById = (id: string) => this.byId(id, own);
       return createAllFoodIndex({
-        // The computed dishes rank with the catalogue's, as cooked dishes, ahead of the raw table.
-        foods: [...own.customFoods, ...foodCatalogue, ...this.dishes()],
-        ifct: table?.ifctFoods() ?? [],
+        foods: [...own.customFoods, ...foodCatalogue],
+        // After the catalogue and custom foods, whose ranking stays as it was; a cooked dish before a
+        // raw ingredient of the same words.
+        ifct: this.tableFoods,
         recipes: own.recipes.map((recipe) => recipe.food),
         savedMeals: own.savedMeals.map((meal) => summariseSavedMeal(meal, foodById)),
       });
