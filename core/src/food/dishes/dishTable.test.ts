@@ -5,6 +5,7 @@ import { join } from "node:path";
 
 import { recipeFileNames, recipesOf } from "../../../scripts/dishRecipeFiles";
 import { buildDishModule, dishRows } from "../../../scripts/dishTable";
+import { microKeys } from "../../nutrition/micronutrients";
 import { foodCatalogue } from "../foodCatalogue";
 import { unitsFor } from "../householdUnits";
 import { ifctRows } from "../ifct/ifctTable";
@@ -40,6 +41,8 @@ describe("every dish passes the catalogue's content rules", () => {
       expect(Number.isFinite(v) && v >= 0).toBe(true);
     }
     expect(row.kcal).toBeGreaterThan(0);
+    // Every micronutrient the vitamins card shows, from the IFCT ingredients that measure it.
+    expect(Object.keys(row.micros)).toEqual([...microKeys]);
     expect(parseServingText(row.unit).amount).toBe(row.servingGrams);
     expect(row.name.trim()).toBe(row.name);
     expect(row.keywords).toMatch(/^[a-z0-9]+( [a-z0-9]+)*$/);
