@@ -79,9 +79,9 @@ describe("the computed dishes", () => {
 
 describe("a build without IFCT data", () => {
   /** The module the bundler puts in the composition tables' place, with the setting on or off. */
-  function bundledTables(withoutIfct: boolean): string {
+  function bundledTables(setting: string | undefined): string {
     const previous = process.env.QUENLO_WITHOUT_IFCT;
-    if (withoutIfct) process.env.QUENLO_WITHOUT_IFCT = "1";
+    if (setting !== undefined) process.env.QUENLO_WITHOUT_IFCT = setting;
     else delete process.env.QUENLO_WITHOUT_IFCT;
     try {
       let filePath = "";
@@ -106,13 +106,16 @@ describe("a build without IFCT data", () => {
     }
   }
 
-  it("bundles the composition tables only without the setting", () => {
-    expect(path.basename(bundledTables(false))).toBe("compositionTables.ts");
-    expect(path.basename(bundledTables(true))).toBe("noCompositionTables.ts");
+  it("bundles the composition tables only without the setting, and refuses a setting it cannot read", () => {
+    expect(path.basename(bundledTables(undefined))).toBe("compositionTables.ts");
+    expect(path.basename(bundledTables("0"))).toBe("compositionTables.ts");
+    expect(path.basename(bundledTables("1"))).toBe("noCompositionTables.ts");
+    // A setting that is neither stops the build instead of shipping the tables.
+    expect(() => bundledTables("yes")).toThrow('QUENLO_WITHOUT_IFCT must be 1 or 0; got "yes"');
   });
 
   it("searches and logs the catalogue alone, with no IFCT food or computed dish anywhere", async () => {
-    const file = bundledTables(true);
+    const file = bundledTables("1");
     const ifctTable = async (): Promise<IfctTable> => (await import(file)) as IfctTable;
     const { store, restart } = await startStore({ now: TODAY, ifctTable });
     await store.whenIfctLoaded();
