@@ -22,15 +22,31 @@ const schemaLibrary = /^@sinclair\/typebox(\/|$)/;
 // they get the app's cut of it, which holds the glyphs they draw.
 const fullCommunityIcons = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const appCommunityIcons = path.join(__dirname, "src", "theme", "icons", "paperIcons.tsx");
+// A deployment without the National Institute of Nutrition's leave to ship IFCT 2017 data builds with
+// QUENLO_WITHOUT_IFCT=1: the composition tables' module becomes one without foods, so neither the table
+// nor the dishes computed from it are bundled, and the app works with its catalogue alone.
+// Any other value is refused rather than read as "ship it": a mistyped setting must not ship the data.
+const withoutIfctValue = process.env.QUENLO_WITHOUT_IFCT?.trim() || "0";
+if (withoutIfctValue !== "0" && withoutIfctValue !== "1") {
+  throw new Error(`QUENLO_WITHOUT_IFCT must be 1 or 0; got "${withoutIfctValue}"`);
+}
+const withoutIfct = withoutIfctValue === "1";
+const foodsDir = path.join(__dirname, "src", "data", "foods");
+const compositionTables = path.join(foodsDir, "compositionTables.ts");
+const noCompositionTables = path.join(foodsDir, "noCompositionTables.ts");
 const previousResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullCommunityIcons.test(moduleName)) return { type: "sourceFile", filePath: appCommunityIcons };
   const next = schemaLibrary.test(moduleName)
     ? { ...context, unstable_conditionNames: ["require", "default"] }
     : context;
-  return previousResolveRequest
+  const resolved = previousResolveRequest
     ? previousResolveRequest(next, moduleName, platform)
     : next.resolveRequest(next, moduleName, platform);
+  if (withoutIfct && resolved.type === "sourceFile" && path.resolve(resolved.filePath) === compositionTables) {
+    return { type: "sourceFile", filePath: noCompositionTables };
+  }
+  return resolved;
 };
 
 let isolating = false;

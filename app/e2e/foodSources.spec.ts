@@ -104,6 +104,29 @@ test("an IFCT food found by its Hindi name is logged as 120 g, with its mark", a
   await expect(sheet.getByTestId(`recent-food-${IFCT_OKRA.id}`)).toContainText("120 g");
 });
 
+test("a dish computed from IFCT recipes is found by another of its names, logged, and says where its numbers come from", async ({
+  page,
+}) => {
+  await signUp(page, { profile: kiran });
+  await button(page, "Add to Dinner").click();
+  const sheet = sheetOf(page);
+  await sheet.getByLabel("Search foods").fill("mutton ishtu");
+  // Mutton Stew: 228 kcal in its 150 g katori.
+  const stew = sheet.getByTestId("food-card-mutton_stew");
+  await expect(stew).toContainText("Mutton Stew");
+  await stew.click();
+  await expect(sheet.getByTestId("food-search-commit")).toContainText("1 item · 228 kcal");
+  await sheet.getByTestId("food-search-commit").click();
+  await expect(sheetOf(page)).toHaveCount(0);
+
+  // After a reload the entry still knows its dish.
+  await page.reload();
+  await page.getByRole("button", { name: /^1x Mutton Stew/ }).click();
+  await expect(page.getByTestId("meal-entry-provenance")).toHaveText(
+    "Computed from IFCT 2017 for 8 servings: 500 g mutton, 150 g potato, 80 g carrot, 100 g onion, 150 g coconut, 25 g coconut oil, 10 g ginger, 5 g garlic, 8 g salt, 500 g water",
+  );
+});
+
 test("a recipe is made from two ingredients, says what it lacks, and one serving is logged", async ({
   page,
 }, testInfo) => {

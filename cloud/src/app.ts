@@ -97,7 +97,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     clock,
     mailer,
     hlcNode: newHlcNode((length) => randomBytes(length)),
-    foods: createFoodIndex(db, clock),
+    foods: createFoodIndex(db, clock, undefined, config.withoutIfct !== true),
     releases: createReleaseStore(config.releaseDir, config.chunkBytes, (message) => app.log.warn(message)),
   };
 

@@ -71,6 +71,8 @@ export interface Config {
   logLevel: string;
   /** Processes serving the port together (node:cluster); 1 serves from this process alone. */
   workers: number;
+  /** The food search leaves out the IFCT 2017 foods: for a deployment without leave to serve them. */
+  withoutIfct?: boolean;
   /** Tests only: on SIGUSR2 the main event loop busy-waits this long (0: SIGUSR2 does nothing). */
   loopStallOnSignalMs: number;
 }
@@ -84,6 +86,14 @@ type Env = Record<string, string | undefined>;
 function text(env: Env, key: string): string | null {
   const value = env[key]?.trim();
   return value ? value : null;
+}
+
+/** "1" turns a switch on, unset or "0" leaves it off; anything else is a mistake worth saying. */
+function flag(env: Env, key: string): boolean {
+  const raw = text(env, key);
+  if (raw === null || raw === "0") return false;
+  if (raw === "1") return true;
+  throw new ConfigError(`${key} must be 1 or 0, got "${raw}"`);
 }
 
 function integer(env: Env, key: string, fallback: number, min: number, max: number): number {
@@ -245,6 +255,7 @@ export function loadConfig(env: Env = process.env): Config {
     health: parseHealthListener(env, port),
     logLevel: text(env, "LOG_LEVEL") ?? "info",
     workers: integer(env, "WORKERS", 1, 1, 64),
+    withoutIfct: flag(env, "WITHOUT_IFCT"),
     loopStallOnSignalMs: integer(env, "TEST_LOOP_STALL_ON_SIGUSR2_MS", 0, 0, 60_000),
   };
 }

@@ -23,9 +23,9 @@ const search = async (q: string): Promise<Item[]> => {
 };
 
 /** The ids the app's own search over these foods and the IFCT foods puts in the answer's 25 places. */
-const appRanking = (foods: readonly FoodItem[], q: string): string[] =>
-  searchAllFoods(createAllFoodIndex({ foods, ifct: ifctFoods(), recipes: [], savedMeals: [] }), q, { limit: 25 }).map(
-    (hit) => (hit.kind === "food" ? hit.food.id : hit.meal.id),
+const appRanking = (foods: readonly FoodItem[], q: string, ifct = ifctFoods()): string[] =>
+  searchAllFoods(createAllFoodIndex({ foods, ifct, recipes: [], savedMeals: [] }), q, { limit: 25 }).map((hit) =>
+    hit.kind === "food" ? hit.food.id : hit.meal.id,
   );
 
 describe("food search", () => {
@@ -65,6 +65,28 @@ describe("food search", () => {
 
   it("puts the exact dish first for a two-word name", async () => {
     assert.equal((await search("masala dosa"))[0]?.id, "masala_dosa");
+  });
+
+  it("leaves the IFCT foods out when the deployment may not serve them, and still answers from the catalogue", async () => {
+    const without = await startTestCloud({ config: { withoutIfct: true } });
+    try {
+      const searchWithout = async (q: string): Promise<string[]> => {
+        const answer = await getJson(without, `/v1/foods/search?q=${encodeURIComponent(q)}`);
+        assert.equal(answer.statusCode, 200, answer.body);
+        return (answer.json() as { items: Item[] }).items.map((item) => item.id);
+      };
+      assert.deepEqual(await searchWithout("bhindi"), ["bhindi_masala"]);
+      for (const q of ["gai ka doodh", "arhar", "milk"]) {
+        assert.deepEqual(
+          (await searchWithout(q)).filter((id) => id.startsWith("ifct_")),
+          [],
+          q,
+        );
+      }
+      assert.deepEqual(await searchWithout("dal"), appRanking(foodCatalogue, "dal", []));
+    } finally {
+      await without.close();
+    }
   });
 
   it("finds IFCT foods by their Hindi names, after the catalogue's dishes", async () => {

@@ -25,6 +25,7 @@ export * from "./food/foodCatalogue";
 export * from "./food/foodItem";
 export * from "./food/foodSearch";
 export * from "./food/householdUnits";
+export * from "./food/provenance";
 export * from "./food/recipe";
 export * from "./food/servingText";
 export * from "./label/labelReview";

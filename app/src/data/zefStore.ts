@@ -19,6 +19,7 @@ import {
   onDayPhrase,
   type PlannedSlot,
   profileChangesFromExport,
+  provenanceLine,
   rankFoods,
   type RecipeInput,
   type SyncRecord,
@@ -1090,9 +1091,14 @@ export class ZefStore extends Notifier {
     });
   }
 
-  /** A catalogue, custom, IFCT (once loaded) or recipe food by its id. */
+  /** A catalogue, custom, IFCT or computed dish (once loaded) or recipe food by its id. */
   foodById(id: string): FoodItem | undefined {
     return this.foodDirectory.byId(id, { customFoods: this.customFoods, recipes: this.recipes });
+  }
+
+  /** Where a food's numbers come from ("IFCT 2017, per 100 g"); null for the user's own foods. */
+  foodProvenance(food: FoodItem): string | null {
+    return provenanceLine(food, this.foodDirectory.dishBatch(food.id));
   }
 
   /** Settles once the IFCT table has loaded, or its fetch has failed; starts the fetch if none is under way. */

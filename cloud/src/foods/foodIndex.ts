@@ -32,11 +32,11 @@ export interface FoodIndex {
   answer(query: string): Promise<string>;
 }
 
-/** The app's search over the food table's rows (catalogue first) and the IFCT foods after them. */
-export function foodSearchIndex(tableFoods: readonly FoodItem[]): AllFoodIndex {
+/** The app's search over the food table's rows (catalogue first) and the IFCT foods, if any. */
+export function foodSearchIndex(tableFoods: readonly FoodItem[], withIfct = true): AllFoodIndex {
   // The table keeps no other names; the catalogue's come from the core, so "doodh" finds the same milk.
   const foods = tableFoods.map(withCatalogueNames);
-  return createAllFoodIndex({ foods, ifct: ifctFoods(), recipes: [], savedMeals: [] });
+  return createAllFoodIndex({ foods, ifct: withIfct ? ifctFoods() : [], recipes: [], savedMeals: [] });
 }
 
 /**
@@ -44,7 +44,7 @@ export function foodSearchIndex(tableFoods: readonly FoodItem[]): AllFoodIndex {
  * so each process keeps it for `ttlMs` (rows added in the database show up everywhere within that
  * time) and keeps the answers to the queries it has seen until the table is read again.
  */
-export function createFoodIndex(db: Kysely<Database>, clock: () => number, ttlMs = 60_000): FoodIndex {
+export function createFoodIndex(db: Kysely<Database>, clock: () => number, ttlMs = 60_000, withIfct = true): FoodIndex {
   let table: { index: AllFoodIndex; loadedAt: number } | null = null;
   let loading: Promise<AllFoodIndex> | null = null;
   const answers = new Map<string, string>();
@@ -53,7 +53,7 @@ export function createFoodIndex(db: Kysely<Database>, clock: () => number, ttlMs
     if (table && clock() - table.loadedAt < ttlMs) return table.index;
     loading ??= listFoods(db)
       .then((rows) => {
-        table = { index: foodSearchIndex(rows.map(rowToFood)), loadedAt: clock() };
+        table = { index: foodSearchIndex(rows.map(rowToFood), withIfct), loadedAt: clock() };
         answers.clear();
         return table.index;
       })

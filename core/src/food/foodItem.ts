@@ -1,4 +1,5 @@
 import type { Micronutrients } from "../nutrition/micronutrients";
+import type { DishCourse } from "./dishes/dishRecipe";
 
 export type DietCategory = "veg" | "egg" | "non_veg";
 
@@ -29,6 +30,8 @@ export interface FoodItemFields {
   aliases?: readonly string[];
   /** The name in Devanagari; absent when unknown. */
   nameHi?: string;
+  /** A computed dish's course (dal, bread, drink, …): which household measures fit it. */
+  course?: DishCourse;
 }
 
 /** One serving of a food; every nutrient is per serving named by `unit`. Immutable. */
@@ -51,6 +54,7 @@ export class FoodItem implements FoodItemFields {
   readonly micros?: Micronutrients;
   readonly aliases?: readonly string[];
   readonly nameHi?: string;
+  readonly course?: DishCourse;
 
   constructor(fields: FoodItemFields) {
     this.id = fields.id;
@@ -72,6 +76,7 @@ export class FoodItem implements FoodItemFields {
     if (fields.micros !== undefined) this.micros = Object.freeze({ ...fields.micros });
     if (fields.aliases !== undefined) this.aliases = Object.freeze([...fields.aliases]);
     if (fields.nameHi !== undefined) this.nameHi = fields.nameHi;
+    if (fields.course !== undefined) this.course = fields.course;
     Object.freeze(this);
   }
 }

@@ -1,3 +1,4 @@
+import type { DishCourse } from "./dishes/dishRecipe";
 import type { FoodItem } from "./foodItem";
 import { parseServingText } from "./servingText";
 
@@ -90,6 +91,19 @@ const ownMeasureByWord: Readonly<Record<string, MeasureId>> = {
   roti: "roti",
 };
 
+/** A computed dish's course says how it is eaten; the others go by their serving's own words. */
+const kindByCourse: Readonly<Partial<Record<DishCourse, DishKind>>> = {
+  dal: "dish",
+  sabzi: "dish",
+  curry: "dish",
+  raita: "dish",
+  soup_salad: "dish",
+  rice: "plate",
+  bread: "bread",
+  drink: "drink",
+  chutney: "spoon",
+};
+
 const BREAD = /\b(roti|chapati|phulka|paratha|parantha|thepla|bhakri|naan|kulcha)\b/;
 // A serving much lighter than the shared measure of its name (a 30 g bowl of popcorn) is of a light
 // food, which the shared weights would overstate several times over.
@@ -100,6 +114,8 @@ function ifctGroupOf(food: FoodItem): string | null {
 }
 
 function kindOf(food: FoodItem, word: string | null, volume: boolean): DishKind {
+  const byCourse = food.source === "dish" && food.course !== undefined ? kindByCourse[food.course] : undefined;
+  if (byCourse !== undefined) return byCourse;
   if (BREAD.test(`${food.name} ${food.keywords}`.toLowerCase()) || word === "roti") return "bread";
   if (volume) return "drink";
   if (food.source === "recipe") return "dish";

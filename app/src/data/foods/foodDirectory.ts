@@ -1,10 +1,12 @@
 // Every food the phone can log, found by id or by a search: the catalogue and custom foods, the IFCT
-// table, recipes and saved meals. The IFCT table is fetched when the app asks once its first screen
+// table and the dishes computed from it, recipes and saved meals. The IFCT table is fetched when the app asks once its first
+// screen
 // is up (or by a search or lookup before then), so a start neither waits for it nor spends its first
 // moments decoding it; until it has come, searches and lookups answer without it.
 import {
   type AllFoodIndex,
   createAllFoodIndex,
+  type DishBatch,
   foodCatalogue,
   type FoodHit,
   type FoodItem,
@@ -18,16 +20,21 @@ import { Memo } from "../memo";
 import type { Recipe } from "../recipes/recipeRows";
 import type { SavedMeal } from "../savedMeals/savedMealRows";
 
-/** The IFCT table's module. */
+/** The IFCT table's module, with the dishes computed from it where it has them. */
 export interface IfctTable {
   ifctFoods(): readonly FoodItem[];
   ifctFoodById(id: string): FoodItem | undefined;
+  dishFoods?(): readonly FoodItem[];
+  dishFoodById?(id: string): FoodItem | undefined;
+  dishRecipeById?(id: string): DishBatch | undefined;
 }
 
 export type IfctTableLoader = () => Promise<IfctTable>;
 
 /** Its own chunk in the web build, fetched after start. */
-export const loadIfctTable: IfctTableLoader = () => import("@quenlo/core/src/food/ifct");
+export const loadIfctTable: IfctTableLoader = () => import("./compositionTables");
+
+const noFoods: readonly FoodItem[] = Object.freeze([]);
 
 /** What the directory searches besides the fixed tables; each list is replaced, never changed in place. */
 export interface OwnFoods {
@@ -43,6 +50,9 @@ export const IFCT_RETRY_AFTER_MS = 30_000;
 
 export class FoodDirectory {
   private table: IfctTable | null = null;
+  /** The computed dishes and the IFCT foods: lists kept for good, so the search prepares them once. */
+  private dishFoods: readonly FoodItem[] = noFoods;
+  private ifctFoods: readonly FoodItem[] = noFoods;
   private loading: Promise<void> | null = null;
   private failedAtMs: number | null = null;
   private readonly index = new Memo<AllFoodIndex>();
@@ -60,8 +70,11 @@ export class FoodDirectory {
   loadIfct(): Promise<void> {
     this.loading ??= this.loader()
       .then((table) => {
+        this.dishFoods = table.dishFoods?.() ?? noFoods;
+        this.ifctFoods = table.ifctFoods();
         // Decoded and keyed for the search here, so the first keystroke with it does neither.
-        prepareSearchKeys(table.ifctFoods());
+        prepareSearchKeys(this.dishFoods);
+        prepareSearchKeys(this.ifctFoods);
         this.table = table;
         this.failedAtMs = null;
         this.onTableLoaded();
@@ -85,20 +98,35 @@ export class FoodDirectory {
     return this.table !== null;
   }
 
-  /** A catalogue, custom, IFCT or recipe food by its id. */
+  /** A catalogue, custom, IFCT, computed dish or recipe food by its id; the last two once the table has come. */
   byId(id: string, own: Pick<OwnFoods, "customFoods" | "recipes">): FoodItem | undefined {
     if (id.startsWith("ifct_")) {
       this.wantTable();
       return this.table?.ifctFoodById(id);
     }
     if (id.startsWith("recipe_")) return own.recipes.find((recipe) => recipe.food.id === id)?.food;
-    return own.customFoods.find((food) => food.id === id) ?? catalogueById.get(id);
+    const found = own.customFoods.find((food) => food.id === id) ?? catalogueById.get(id);
+    if (found !== undefined) return found;
+    // A computed dish's id has no mark of its own.
+    this.wantTable();
+    return this.table?.dishFoodById?.(id);
+  }
+
+  /** The batch a computed dish's figures come from; undefined for every other food. */
+  dishBatch(id: string): DishBatch | undefined {
+    return this.table?.dishRecipeById?.(id);
   }
 
   /** How many foods a search can find now: every source it looks in, the IFCT table once it has come. */
   count(own: OwnFoods): number {
-    const ifct = this.table?.ifctFoods().length ?? 0;
-    return foodCatalogue.length + own.customFoods.length + ifct + own.recipes.length + own.savedMeals.length;
+    return (
+      foodCatalogue.length +
+      own.customFoods.length +
+      this.dishFoods.length +
+      this.ifctFoods.length +
+      own.recipes.length +
+      own.savedMeals.length
+    );
   }
 
   search(own: OwnFoods, query: string, options: RankOptions): FoodHit[] {
@@ -108,12 +136,12 @@ export class FoodDirectory {
 
   /** Built again only when a source list changed, so a keystroke only compares text. */
   private indexOf(own: OwnFoods): AllFoodIndex {
-    const table = this.table;
-    return this.index.get([own.customFoods, own.recipes, own.savedMeals, table], () => {
+    return this.index.get([own.customFoods, own.recipes, own.savedMeals, this.dishFoods, this.ifctFoods], () => {
       const foodById = (id: string) => this.byId(id, own);
       return createAllFoodIndex({
         foods: [...own.customFoods, ...foodCatalogue],
-        ifct: table?.ifctFoods() ?? [],
+        dishes: this.dishFoods,
+        ifct: this.ifctFoods,
         recipes: own.recipes.map((recipe) => recipe.food),
         savedMeals: own.savedMeals.map((meal) => summariseSavedMeal(meal, foodById)),
       });

@@ -121,6 +121,66 @@ describe("a logged meal's entry sheet", () => {
   });
 });
 
+describe("where an entry's numbers come from", () => {
+  it.each([
+    [
+      "a computed dish",
+      "khatti_dal",
+      /^1x Khatti Dal/,
+      /^Computed from IFCT 2017 for 5 servings: 100 g toor dal, 15 g tamarind, /,
+    ],
+    ["a raw IFCT food", "ifct_A003", /^1x Bajra/, /^IFCT 2017, per 100 g$/],
+    ["a catalogue dish", "dal_tadka", /^1x Yellow Dal Tadka/, /^Quenlo catalogue$/],
+  ])("%s says where", async (_case, id, card, line) => {
+    ({ store } = await mountHome(start, async (s) => {
+      await s.whenIfctLoaded();
+      await s.logFoodItem(s.foodById(id)!, MealSlot.lunch, "manual");
+    }));
+    await press(button(card));
+    expect(screen.getByTestId("meal-entry-provenance")).toHaveTextContent(line);
+  });
+
+  it("says where once the tables have come, when it opened before them", async () => {
+    const tables = await import("@/data/foods/compositionTables");
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const ifctTable = async () => {
+      await held;
+      return tables;
+    };
+    ({ store } = await mountHome(
+      start,
+      (s) => s.logFoodItem(tables.dishFoodById("egg_stew")!, MealSlot.dinner, "manual").then(() => undefined),
+      { ifctTable },
+    ));
+    await press(button(/^1x Egg Stew/));
+    expect(screen.queryByTestId("meal-entry-provenance")).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByTestId("meal-entry-provenance")).toHaveTextContent(
+      /^Computed from IFCT 2017 for 6 servings: 300 g egg, /,
+    );
+  });
+
+  it("says nothing of the user's own food", async () => {
+    ({ store } = await mountHome(start, async (s) => {
+      const food = await s.addCustomFood("Amma's Poha", "1 plate", {
+        kcal: 250,
+        proteinG: 5,
+        carbsG: 45,
+        fatG: 6,
+        fiberG: 3,
+      });
+      await s.logFoodItem(food, MealSlot.lunch, "manual");
+    }));
+    await press(button(/^1x Amma's Poha/));
+    expect(screen.getByTestId("meal-entry-sheet")).toBeTruthy();
+    expect(screen.queryByTestId("meal-entry-provenance")).toBeNull();
+  });
+});
+
 describe("a logged workout's entry", () => {
   it("renames it and changes its minutes from the workout sheet", async () => {
     ({ store } = await mountHome(start, (s) => s.logWorkout(30, "Brisk Outdoor Walk", 3.5).then(() => undefined)));

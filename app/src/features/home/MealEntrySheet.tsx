@@ -1,5 +1,5 @@
 import { formatIsoDate, type MealLog, MealSlot, parseIsoDate } from "@quenlo/core";
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Button } from "react-native-paper";
 
@@ -46,6 +46,31 @@ export function showMealEntrySheet(
   );
 }
 
+/**
+ * Where the entry's food's numbers come from, told by the food as it is now (the entry keeps its own
+ * values, but not where they came from); an IFCT food or computed dish once the tables have come.
+ */
+function useProvenance(store: ZefStore, foodId: string): string | null {
+  const lineNow = () => {
+    const current = store.foodById(foodId);
+    return current === undefined ? null : store.foodProvenance(current);
+  };
+  const [line, setLine] = useState(lineNow);
+  useEffect(() => {
+    if (line !== null) return undefined;
+    let open = true;
+    void store.whenIfctLoaded().then(() => {
+      if (open) setLine(lineNow());
+    });
+    return () => {
+      open = false;
+    };
+    // Asked once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return line;
+}
+
 function MealEntrySheet({
   ui,
   store,
@@ -62,6 +87,7 @@ function MealEntrySheet({
   const colors = useColors();
   const clock = useClock();
   const [food] = useState(() => entryFood(meal, store.foodById(meal.foodId)));
+  const provenance = useProvenance(store, meal.foodId);
   const [portion, setPortion] = useState<Portion>(() => loggedPortion(meal, food));
   const [valid, setValid] = useState(true);
   const [slot, setSlot] = useState(() => MealSlot.fromKey(meal.mealSlot) ?? MealSlot.breakfast);
@@ -102,6 +128,11 @@ function MealEntrySheet({
       <Text size="xsPlus" weight="regular" color={colors.textMuted}>
         {`Serving: ${meal.unit}`}
       </Text>
+      {provenance === null ? null : (
+        <Text testID="meal-entry-provenance" size="xsPlus" weight="regular" color={colors.textMuted}>
+          {provenance}
+        </Text>
+      )}
       <SectionLabel>PORTION</SectionLabel>
       <PortionPicker
         food={food}

@@ -21,8 +21,12 @@ export async function settle(): Promise<void> {
 }
 
 /** Home at `now` on a fresh store; `before` logs what the test needs before it is drawn. */
-export async function mountHome(now: Date, before?: (store: ZefStore) => Promise<void>): Promise<MountedHome> {
-  const harness = await startStore({ now });
+export async function mountHome(
+  now: Date,
+  before?: (store: ZefStore) => Promise<void>,
+  options: Pick<Parameters<typeof startStore>[0] & object, "ifctTable"> = {},
+): Promise<MountedHome> {
+  const harness = await startStore({ now, ...options });
   await before?.(harness.store);
   render(
     <ShellHost services={testServices({ clock: harness.clock })} store={harness.store}>

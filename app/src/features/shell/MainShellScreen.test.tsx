@@ -1,3 +1,4 @@
+import { dishFoods } from "@quenlo/core/src/food/dishes";
 import { ifctFoods } from "@quenlo/core/src/food/ifct";
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter, StyleSheet } from "react-native";
@@ -318,14 +319,14 @@ describe("Quick Track", () => {
     expect(screen.getByText("147 Foods")).toBeTruthy();
   });
 
-  test("the search tile counts every food the search looks in, the IFCT foods from when they come", async () => {
+  test("the search tile counts every food the search looks in, the IFCT foods and dishes from when they come", async () => {
     await mountShell();
     await store.addCustomFood("Amma's Poha", "1 plate", { kcal: 250, proteinG: 5, carbsG: 45, fatG: 6, fiberG: 3 });
     await openQuickTrack();
     expect(screen.getByText("148 Foods")).toBeTruthy();
     // The sheet stays open while the tables load.
     await act(() => store.whenIfctLoaded());
-    expect(screen.getByText(`${148 + ifctFoods().length} Foods`)).toBeTruthy();
+    expect(screen.getByText(`${148 + ifctFoods().length + dishFoods().length} Foods`)).toBeTruthy();
   });
 
   test.each([
