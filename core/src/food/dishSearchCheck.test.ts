@@ -1,15 +1,11 @@
 // Common Indian dishes as people type them, from every region and meal, in their usual spellings,
 // Hinglish and Devanagari: how many come back as a cooked dish among the sheet's first three hits.
-// Set DISH_SEARCH_STRICT=1 to hold the search to nine in ten; without it the rate and the misses are
-// printed, and only a fall below what the catalogue alone reaches fails.
-// eslint-disable-next-line quenlo/layers -- the check looks for the dish table's module, in Node only
-import { readdirSync } from "node:fs";
-// eslint-disable-next-line quenlo/layers -- as above
-import { join } from "node:path";
+// The search is held to nine in ten; the rate and the misses are printed either way.
 
 import { createAllFoodIndex, type FoodHit, searchAllFoods } from "./allFoodSearch";
+import { dishFoods } from "./dishes";
 import { foodCatalogue } from "./foodCatalogue";
-import { FoodItem } from "./foodItem";
+import type { FoodItem } from "./foodItem";
 import { ifctFoods } from "./ifct";
 import { foldedWords } from "./searchKey";
 
@@ -53,25 +49,6 @@ const DISHES = [
   "लौकी की सब्जी", "आलू गोभी", "सरसों का साग", "दाल बाटी", "लिट्टी चोखा", "मिसल पाव", "पूरन पोली",
 ];
 
-/**
- * The cooked dishes computed from recipes, once their table is in the tree: whatever a module beside
- * the recipes exports as a list of dish FoodItems (or hands out from a function taking nothing).
- */
-function dishTable(): FoodItem[] {
-  const dir = join(__dirname, "dishes");
-  const found: FoodItem[] = [];
-  for (const file of readdirSync(dir)) {
-    if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file)) continue;
-    const exported = jest.requireActual<Record<string, unknown>>(join(dir, file));
-    for (const value of Object.values(exported)) {
-      const list = typeof value === "function" && value.length === 0 ? (value as () => unknown)() : value;
-      if (!Array.isArray(list)) continue;
-      found.push(...list.filter((f): f is FoodItem => f instanceof FoodItem && f.source === "dish"));
-    }
-  }
-  return [...new Map(found.map((f) => [f.id, f])).values()];
-}
-
 const catalogueIds = new Set(foodCatalogue.map((f) => f.id));
 
 function cooked(food: FoodItem): boolean {
@@ -98,18 +75,11 @@ function rate(dishes: readonly FoodItem[]): { found: number; misses: string[] } 
 }
 
 test("common dishes come back as a cooked dish among the first three hits", () => {
-  const dishes = dishTable();
+  const dishes = dishFoods();
   const { found, misses } = rate(dishes);
   const share = found / DISHES.length;
   console.log(
     `${found} of ${DISHES.length} dishes (${Math.round(share * 100)} %) found with ${dishes.length} computed dishes; missed:\n${misses.join("\n")}`,
   );
-  if (process.env.DISH_SEARCH_STRICT === "1") {
-    expect(share).toBeGreaterThanOrEqual(0.9);
-  } else {
-    // Computed dishes only add to what the catalogue finds, and the catalogue alone finds a fifth.
-    const catalogueOnly = rate([]).found;
-    expect(found).toBeGreaterThanOrEqual(catalogueOnly);
-    expect(catalogueOnly / DISHES.length).toBeGreaterThanOrEqual(0.2);
-  }
+  expect(share).toBeGreaterThanOrEqual(0.9);
 });
