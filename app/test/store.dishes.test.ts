@@ -28,12 +28,12 @@ describe("the computed dishes", () => {
     const { ifctFoods } = await import("@quenlo/core/src/food/ifct");
     const { dishFoods } = await import("@quenlo/core/src/food/dishes");
     expect(store.searchableFoodCount).toBe(before + ifctFoods().length + dishFoods().length);
-    // The catalogue's own search is what it was, and its hits come first, in its order.
+    // The catalogue's own search is what it was; the sheet's search finds every catalogue hit beside the dishes.
     expect(store.searchFoods("mutton stew").some((f) => f.source === "dish")).toBe(false);
     for (const query of ["dal", "chicken", "palak", "raita"]) {
-      const catalogueHits = store.searchFoods(query);
       const all = foodsOf(store.searchAllFoods(query));
-      expect({ query, first: all.slice(0, catalogueHits.length) }).toEqual({ query, first: catalogueHits });
+      for (const hit of store.searchFoods(query))
+        expect({ query, found: all.includes(hit) }).toEqual({ query, found: true });
     }
     // A cooked dish comes before the raw ingredient it is named for.
     const palak = foodsOf(store.searchAllFoods("palak")).map((f) => f.id);
