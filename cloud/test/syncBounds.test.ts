@@ -8,6 +8,7 @@ import {
   MAX_FOOD_ID_CHARS,
   MAX_NAME_CHARS,
   MAX_SERVING_TEXT_CHARS,
+  QUOTA_FULL_REASON,
   type SyncRecord,
 } from "@quenlo/core";
 
@@ -234,6 +235,7 @@ describe("byte and rate bounds", () => {
     assert.equal(full.statusCode, 413);
     assert.deepEqual(full.json(), {
       error: "This account's cloud storage is full; delete old entries to sync new ones",
+      reason: QUOTA_FULL_REASON,
     });
     const upload = await postJson(small, "/v1/sync/day", appDayBody("2025-03-04", { meals: 1 }), { token });
     assert.equal(upload.statusCode, 413, "an older build's day upload is held to the same quota");

@@ -1,3 +1,4 @@
+import { QUOTA_FULL_REASON } from "@quenlo/core";
 import type { FastifyRequest } from "fastify";
 
 import type { AppContext } from "../context";
@@ -71,5 +72,10 @@ export function limiterOf(ctx: AppContext): AccountSyncLimiter {
  */
 export async function checkStorageQuota(ctx: AppContext, accountId: string): Promise<void> {
   if ((await storedBytesOf(ctx.db, accountId)) < syncLimitsOf(ctx).accountStorageBytes) return;
-  throw new HttpError(413, "This account's cloud storage is full; delete old entries to sync new ones");
+  throw new HttpError(
+    413,
+    "This account's cloud storage is full; delete old entries to sync new ones",
+    {},
+    QUOTA_FULL_REASON,
+  );
 }
