@@ -1,7 +1,7 @@
 // Two phones on one account through the reference cloud: what one changes, the other's screens show
 // after a sync, and a first sign-in on an empty phone restores the whole log.
 import { foodCatalogue, MAX_NAME_CHARS, MAX_SERVING_TEXT_CHARS, MealSlot, parseHlc } from "@quenlo/core";
-import { exportWorkout } from "@quenlo/core/src/testing/exportFixture";
+import { exportDocumentWith, exportMeal, exportWorkout } from "@quenlo/core/src/testing/exportFixture";
 
 import { syncStatusLine } from "../src/features/profile/syncTexts";
 import { createRecordSync } from "../src/services/cloud/recordSync";
@@ -307,5 +307,47 @@ describe("text and records the cloud would refuse", () => {
     await right.store.logFoodItem(banana, MealSlot.lunch, "manual");
     const [waiting] = await right.store.db!.query("sync_outbox", { columns: ["hlc"] });
     expect(parseHlc(String(waiting!["hlc"])).wallMs).toBe(right.clock.now().getTime());
+  });
+});
+
+describe("two states of one record under one time", () => {
+  // Two copies of one export file, one edited, imported on two phones: each phone holds its own state
+  // of the meal under the file's time, and both send it.
+  const copy = (quantity: number) =>
+    exportDocumentWith({
+      meals: [exportMeal({ quantity })],
+      workouts: [],
+      metrics: [],
+      fasts: [],
+      running_fast: null,
+      custom_foods: [],
+      saved_meals: [],
+      recipes: [],
+    });
+
+  test.each([
+    ["the second phone's is the greater", 1, 2],
+    ["the first phone's is the greater", 2, 1],
+  ])("%s: the cloud and both phones end with the greater data text", async (_name, first, second) => {
+    const { a, b } = await twoPhones();
+    await a.store.importData(copy(first));
+    await b.store.importData(copy(second));
+    await a.store.syncNow();
+    await b.store.syncNow();
+    await a.store.syncNow();
+
+    const held = async (phone: SyncedStore) =>
+      (await phone.store.db!.query("meal_logs", { columns: ["uid", "hlc", "quantity"] })).map((row) => ({ ...row }));
+    const greater = { uid: exportMeal().uid, hlc: exportMeal().hlc, quantity: Math.max(first, second) };
+    expect(await held(a)).toEqual([greater]);
+    expect(await held(b)).toEqual([greater]);
+    const pulled = await createRecordSync(fetch).pull(
+      { baseUrl: cloud.base, token: a.store.profile.sessionToken },
+      "0",
+    );
+    expect(pulled.kind === "ok" && pulled.data.records.map((r) => [r.hlc, !r.deleted && r.data])).toEqual([
+      [greater.hlc, expect.objectContaining({ quantity: greater.quantity })],
+    ]);
+    expect([a.store.syncStatus.waiting, b.store.syncStatus.waiting]).toEqual([0, 0]);
   });
 });
