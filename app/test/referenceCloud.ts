@@ -77,6 +77,11 @@ export interface ReferenceCloudOptions {
   /** A directory holding release.json and its package. */
   releaseDir?: string;
   chunkBytes?: number;
+  /**
+   * Where the cloud's clock starts; a fixed day in 2025 unless given. A test of phones' clocks starts it
+   * at the real time, which the answers' Date header always tells.
+   */
+  startMs?: number;
   /** Sync bounds in place of the cloud's defaults. */
   sync?: Partial<CloudSyncLimits>;
 }
@@ -86,7 +91,7 @@ export async function startReferenceCloud(options: ReferenceCloudOptions = {}): 
   const dir = await mkdtemp(join(tmpdir(), "quenlo-refcloud-"));
   const outbox = join(dir, "outbox.jsonl");
   const clock = {
-    nowMs: Date.UTC(2025, 2, 12, 4, 0, 0),
+    nowMs: options.startMs ?? Date.UTC(2025, 2, 12, 4, 0, 0),
     advance(ms: number) {
       clock.nowMs += ms;
     },

@@ -1,5 +1,6 @@
 import {
   compareHlc,
+  isHlcAhead,
   recordDataText,
   recordDate,
   recordLabel,
@@ -146,8 +147,15 @@ async function localDataTextAt(tx: SqlDatabase, record: SyncRecord, hlc: string)
  * made twice under one time, as two copies of one export file imported on two phones can) the cloud's
  * rule decides, so both phones end with the state the cloud keeps.
  */
-async function pulledWins(tx: SqlDatabase, record: SyncRecord, localHlc: string | null): Promise<boolean> {
+async function pulledWins(
+  tx: SqlDatabase,
+  record: SyncRecord,
+  localHlc: string | null,
+  cloudNowMs: number | undefined,
+): Promise<boolean> {
   if (localHlc === null) return true;
+  // Made while this phone's clock ran ahead: the cloud refuses it, so what the cloud holds stands.
+  if (cloudNowMs !== undefined && isHlcAhead(localHlc, cloudNowMs) && !isHlcAhead(record.hlc, cloudNowMs)) return true;
   const order = compareHlc(record.hlc, localHlc);
   if (order !== 0) return order > 0;
   const pulled = { hlc: record.hlc, data: record.deleted ? null : recordDataText(record.kind, record.data) };
@@ -214,6 +222,24 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
       });
     },
 
+    async retime(records) {
+      if (records.length === 0) return;
+      await journal.change(async (change) => {
+        const { tx } = change;
+        for (const record of records) {
+          const where = { where: "uid = ? AND hlc = ?", whereArgs: [record.id, record.hlc] };
+          if ((await tx.query(TABLE_SYNC_OUTBOX, { columns: ["uid"], ...where })).length === 0) continue;
+          const hlc = journal.tick();
+          if (record.kind === "active_fast") await writeSyncState(tx, SyncStateKey.activeFastHlc, hlc);
+          else {
+            const table = record.deleted ? TABLE_SYNC_TOMBSTONES : recordTables[record.kind];
+            await tx.execute(`UPDATE ${table} SET hlc = ? WHERE uid = ? AND hlc = ?`, [hlc, record.id, record.hlc]);
+          }
+          await change.enqueue({ ...record, hlc });
+        }
+      });
+    },
+
     refusedRecords() {
       return readRefused(db);
     },
@@ -231,7 +257,7 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
       return (await readSyncState(db, SyncStateKey.pullCursor)) !== null;
     },
 
-    applyPulled(records, cursor) {
+    applyPulled(records, cursor, cloudNowMs) {
       return db.transaction(async (tx): Promise<AppliedPull> => {
         const states = await localStates(tx, records);
         const dates = new Set<string>();
@@ -243,7 +269,7 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
           journal.observe(record.hlc);
           const local = states.get(record.id) as LocalState;
           // Newer here (or the same write) wins: it is, or will be, pushed itself.
-          if (!(await pulledWins(tx, record, local.hlc))) continue;
+          if (!(await pulledWins(tx, record, local.hlc, cloudNowMs))) continue;
           local.hlc = record.hlc;
           // What waits in the outbox is older than what the cloud holds now: it need not go.
           if (local.waiting) await tx.delete(TABLE_SYNC_OUTBOX, "uid = ?", [record.id]);

@@ -83,6 +83,11 @@ class MemoryLedger implements SyncLedger {
     return Promise.resolve();
   }
 
+  retime(records: readonly SyncRecord[]): Promise<void> {
+    for (const record of records) if (this.outbox.get(record.id)?.hlc === record.hlc) this.write(record);
+    return Promise.resolve();
+  }
+
   refusedRecords(): Promise<readonly RefusedRecord[]> {
     return Promise.resolve(this.refused);
   }

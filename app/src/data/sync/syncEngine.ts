@@ -177,6 +177,10 @@ export class SyncEngine {
   private pollTimer: unknown = null;
   /** No run starts on its own before this time (a 429 asked to wait); one asked for by hand still does. */
   private holdUntilMs = 0;
+  /** Records given a new time in this run, after the cloud refused the time they had. */
+  private readonly retimed = new Set<string>();
+  /** The cloud's clock by its latest answer's Date header; null before any. */
+  private cloudNowMs: number | null = null;
   private failures = 0;
   private stopped = true;
   /** Set by stop: a run queued before it no longer starts. */
@@ -354,6 +358,7 @@ export class SyncEngine {
 
   private async pushAll(account: { baseUrl: string; token: string }, onPushed: (count: number) => void): Promise<void> {
     const { ledger } = this.options;
+    this.retimed.clear();
     const sent = new Set<string>();
     for (;;) {
       const batch = await ledger.takeBatch(MAX_PUSH_RECORDS);
@@ -384,6 +389,13 @@ export class SyncEngine {
       const refused = new Set((result.data.refused ?? []).map((entry) => entry.id));
       await ledger.acknowledge(records.filter(({ id }) => !refused.has(id)).map(({ id, hlc }) => ({ id, hlc })));
       onPushed(result.data.accepted.length);
+      // Times this phone's clock gave while it ran ahead: now that it is right, the entries take new
+      // ones and go in the same run (once each, should the cloud's clock lag as well).
+      if (refused.size > 0 && this.current.clockAhead !== true) {
+        const stale = records.filter(({ id }) => refused.has(id) && !this.retimed.has(id));
+        for (const { id } of stale) this.retimed.add(id);
+        await ledger.retime(stale);
+      }
       return;
     }
     if (result.kind === "http" && result.status === 413 && result.reason === QUOTA_FULL_REASON) {
@@ -424,6 +436,8 @@ export class SyncEngine {
 
   /** Compares this phone's clock with the cloud's, from an answer's Date header. */
   private readonly noteCloudClock = (cloudMs: number): void => {
+    // The header counts whole seconds: the cloud's clock may be up to a second past it.
+    this.cloudNowMs = cloudMs + 1_000;
     // The header counts whole seconds: a second more than the drift is certainly ahead.
     this.setStatus({ clockAhead: this.options.nowMs() > cloudMs + MAX_HLC_DRIFT_MS + 1_000 });
   };
@@ -451,7 +465,7 @@ export class SyncEngine {
         const result = await transport.pull(account, cursor, this.noteCloudClock);
         if (result.kind !== "ok") throw failed(result);
         const page = result.data;
-        const changes = await ledger.applyPulled(page.records, page.cursor);
+        const changes = await ledger.applyPulled(page.records, page.cursor, this.cloudNowMs ?? undefined);
         pages += 1;
         pulled += page.records.length;
         if (page.records.length > 0) applied = mergeApplied(applied, changes);
