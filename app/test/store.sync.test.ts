@@ -250,6 +250,12 @@ describe("text and records the cloud would refuse", () => {
     await b.store.syncNow();
     expect(b.store.customFoods.map((food) => food.name)).toEqual([capped]);
     expect(b.store.savedMeals.map((meal) => meal.name)).toEqual([capped]);
+
+    // Both go on syncing both ways.
+    await b.store.logFoodItem(banana, MealSlot.dinner, "manual");
+    expect(await b.store.syncNow()).toMatchObject({ pushed: 1, error: null });
+    expect(await a.store.syncNow()).toMatchObject({ pulled: 1, error: null });
+    expect(a.store.meals.map((meal) => meal.foodId).sort()).toEqual([banana.id, roti.id].sort());
   });
 
   test("one record too large for the cloud is set aside by name, the rest goes, and the pull still runs", async () => {
