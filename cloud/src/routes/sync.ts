@@ -35,7 +35,7 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
         const day = request.body;
         const account = guard.accountOf(request);
         const digest = digests.get(request);
-        limiter.check(account);
+        await limiter.check(account);
         const appliedAt = digest === undefined ? null : memo.seqOf(account, day.date, digest);
         if (appliedAt !== null && (await lastSeqOf(ctx.db, account)) === appliedAt) return { ok: true };
         await checkStorageQuota(ctx, account);
