@@ -20,7 +20,16 @@ interface CloudConfig {
   trustProxy: boolean;
   http: { headersTimeoutMs: number; requestTimeoutMs: number; keepAliveTimeoutMs: number; maxConnections: number };
   plate: { maxUploads: number; maxUploadsPerAddress: number; bodyTimeoutMs: number };
+  sync?: CloudSyncLimits;
   logLevel: string;
+}
+
+/** The record sync bounds per account (the cloud's SyncLimits). */
+export interface CloudSyncLimits {
+  pullPageBytes: number;
+  dayReadMaxRecords: number;
+  accountStorageBytes: number;
+  pushesPerMinute: number;
 }
 
 interface CloudApp {
@@ -47,6 +56,10 @@ interface DevMailerModule {
 const cloudSource = join(__dirname, "..", "..", "cloud", "src");
 const { buildApp } = jest.requireActual<CloudAppModule>(join(cloudSource, "app"));
 const { createDevMailer } = jest.requireActual<DevMailerModule>(join(cloudSource, "mail", "devMailer"));
+// The cloud's own defaults, which a test's `sync` option overrides one by one.
+const { defaultSyncLimits } = jest.requireActual<{ defaultSyncLimits: CloudSyncLimits }>(
+  join(cloudSource, "sync", "syncLimits"),
+);
 
 export interface ReferenceCloud {
   /** "http://127.0.0.1:{port}" */
@@ -64,6 +77,13 @@ export interface ReferenceCloudOptions {
   /** A directory holding release.json and its package. */
   releaseDir?: string;
   chunkBytes?: number;
+  /**
+   * Where the cloud's clock starts; a fixed day in 2025 unless given. A test of phones' clocks starts it
+   * at the real time, which the answers' Date header always tells.
+   */
+  startMs?: number;
+  /** Sync bounds in place of the cloud's defaults. */
+  sync?: Partial<CloudSyncLimits>;
 }
 
 /** The real cloud service on a free port, with a scratch SQLite database and the dev outbox in a temp dir. */
@@ -71,7 +91,7 @@ export async function startReferenceCloud(options: ReferenceCloudOptions = {}): 
   const dir = await mkdtemp(join(tmpdir(), "quenlo-refcloud-"));
   const outbox = join(dir, "outbox.jsonl");
   const clock = {
-    nowMs: Date.UTC(2025, 2, 12, 4, 0, 0),
+    nowMs: options.startMs ?? Date.UTC(2025, 2, 12, 4, 0, 0),
     advance(ms: number) {
       clock.nowMs += ms;
     },
@@ -95,6 +115,7 @@ export async function startReferenceCloud(options: ReferenceCloudOptions = {}): 
     // The cloud's defaults.
     http: { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, keepAliveTimeoutMs: 72_000, maxConnections: 2000 },
     plate: { maxUploads: 4, maxUploadsPerAddress: 2, bodyTimeoutMs: 20_000 },
+    ...(options.sync ? { sync: { ...defaultSyncLimits, ...options.sync } } : {}),
     logLevel: "silent",
   };
   const app = await buildApp({

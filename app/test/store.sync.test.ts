@@ -1,6 +1,7 @@
 // Two phones on one account through the reference cloud: what one changes, the other's screens show
 // after a sync, and a first sign-in on an empty phone restores the whole log.
-import { foodCatalogue, MealSlot, parseHlc } from "@quenlo/core";
+import { foodCatalogue, MAX_NAME_CHARS, MAX_SERVING_TEXT_CHARS, MealSlot, parseHlc } from "@quenlo/core";
+import { exportDocumentWith, exportMeal, exportWorkout } from "@quenlo/core/src/testing/exportFixture";
 
 import { syncStatusLine } from "../src/features/profile/syncTexts";
 import { createRecordSync } from "../src/services/cloud/recordSync";
@@ -221,12 +222,56 @@ describe("text and records the cloud would refuse", () => {
     ]);
   });
 
+  test("a name pasted a megabyte long, typed or imported, is stored cut to its cap and reaches the other phone", async () => {
+    const { a, b } = await twoPhones();
+    const long = `Paneer ${"tikka ".repeat(200_000)}`;
+    const capped = long.slice(0, MAX_NAME_CHARS);
+    await a.store.addCustomFood(long, `1 plate ${"x".repeat(MAX_SERVING_TEXT_CHARS)}`, nutrients);
+    await a.store.logFoodItem(roti, MealSlot.lunch, "manual");
+    await a.store.saveMeal(long, a.store.meals);
+    expect(a.store.customFoods.map((food) => [food.name, food.unit.length])).toEqual([
+      [capped, MAX_SERVING_TEXT_CHARS],
+    ]);
+
+    const file = await a.store.exportData();
+    const other = await startSyncedStore(cloud.base);
+    const summary = await other.store.importData({
+      ...file,
+      custom_foods: [],
+      saved_meals: [],
+      workouts: [{ ...exportWorkout(), name: `Surya namaskar ${"x".repeat(1_100_000)}` }],
+    });
+    expect(summary).toMatchObject({ workouts: 1 });
+    const [workout] = await other.store.db!.query("workout_logs", { columns: ["name"] });
+    expect(String(workout!["name"])).toHaveLength(MAX_NAME_CHARS);
+
+    expect(await a.store.syncNow()).toMatchObject({ error: null });
+    expect(a.store.syncStatus).toMatchObject({ waiting: 0, refusedCount: 0 });
+    await b.store.syncNow();
+    expect(b.store.customFoods.map((food) => food.name)).toEqual([capped]);
+    expect(b.store.savedMeals.map((meal) => meal.name)).toEqual([capped]);
+
+    // Both go on syncing both ways.
+    await b.store.logFoodItem(banana, MealSlot.dinner, "manual");
+    expect(await b.store.syncNow()).toMatchObject({ pushed: 1, error: null });
+    expect(await a.store.syncNow()).toMatchObject({ pulled: 1, error: null });
+    expect(a.store.meals.map((meal) => meal.foodId).sort()).toEqual([banana.id, roti.id].sort());
+  });
+
   test("one record too large for the cloud is set aside by name, the rest goes, and the pull still runs", async () => {
     const { a, b } = await twoPhones();
     await b.store.logFoodItem(banana, MealSlot.breakfast, "manual");
     await b.store.syncNow();
 
-    await a.store.addCustomFood(`Huge ${"y".repeat(1_100_000)}`, "1 bowl", nutrients);
+    // As a build from before the caps left it in the outbox.
+    await a.store.addCustomFood("Huge", "1 bowl", nutrients);
+    const [waiting] = await a.store.db!.query("sync_outbox", { columns: ["uid", "record"] });
+    const record = JSON.parse(String(waiting!["record"])) as { data: { name: string } };
+    record.data.name = `Huge ${"y".repeat(1_100_000)}`;
+    await a.store.db!.execute("UPDATE sync_outbox SET record = ? WHERE uid = ?", [
+      JSON.stringify(record),
+      String(waiting!["uid"]),
+    ]);
     await a.store.logFoodItem(roti, MealSlot.lunch, "manual");
     const outcome = await a.store.syncNow();
     expect(outcome).toMatchObject({ pushed: 1, error: null });
@@ -268,5 +313,47 @@ describe("text and records the cloud would refuse", () => {
     await right.store.logFoodItem(banana, MealSlot.lunch, "manual");
     const [waiting] = await right.store.db!.query("sync_outbox", { columns: ["hlc"] });
     expect(parseHlc(String(waiting!["hlc"])).wallMs).toBe(right.clock.now().getTime());
+  });
+});
+
+describe("two states of one record under one time", () => {
+  // Two copies of one export file, one edited, imported on two phones: each phone holds its own state
+  // of the meal under the file's time, and both send it.
+  const copy = (quantity: number) =>
+    exportDocumentWith({
+      meals: [exportMeal({ quantity })],
+      workouts: [],
+      metrics: [],
+      fasts: [],
+      running_fast: null,
+      custom_foods: [],
+      saved_meals: [],
+      recipes: [],
+    });
+
+  test.each([
+    ["the second phone's is the greater", 1, 2],
+    ["the first phone's is the greater", 2, 1],
+  ])("%s: the cloud and both phones end with the greater data text", async (_name, first, second) => {
+    const { a, b } = await twoPhones();
+    await a.store.importData(copy(first));
+    await b.store.importData(copy(second));
+    await a.store.syncNow();
+    await b.store.syncNow();
+    await a.store.syncNow();
+
+    const held = async (phone: SyncedStore) =>
+      (await phone.store.db!.query("meal_logs", { columns: ["uid", "hlc", "quantity"] })).map((row) => ({ ...row }));
+    const greater = { uid: exportMeal().uid, hlc: exportMeal().hlc, quantity: Math.max(first, second) };
+    expect(await held(a)).toEqual([greater]);
+    expect(await held(b)).toEqual([greater]);
+    const pulled = await createRecordSync(fetch).pull(
+      { baseUrl: cloud.base, token: a.store.profile.sessionToken },
+      "0",
+    );
+    expect(pulled.kind === "ok" && pulled.data.records.map((r) => [r.hlc, !r.deleted && r.data])).toEqual([
+      [greater.hlc, expect.objectContaining({ quantity: greater.quantity })],
+    ]);
+    expect([a.store.syncStatus.waiting, b.store.syncStatus.waiting]).toEqual([0, 0]);
   });
 });

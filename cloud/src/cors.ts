@@ -11,8 +11,9 @@ export function corsOptions(origins: Config["corsOrigins"]): FastifyCorsOptions 
     origin: origins === null ? loopbackOrigin : origins === "*" ? "*" : origins,
     methods: ["GET", "HEAD", "POST"],
     allowedHeaders: ["Content-Type", "Authorization", RECORD_FORMAT_HEADER],
-    // A page on another origin reads the answer's Date to tell the user when its clock runs ahead.
-    exposedHeaders: ["Date"],
+    // A page on another origin reads the answer's Date to tell the user when its clock runs ahead,
+    // and a 429's Retry-After to wait as long as it says.
+    exposedHeaders: ["Date", "Retry-After"],
     maxAge: 600,
   };
 }

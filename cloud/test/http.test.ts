@@ -39,13 +39,14 @@ describe("CORS", () => {
     ["a configured list allows its origin", () => strict, "https://app.quenlo.example", true],
     ["a configured list refuses the loopback default", () => strict, "http://localhost:8081", false],
   ];
-  it("lets a page of another origin read the answer's Date, by which a phone learns its clock runs ahead", async () => {
+  it("lets a page of another origin read the answer's Date and Retry-After, by which a phone learns its clock runs ahead and how long to wait", async () => {
     const answer = await cloud.app.inject({
       method: "GET",
       url: "/healthz",
       headers: { origin: "http://localhost:8081" },
     });
     assert.match(String(answer.headers["access-control-expose-headers"]), /\bdate\b/i);
+    assert.match(String(answer.headers["access-control-expose-headers"]), /\bretry-after\b/i);
   });
 
   for (const [name, target, origin, allowed] of cases) {

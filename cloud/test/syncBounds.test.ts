@@ -10,9 +10,11 @@ import {
   MAX_NAME_CHARS,
   MAX_SERVING_TEXT_CHARS,
   pullAnswerSchema,
+  QUOTA_FULL_REASON,
   type SyncRecord,
 } from "@quenlo/core";
 
+import { buildApp } from "../src/app";
 import { repairTimesAhead, storedBytesOf } from "../src/db/repos/records";
 import { fitStoredTexts } from "../src/db/repos/storedTextFit";
 import { appDayBody } from "./support/dayFixture";
@@ -265,6 +267,7 @@ describe("byte and rate bounds", () => {
     assert.equal(full.statusCode, 413);
     assert.deepEqual(full.json(), {
       error: "This account's cloud storage is full; delete old entries to sync new ones",
+      reason: QUOTA_FULL_REASON,
     });
     const upload = await postJson(small, "/v1/sync/day", appDayBody("2025-03-04", { meals: 1 }), { token });
     assert.equal(upload.statusCode, 413, "an older build's day upload is held to the same quota");
@@ -306,5 +309,29 @@ describe("byte and rate bounds", () => {
     await pushOk(small, ravi, [mealRecord(date, hlcAt(1))]);
     small.clock.advance(50_000);
     await pushOk(small, asha, [mealRecord(date, hlcAt(100))]);
+  });
+
+  it("holds an account to one count across the workers that share the database", async () => {
+    // Two apps on one database, as two workers: each process with its own memory.
+    const config = { ...small.config, workers: 2 };
+    const worker = () => buildApp({ config, clock: small.clock.now, housekeepingIntervalMs: 0, logger: false });
+    const first: TestCloud = { ...small, app: await worker() };
+    const other: TestCloud = { ...small, app: await worker() };
+    try {
+      const token = await signIn(small, "rate-workers@example.com");
+      small.clock.nowMs = Date.UTC(2025, 2, 5, 10, 0, 0);
+      for (let i = 0; i < limits.pushesPerMinute; i++) {
+        await pushOk(i % 2 === 0 ? first : other, token, [mealRecord(date, hlcAt(i))]);
+      }
+      for (const app of [first, other]) {
+        const refused = await push(app, token, [mealRecord(date, hlcAt(99))]);
+        assert.equal(refused.statusCode, 429);
+        assert.equal(refused.headers["retry-after"], "60");
+      }
+      small.clock.advance(60_000);
+      await pushOk(other, token, [mealRecord(date, hlcAt(100))]);
+    } finally {
+      await Promise.all([first.app.close(), other.app.close()]);
+    }
   });
 });

@@ -50,6 +50,7 @@ export * from "./sync/clockDrift";
 export * from "./sync/hlc";
 export * from "./sync/legacyRecordId";
 export * from "./sync/pushBudget";
+export * from "./sync/recordState";
 export * from "./sync/uuid7";
 export * from "./wire/ai";
 export * from "./wire/day";

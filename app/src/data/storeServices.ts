@@ -9,9 +9,15 @@ export interface CloudSyncPort {
   pushProfile(profile: UserProfile): Promise<void>;
 }
 
-/** Why a record sync request failed: the session ended (401), no answer in time, another status, or a bad answer. */
+/**
+ * Why a record sync request failed: the session ended (401), no answer in time, another status (with
+ * the wait its Retry-After asks and its error's reason, when given), or a bad answer.
+ */
 export type RecordSyncFailure =
-  { kind: "unauthorized" } | { kind: "offline" } | { kind: "http"; status: number } | { kind: "bad-body" };
+  | { kind: "unauthorized" }
+  | { kind: "offline" }
+  | { kind: "http"; status: number; retryAfterMs?: number; reason?: string }
+  | { kind: "bad-body" };
 
 export type RecordSyncResult<T> = { kind: "ok"; data: T } | RecordSyncFailure;
 

@@ -22,6 +22,8 @@ export interface DialogFieldProps {
   /** Replaces the field's 13.5-pixel text style (the portion field is large and in figures). */
   readonly textStyle?: TextStyle;
   readonly onSubmitEditing?: () => void;
+  /** The most UTF-16 units the field takes: the cap of the record text it becomes. */
+  readonly maxLength?: number;
   readonly testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function DialogField({
   selectTextOnFocus,
   textStyle,
   onSubmitEditing,
+  maxLength,
   testID,
 }: DialogFieldProps): ReactElement {
   const c = useColors();
@@ -56,6 +59,7 @@ export function DialogField({
         autoFocus={autoFocus}
         selectTextOnFocus={selectTextOnFocus}
         onSubmitEditing={onSubmitEditing}
+        maxLength={maxLength}
         outlineStyle={styles.outline}
         outlineColor={c.border}
         activeOutlineColor={c.lime}

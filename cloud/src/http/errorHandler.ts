@@ -23,7 +23,9 @@ function clientMessage(error: FastifyError): string {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).headers(error.headers).send({ error: error.message });
+      const body =
+        error.reason === undefined ? { error: error.message } : { error: error.message, reason: error.reason };
+      return reply.code(error.statusCode).headers(error.headers).send(body);
     }
     // A body, query or path that its route's schema refused: the first problem, never the value.
     if (error.validation) return reply.code(400).send({ error: validationMessage(error.validation) });

@@ -6,6 +6,8 @@ export class HttpError extends Error {
     message: string,
     /** Sent with the answer, e.g. Retry-After. */
     readonly headers: Readonly<Record<string, string>> = {},
+    /** The answer's `reason`, for a refusal a client tells apart from others of its status. */
+    readonly reason?: string,
   ) {
     super(message);
   }

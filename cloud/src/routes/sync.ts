@@ -40,7 +40,7 @@ export function syncRoutes(ctx: AppContext): FastifyPluginAsync {
         const account = guard.accountOf(request);
         const scope = { accountId: account, session: sessionOf(request), date: day.date };
         const digest = digests.get(request);
-        limiter.check(account);
+        await limiter.check(account);
         const view = await readDayView(ctx.db, account, scope.session, day.date);
         if (digest !== undefined && memo.isUnchanged(scope, digest, view.lastSeq, view.text)) return { ok: true };
         await checkStorageQuota(ctx, account);

@@ -51,7 +51,7 @@ export function syncRecordRoutes(ctx: AppContext): FastifyPluginAsync {
           if (problem) throw badRequest(`records.${i}: ${problem}`);
         });
         const account = guard.accountOf(request);
-        limiter.check(account);
+        await limiter.check(account);
         if (records.some((record) => !record.deleted)) await checkStorageQuota(ctx, account);
         const result = await pushRecords(ctx.db, account, records, ctx.clock());
         const answer = { accepted: result.accepted, cursor: String(result.cursor) };

@@ -1,6 +1,8 @@
+import { QUOTA_FULL_REASON } from "@quenlo/core";
 import type { FastifyRequest } from "fastify";
 
 import type { AppContext } from "../context";
+import { isPostgresUrl } from "../db/connect";
 import { countHit } from "../db/repos/rateLimits";
 import { storedBytesOf } from "../db/repos/records";
 import { HttpError, tooManyRequests } from "../http/errors";
@@ -22,34 +24,46 @@ export async function limitByAddress(ctx: AppContext, request: FastifyRequest, r
 const accountSyncWindowMs = 60_000;
 
 /**
- * Each process counts an account's pushes and day uploads itself: a count in the database would be a
- * write on every push, queueing behind SQLite's one writer (and an unchanged day upload writes nothing).
- * With several workers an account gets at most that many times the limit.
+ * Counts an account's pushes and day uploads in a fixed minute. Where several processes serve the
+ * account (workers, or PostgreSQL, which other machines may share) the count is a row per account in
+ * the database, one upsert per request as the sign-in limits keep theirs, so they share one count. A
+ * lone process on SQLite keeps it in memory: it is the only counter, and a write there would queue
+ * behind every push on SQLite's one writer.
  */
 export class AccountSyncLimiter {
+  private readonly shared: boolean;
   private windowStartMs = -1;
   private hits = new Map<string, number>();
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: AppContext) {
+    this.shared = ctx.config.workers > 1 || isPostgresUrl(ctx.config.databaseUrl);
+  }
 
   /** Counts one push or day upload of the account; 429 once the minute's limit is passed. */
-  check(accountId: string): void {
+  async check(accountId: string): Promise<void> {
     const now = this.ctx.clock();
     const windowStartMs = Math.floor(now / accountSyncWindowMs) * accountSyncWindowMs;
-    // Fixed windows: the counts of a past minute are dropped whole, so the map never outgrows a minute.
+    const hits = this.shared
+      ? await countHit(this.ctx.db, `sync:${accountId}`, accountSyncWindowMs, now)
+      : this.countHere(accountId, windowStartMs);
+    if (hits > syncLimitsOf(this.ctx).pushesPerMinute) {
+      // Fixed windows: the count starts again at the next whole minute.
+      throw tooManyRequests(
+        "This account is syncing too often; try again in a minute",
+        Math.max(1, Math.ceil((windowStartMs + accountSyncWindowMs - now) / 1000)),
+      );
+    }
+  }
+
+  private countHere(accountId: string, windowStartMs: number): number {
+    // The counts of a past minute are dropped whole, so the map never outgrows a minute.
     if (windowStartMs !== this.windowStartMs) {
       this.windowStartMs = windowStartMs;
       this.hits = new Map();
     }
     const hits = (this.hits.get(accountId) ?? 0) + 1;
     this.hits.set(accountId, hits);
-    if (hits > syncLimitsOf(this.ctx).pushesPerMinute) {
-      const retryAfterMs = windowStartMs + accountSyncWindowMs - now;
-      throw tooManyRequests(
-        "This account is syncing too often; try again in a minute",
-        Math.max(1, Math.ceil(retryAfterMs / 1000)),
-      );
-    }
+    return hits;
   }
 }
 
@@ -71,5 +85,10 @@ export function limiterOf(ctx: AppContext): AccountSyncLimiter {
  */
 export async function checkStorageQuota(ctx: AppContext, accountId: string): Promise<void> {
   if ((await storedBytesOf(ctx.db, accountId)) < syncLimitsOf(ctx).accountStorageBytes) return;
-  throw new HttpError(413, "This account's cloud storage is full; delete old entries to sync new ones");
+  throw new HttpError(
+    413,
+    "This account's cloud storage is full; delete old entries to sync new ones",
+    {},
+    QUOTA_FULL_REASON,
+  );
 }

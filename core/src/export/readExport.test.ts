@@ -1,5 +1,6 @@
 import { exportDocumentWith, exportMeal, exportMetrics } from "../testing/exportFixture";
 import { metricsRecordId } from "../wire/syncRecords";
+import { MAX_NAME_CHARS } from "../wire/textCaps";
 import { EXPORT_VERSION } from "./exportDocument";
 import { exportProblemMessages, exportUpgradeSteps, readExportDocument, readExportText } from "./readExport";
 
@@ -77,6 +78,16 @@ describe("readExportDocument", () => {
       running_fast: null,
     });
     expect(readExportDocument(document)).toEqual({ ok: true, document });
+  });
+
+  test("cuts a name past its cap and cleans a carriage return, rather than refusing the file", () => {
+    const name = `Rajma ${"chawal ".repeat(200_000)}`;
+    const reading = readExportDocument(
+      exportDocumentWith({ meals: [exportMeal({ food_name: name, unit: "1 plate\r\n(big)" })] }),
+    );
+    expect(reading).toMatchObject({ ok: true });
+    const [meal] = reading.ok ? reading.document.meals : [];
+    expect(meal).toMatchObject({ food_name: name.slice(0, MAX_NAME_CHARS), unit: "1 plate\n(big)" });
   });
 
   test("has a step up from every earlier version", () => {

@@ -2,7 +2,9 @@
 // version is brought up to this one a step at a time before it is checked, so a new version adds a
 // step here and leaves the rest alone.
 import { metricsRecordId, recordIdProblem, type SyncRecord } from "../wire/syncRecords";
+import { RECORD_TEXT_CAPS } from "../wire/textCaps";
 import { matchesWire } from "../wire/wireSchema";
+import { cleanWireValue } from "../wire/wireTextRule";
 import {
   EXPORT_FORMAT,
   EXPORT_VERSION,
@@ -79,8 +81,22 @@ export function readExportDocument(value: unknown): ExportReading {
     if (!step) throw new Error(`no step from export version ${from}`);
     document = step(document);
   }
+  document = cleanedTables(document);
   if (!matchesWire(exportDocumentSchema, document)) return refused("damaged");
   return keyProblem(document) ? refused("damaged") : { ok: true, document };
+}
+
+/**
+ * The rows' texts as this phone would have written them: a name pasted long before the caps, or a
+ * carriage return another program left, is cut or cleaned rather than refusing the whole file.
+ */
+function cleanedTables(document: LooseDocument): LooseDocument {
+  const cleaned = { ...document };
+  for (const kind of exportTableKinds) {
+    const table = exportTables[kind];
+    if (Array.isArray(cleaned[table])) cleaned[table] = cleanWireValue(cleaned[table], RECORD_TEXT_CAPS);
+  }
+  return cleaned;
 }
 
 /**

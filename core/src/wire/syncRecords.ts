@@ -121,6 +121,12 @@ export const refusedRecordSchema = Type.Object({
   message: Type.String(),
 });
 
+/**
+ * The reason of a push's 413 when the account holds its storage quota: nothing that adds data fits,
+ * however small the batch (a 413 without it is a body too large, which a smaller batch mends).
+ */
+export const QUOTA_FULL_REASON = "quota_full";
+
 /** What a phone shows for a record the cloud refused because its time is ahead of the cloud's clock. */
 export const CLOCK_AHEAD_MESSAGE = "This phone's clock is ahead; check the date and time";
 

@@ -12,3 +12,13 @@ export const MAX_SERVING_TEXT_CHARS = 100;
 export const MAX_UNIT_ID_CHARS = 40;
 /** A saved meal's id. */
 export const MAX_SAVED_MEAL_ID_CHARS = 100;
+
+/**
+ * The cap of each capped text a record's data carries, by its key (a column, or a key inside a saved
+ * meal's items or a recipe's ingredients). Ids are left out: a cut id would no longer find its row.
+ */
+export const RECORD_TEXT_CAPS: Readonly<Record<string, number>> = Object.freeze({
+  name: MAX_NAME_CHARS,
+  food_name: MAX_NAME_CHARS,
+  unit: MAX_SERVING_TEXT_CHARS,
+});

@@ -51,8 +51,11 @@ export const isoDatePattern =
 
 export const isoDateSchema = Type.String({ pattern: isoDatePattern });
 
-/** Every error answer of the cloud. */
-export const errorAnswerSchema = Type.Object({ error: Type.String() });
+/**
+ * Every error answer of the cloud: a text to show, and where a client acts on it, a word that says
+ * which refusal of its status this is.
+ */
+export const errorAnswerSchema = Type.Object({ error: Type.String(), reason: Type.Optional(Type.String()) });
 
 /** The answer of a call that only reports success. */
 export const okAnswerSchema = Type.Object({ ok: Type.Boolean() });

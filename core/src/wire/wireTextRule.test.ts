@@ -1,5 +1,7 @@
 import fc from "fast-check";
 
+import { savedMealItemSchema } from "./foodRecords";
+import { MAX_NAME_CHARS, MAX_SERVING_TEXT_CHARS, RECORD_TEXT_CAPS } from "./textCaps";
 import { matchesWire, wireText } from "./wireSchema";
 import { cleanWireText, cleanWireValue, cutText, isWireText } from "./wireTextRule";
 
@@ -55,5 +57,23 @@ describe("the wire's text rule", () => {
     });
     const clean = { items: [{ name: "Idli" }] };
     expect(cleanWireValue(clean)).toBe(clean);
+  });
+
+  test("a text under a capped key is cut to its cap, at any depth, without splitting a pair", () => {
+    const pairAtCap = `${"a".repeat(MAX_NAME_CHARS - 1)}${emoji}`;
+    const data = {
+      name: "n".repeat(1_100_000),
+      unit: "u".repeat(MAX_SERVING_TEXT_CHARS + 1),
+      items: [{ food_name: pairAtCap, unit: "1 katori", food_id: "i".repeat(MAX_NAME_CHARS + 5) }],
+    };
+    const clean = cleanWireValue(data, RECORD_TEXT_CAPS);
+    expect(clean.name).toBe("n".repeat(MAX_NAME_CHARS));
+    expect(clean.unit).toBe("u".repeat(MAX_SERVING_TEXT_CHARS));
+    // The pair's high half would be the 200th unit: the pair goes whole.
+    expect(clean.items[0]!.food_name).toBe("a".repeat(MAX_NAME_CHARS - 1));
+    // Ids are never cut, and nothing is cut without caps.
+    expect(clean.items[0]!.food_id).toBe(data.items[0]!.food_id);
+    expect(cleanWireValue(data)).toBe(data);
+    expect(matchesWire(savedMealItemSchema.properties.food_name, clean.items[0]!.food_name)).toBe(true);
   });
 });

@@ -51,18 +51,25 @@ export function cutText(text: string, maxLength: number): string {
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? end - 1 : end);
 }
 
-/** Every text inside a JSON value cleaned (object keys too); the same value back when none needed it. */
-export function cleanWireValue<T>(value: T): T {
-  if (typeof value === "string") return cleanWireText(value) as T;
+/**
+ * Every text inside a JSON value cleaned (object keys too), and a text under a key of `caps` cut to
+ * that key's cap; the same value back when none needed it.
+ */
+export function cleanWireValue<T>(value: T, caps: Readonly<Record<string, number>> = {}): T {
+  return cleanValue(value, caps, undefined);
+}
+
+function cleanValue<T>(value: T, caps: Readonly<Record<string, number>>, maxLength: number | undefined): T {
+  if (typeof value === "string") return cleanWireText(value, maxLength === undefined ? {} : { maxLength }) as T;
   if (Array.isArray(value)) {
-    const items = value.map((item: unknown) => cleanWireValue(item));
+    const items = value.map((item: unknown) => cleanValue(item, caps, undefined));
     return (items.some((item, i) => item !== value[i]) ? items : value) as T;
   }
   if (typeof value === "object" && value !== null) {
     let changed = false;
     const entries = Object.entries(value).map(([key, item]: [string, unknown]) => {
       const cleanKey = cleanWireText(key);
-      const cleanItem = cleanWireValue(item);
+      const cleanItem = cleanValue(item, caps, Object.hasOwn(caps, key) ? caps[key] : undefined);
       if (cleanKey !== key || cleanItem !== item) changed = true;
       return [cleanKey, cleanItem] as const;
     });

@@ -44,7 +44,7 @@ export async function clockNodeOf(db: SqlDatabase, randomBytes: (length: number)
 export class RecordJournal {
   private constructor(
     readonly db: SqlDatabase,
-    private readonly clock: HybridClock,
+    private clock: HybridClock,
     private seq: number,
     private readonly sources: RecordSources,
     private readonly onCommitted: (records: readonly SyncRecord[]) => void,
@@ -78,6 +78,9 @@ export class RecordJournal {
   }
 
   tick(): string {
+    // The phone's clock was set back from running ahead: going on from the times it made then would
+    // stamp every edit with a time the cloud refuses, so the clock starts again from now.
+    if (this.isAhead(this.clock.last)) this.clock = new HybridClock(this.clock.node, () => this.sources.nowMs());
     return this.clock.tick();
   }
 

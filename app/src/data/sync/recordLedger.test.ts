@@ -152,7 +152,7 @@ const cases: Record<string, Case> = {
       expect(applied.dates).toEqual([]);
     },
   },
-  "the same time is the same write, whatever it carries": {
+  "the same time with the same data, or a lesser data text, leaves the meal here as it is": {
     local: async () => {
       await logDal();
       return sendAll();
@@ -160,9 +160,23 @@ const cases: Record<string, Case> = {
     pulled: [],
     check: async () => {
       const [row] = await device.db.query("meal_logs", { columns: ["hlc"] });
+      for (const food of ["dal", "chana"]) {
+        const same = meal(food, String(row?.["hlc"]));
+        expect((await device.ledger.applyPulled([same], "42")).dates).toEqual([]);
+        expect(await mealRows()).toEqual([{ id: 1, food_id: "dal" }]);
+      }
+    },
+  },
+  "the same time with a greater data text takes its place, as the cloud keeps it": {
+    local: logDal,
+    pulled: [],
+    check: async () => {
+      const [row] = await device.db.query("meal_logs", { columns: ["hlc"] });
       const same = meal("poha", String(row?.["hlc"]));
-      expect((await device.ledger.applyPulled([same], "42")).dates).toEqual([]);
-      expect(await mealRows()).toEqual([{ id: 1, food_id: "dal" }]);
+      expect((await device.ledger.applyPulled([same], "42")).dates).toEqual([DAY]);
+      expect(await mealRows()).toEqual([{ id: 1, food_id: "poha" }]);
+      // What waited here lost the tie: the cloud holds the winner already.
+      expect(await device.ledger.waitingCount()).toBe(0);
     },
   },
   "a newer deletion removes the meal and keeps a tombstone": {

@@ -1,11 +1,29 @@
-import { compareHlc, recordDate, recordLabel, type SqlRow, type SqlValue, type SyncRecord } from "@quenlo/core";
+import {
+  compareHlc,
+  isHlcAhead,
+  recordDataText,
+  recordDate,
+  recordLabel,
+  recordStateWins,
+  type SqlRow,
+  type SqlValue,
+  type SyncRecord,
+} from "@quenlo/core";
 
 import type { SqlDatabase } from "../../platform/ports";
 import { DEFAULT_FAST_TARGET_HOURS } from "../fasting/fastingStore";
 import type { RecordJournal } from "./recordJournal";
-import { dateColumnOf, recordTables, rowFromRecordData, type TableKind } from "./recordRows";
+import {
+  dateColumnOf,
+  normalisedRow,
+  recordDataFromRow,
+  recordTables,
+  rowFromRecordData,
+  type TableKind,
+} from "./recordRows";
 import type { AppliedPull, RefusedRecord, SyncLedger } from "./syncLedger";
 import {
+  readRecordedActiveFast,
   readSyncState,
   SyncStateKey,
   TABLE_SYNC_OUTBOX,
@@ -97,6 +115,53 @@ async function localStates(tx: SqlDatabase, records: readonly SyncRecord[]): Pro
   return states;
 }
 
+/**
+ * The data text of the state this phone holds of `record`'s id at `hlc`: the waiting entry's, else the
+ * row's or the running fast's, else a deletion's (null).
+ */
+async function localDataTextAt(tx: SqlDatabase, record: SyncRecord, hlc: string): Promise<string | null> {
+  const [waiting] = await tx.query(TABLE_SYNC_OUTBOX, {
+    columns: ["record"],
+    where: "uid = ? AND hlc = ?",
+    whereArgs: [record.id, hlc],
+  });
+  if (waiting) {
+    const held = JSON.parse(String(waiting["record"])) as SyncRecord;
+    return held.deleted ? null : recordDataText(held.kind, held.data);
+  }
+  if (record.kind === "active_fast") {
+    const fast = await readRecordedActiveFast(tx);
+    if (!fast) return null;
+    return recordDataText("active_fast", { start_ms: fast.startMs, target_hours: fast.targetHours });
+  }
+  const [row] = await tx.query(recordTables[record.kind], {
+    where: "uid = ? AND hlc = ?",
+    whereArgs: [record.id, hlc],
+  });
+  if (!row) return null;
+  return recordDataText(record.kind, recordDataFromRow(record.kind, normalisedRow(record.kind, row)));
+}
+
+/**
+ * Whether a pulled state replaces what this phone holds: a later time wins; at the same time (a state
+ * made twice under one time, as two copies of one export file imported on two phones can) the cloud's
+ * rule decides, so both phones end with the state the cloud keeps.
+ */
+async function pulledWins(
+  tx: SqlDatabase,
+  record: SyncRecord,
+  localHlc: string | null,
+  cloudNowMs: number | undefined,
+): Promise<boolean> {
+  if (localHlc === null) return true;
+  // Made while this phone's clock ran ahead: the cloud refuses it, so what the cloud holds stands.
+  if (cloudNowMs !== undefined && isHlcAhead(localHlc, cloudNowMs) && !isHlcAhead(record.hlc, cloudNowMs)) return true;
+  const order = compareHlc(record.hlc, localHlc);
+  if (order !== 0) return order > 0;
+  const pulled = { hlc: record.hlc, data: record.deleted ? null : recordDataText(record.kind, record.data) };
+  return recordStateWins(pulled, { hlc: localHlc, data: await localDataTextAt(tx, record, localHlc) });
+}
+
 const updateSql = new Map<TableKind, string>();
 
 /** Rewrites a row in place, so its local id (which screens hold) stays. */
@@ -157,6 +222,24 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
       });
     },
 
+    async retime(records) {
+      if (records.length === 0) return;
+      await journal.change(async (change) => {
+        const { tx } = change;
+        for (const record of records) {
+          const where = { where: "uid = ? AND hlc = ?", whereArgs: [record.id, record.hlc] };
+          if ((await tx.query(TABLE_SYNC_OUTBOX, { columns: ["uid"], ...where })).length === 0) continue;
+          const hlc = journal.tick();
+          if (record.kind === "active_fast") await writeSyncState(tx, SyncStateKey.activeFastHlc, hlc);
+          else {
+            const table = record.deleted ? TABLE_SYNC_TOMBSTONES : recordTables[record.kind];
+            await tx.execute(`UPDATE ${table} SET hlc = ? WHERE uid = ? AND hlc = ?`, [hlc, record.id, record.hlc]);
+          }
+          await change.enqueue({ ...record, hlc });
+        }
+      });
+    },
+
     refusedRecords() {
       return readRefused(db);
     },
@@ -174,7 +257,7 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
       return (await readSyncState(db, SyncStateKey.pullCursor)) !== null;
     },
 
-    applyPulled(records, cursor) {
+    applyPulled(records, cursor, cloudNowMs) {
       return db.transaction(async (tx): Promise<AppliedPull> => {
         const states = await localStates(tx, records);
         const dates = new Set<string>();
@@ -186,7 +269,7 @@ export function createSyncLedger(journal: RecordJournal): SyncLedger {
           journal.observe(record.hlc);
           const local = states.get(record.id) as LocalState;
           // Newer here (or the same write) wins: it is, or will be, pushed itself.
-          if (local.hlc !== null && compareHlc(local.hlc, record.hlc) >= 0) continue;
+          if (!(await pulledWins(tx, record, local.hlc, cloudNowMs))) continue;
           local.hlc = record.hlc;
           // What waits in the outbox is older than what the cloud holds now: it need not go.
           if (local.waiting) await tx.delete(TABLE_SYNC_OUTBOX, "uid = ?", [record.id]);

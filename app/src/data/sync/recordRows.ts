@@ -7,6 +7,7 @@ import {
   FastingLog,
   MealLog,
   mealPortionKeys,
+  RECORD_TEXT_CAPS,
   type RecordData,
   type RecordKind,
   type SqlRow,
@@ -155,8 +156,9 @@ export function normalisedRow(kind: TableKind, row: SqlRow): SqlRow {
 const idColumns = new Set(["id", "uid", "food_id", "meal_id", "unit_id"]);
 
 /**
- * `row` with every text made to pass the wire's text rule (JSON columns throughout), so the record
- * it becomes is never refused for a carriage return or half an emoji; the same row when none needed it.
+ * `row` with every text made to pass the wire's text rule (JSON columns throughout) and cut to its
+ * cap, so the record it becomes is never refused for a carriage return, half an emoji or a name pasted
+ * a megabyte long; the same row when none needed it.
  */
 export function cleanedRow(kind: TableKind, row: SqlRow): SqlRow {
   const { json } = rowShapes[kind];
@@ -166,10 +168,11 @@ export function cleanedRow(kind: TableKind, row: SqlRow): SqlRow {
     let clean = value;
     if (json.includes(column)) {
       const parsed = parsedJson(value);
-      const fixed = cleanWireValue(parsed);
+      const fixed = cleanWireValue(parsed, RECORD_TEXT_CAPS);
       if (fixed !== parsed) clean = JSON.stringify(fixed);
     } else {
-      clean = cleanWireText(value);
+      const maxLength = Object.hasOwn(RECORD_TEXT_CAPS, column) ? RECORD_TEXT_CAPS[column] : undefined;
+      clean = cleanWireText(value, maxLength === undefined ? {} : { maxLength });
     }
     if (clean === value) continue;
     cleaned ??= { ...row };

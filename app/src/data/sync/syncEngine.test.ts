@@ -1,5 +1,12 @@
 // The sender's timing rules against an in-memory outbox and cloud, with timers moved by hand.
-import { compareHlc, type PullAnswer, type PushAnswer, recordLabel, type SyncRecord } from "@quenlo/core";
+import {
+  compareHlc,
+  type PullAnswer,
+  type PushAnswer,
+  QUOTA_FULL_REASON,
+  recordLabel,
+  type SyncRecord,
+} from "@quenlo/core";
 
 import { type ReferenceCloud, startReferenceCloud } from "../../../test/referenceCloud";
 import { StepTimers } from "../../../test/stepTimers";
@@ -40,6 +47,8 @@ function meal(hlcMs: number): Extract<SyncRecord, { kind: "meal"; deleted: false
   };
 }
 
+const recordDateOf = (record: SyncRecord) => (record.data as { log_date: string }).log_date;
+
 /** The outbox and the local records of one phone. */
 class MemoryLedger implements SyncLedger {
   readonly outbox = new Map<string, SyncRecord>();
@@ -71,6 +80,11 @@ class MemoryLedger implements SyncLedger {
   setAside(record: SyncRecord, status: number): Promise<void> {
     if (this.outbox.get(record.id)?.hlc === record.hlc) this.outbox.delete(record.id);
     this.refused.push({ id: record.id, hlc: record.hlc, label: recordLabel(record), status });
+    return Promise.resolve();
+  }
+
+  retime(records: readonly SyncRecord[]): Promise<void> {
+    for (const record of records) if (this.outbox.get(record.id)?.hlc === record.hlc) this.write(record);
     return Promise.resolve();
   }
 
@@ -121,6 +135,8 @@ class MemoryCloud implements RecordSyncPort {
   refuse: (record: SyncRecord) => boolean = () => false;
   /** A body of more bytes is answered 413. */
   bodyLimit = Number.POSITIVE_INFINITY;
+  /** The account holds its quota: a push that adds data is answered 413, deletions still go. */
+  quotaFull = false;
   readonly pushedBytes: number[] = [];
 
   async push(_account: unknown, records: readonly SyncRecord[]): Promise<RecordSyncResult<PushAnswer>> {
@@ -131,6 +147,9 @@ class MemoryCloud implements RecordSyncPort {
     const bytes = Buffer.byteLength(JSON.stringify({ records }));
     this.pushedBytes.push(bytes);
     if (bytes > this.bodyLimit) return { kind: "http", status: 413 };
+    if (this.quotaFull && records.some((record) => !record.deleted)) {
+      return { kind: "http", status: 413, reason: QUOTA_FULL_REASON };
+    }
     if (records.some(this.refuse)) return { kind: "http", status: 400 };
     const accepted: string[] = [];
     for (const record of records) {
@@ -149,7 +168,9 @@ class MemoryCloud implements RecordSyncPort {
     if (failure) return Promise.resolve(failure);
     const after = [...this.stored.values()].filter((held) => held.seq > Number(since)).sort((a, b) => a.seq - b.seq);
     const page = after.slice(0, this.pageSize);
-    const dates = new Set([...this.stored.values()].map((held) => (held.record.data as { log_date: string }).log_date));
+    const dates = new Set(
+      [...this.stored.values()].flatMap((held) => (held.record.deleted ? [] : [recordDateOf(held.record)])),
+    );
     return Promise.resolve({
       kind: "ok",
       data: {
@@ -610,6 +631,66 @@ describe("a push the cloud refuses", () => {
     expect(cloud.pushedBytes.length - within.length).toBe(1);
     expect(cloud.stored.has(records[31]!.id)).toBe(true);
   });
+
+  test("a full account's 413 keeps every change waiting, sends its deletions, says so, and still pulls", async () => {
+    const { cloud, engine, ledger, timers } = setUp();
+    const theirs = meal(5);
+    cloud.stored.set(theirs.id, { record: theirs, seq: ++cloud.seq });
+    const old = meal(6);
+    cloud.stored.set(old.id, { record: old, seq: ++cloud.seq });
+    const mine = Array.from({ length: 6 }, (_, i) => named(`Poha ${i}`, 10 + i));
+    for (const record of mine) ledger.write(record);
+    const gone: SyncRecord = { id: old.id, kind: "meal", hlc: meal(20).hlc, deleted: true, data: null };
+    ledger.write(gone);
+    cloud.quotaFull = true;
+    engine.start();
+    const outcome = await engine.settle();
+
+    expect(outcome).toMatchObject({ pushed: 1, pulled: 2, error: "Cloud storage is full for this account" });
+    // Nothing is halved or set aside: no smaller batch would fit.
+    expect(cloud.pushes).toEqual([7, 1]);
+    expect(ledger.refused).toEqual([]);
+    expect([...ledger.outbox.keys()]).toEqual(mine.map((record) => record.id));
+    expect(cloud.stored.get(old.id)!.record.deleted).toBe(true);
+    expect(engine.status).toMatchObject({ waiting: 6, lastError: "Cloud storage is full for this account" });
+
+    // Room made elsewhere: the retry sends what waited.
+    cloud.quotaFull = false;
+    await timers.advance(timers.waitingDelays[0]!);
+    expect(ledger.outbox.size).toBe(0);
+    expect(engine.status.lastError).toBeNull();
+  });
+
+  test.each([
+    ["its Retry-After", 30_000, "Syncing too often; trying again in 30 s"],
+    ["a minute without a Retry-After", undefined, "Syncing too often; trying again in 60 s"],
+  ])(
+    "a 429 waits %s before the next try of its own, a resume or the network's return included",
+    async (_name, retryAfterMs, text) => {
+      const { cloud, engine, ledger, signals, timers } = setUp();
+      ledger.write(meal(10));
+      cloud.failures = [{ kind: "http", status: 429, ...(retryAfterMs === undefined ? {} : { retryAfterMs }) }];
+      engine.start();
+      await flush();
+      expect(engine.status).toMatchObject({ waiting: 1, lastError: text });
+      const wait = retryAfterMs ?? 60_000;
+      // The first retry's jitter alone would come within a second.
+      expect(timers.waitingDelays).toEqual([wait]);
+
+      await timers.advance(wait / 2);
+      signals.resume();
+      signals.comeOnline();
+      engine.noteChange();
+      await timers.advance(wait / 2 - 1);
+      expect(cloud.pushes).toEqual([1]);
+      expect(ledger.outbox.size).toBe(1);
+
+      await timers.advance(1);
+      expect(cloud.pushes).toEqual([1, 1]);
+      expect(ledger.outbox.size).toBe(0);
+      expect(engine.status.lastError).toBeNull();
+    },
+  );
 
   test("a push that fails still pulls what other phones changed", async () => {
     const { cloud, engine, ledger } = setUp();

@@ -2,6 +2,7 @@ import {
   MAX_HLC_DRIFT_MS,
   MAX_PUSH_BATCH_BYTES,
   MAX_PUSH_RECORDS,
+  QUOTA_FULL_REASON,
   recordDate,
   type SyncRecord,
   takeWithinBytes,
@@ -35,8 +36,19 @@ export interface SyncStatus {
 /** What the profile sheet says while the cloud's clock shows this phone's running ahead. */
 export const CLOCK_AHEAD_TEXT = "This phone's clock is ahead; check the date and time";
 
+/** What the profile sheet says while the account's cloud storage is full: nothing new goes up. */
+export const QUOTA_FULL_TEXT = "Cloud storage is full for this account";
+
+/** What the profile sheet says while the cloud asks this phone to wait before it pushes again. */
+export function rateLimitedText(waitMs: number): string {
+  return `Syncing too often; trying again in ${Math.max(1, Math.ceil(waitMs / 1000))} s`;
+}
+
 /** A push answered with one of these refuses something in the body itself: sending it again never helps. */
 const REFUSED_BODY = new Set([400, 413]);
+
+/** The wait a 429 without Retry-After gets: the cloud counts pushes by the minute. */
+const DEFAULT_RATE_LIMIT_WAIT_MS = 60_000;
 
 /** A pull from the start of the log: days seen so far of the days the account holds. */
 export interface RestoreProgress {
@@ -104,10 +116,16 @@ export function failureText(failure: RecordSyncFailure): string {
     case "offline":
       return "Cloud not reachable";
     case "http":
+      if (failure.status === 413 && failure.reason === QUOTA_FULL_REASON) return QUOTA_FULL_TEXT;
+      if (failure.status === 429) return rateLimitedText(rateLimitWaitMs(failure));
       return `Cloud error ${failure.status}`;
     case "bad-body":
       return "Cloud answer not understood";
   }
+}
+
+function rateLimitWaitMs(failure: { retryAfterMs?: number }): number {
+  return failure.retryAfterMs ?? DEFAULT_RATE_LIMIT_WAIT_MS;
 }
 
 class SyncFailed extends Error {
@@ -116,14 +134,17 @@ class SyncFailed extends Error {
     readonly retry: boolean,
     /** No answer at all: the phone counts as offline until one comes. */
     readonly unreachable = false,
+    /** The least wait before the next try that is not asked for by hand (a 429's Retry-After). */
+    readonly waitMs = 0,
   ) {
     super(message);
   }
 }
 
 function failed(failure: RecordSyncFailure): SyncFailed {
+  const waitMs = failure.kind === "http" && failure.status === 429 ? rateLimitWaitMs(failure) : 0;
   // A token the cloud refused stays refused: only signing in again helps.
-  return new SyncFailed(failureText(failure), failure.kind !== "unauthorized", failure.kind === "offline");
+  return new SyncFailed(failureText(failure), failure.kind !== "unauthorized", failure.kind === "offline", waitMs);
 }
 
 function mergeApplied(a: AppliedPull | null, b: AppliedPull): AppliedPull {
@@ -154,6 +175,12 @@ export class SyncEngine {
   private debounceTimer: unknown = null;
   private retryTimer: unknown = null;
   private pollTimer: unknown = null;
+  /** No run starts on its own before this time (a 429 asked to wait); one asked for by hand still does. */
+  private holdUntilMs = 0;
+  /** Records given a new time in this run, after the cloud refused the time they had. */
+  private readonly retimed = new Set<string>();
+  /** The cloud's clock by its latest answer's Date header; null before any. */
+  private cloudNowMs: number | null = null;
   private failures = 0;
   private stopped = true;
   /** Set by stop: a run queued before it no longer starts. */
@@ -236,6 +263,12 @@ export class SyncEngine {
 
   private trigger(): void {
     if (this.stopped) return;
+    const heldMs = this.holdUntilMs - this.options.nowMs();
+    if (heldMs > 0) {
+      // A resume or the network coming back within the cloud's wait: the retry comes when it ends.
+      if (this.retryTimer === null) this.scheduleRetry(heldMs);
+      return;
+    }
     if (!this.options.signals.isOnline()) {
       this.setStatus({ offline: true });
       return;
@@ -278,6 +311,7 @@ export class SyncEngine {
     let error: string | null = null;
     let retry = false;
     let unreachable = false;
+    let waitMs = 0;
     try {
       const account = this.options.account();
       if (!account) throw new SyncFailed("Not signed in", false);
@@ -303,6 +337,7 @@ export class SyncEngine {
       error = caught instanceof Error ? caught.message : String(caught);
       retry = caught instanceof SyncFailed ? caught.retry : true;
       unreachable = caught instanceof SyncFailed && caught.unreachable;
+      waitMs = caught instanceof SyncFailed ? caught.waitMs : 0;
     }
     const waiting = await this.options.ledger.waitingCount().catch(() => this.current.waiting);
     await this.refreshRefused();
@@ -315,13 +350,15 @@ export class SyncEngine {
     } else {
       const offline = unreachable || !this.options.signals.isOnline();
       this.setStatus({ running: false, waiting, lastError: error, offline });
-      if (retry) this.scheduleRetry();
+      this.holdUntilMs = waitMs > 0 ? this.options.nowMs() + waitMs : 0;
+      if (retry) this.scheduleRetry(waitMs);
     }
     return { pushed, pulled, error };
   }
 
   private async pushAll(account: { baseUrl: string; token: string }, onPushed: (count: number) => void): Promise<void> {
     const { ledger } = this.options;
+    this.retimed.clear();
     const sent = new Set<string>();
     for (;;) {
       const batch = await ledger.takeBatch(MAX_PUSH_RECORDS);
@@ -352,7 +389,18 @@ export class SyncEngine {
       const refused = new Set((result.data.refused ?? []).map((entry) => entry.id));
       await ledger.acknowledge(records.filter(({ id }) => !refused.has(id)).map(({ id, hlc }) => ({ id, hlc })));
       onPushed(result.data.accepted.length);
+      // Times this phone's clock gave while it ran ahead: now that it is right, the entries take new
+      // ones and go in the same run (once each, should the cloud's clock lag as well).
+      if (refused.size > 0 && this.current.clockAhead !== true) {
+        const stale = records.filter(({ id }) => refused.has(id) && !this.retimed.has(id));
+        for (const { id } of stale) this.retimed.add(id);
+        await ledger.retime(stale);
+      }
       return;
+    }
+    if (result.kind === "http" && result.status === 413 && result.reason === QUOTA_FULL_REASON) {
+      await this.pushWhileFull(account, records, onPushed);
+      throw failed(result);
     }
     if (result.kind !== "http" || !REFUSED_BODY.has(result.status)) throw failed(result);
     // Times from a clock running ahead are refused for that alone: they wait until it is set right.
@@ -366,8 +414,30 @@ export class SyncEngine {
     await this.pushPart(account, records.slice(half), onPushed);
   }
 
+  /**
+   * The account's storage is full: no batch that adds data fits, however small, so nothing is split or
+   * set aside and it all waits in the outbox. Deletions still go, and they are what makes room.
+   */
+  private async pushWhileFull(
+    account: { baseUrl: string; token: string },
+    records: readonly SyncRecord[],
+    onPushed: (count: number) => void,
+  ): Promise<void> {
+    const deletions = records.filter((record) => record.deleted);
+    if (deletions.length === 0 || deletions.length === records.length) return;
+    const result = await this.options.transport.push(account, deletions, this.noteCloudClock);
+    if (result.kind !== "ok") return;
+    const refused = new Set((result.data.refused ?? []).map((entry) => entry.id));
+    await this.options.ledger.acknowledge(
+      deletions.filter(({ id }) => !refused.has(id)).map(({ id, hlc }) => ({ id, hlc })),
+    );
+    onPushed(result.data.accepted.length);
+  }
+
   /** Compares this phone's clock with the cloud's, from an answer's Date header. */
   private readonly noteCloudClock = (cloudMs: number): void => {
+    // The header counts whole seconds: the cloud's clock may be up to a second past it.
+    this.cloudNowMs = cloudMs + 1_000;
     // The header counts whole seconds: a second more than the drift is certainly ahead.
     this.setStatus({ clockAhead: this.options.nowMs() > cloudMs + MAX_HLC_DRIFT_MS + 1_000 });
   };
@@ -395,7 +465,7 @@ export class SyncEngine {
         const result = await transport.pull(account, cursor, this.noteCloudClock);
         if (result.kind !== "ok") throw failed(result);
         const page = result.data;
-        const changes = await ledger.applyPulled(page.records, page.cursor);
+        const changes = await ledger.applyPulled(page.records, page.cursor, this.cloudNowMs ?? undefined);
         pages += 1;
         pulled += page.records.length;
         if (page.records.length > 0) applied = mergeApplied(applied, changes);
@@ -414,13 +484,17 @@ export class SyncEngine {
     }
   }
 
-  private scheduleRetry(): void {
+  /** The next try after a failure: a growing, jittered wait, never shorter than `leastMs`. */
+  private scheduleRetry(leastMs = 0): void {
     if (this.stopped) return;
     this.clearRetry();
-    const delay = backoffDelayMs(this.failures, this.options.random, this.backoffBaseMs, this.backoffCapMs);
+    const backoff = backoffDelayMs(this.failures, this.options.random, this.backoffBaseMs, this.backoffCapMs);
+    const delay = Math.max(leastMs, backoff);
     this.failures += 1;
     this.retryTimer = this.options.timers.setTimeout(() => {
       this.retryTimer = null;
+      // The timer has waited the cloud's time out, whatever the wall clock did meanwhile.
+      this.holdUntilMs = 0;
       this.trigger();
     }, delay);
   }

@@ -36,13 +36,20 @@ export interface SyncLedger {
    * it among the refused, so the rest goes on; a newer state of it is sent again as usual.
    */
   setAside(record: SyncRecord, status: number): Promise<void>;
+  /**
+   * Gives waiting entries, still in the state sent, a new time of this phone's clock (their rows,
+   * tombstones or running fast too): the cloud refused the times a clock running ahead gave them, and
+   * that clock is right again.
+   */
+  retime(records: readonly SyncRecord[]): Promise<void>;
   /** The records set aside whose state has not changed since, oldest first. */
   refusedRecords(): Promise<readonly RefusedRecord[]>;
   /**
    * Applies one pulled page and moves the cursor, in one transaction. A record loses to a newer local
-   * state (waiting in the outbox or not); the clock observes every pulled time.
+   * state (waiting in the outbox or not), but not to one the cloud would refuse as ahead of its clock
+   * (`cloudNowMs`, when known); the clock observes every pulled time.
    */
-  applyPulled(records: readonly SyncRecord[], cursor: string): Promise<AppliedPull>;
+  applyPulled(records: readonly SyncRecord[], cursor: string, cloudNowMs?: number): Promise<AppliedPull>;
   /** The position the next pull starts from: "0" before the first. */
   readCursor(): Promise<string>;
   /** True once a pull has finished a page here, even an empty one: a restore is for a phone that never has. */

@@ -76,6 +76,7 @@ export function CustomFoodDialog({ save, finish, initialName = "", food }: Custo
           onChangeText(text);
         }}
         note={nameMissing ? { text: NAME_REQUIRED, tone: nameTouched ? "error" : "hint" } : null}
+        maxLength={described.maxLength}
         testID={`custom-food-${key}`}
       />
     );

@@ -1,4 +1,4 @@
-import { foodCatalogue, type FoodItem, MealSlot } from "@quenlo/core";
+import { foodCatalogue, type FoodItem, MAX_NAME_CHARS, MAX_SERVING_TEXT_CHARS, MealSlot } from "@quenlo/core";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { PrefKeys } from "@/data/prefKeys";
@@ -432,6 +432,11 @@ describe("custom foods", () => {
     expect(screen.queryAllByTestId(/^food-card-/)).toEqual([]);
     fireEvent.press(screen.getByRole("button", { name: "Create Custom Food" }));
     expect(await screen.findByTestId("custom-food-dialog")).toBeTruthy();
+    // The text fields take no more than their record's caps.
+    expect(["name", "unit"].map((key) => screen.getByTestId(`custom-food-${key}`).props.maxLength)).toEqual([
+      MAX_NAME_CHARS,
+      MAX_SERVING_TEXT_CHARS,
+    ]);
     fireEvent.changeText(screen.getByTestId("custom-food-name"), "Sprout Chaat");
     for (const [key, typed] of [
       ["kcal", "1,200"],
@@ -853,6 +858,7 @@ describe("recipes", () => {
     expect(screen.getByTestId("recipe-yield-problem")).toHaveTextContent(/^Say what it makes/);
     expect(saveButton()).toBeDisabled();
 
+    expect(screen.getByTestId("recipe-name").props.maxLength).toBe(MAX_NAME_CHARS);
     fireEvent.changeText(screen.getByTestId("recipe-name"), "Amma's Dal Chawal");
     const search = inSheet().getByLabelText("Search ingredients");
     fireEvent.changeText(search, "dal tadka");

@@ -1,4 +1,4 @@
-import { type FoodItem, type RecipeInput, recipeNutrition } from "@quenlo/core";
+import { type FoodItem, MAX_NAME_CHARS, type RecipeInput, recipeNutrition } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Button } from "react-native-paper";
@@ -159,6 +159,7 @@ export function RecipeSheet({ store, recipe, finish, heightFraction }: RecipeShe
             update((current) => ({ ...current, name }));
           }}
           note={problems.name === null ? null : { text: problems.name, tone: nameTouched ? "error" : "hint" }}
+          maxLength={MAX_NAME_CHARS}
           testID="recipe-name"
         />
 

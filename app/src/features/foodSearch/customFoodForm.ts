@@ -3,6 +3,8 @@ import {
   type FoodItem,
   KCAL_RULE,
   kcalMismatchWarning,
+  MAX_NAME_CHARS,
+  MAX_SERVING_TEXT_CHARS,
   numberOrNull,
   type NumberRule,
   NUTRIENT_RULE,
@@ -17,12 +19,14 @@ export interface CustomFoodFieldSpec {
   readonly label: string;
   /** What a number field holds; null for the two text fields. */
   readonly rule: NumberRule | null;
+  /** A text field's cap, that of the record text it becomes. */
+  readonly maxLength?: number;
 }
 
 /** The dialog's fields in their order; calories and protein share a row, carbs and fat the next. */
 export const CUSTOM_FOOD_FIELDS: readonly CustomFoodFieldSpec[] = Object.freeze([
-  { key: "name", label: "Dish / Brand Name", rule: null },
-  { key: "unit", label: "Serving Unit (e.g. 1 katori, 100g)", rule: null },
+  { key: "name", label: "Dish / Brand Name", rule: null, maxLength: MAX_NAME_CHARS },
+  { key: "unit", label: "Serving Unit (e.g. 1 katori, 100g)", rule: null, maxLength: MAX_SERVING_TEXT_CHARS },
   { key: "kcal", label: "Calories", rule: KCAL_RULE },
   { key: "proteinG", label: "Protein (g)", rule: NUTRIENT_RULE },
   { key: "carbsG", label: "Carbs (g)", rule: NUTRIENT_RULE },

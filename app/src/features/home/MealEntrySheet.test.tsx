@@ -1,4 +1,4 @@
-import { foodCatalogue, MealSlot } from "@quenlo/core";
+import { foodCatalogue, MAX_NAME_CHARS, MealSlot } from "@quenlo/core";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import type { ZefStore } from "@/data/zefStore";
@@ -189,6 +189,7 @@ describe("a logged workout's entry", () => {
     await press(button("Edit Brisk Outdoor Walk · 30m (133 cal)"));
     expect(screen.getByText("Edit Workout")).toBeTruthy();
 
+    expect(screen.getByTestId("workout-name-input").props.maxLength).toBe(MAX_NAME_CHARS);
     fireEvent.changeText(screen.getByTestId("workout-name-input"), "  ");
     expect(button("Save")).toBeDisabled();
     fireEvent.changeText(screen.getByTestId("workout-name-input"), "Evening walk");

@@ -1,4 +1,4 @@
-import { WORKOUT_MINUTES_RULE } from "@quenlo/core";
+import { MAX_NAME_CHARS, WORKOUT_MINUTES_RULE } from "@quenlo/core";
 import { type ReactElement, useState } from "react";
 
 import type { WorkoutLog, ZefStore } from "@/data";
@@ -44,6 +44,7 @@ function WorkoutEntryDialog({
         value={name}
         onChangeText={setName}
         note={name.trim() === "" ? { text: "Give the workout a name", tone: "error" } : null}
+        maxLength={MAX_NAME_CHARS}
         testID="workout-name-input"
       />
       <NumberField

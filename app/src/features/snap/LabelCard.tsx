@@ -1,4 +1,4 @@
-import type { FoodItem, LabelBasis, LabelReview, MealSlot } from "@quenlo/core";
+import { type FoodItem, type LabelBasis, type LabelReview, MAX_NAME_CHARS, type MealSlot } from "@quenlo/core";
 import type { ReactElement } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { TextInput } from "react-native-paper";
@@ -99,6 +99,7 @@ export function LabelCard({
         label="Scanned Label Name"
         value={labelName.text}
         onChangeText={(text) => labelName.setText(text)}
+        maxLength={MAX_NAME_CHARS}
         outlineColor={colors.border}
         activeOutlineColor={colors.lime}
         textColor={colors.textPrimary}

@@ -5,8 +5,18 @@ import { matchesWire, type Static, type TObject } from "@quenlo/core";
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-export type CloudFailure =
-  { kind: "http"; status: number } | { kind: "timeout" } | { kind: "network" } | { kind: "bad-body" };
+/**
+ * A status other than 200, with how long the answer asks to wait (its Retry-After) and the `reason`
+ * its error body gives, when it gives them.
+ */
+export interface CloudHttpFailure {
+  kind: "http";
+  status: number;
+  retryAfterMs?: number;
+  reason?: string;
+}
+
+export type CloudFailure = CloudHttpFailure | { kind: "timeout" } | { kind: "network" } | { kind: "bad-body" };
 
 export type CloudResult<T> = { kind: "ok"; data: T } | CloudFailure;
 
@@ -172,6 +182,44 @@ export function parseJsonObject(text: string): JsonObject {
   return parsed;
 }
 
+/** A Retry-After in seconds or as an HTTP date, in milliseconds from `nowMs`; undefined when there is none. */
+export function retryAfterMsOf(header: string | null, nowMs: number): number | undefined {
+  if (header === null) return undefined;
+  const text = header.trim();
+  if (/^\d{1,9}$/.test(text)) return Number(text) * 1000;
+  const atMs = Date.parse(text);
+  return Number.isFinite(atMs) ? Math.max(0, atMs - nowMs) : undefined;
+}
+
+/** The `reason` of an error body, if it is a JSON object that has one. */
+function reasonOf(text: string): string | undefined {
+  try {
+    const body: unknown = JSON.parse(text);
+    const reason = isJsonObject(body) ? body["reason"] : undefined;
+    return typeof reason === "string" ? reason : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// An error body is a line of JSON; one far longer is nobody's reason and is not parsed.
+const MAX_ERROR_BODY_CHARS = 4096;
+
+async function httpFailure(response: Response): Promise<CloudHttpFailure> {
+  const failure: CloudHttpFailure = { kind: "http", status: response.status };
+  const retryAfterMs = retryAfterMsOf(response.headers.get("retry-after"), Date.now());
+  if (retryAfterMs !== undefined) failure.retryAfterMs = retryAfterMs;
+  let text = "";
+  try {
+    text = await response.text();
+  } catch {
+    // A body that breaks off changes nothing: the status was the answer.
+  }
+  const reason = text.length <= MAX_ERROR_BODY_CHARS ? reasonOf(text) : undefined;
+  if (reason !== undefined) failure.reason = reason;
+  return failure;
+}
+
 async function send<T>(
   fetchFn: typeof fetch,
   request: CloudRequest,
@@ -182,10 +230,7 @@ async function send<T>(
       const init: RequestInit = { method: request.method, headers: headersFor(request), signal };
       if (request.body !== undefined) init.body = JSON.stringify(request.body);
       const response = await fetchFn(request.url, init);
-      if (response.status !== 200) {
-        await drainBody(response);
-        return { kind: "http", status: response.status };
-      }
+      if (response.status !== 200) return await httpFailure(response);
       return { kind: "ok", data: await onOk(response) };
     });
   } catch (error) {

@@ -74,6 +74,38 @@ describe("against the reference cloud", () => {
   });
 });
 
+describe("a cloud's bounds", () => {
+  let cloud: ReferenceCloud;
+  beforeAll(async () => {
+    cloud = await startReferenceCloud({ sync: { accountStorageBytes: 2_000, pushesPerMinute: 3 } });
+  });
+  afterAll(() => cloud.close());
+
+  test("a full account's 413 says why, and a 429 says how long to wait", async () => {
+    const sync = createRecordSync(fetch);
+    const account = { baseUrl: cloud.base, token: (await cloud.signIn("bounds@mail.in")).token };
+    const named = (i: number, name: string): LiveSyncRecord => ({
+      ...meal,
+      id: `0190a000-0000-7000-8000-${String(100 + i).padStart(12, "0")}`,
+      data: { ...meal.data, food_name: name },
+    });
+    // The cloud counts pushes by the minute; start this one at its beginning.
+    cloud.clock.advance(60_000 - (cloud.clock.nowMs % 60_000));
+    const big = Array.from({ length: 12 }, (_, i) => named(i, `Thali ${"x".repeat(190)}`));
+    expect(await sync.push(account, big)).toMatchObject({ kind: "ok" });
+    // The rest of the minute's three pushes find the account full.
+    for (let i = 0; i < 2; i++) {
+      expect(await sync.push(account, [named(20, "Roti")])).toEqual({
+        kind: "http",
+        status: 413,
+        reason: "quota_full",
+      });
+    }
+    cloud.clock.advance(20_000);
+    expect(await sync.push(account, [named(21, "Dal")])).toEqual({ kind: "http", status: 429, retryAfterMs: 40_000 });
+  });
+});
+
 describe("faults the cloud never makes", () => {
   const server = fakeServerForBlock();
 
@@ -95,6 +127,31 @@ describe("faults the cloud never makes", () => {
     expect(request).toMatchObject({ method: "POST", url: "/v2/sync/push" });
     expect(request!.headers["authorization"]).toBe("Bearer tok-1");
     expect(JSON.parse(request!.body)).toEqual({ records: [meal] });
+  });
+
+  // An HTTP date counts whole seconds; this one falls on a second, 90 s from the test's start.
+  const dateMs = Math.ceil(Date.now() / 1000) * 1000 + 90_000;
+  test.each([
+    ["seconds", "30", () => [30_000, 30_000]],
+    [
+      "an HTTP date",
+      new Date(dateMs).toUTCString(),
+      (before: number, after: number) => [dateMs - after, dateMs - before],
+    ],
+    ["neither", "soon", () => null],
+  ])("a Retry-After in %s is passed on as a wait, and a body's reason only from JSON", async (_case, header, range) => {
+    server.handle((_request, response) => {
+      response.writeHead(429, { "content-type": "text/plain", "retry-after": header });
+      response.end("slow down");
+    });
+    const before = Date.now();
+    const answer = await createRecordSync(fetch).push({ baseUrl: server.base, token: "t" }, [meal]);
+    const bounds = range(before, Date.now());
+    expect(answer).toMatchObject({ kind: "http", status: 429 });
+    const waited = answer.kind === "http" ? answer.retryAfterMs : undefined;
+    if (bounds === null) expect(waited).toBeUndefined();
+    else expect([waited! >= bounds[0]!, waited! <= bounds[1]!]).toEqual([true, true]);
+    expect(answer).not.toHaveProperty("reason");
   });
 
   test("no answer in time, or no server at all, is offline", async () => {

@@ -8,6 +8,7 @@ import {
   metricsRecordId,
   parseHlc,
   recordDate,
+  recordStateWins,
   type RefusedReason,
   type SyncRecord,
 } from "@quenlo/core";
@@ -82,11 +83,12 @@ export interface PushResult {
   refused: { id: string; reason: RefusedReason; message: string }[];
 }
 
-/** Whether state `a` wins over `b` of the same id: the later time, at one time the greater data text. */
+/**
+ * Whether state `a` wins over `b` of the same id: the later time, at one time the greater data text in
+ * byte order, as both databases compare the stored text and as phones break the same tie.
+ */
 function wins(a: StateRow, b: StateRow): boolean {
-  if (a.hlc !== b.hlc) return a.hlc > b.hlc;
-  // Byte order, as both databases compare the stored text.
-  return Buffer.compare(Buffer.from(a.data ?? ""), Buffer.from(b.data ?? "")) > 0;
+  return recordStateWins(a, b);
 }
 
 /**
