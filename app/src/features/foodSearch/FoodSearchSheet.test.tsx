@@ -602,7 +602,12 @@ describe("diet toggle and cloud results", () => {
     expect(cloud.requests.map((r) => r.url)).toEqual(["/v1/foods/search?q=tikka"]);
     // the cloud's copy of a listed name is dropped, its meat dish is kept from a vegetarian
     const names = screen.getAllByTestId(/^food-card-/).map((node) => cardName(node));
-    expect(names).toEqual(["Tandoori Paneer Tikka", "Paneer Tikka Kathi Roll / Wrap", "Paneer Lababdar (Restaurant)"]);
+    expect(names).toEqual([
+      "Tandoori Paneer Tikka",
+      "Paneer Tikka Masala", // a computed dish
+      "Paneer Tikka Kathi Roll / Wrap",
+      "Paneer Lababdar (Restaurant)",
+    ]);
 
     fireEvent.press(card("Paneer Lababdar (Restaurant)"));
     // a cleared search empties the cloud's list; the selected dish still resolves from the cache
