@@ -1,6 +1,7 @@
 // A search keystroke over every food source (catalogue, IFCT, computed dishes, custom foods, recipes,
 // saved meals), against the floor of the catalogue's own ranking. Run with `npm run bench -w core`.
 import { createAllFoodIndex, type SavedMealSummary, searchAllFoods } from "../src/food/allFoodSearch";
+import { dishFoods } from "../src/food/dishes";
 import { foodCatalogue } from "../src/food/foodCatalogue";
 import { FoodItem } from "../src/food/foodItem";
 import { rankFoods } from "../src/food/foodSearch";
@@ -60,66 +61,8 @@ const customFoods = Array.from({ length: 40 }, (_, i) =>
 const recipes = Array.from({ length: 20 }, (_, i) =>
   food(`recipe_${i}`, `Family ${dishes[i % dishes.length] ?? ""} ${i}`, "recipe homemade", "recipe"),
 );
-// Stand-ins for the computed dishes: as many, with other names and a Devanagari name each.
-const mains = [
-  ["Aloo", "Alu", "आलू"],
-  ["Paneer", "Panir", "पनीर"],
-  ["Chana", "Channa", "चना"],
-  ["Moong", "Mung", "मूंग"],
-  ["Masoor", "Masur", "मसूर"],
-  ["Lauki", "Ghiya", "लौकी"],
-  ["Gobhi", "Gobi", "गोभी"],
-  ["Matar", "Mutter", "मटर"],
-  ["Baingan", "Brinjal", "बैंगन"],
-  ["Palak", "Spinach", "पालक"],
-  ["Chicken", "Murgh", "चिकन"],
-  ["Mutton", "Gosht", "मटन"],
-  ["Fish", "Machli", "मछली"],
-  ["Prawn", "Jhinga", "झींगा"],
-  ["Egg", "Anda", "अंडा"],
-  ["Rajma", "Razma", "राजमा"],
-  ["Bhindi", "Okra", "भिंडी"],
-  ["Karela", "Bitter gourd", "करेला"],
-  ["Kaddu", "Pumpkin", "कद्दू"],
-  ["Methi", "Fenugreek", "मेथी"],
-  ["Soya", "Nutrela", "सोया"],
-  ["Mushroom", "Khumb", "मशरूम"],
-  ["Arbi", "Colocasia", "अरबी"],
-  ["Tinda", "Round gourd", "टिंडा"],
-  ["Sarson", "Mustard", "सरसों"],
-] as const;
-const styles = [
-  ["Curry", "करी"],
-  ["Masala", "मसाला"],
-  ["Sabzi", "सब्ज़ी"],
-  ["Fry", "फ्राई"],
-  ["Dal", "दाल"],
-  ["Kofta", "कोफ्ता"],
-  ["Bhurji", "भुर्जी"],
-  ["Paratha", "पराठा"],
-  ["Pulao", "पुलाव"],
-  ["Tikka", "टिक्का"],
-  ["Korma", "कोरमा"],
-  ["Kadhai", "कढ़ाई"],
-  ["Do Pyaza", "दो प्याज़ा"],
-  ["Jhol", "झोल"],
-  ["Poriyal", "पोरियल"],
-  ["Thoran", "थोरन"],
-  ["Kootu", "कूटु"],
-  ["Rasa", "रसा"],
-  ["Bharta", "भरता"],
-  ["Raita", "रायता"],
-  ["Pakora", "पकोड़ा"],
-  ["Chaat", "चाट"],
-] as const;
-const dishFoods = mains.flatMap(([main, other, mainHi], i) =>
-  styles.map(([style, styleHi], j) =>
-    food(`dish_${i}_${j}`, `${main} ${style}`, `${main.toLowerCase()} ${style.toLowerCase()}`, "dish", {
-      aliases: [`${other} ${style}`, `${style} ${main}`],
-      nameHi: `${mainHi} ${styleHi}`,
-    }),
-  ),
-);
+// The computed dishes as the app ships them, with their other names and Devanagari names.
+const computedDishes = dishFoods();
 
 const savedMeals: SavedMealSummary[] = Array.from({ length: 10 }, (_, i) => ({
   id: `meal_${i}`,
@@ -145,15 +88,15 @@ const ifct = ifctFoods();
 const decodeMs = performance.now() - start;
 const foods = [...foodCatalogue, ...customFoods];
 start = performance.now();
-let index = createAllFoodIndex({ foods, ifct, recipes, savedMeals, dishes: dishFoods });
+let index = createAllFoodIndex({ foods, ifct, recipes, savedMeals, dishes: computedDishes });
 const firstIndexMs = performance.now() - start;
 start = performance.now();
-index = createAllFoodIndex({ foods, ifct, recipes, savedMeals, dishes: dishFoods });
+index = createAllFoodIndex({ foods, ifct, recipes, savedMeals, dishes: computedDishes });
 const againIndexMs = performance.now() - start;
 
-const pool = foods.length + ifct.length + dishFoods.length + recipes.length + savedMeals.length;
+const pool = foods.length + ifct.length + computedDishes.length + recipes.length + savedMeals.length;
 console.log(
-  `search pool: ${pool} entries (${foodCatalogue.length} catalogue, ${ifct.length} IFCT, ${dishFoods.length} dishes, 40 custom, 20 recipes, 10 saved meals)`,
+  `search pool: ${pool} entries (${foodCatalogue.length} catalogue, ${ifct.length} IFCT, ${computedDishes.length} dishes, 40 custom, 20 recipes, 10 saved meals)`,
 );
 console.log(
   `IFCT table decoded in ${decodeMs.toFixed(1)} ms; index built in ${firstIndexMs.toFixed(1)} ms, rebuilt in ${againIndexMs.toFixed(2)} ms`,
