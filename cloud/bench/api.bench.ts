@@ -325,20 +325,33 @@ function report(rows: Row[], floor: Result, floorWithBody: Result, floorWithPush
 
   const sqliteSync = rows.find((r) => r.name === "SQLite: POST /v1/sync/day, 1 account")?.result;
   const sqliteSearch = rows.find((r) => r.name === "SQLite: GET /v1/foods/search?q=paneer")?.result;
+  // A goal whose row BENCH_ONLY left out is not judged.
+  const judged = (goal: string, result: Result | undefined, met: (r: Result) => boolean): [string, boolean][] =>
+    result ? [[goal, met(result)]] : [];
   const goals: [string, boolean][] = [
     ["no errors anywhere", rows.every((r) => errorsOf(r.result) === 0)],
-    ["SQLite sync at least 25 % of the floor", (sqliteSync?.requests.average ?? 0) >= 0.25 * floor.requests.average],
-    [
+    ...judged(
+      "SQLite sync at least 25 % of the floor",
+      sqliteSync,
+      (r) => r.requests.average >= 0.25 * floor.requests.average,
+    ),
+    ...judged(
       "SQLite sync at least 60 % of a bare POST with the same body",
-      (sqliteSync?.requests.average ?? 0) >= 0.6 * floorWithBody.requests.average,
-    ],
-    ["SQLite search at least 50 % of the floor", (sqliteSearch?.requests.average ?? 0) >= 0.5 * floor.requests.average],
-    ...pushGoals.flatMap(([label, name]): [string, boolean][] => {
-      const result = rows.find((r) => r.name === name)?.result;
-      if (!result) return [];
-      const met = result.requests.average >= 0.4 * floorWithPush.requests.average;
-      return [[`${label} push (${ACCOUNTS} accounts) at least 40 % of a bare POST with the same body`, met]];
-    }),
+      sqliteSync,
+      (r) => r.requests.average >= 0.6 * floorWithBody.requests.average,
+    ),
+    ...judged(
+      "SQLite search at least 50 % of the floor",
+      sqliteSearch,
+      (r) => r.requests.average >= 0.5 * floor.requests.average,
+    ),
+    ...pushGoals.flatMap(([label, name]) =>
+      judged(
+        `${label} push (${ACCOUNTS} accounts) at least 40 % of a bare POST with the same body`,
+        rows.find((r) => r.name === name)?.result,
+        (r) => r.requests.average >= 0.4 * floorWithPush.requests.average,
+      ),
+    ),
   ];
   for (const [goal, met] of goals) process.stdout.write(`${met ? "met" : "MISSED"}: ${goal}\n`);
   // Errors are faults; a missed speed goal is a figure to read, and depends on the machine.
