@@ -127,6 +127,23 @@ describe("batches of any size", () => {
       assert.deepEqual((await pullAll(cloud, token, String(before))).records, written);
     });
   }
+
+  it("keeps each text as pushed, whatever it holds that the write has to escape", async () => {
+    const token = await signIn(cloud, "batch-texts@example.com");
+    const names = [
+      'Ravi\'s "special" dal',
+      "back\\slash \\u0041 and \\n",
+      "tab\there,\nnew line",
+      "Chai \u{1f375}",
+      "पनीर टिक्का",
+      '{"json": [1]}',
+    ];
+    const batch = names.map((name, i) =>
+      mealRecord("2025-03-05", hlcAt(1000), { index: i, edit: { food_name: name } }),
+    );
+    assert.deepEqual((await pushOk(cloud, token, batch)).accepted, idsOf(batch));
+    assert.deepEqual((await pullAll(cloud, token)).records, batch);
+  });
 });
 
 describe("ties and kinds", () => {

@@ -194,9 +194,12 @@ const heldSqlite =
 // the statement's snapshot are a superset of those the upsert writes (a state only ever grows), so a
 // race with another writer of the same id can leave a seq unused, never give one twice. Ids answer
 // with the written ones and those already stored as pushed.
+// The data texts come as one JSON array: pg escapes each element of a text array in JavaScript, which
+// for texts full of quotes cost more than the rest of the push's work in Node.
 const bytes = ` COLLATE "C"`;
 const pushPostgres =
-  `WITH incoming AS (SELECT * FROM unnest($3::text[], $4::text[], $5::text[], $6::integer[], $7::text[], $8::text[])` +
+  `WITH incoming AS (SELECT * FROM ROWS FROM (unnest($3::text[]), unnest($4::text[]), unnest($5::text[]),` +
+  ` unnest($6::integer[]), unnest($7::text[]), json_array_elements_text($8::json))` +
   ` WITH ORDINALITY AS r(id, kind, hlc, deleted, log_date, data, n)),` +
   ` stored AS (SELECT s.id, s.kind, s.hlc, s.data FROM sync_records AS s WHERE s.account_id = $1 AND s.id = ANY($3::text[])),` +
   ` planned AS (SELECT i.*, row_number() OVER (ORDER BY i.n) AS k, count(*) OVER () AS total FROM incoming AS i` +
@@ -237,7 +240,7 @@ export async function pushStates(
         rows.map((row) => row.hlc),
         rows.map((row) => row.deleted),
         rows.map((row) => row.log_date),
-        rows.map((row) => row.data),
+        JSON.stringify(rows.map((row) => row.data)),
       ]),
     );
     const held = new Set<string>();
