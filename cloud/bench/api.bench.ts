@@ -7,6 +7,7 @@
 //   bash scripts/with-postgres.sh npm run bench     (from cloud/, to add PostgreSQL)
 //   BENCH_CPU_PROF=/tmp/prof npm run bench -w cloud (and a CPU profile of each server)
 import { type ChildProcess, spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -158,15 +159,46 @@ function dayBodies(): string[] {
 interface Row {
   name: string;
   result: Result;
+  /** The server's processes' CPU time per request, in µs; null where /proc cannot tell. */
+  cpuUs: number | null;
+}
+
+// On a shared machine req/s moves with everyone else's load; the CPU a request costs the server's
+// processes (PostgreSQL's own not counted) moves far less, so each row shows both.
+const clockTicksPerSecond = 100;
+
+/** CPU ticks of a process and every process under it (the workers), from /proc; null elsewhere. */
+function cpuTicksOf(pid: number): number | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+    // Fields after the command's closing parenthesis; utime and stime are the 14th and 15th of the line.
+    const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    let ticks = Number(fields[11]) + Number(fields[12]);
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, "utf8").trim();
+    for (const child of children ? children.split(" ") : []) ticks += cpuTicksOf(Number(child)) ?? 0;
+    return ticks;
+  } catch {
+    return null;
+  }
 }
 
 // BENCH_ONLY=push runs only the rows whose name holds that text, beside the floors.
 const only = process.env.BENCH_ONLY;
 
-async function runLoad(name: string, options: Parameters<typeof autocannon>[0]): Promise<Row> {
+type Load = Omit<Parameters<typeof autocannon>[0], "url"> & { url?: string };
+
+/** `options` against `server` (its address unless they name a url). */
+async function runLoad(name: string, server: Started, options: Load): Promise<Row> {
   process.stderr.write(`running ${name} ...\n`);
-  const result = await autocannon({ connections, duration, ...options });
-  return { name, result };
+  const pid = server.child.pid ?? 0;
+  const before = cpuTicksOf(pid);
+  const result = await autocannon({ connections, duration, ...options, url: options.url ?? server.address });
+  const after = cpuTicksOf(pid);
+  const cpuUs =
+    before === null || after === null || result.requests.total === 0
+      ? null
+      : ((after - before) / clockTicksPerSecond / result.requests.total) * 1e6;
+  return { name, result, cpuUs };
 }
 
 /** The rows to run, each as its name and its load; BENCH_ONLY leaves some out. */
@@ -181,12 +213,11 @@ async function runRows(loads: [string, (name: string) => Promise<Row>][]): Promi
  * the stored day (its water count moves); otherwise, after the first pass over the year, each upload
  * is a day sent again unchanged, as an older build does after every change.
  */
-function syncLoad(name: string, address: string, tokens: readonly string[], { changing = false } = {}): Promise<Row> {
+function syncLoad(name: string, server: Started, tokens: readonly string[], { changing = false } = {}): Promise<Row> {
   const bodies = dayBodies();
   const authorizations = tokens.map((token) => `Bearer ${token}`);
   let next = 0;
-  return runLoad(name, {
-    url: address,
+  return runLoad(name, server, {
     requests: [
       {
         method: "POST",
@@ -227,12 +258,11 @@ function pushBodies(): () => string {
     `{"records":[${tails.map((tail) => `{"id":"01900000-0000-7000-8000-${(next++).toString(16).padStart(12, "0")}${tail}`).join(",")}]}`;
 }
 
-function pushLoad(name: string, address: string, tokens: readonly string[]): Promise<Row> {
+function pushLoad(name: string, server: Started, tokens: readonly string[]): Promise<Row> {
   const authorizations = tokens.map((token) => `Bearer ${token}`);
   let turn = 0;
   const body = pushBodies();
-  return runLoad(name, {
-    url: address,
+  return runLoad(name, server, {
     requests: [
       {
         method: "POST",
@@ -259,10 +289,10 @@ async function benchWorkers(label: string, databaseUrl: string, dir: string): Pr
     const name = `${label} x${WORKERS} workers: POST /v1/sync/day`;
     const push = `${label} x${WORKERS} workers: POST /v2/sync/push (20 records)`;
     return await runRows([
-      [`${name}, 1 account`, (row) => syncLoad(row, server.address, [token])],
-      [`${name}, ${ACCOUNTS} accounts`, (row) => syncLoad(row, server.address, many)],
-      [`${push}, 1 account`, (row) => pushLoad(row, server.address, [token])],
-      [`${push}, ${ACCOUNTS} accounts`, (row) => pushLoad(row, server.address, many)],
+      [`${name}, 1 account`, (row) => syncLoad(row, server, [token])],
+      [`${name}, ${ACCOUNTS} accounts`, (row) => syncLoad(row, server, many)],
+      [`${push}, 1 account`, (row) => pushLoad(row, server, [token])],
+      [`${push}, ${ACCOUNTS} accounts`, (row) => pushLoad(row, server, many)],
     ]);
   } finally {
     await stop(server);
@@ -278,18 +308,15 @@ async function benchApp(label: string, databaseUrl: string, dir: string): Promis
     const day = `${label}: POST /v1/sync/day`;
     const push = `${label}: POST /v2/sync/push (20 records)`;
     return await runRows([
-      [`${day}, 1 account`, (row) => syncLoad(row, server.address, [token])],
-      [`${day}, ${ACCOUNTS} accounts`, (row) => syncLoad(row, server.address, many)],
-      [
-        `${day}, ${ACCOUNTS} accounts, every upload a change`,
-        (row) => syncLoad(row, server.address, many, { changing: true }),
-      ],
+      [`${day}, 1 account`, (row) => syncLoad(row, server, [token])],
+      [`${day}, ${ACCOUNTS} accounts`, (row) => syncLoad(row, server, many)],
+      [`${day}, ${ACCOUNTS} accounts, every upload a change`, (row) => syncLoad(row, server, many, { changing: true })],
       [
         `${label}: GET /v1/foods/search?q=paneer`,
-        (row) => runLoad(row, { url: `${server.address}/v1/foods/search?q=paneer` }),
+        (row) => runLoad(row, server, { url: `${server.address}/v1/foods/search?q=paneer` }),
       ],
-      [`${push}, 1 account`, (row) => pushLoad(row, server.address, [token])],
-      [`${push}, ${ACCOUNTS} accounts`, (row) => pushLoad(row, server.address, many)],
+      [`${push}, 1 account`, (row) => pushLoad(row, server, [token])],
+      [`${push}, ${ACCOUNTS} accounts`, (row) => pushLoad(row, server, many)],
     ]);
   } finally {
     await stop(server);
@@ -306,10 +333,10 @@ function report(rows: Row[], floor: Result, floorWithBody: Result, floorWithPush
   // Each route beside a bare POST of its own body: pushes beside the push body, the rest the day's.
   const bareOf = (name: string) => (name.includes("/v2/sync/push") ? floorWithPush : floorWithBody);
   const lines = [
-    `| Target | req/s | p99 latency (ms) | errors | of floor | of the bare POST |`,
-    `|---|---:|---:|---:|---:|---:|`,
+    `| Target | req/s | p99 latency (ms) | errors | of floor | of the bare POST | server CPU per request (µs) |`,
+    `|---|---:|---:|---:|---:|---:|---:|`,
     ...rows
-      .map(({ name, result }) =>
+      .map(({ name, result, cpuUs }) =>
         [
           name,
           Math.round(result.requests.average).toLocaleString("en"),
@@ -317,6 +344,7 @@ function report(rows: Row[], floor: Result, floorWithBody: Result, floorWithPush
           errorsOf(result),
           `${Math.round((result.requests.average / floor.requests.average) * 100)} %`,
           `${Math.round((result.requests.average / bareOf(name).requests.average) * 100)} %`,
+          cpuUs === null ? "–" : Math.round(cpuUs),
         ].join(" | "),
       )
       .map((line) => `| ${line} |`),
@@ -325,20 +353,33 @@ function report(rows: Row[], floor: Result, floorWithBody: Result, floorWithPush
 
   const sqliteSync = rows.find((r) => r.name === "SQLite: POST /v1/sync/day, 1 account")?.result;
   const sqliteSearch = rows.find((r) => r.name === "SQLite: GET /v1/foods/search?q=paneer")?.result;
+  // A goal whose row BENCH_ONLY left out is not judged.
+  const judged = (goal: string, result: Result | undefined, met: (r: Result) => boolean): [string, boolean][] =>
+    result ? [[goal, met(result)]] : [];
   const goals: [string, boolean][] = [
     ["no errors anywhere", rows.every((r) => errorsOf(r.result) === 0)],
-    ["SQLite sync at least 25 % of the floor", (sqliteSync?.requests.average ?? 0) >= 0.25 * floor.requests.average],
-    [
+    ...judged(
+      "SQLite sync at least 25 % of the floor",
+      sqliteSync,
+      (r) => r.requests.average >= 0.25 * floor.requests.average,
+    ),
+    ...judged(
       "SQLite sync at least 60 % of a bare POST with the same body",
-      (sqliteSync?.requests.average ?? 0) >= 0.6 * floorWithBody.requests.average,
-    ],
-    ["SQLite search at least 50 % of the floor", (sqliteSearch?.requests.average ?? 0) >= 0.5 * floor.requests.average],
-    ...pushGoals.flatMap(([label, name]): [string, boolean][] => {
-      const result = rows.find((r) => r.name === name)?.result;
-      if (!result) return [];
-      const met = result.requests.average >= 0.4 * floorWithPush.requests.average;
-      return [[`${label} push (${ACCOUNTS} accounts) at least 40 % of a bare POST with the same body`, met]];
-    }),
+      sqliteSync,
+      (r) => r.requests.average >= 0.6 * floorWithBody.requests.average,
+    ),
+    ...judged(
+      "SQLite search at least 50 % of the floor",
+      sqliteSearch,
+      (r) => r.requests.average >= 0.5 * floor.requests.average,
+    ),
+    ...pushGoals.flatMap(([label, name]) =>
+      judged(
+        `${label} push (${ACCOUNTS} accounts) at least 40 % of a bare POST with the same body`,
+        rows.find((r) => r.name === name)?.result,
+        (r) => r.requests.average >= 0.4 * floorWithPush.requests.average,
+      ),
+    ),
   ];
   for (const [goal, met] of goals) process.stdout.write(`${met ? "met" : "MISSED"}: ${goal}\n`);
   // Errors are faults; a missed speed goal is a figure to read, and depends on the machine.
@@ -352,16 +393,14 @@ try {
   let floorWithBody: Row;
   let floorWithPush: Row;
   try {
-    floor = await runLoad("floor: bare Fastify GET / -> {}", { url: floorServer.address });
+    floor = await runLoad("floor: bare Fastify GET / -> {}", floorServer, {});
     const body = dayBodies()[0];
-    floorWithBody = await runLoad("bare Fastify POST / (day body) -> {}", {
-      url: floorServer.address,
+    floorWithBody = await runLoad("bare Fastify POST / (day body) -> {}", floorServer, {
       method: "POST",
       headers: { "content-type": "application/json" },
       ...(body ? { body } : {}),
     });
-    floorWithPush = await runLoad("bare Fastify POST / (push body, 20 records) -> {}", {
-      url: floorServer.address,
+    floorWithPush = await runLoad("bare Fastify POST / (push body, 20 records) -> {}", floorServer, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: pushBodies()(),

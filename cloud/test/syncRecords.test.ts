@@ -107,6 +107,46 @@ describe("last writer wins per record", () => {
   });
 });
 
+describe("batches of any size", () => {
+  // Around the sizes where the write statement changes its shape, up to the most one push may carry.
+  for (const size of [1, 2, 3, 31, 32, 33, 500]) {
+    it(`writes a batch of ${size}: only its winning states, on the next seqs in the order pushed`, async () => {
+      const token = await signIn(cloud, `batch-${size}@example.com`);
+      const batch = Array.from({ length: size }, (_, i) => mealRecord("2025-03-05", hlcAt(1000), { index: i % 20 }));
+      // Every third record is stored newer already, every fifth of the rest stored as it is pushed.
+      const newer = (i: number) => i % 3 === 1;
+      const same = (i: number) => !newer(i) && i % 5 === 2;
+      const stored = batch.flatMap((record, i) =>
+        newer(i) ? [{ ...record, hlc: hlcAt(2000) }] : same(i) ? [record] : [],
+      );
+      const before = stored.length > 0 ? Number((await pushOk(cloud, token, stored)).cursor) : 0;
+
+      const answer = await pushOk(cloud, token, batch);
+      assert.deepEqual(answer.accepted, idsOf(batch.filter((_, i) => !newer(i))));
+      const written = batch.filter((_, i) => !newer(i) && !same(i));
+      assert.equal(Number(answer.cursor), before + written.length);
+      assert.deepEqual((await pullAll(cloud, token, String(before))).records, written);
+    });
+  }
+
+  it("keeps each text as pushed, whatever it holds that the write has to escape", async () => {
+    const token = await signIn(cloud, "batch-texts@example.com");
+    const names = [
+      'Ravi\'s "special" dal',
+      "back\\slash \\u0041 and \\n",
+      "tab\there,\nnew line",
+      "Chai \u{1f375}",
+      "पनीर टिक्का",
+      '{"json": [1]}',
+    ];
+    const batch = names.map((name, i) =>
+      mealRecord("2025-03-05", hlcAt(1000), { index: i, edit: { food_name: name } }),
+    );
+    assert.deepEqual((await pushOk(cloud, token, batch)).accepted, idsOf(batch));
+    assert.deepEqual((await pullAll(cloud, token)).records, batch);
+  });
+});
+
 describe("ties and kinds", () => {
   it("settles two states of one time by their data, in either order, and accepts only the one it holds", async () => {
     const id = newRecordId();

@@ -135,16 +135,51 @@ const setPushed =
   ` data = excluded.data, seq = excluded.seq, updated_at_ms = excluded.updated_at_ms`;
 
 // On SQLite the caller holds the write lock, so what the SELECT finds is what the upsert meets: the
-// rows it keeps are exactly the rows written, numbered from the cursor.
-const pushSqlite =
-  `INSERT INTO sync_records (account_id, id, kind, hlc, deleted, log_date, data, seq, updated_at_ms)` +
-  ` SELECT ?, p.id, p.kind, p.hlc, p.deleted, p.log_date, p.data,` +
-  ` coalesce((SELECT last_seq FROM sync_cursors WHERE account_id = ?), 0) + row_number() OVER (ORDER BY p.n), ?` +
-  ` FROM (SELECT j.key AS n, j.value ->> 0 AS id, j.value ->> 1 AS kind, j.value ->> 2 AS hlc, j.value ->> 3 AS deleted,` +
-  ` j.value ->> 4 AS log_date, j.value ->> 5 AS data FROM json_each(?) AS j) AS p` +
-  ` LEFT JOIN sync_records AS s ON s.account_id = ? AND s.id = p.id` +
-  ` WHERE s.id IS NULL OR (${newerThanStored("p", "s", "")})` +
-  ` ON CONFLICT (account_id, id) DO UPDATE SET ${setPushed} WHERE ${newerThanStored("excluded", "sync_records", "")}`;
+// rows it keeps are exactly the rows written, numbered from the cursor. The states come as bound
+// VALUES rows, one statement text per size of batch (a power of two, the unused rows all NULL and
+// skipped), so a push neither packs nor unpacks JSON and the texts stay few.
+const stateParams = 6;
+
+function pushSqliteText(slots: number): string {
+  const values = Array.from({ length: slots }, (_, n) => `(${n}, ?, ?, ?, ?, ?, ?)`).join(", ");
+  return (
+    `WITH p (n, id, kind, hlc, deleted, log_date, data) AS (VALUES ${values})` +
+    ` INSERT INTO sync_records (account_id, id, kind, hlc, deleted, log_date, data, seq, updated_at_ms)` +
+    ` SELECT ?, p.id, p.kind, p.hlc, p.deleted, p.log_date, p.data,` +
+    ` coalesce((SELECT last_seq FROM sync_cursors WHERE account_id = ?), 0) + row_number() OVER (ORDER BY p.n), ?` +
+    ` FROM p LEFT JOIN sync_records AS s ON s.account_id = ? AND s.id = p.id` +
+    ` WHERE p.id IS NOT NULL AND (s.id IS NULL OR (${newerThanStored("p", "s", "")}))` +
+    ` ON CONFLICT (account_id, id) DO UPDATE SET ${setPushed} WHERE ${newerThanStored("excluded", "sync_records", "")}`
+  );
+}
+
+const pushSqliteTexts = new Map<number, string>();
+
+/** The push statement and its values for these states. */
+function pushSqlite(accountId: string, rows: readonly StateRow[], now: number): CompiledQuery {
+  const slots = 2 ** Math.ceil(Math.log2(Math.max(1, rows.length)));
+  let text = pushSqliteTexts.get(slots);
+  if (!text) {
+    text = pushSqliteText(slots);
+    pushSqliteTexts.set(slots, text);
+  }
+  const values: unknown[] = new Array(slots * stateParams + 4).fill(null);
+  rows.forEach((row, i) => {
+    const at = i * stateParams;
+    values[at] = row.id;
+    values[at + 1] = row.kind;
+    values[at + 2] = row.hlc;
+    values[at + 3] = row.deleted;
+    values[at + 4] = row.log_date;
+    values[at + 5] = row.data;
+  });
+  const tail = slots * stateParams;
+  values[tail] = accountId;
+  values[tail + 1] = accountId;
+  values[tail + 2] = now;
+  values[tail + 3] = accountId;
+  return CompiledQuery.raw(text, values);
+}
 
 const advanceCursorSqlite =
   `INSERT INTO sync_cursors (account_id, last_seq) VALUES (?, ?)` +
@@ -159,9 +194,12 @@ const heldSqlite =
 // the statement's snapshot are a superset of those the upsert writes (a state only ever grows), so a
 // race with another writer of the same id can leave a seq unused, never give one twice. Ids answer
 // with the written ones and those already stored as pushed.
+// The data texts come as one JSON array: pg escapes each element of a text array in JavaScript, which
+// for texts full of quotes cost more than the rest of the push's work in Node.
 const bytes = ` COLLATE "C"`;
 const pushPostgres =
-  `WITH incoming AS (SELECT * FROM unnest($3::text[], $4::text[], $5::text[], $6::integer[], $7::text[], $8::text[])` +
+  `WITH incoming AS (SELECT * FROM ROWS FROM (unnest($3::text[]), unnest($4::text[]), unnest($5::text[]),` +
+  ` unnest($6::integer[]), unnest($7::text[]), json_array_elements_text($8::json))` +
   ` WITH ORDINALITY AS r(id, kind, hlc, deleted, log_date, data, n)),` +
   ` stored AS (SELECT s.id, s.kind, s.hlc, s.data FROM sync_records AS s WHERE s.account_id = $1 AND s.id = ANY($3::text[])),` +
   ` planned AS (SELECT i.*, row_number() OVER (ORDER BY i.n) AS k, count(*) OVER () AS total FROM incoming AS i` +
@@ -202,7 +240,7 @@ export async function pushStates(
         rows.map((row) => row.hlc),
         rows.map((row) => row.deleted),
         rows.map((row) => row.log_date),
-        rows.map((row) => row.data),
+        JSON.stringify(rows.map((row) => row.data)),
       ]),
     );
     const held = new Set<string>();
@@ -213,17 +251,15 @@ export async function pushStates(
     }
     return { held, lastSeq };
   }
-  const packed = JSON.stringify(rows.map((row) => [row.id, row.kind, row.hlc, row.deleted, row.log_date, row.data]));
   return inCommitGroup(db, async (connection) => {
-    const written = await connection.executeQuery(
-      CompiledQuery.raw(pushSqlite, [accountId, accountId, now, packed, accountId]),
-    );
+    const written = await connection.executeQuery(pushSqlite(accountId, rows, now));
     const count = Number(written.numAffectedRows ?? 0);
     const cursor = await connection.executeQuery<{ last_seq: number }>(
       CompiledQuery.raw(advanceCursorSqlite, [accountId, count]),
     );
     const lastSeq = Number(cursor.rows[0]?.last_seq ?? 0);
     if (count === rows.length) return { held: new Set(rows.map((row) => row.id)), lastSeq };
+    const packed = JSON.stringify(rows.map((row) => [row.id, row.kind, row.hlc, row.deleted, row.log_date, row.data]));
     const { rows: held } = await connection.executeQuery<{ id: string }>(
       CompiledQuery.raw(heldSqlite, [packed, accountId]),
     );
