@@ -1,5 +1,6 @@
 import { foodCatalogue } from "../../foodCatalogue";
 import { ifctRows } from "../../ifct/ifctTable";
+import { factsOf, ifctFactsByCode } from "../dishNutrition";
 import type { DishCourse, DishRecipe } from "../dishRecipe";
 import { recipes } from "./eastAndStreet";
 
@@ -11,12 +12,17 @@ interface Per100 {
 }
 
 // code → kcal, protein, carbs, fat per 100 g, read from the table's own row format.
-const rows: ReadonlyMap<string, Per100> = new Map(
-  ifctRows.map((line) => {
+const rows: ReadonlyMap<string, Per100> = new Map([
+  ...ifctRows.map((line): [string, Per100] => {
     const f = line.split("|");
     return [f[0] ?? "", { kcal: Number(f[7]), protein: Number(f[8]), carbs: Number(f[9]), fat: Number(f[10]) }];
   }),
-);
+  // The ingredients the tables leave out, as the dish build counts them.
+  ...(["SUGAR", "CURD"] as const).map((code): [string, Per100] => {
+    const facts = factsOf(code, ifctFactsByCode(ifctRows))!;
+    return [code, { kcal: facts.kcal, protein: facts.proteinG, carbs: facts.carbsG, fat: facts.fatG }];
+  }),
+]);
 
 function batch(recipe: DishRecipe): Per100 & { rawGrams: number } {
   const sum = { kcal: 0, protein: 0, carbs: 0, fat: 0, rawGrams: 0 };

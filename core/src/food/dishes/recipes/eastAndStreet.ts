@@ -4,15 +4,14 @@ import type { DishRecipe } from "../dishRecipe";
 // chaat, raitas, pickles, papad, drinks and sweets eaten all over India. One batch each, raw grams.
 //
 // IFCT 2017 measures no white sugar, curd, butter, besan or sattu, so:
-// - sugar is written as jaggery (about 12 % less energy a gram than white sugar);
-// - curd is the whole cow's milk it is set from, gram for gram;
+// - sugar and curd are the build's own SUGAR and CURD (curd counted as the whole cow's milk it is set from);
 // - butter is ghee at its fat content (80 g ghee for 100 g butter);
 // - besan and sattu are the Bengal gram dal they are ground from;
 // - pav and sliced bread are the flour, water, oil and sugar they are baked from.
 // Tea leaves, coffee powder, whole spices the table lacks (cinnamon, bay leaf, fennel, nigella) and
 // baking soda add next to nothing and are left out.
-const SUGAR = "I001";
-const CURD = "L002";
+const SUGAR = "SUGAR";
+const CURD = "CURD";
 const BESAN = "B001";
 const SATTU = "B001";
 
