@@ -45,6 +45,7 @@ export class FoodDirectory {
   private loading: Promise<void> | null = null;
   private failedAtMs: number | null = null;
   private readonly index = new Memo<AllFoodIndex>();
+  private readonly lineFoods = new Memo<readonly FoodItem[]>();
 
   constructor(
     private readonly loader: IfctTableLoader,
@@ -102,6 +103,21 @@ export class FoodDirectory {
   search(own: OwnFoods, query: string, options: RankOptions): FoodHit[] {
     this.wantTable();
     return searchAllFoods(this.indexOf(own), query, options);
+  }
+
+  /**
+   * Every food a meal line can name: custom foods, the catalogue, recipes and the IFCT table once it
+   * has come. The same list while no source changed, so its names are prepared once.
+   */
+  mealLineFoods(own: OwnFoods): readonly FoodItem[] {
+    this.wantTable();
+    const table = this.table;
+    return this.lineFoods.get([own.customFoods, own.recipes, table], () => [
+      ...own.customFoods,
+      ...foodCatalogue,
+      ...own.recipes.map((recipe) => recipe.food),
+      ...(table?.ifctFoods() ?? []),
+    ]);
   }
 
   /** Built again only when a source list changed, so a keystroke only compares text. */

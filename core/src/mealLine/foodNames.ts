@@ -1,0 +1,254 @@
+// Every name a food goes by, prepared once per food list so a line's phrases are looked up, not searched.
+import { allowedEdits, editDistance } from "../food/closeMatches";
+import type { FoodItem } from "../food/foodItem";
+import { hasDevanagari, transliterate } from "./devanagari";
+import { QUALIFYING_NAME_WORDS, wordKey } from "./words";
+
+/** A way of naming the food: its words as keys, and whether saying all of them names the food outright. */
+interface Variant {
+  keys: readonly string[];
+  /** A name or alias (not a bag of keywords): its words in order mean the food. */
+  named: boolean;
+}
+
+export interface NamedFood {
+  food: FoodItem;
+  /** The food's place in the list: earlier wins a tie. */
+  order: number;
+  raw: boolean;
+  variants: readonly Variant[];
+  /** Keys of the name's own words that say what the food is, not how it is made. */
+  strong: ReadonlySet<string>;
+  keywordKeys: readonly string[];
+  vocabulary: ReadonlySet<string>;
+}
+
+export interface FoodNameIndex {
+  foods: readonly NamedFood[];
+  /** Foods by each key of their vocabulary. */
+  byKey: ReadonlyMap<string, readonly NamedFood[]>;
+  /** Keys long enough for a close match, by their length. */
+  keysByLength: ReadonlyMap<number, readonly string[]>;
+  /** Keys that are a word of some food's name, not only of its keywords. */
+  nameKeys: ReadonlySet<string>;
+}
+
+const SPLIT = /[^\p{L}\p{N}]+/u;
+
+export function keysOf(text: string): string[] {
+  const latin = hasDevanagari(text) ? transliterate(text) : text;
+  return latin
+    .toLowerCase()
+    .split(SPLIT)
+    .filter((w) => w.length > 0 && !/^\d+$/.test(w))
+    .map(wordKey);
+}
+
+function withoutBrackets(name: string): string {
+  return name.replace(/\([^)]*\)/g, " ");
+}
+
+function bracketed(name: string): string[] {
+  return [...name.matchAll(/\(([^)]*)\)/g)].map((m) => m[1] ?? "");
+}
+
+function isRaw(food: FoodItem): boolean {
+  return food.source === "ifct" || food.id.startsWith("ifct_");
+}
+
+function variantsOf(food: FoodItem, raw: boolean): Variant[] {
+  const out: Variant[] = [];
+  const add = (text: string, named: boolean) => {
+    const keys = keysOf(text);
+    if (keys.length > 0) out.push({ keys, named });
+  };
+  const plain = withoutBrackets(food.name);
+  if (raw) {
+    // "Rice, raw, milled (Chawal)": the comma-separated parts and the bracketed local name each name it.
+    for (const part of plain.split(",")) add(part, true);
+    for (const part of bracketed(food.name)) add(part, true);
+    for (const part of food.keywords.split(",")) add(part, true);
+  } else {
+    add(plain, true);
+    // "Dahi Bhalla / Aloo Tikki Chaat": a part of two words or more is a name of its own; a single word
+    // before the slash often only qualifies what follows ("Badam / Almond Halwa").
+    const parts = plain.split("/");
+    if (parts.length > 1) for (const part of parts) if (keysOf(part).length >= 2) add(part, true);
+    // A last part of one word is another name for the whole ("Pani Puri / Golgappa", "Dahi / Curd").
+    const lastKeys = parts.length > 1 ? keysOf(parts[parts.length - 1] ?? "") : [];
+    if (lastKeys.length === 1 && !QUALIFYING_NAME_WORDS.has(lastKeys[0] ?? ""))
+      add(parts[parts.length - 1] ?? "", true);
+    add(food.keywords, false);
+  }
+  for (const alias of food.aliases ?? []) add(alias, true);
+  if (food.nameHi !== undefined) add(food.nameHi, true);
+  return out;
+}
+
+const prepared = new WeakMap<readonly FoodItem[], FoodNameIndex>();
+
+export function foodNameIndex(foods: readonly FoodItem[]): FoodNameIndex {
+  const known = prepared.get(foods);
+  if (known !== undefined) return known;
+  const named: NamedFood[] = [];
+  const byKey = new Map<string, NamedFood[]>();
+  const nameKeys = new Set<string>();
+  foods.forEach((food, order) => {
+    const raw = isRaw(food);
+    const variants = variantsOf(food, raw);
+    const vocabulary = new Set<string>();
+    for (const v of variants) for (const k of v.keys) vocabulary.add(k);
+    const strong = new Set(keysOf(withoutBrackets(food.name)).filter((k) => !QUALIFYING_NAME_WORDS.has(k)));
+    const entry: NamedFood = {
+      food,
+      order,
+      raw,
+      variants,
+      strong,
+      keywordKeys: raw ? [] : keysOf(food.keywords),
+      vocabulary,
+    };
+    named.push(entry);
+    for (const v of variants) if (v.named) for (const k of v.keys) nameKeys.add(k);
+    for (const k of vocabulary) {
+      const list = byKey.get(k);
+      if (list === undefined) byKey.set(k, [entry]);
+      else list.push(entry);
+    }
+  });
+  const keysByLength = new Map<number, string[]>();
+  for (const key of byKey.keys()) {
+    const n = Array.from(key).length;
+    if (n < 3) continue;
+    const list = keysByLength.get(n);
+    if (list === undefined) keysByLength.set(n, [key]);
+    else list.push(key);
+  }
+  const index = { foods: named, byKey, keysByLength, nameKeys };
+  prepared.set(foods, index);
+  return index;
+}
+
+/**
+ * The known key a mistyped word stands for, by the close-match rule: within the edits its length
+ * allows, fewest edits first, a name's word before a keyword. Null when nothing is that near.
+ */
+export function closeKey(index: FoodNameIndex, typed: string, key: string): string | null {
+  const max = allowedEdits(typed);
+  if (max === 0) return null;
+  const n = Array.from(key).length;
+  let best: string | null = null;
+  let bestEdits = max + 1;
+  let bestNamed = false;
+  for (let len = n - max; len <= n + max; len++) {
+    for (const candidate of index.keysByLength.get(len) ?? []) {
+      const d = editDistance(key, candidate, Math.min(max, bestEdits));
+      if (d > max) continue;
+      const isNamed = index.nameKeys.has(candidate);
+      if (d < bestEdits || (d === bestEdits && isNamed && !bestNamed)) {
+        best = candidate;
+        bestEdits = d;
+        bestNamed = isNamed;
+      }
+    }
+  }
+  return best;
+}
+
+export interface PhraseMatch {
+  food: NamedFood;
+  /** How well the phrase names the food, for choosing how to cut a line into phrases. */
+  score: number;
+  /** The score with the food's everyday standing, for choosing between foods. */
+  rank: number;
+}
+
+function contiguousAt(keys: readonly string[], phrase: readonly string[]): boolean {
+  outer: for (let i = 0; i + phrase.length <= keys.length; i++) {
+    for (let j = 0; j < phrase.length; j++) if (keys[i + j] !== phrase[j]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+function inOrder(keys: readonly string[], phrase: readonly string[]): boolean {
+  let j = 0;
+  for (const k of keys) if (k === phrase[j]) j += 1;
+  return j === phrase.length;
+}
+
+/** Strong words of the food's name the phrase leaves unsaid. */
+function unsaid(food: NamedFood, phrase: readonly string[], variant: Variant | null): number {
+  const said = new Set(phrase);
+  const pool =
+    !food.raw && variant !== null && variant.named && variant.keys.length < food.strong.size
+      ? variant.keys
+      : [...food.strong];
+  let n = 0;
+  for (const k of pool) if (!said.has(k) && !QUALIFYING_NAME_WORDS.has(k)) n += 1;
+  return n;
+}
+
+function scoreFor(food: NamedFood, phrase: readonly string[]): number {
+  const n = phrase.length;
+  let best = 0;
+  for (const v of food.variants) {
+    let perWord = 0;
+    if (v.named) {
+      if (v.keys.length === n && contiguousAt(v.keys, phrase)) perWord = 3;
+      else if (n === 1 ? v.keys.includes(phrase[0] ?? "") : contiguousAt(v.keys, phrase)) perWord = n === 1 ? 2 : 2.5;
+      else if (n > 1 && inOrder(v.keys, phrase)) perWord = 2;
+    } else if (n === 1 ? v.keys.includes(phrase[0] ?? "") : contiguousAt(v.keys, phrase)) {
+      perWord = n === 1 ? 1.3 : 2.2;
+    }
+    if (perWord === 0) continue;
+    const s = perWord * n - 0.5 * unsaid(food, phrase, perWord === 3 ? v : null);
+    if (s > best) best = s;
+  }
+  return best;
+}
+
+export interface MatchOptions {
+  /** The line asks for the raw ingredient. */
+  raw: boolean;
+  /** The amount is in grams or millilitres: a raw ingredient may be meant when no dish is named. */
+  weighed: boolean;
+}
+
+/**
+ * The food a phrase of keys names best, or null. A cooked dish comes before a raw ingredient unless the
+ * line says raw, or it weighs a food whose name no dish carries.
+ */
+export function matchPhrase(
+  index: FoodNameIndex,
+  phrase: readonly string[],
+  options: MatchOptions,
+): PhraseMatch | null {
+  if (phrase.length === 0) return null;
+  let pool: readonly NamedFood[] | undefined;
+  for (const k of phrase) {
+    const list = index.byKey.get(k);
+    if (list === undefined) return null;
+    if (pool === undefined || list.length < pool.length) pool = list;
+  }
+  let cooked = null as PhraseMatch | null;
+  let raw = null as PhraseMatch | null;
+  for (const food of pool ?? []) {
+    if (!phrase.every((k) => food.vocabulary.has(k))) continue;
+    const score = scoreFor(food, phrase);
+    if (score <= 0) continue;
+    const rank = score + (food.food.isFrequent ? 0.6 : 0);
+    const current: PhraseMatch | null = food.raw ? raw : cooked;
+    const better =
+      current === null || rank > current.rank || (rank === current.rank && food.order < current.food.order);
+    if (better && food.raw) raw = { food, score, rank };
+    else if (better) cooked = { food, score, rank };
+  }
+  if (cooked === null) return raw;
+  if (raw === null) return cooked;
+  if (options.raw) return raw;
+  // Weighed, a raw food beats a dish that only lists the word among its keywords.
+  if (options.weighed && !cooked.food.variants.some((v) => v.named && phrase.every((k) => v.keys.includes(k))))
+    return raw;
+  return cooked;
+}

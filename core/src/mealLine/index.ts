@@ -1,0 +1,1 @@
+export { type MealLineEntry, type MealLineParse, parseMealLine } from "./parseMealLine";

@@ -1,0 +1,352 @@
+// One line of a meal, typed or spoken, in Latin or Devanagari letters, read into entries to review.
+import type { FoodItem } from "../food/foodItem";
+import { SERVING_UNIT_ID, servingsFor, unitsFor } from "../food/householdUnits";
+import { parseServingText } from "../food/servingText";
+import { asciiDigits, hasDevanagari, transliterateWord } from "./devanagari";
+import { closeKey, type FoodNameIndex, foodNameIndex, matchPhrase, type NamedFood } from "./foodNames";
+import {
+  isConnector,
+  isJoinLead,
+  isQualifierLead,
+  isQuarterWord,
+  isRawWord,
+  isSoft,
+  measureOf,
+  type MeasureWord,
+  numberShiftOf,
+  numberWordOf,
+  wordKey,
+} from "./words";
+
+export interface MealLineEntry {
+  food: FoodItem;
+  /** Servings of `food.unit`. */
+  quantity: number;
+  /** One of `unitsFor(food)`, with `amount` of it. */
+  unitId: string;
+  amount: number;
+  /** The entry's total. */
+  kcal: number;
+  proteinG: number;
+  /** The words of the line this entry was read from. */
+  phrase: string;
+}
+
+export interface MealLineParse {
+  entries: MealLineEntry[];
+  /** Runs of words that name no known food, as written. */
+  unmatched: string[];
+}
+
+type Token =
+  | { kind: "number"; value: number; text: string }
+  | { kind: "measure"; measure: MeasureWord; text: string }
+  | { kind: "word"; text: string; latin: string; key: string };
+
+const FRACTIONS: Readonly<Record<string, string>> = { "½": "1/2", "¼": "1/4", "¾": "3/4", "⅓": "1/3", "⅔": "2/3" };
+
+/** The line's clauses: cut at commas, new lines and the like; words kept as written. */
+function clausesOf(text: string): string[][] {
+  let t = asciiDigits(text.normalize("NFC"));
+  t = t.replace(/(\d)?([½¼¾⅓⅔])/g, (_, d: string | undefined, f: string) => ` ${d ?? ""} ${FRACTIONS[f] ?? ""} `);
+  // "lunch:" labels the line; it names no food.
+  t = t.replace(/[\p{L}\p{M}]+\s*:/gu, " , ");
+  t = t.replace(/(\d),(\d)(?!\d)/g, "$1.$2");
+  t = t.replace(/(\d)(?=[^\d\s.,/])/g, "$1 ");
+  return t
+    .split(/[,;\n\r&+|।]+/)
+    .map((c) =>
+      c
+        .split(/\s+/)
+        .map((w) => w.replace(/^[^\p{L}\p{M}\p{N}]+|[^\p{L}\p{M}\p{N}/.]+$/gu, "").replace(/\.$/, ""))
+        .filter((w) => w.length > 0),
+    )
+    .filter((c) => c.length > 0);
+}
+
+function numberOf(word: string): number | null {
+  if (/^\d+(\.\d+)?$/.test(word)) return Number(word);
+  const frac = /^(\d+)\/(\d+)$/.exec(word);
+  if (frac) return Number(frac[2]) > 0 ? Number(frac[1]) / Number(frac[2]) : null;
+  return numberWordOf(word);
+}
+
+interface Part {
+  words: string[];
+  tokens: Token[];
+}
+
+/** Splits a clause at its joining words into parts, and reads each word as a number, measure or word. */
+function partsOf(clause: string[]): Part[] {
+  const parts: Part[] = [];
+  let current: Part = { words: [], tokens: [] };
+  const flush = () => {
+    if (current.tokens.length > 0) parts.push(current);
+    current = { words: [], tokens: [] };
+  };
+  for (let i = 0; i < clause.length; i++) {
+    const written = clause[i] ?? "";
+    const latin = hasDevanagari(written) ? transliterateWord(written) : written.toLowerCase();
+    const next = clause[i + 1];
+    const nextLatin = next === undefined ? undefined : hasDevanagari(next) ? transliterateWord(next) : next;
+    if (isJoinLead(latin, nextLatin)) {
+      flush();
+      i += 1;
+      continue;
+    }
+    if (isConnector(latin)) {
+      flush();
+      continue;
+    }
+    current.words.push(written);
+    const shift = numberShiftOf(latin);
+    const nextNumber = nextLatin === undefined ? null : numberOf(nextLatin);
+    if (shift !== null && nextNumber !== null) {
+      current.tokens.push({ kind: "number", value: nextNumber + shift, text: `${written} ${next ?? ""}` });
+      current.words.push(next ?? "");
+      i += 1;
+      continue;
+    }
+    if (isQuarterWord(latin) && nextLatin !== undefined && measureOf(nextLatin) !== null) {
+      current.tokens.push({ kind: "number", value: 0.25, text: written });
+      continue;
+    }
+    const measure = measureOf(latin);
+    const value = numberOf(latin);
+    // "a" and "an" count only before a measure or a food, which reading in order gives them.
+    if (value !== null && measure === null) {
+      current.tokens.push({ kind: "number", value, text: written });
+      continue;
+    }
+    if (measure !== null && value === null) {
+      current.tokens.push({ kind: "measure", measure, text: written });
+      continue;
+    }
+    current.tokens.push({ kind: "word", text: written, latin, key: wordKey(latin) });
+  }
+  flush();
+  return parts;
+}
+
+/** The longest names the words make, a known pair cut in two, a stray word left as unmatched. */
+type Piece = { kind: "food"; food: NamedFood; words: string[] } | { kind: "unmatched"; words: string[] };
+
+const MAX_PHRASE = 5;
+
+function cutWords(
+  index: FoodNameIndex,
+  words: { text: string; latin: string; key: string }[],
+  raw: boolean,
+  weighed: boolean,
+): Piece[] {
+  // Soft words and the qualifier after "less", "kam", "no" are dropped unless part of a food's name.
+  const soft = words.map(
+    (w, i) =>
+      isSoft(w.latin) ||
+      isRawWord(w.latin) ||
+      isQualifierLead(w.latin) ||
+      (i > 0 && isQualifierLead(words[i - 1]?.latin ?? "")),
+  );
+  const keys = words.map((w, i) =>
+    index.byKey.has(w.key) || soft[i] === true ? w.key : (closeKey(index, w.latin, w.key) ?? w.key),
+  );
+  const n = words.length;
+  const best: { score: number; cuts: number; piece: Piece | null; from: number }[] = [
+    { score: 0, cuts: 0, piece: null, from: 0 },
+  ];
+  for (let end = 1; end <= n; end++) {
+    let choice = { score: Number.NEGATIVE_INFINITY, cuts: 0, piece: null as Piece | null, from: end - 1 };
+    const consider = (from: number, gain: number, piece: Piece | null) => {
+      const before = best[from];
+      if (before === undefined) return;
+      const score = before.score + gain;
+      const cuts = before.cuts + (piece === null ? 0 : 1);
+      if (score > choice.score + 1e-9 || (Math.abs(score - choice.score) <= 1e-9 && cuts < choice.cuts)) {
+        choice = { score, cuts, piece, from };
+      }
+    };
+    const last = words[end - 1];
+    if (last !== undefined) {
+      if (soft[end - 1] === true) consider(end - 1, 0, null);
+      else consider(end - 1, -5, { kind: "unmatched", words: [last.text] });
+    }
+    for (let from = Math.max(0, end - MAX_PHRASE); from < end; from++) {
+      const span = keys.slice(from, end);
+      if (soft.slice(from, end).every(Boolean)) continue;
+      const match = matchPhrase(index, span, { raw, weighed });
+      if (match === null) continue;
+      consider(from, match.score, { kind: "food", food: match.food, words: words.slice(from, end).map((w) => w.text) });
+    }
+    best.push(choice);
+  }
+  const pieces: Piece[] = [];
+  for (let end = n; end > 0;) {
+    const step = best[end];
+    if (step === undefined) break;
+    if (step.piece !== null) pieces.unshift(step.piece);
+    end = step.from;
+  }
+  // Neighbouring stray words are one unmatched run.
+  const merged: Piece[] = [];
+  for (const p of pieces) {
+    const prev = merged[merged.length - 1];
+    if (p.kind === "unmatched" && prev?.kind === "unmatched") prev.words.push(...p.words);
+    else merged.push(p);
+  }
+  return merged;
+}
+
+interface Amount {
+  value: number;
+  measure: MeasureWord | null;
+  words: string[];
+}
+
+const HOUSEHOLD_GRAMS: Partial<Record<MeasureWord, number>> = {
+  katori: 150,
+  small_katori: 100,
+  bowl: 250,
+  glass: 250,
+  cup: 150,
+  tbsp: 15,
+  tsp: 5,
+};
+
+/** The unit and amount of it, among the food's own units, that an amount said in the line comes to. */
+function portionOf(food: FoodItem, amount: Amount | null): { unitId: string; amount: number } {
+  if (amount === null) return { unitId: SERVING_UNIT_ID, amount: 1 };
+  const units = unitsFor(food);
+  const has = (id: string) => units.some((u) => u.id === id);
+  const serving = parseServingText(food.unit);
+  const count = serving.count !== null && serving.count > 0 ? serving.count : 1;
+  const n = amount.value;
+  const measure = amount.measure;
+  const byPiece = () => (has("piece") ? { unitId: "piece", amount: n } : { unitId: SERVING_UNIT_ID, amount: n });
+  if (measure === null) return count >= 2 ? byPiece() : { unitId: SERVING_UNIT_ID, amount: n };
+  if (measure === "g" || measure === "kg" || measure === "ml" || measure === "l") {
+    const grams = n * (measure === "kg" || measure === "l" ? 1000 : 1);
+    if (has("g")) return { unitId: "g", amount: grams };
+    if (has("ml")) return { unitId: "ml", amount: grams };
+    return { unitId: SERVING_UNIT_ID, amount: 1 };
+  }
+  // The serving's own word wins: "1 glass" of a lassi served by its glass is that glass.
+  const ownWord = serving.word?.split(" ").pop();
+  const own = ownWord === undefined ? null : measureOf(ownWord);
+  const sameMeasure =
+    own === measure || (own === "piece" && measure === "slice") || (own === "slice" && measure === "piece");
+  if (sameMeasure) return count >= 2 ? byPiece() : { unitId: SERVING_UNIT_ID, amount: n / count };
+  if (measure === "piece" || measure === "slice")
+    return count >= 2 ? byPiece() : { unitId: SERVING_UNIT_ID, amount: n };
+  if (has(measure)) return { unitId: measure, amount: n };
+  const grams = HOUSEHOLD_GRAMS[measure];
+  if (grams !== undefined && serving.basis === null) {
+    if (has("g")) return { unitId: "g", amount: n * grams };
+    if (has("ml")) return { unitId: "ml", amount: n * grams };
+  }
+  return { unitId: SERVING_UNIT_ID, amount: n };
+}
+
+function entryOf(food: FoodItem, amount: Amount | null, words: string[]): MealLineEntry {
+  const portion = portionOf(food, amount);
+  const quantity = servingsFor(food, portion.unitId, portion.amount);
+  return {
+    food,
+    quantity,
+    unitId: portion.unitId,
+    amount: portion.amount,
+    kcal: food.kcal * quantity,
+    proteinG: food.proteinG * quantity,
+    phrase: words.join(" "),
+  };
+}
+
+function readPart(index: FoodNameIndex, part: Part, raw: boolean, out: MealLineParse): void {
+  const weighed = part.tokens.some((t) => t.kind === "measure" && ["g", "kg", "ml", "l"].includes(t.measure));
+  type Item = { kind: "amount"; amount: Amount } | Piece;
+  const items: Item[] = [];
+  let run: { text: string; latin: string; key: string }[] = [];
+  const endRun = () => {
+    if (run.length > 0) items.push(...cutWords(index, run, raw, weighed));
+    run = [];
+  };
+  for (const token of part.tokens) {
+    if (token.kind === "word") {
+      run.push({ text: token.text, latin: token.latin, key: token.key });
+      continue;
+    }
+    endRun();
+    const prev = items[items.length - 1];
+    if (prev?.kind === "amount") {
+      // "1 katori", "2 1/2", "ek plate": one amount.
+      if (token.kind === "measure" && prev.amount.measure === null) prev.amount.measure = token.measure;
+      else if (
+        token.kind === "number" &&
+        prev.amount.measure === null &&
+        token.value < 1 &&
+        token.value < prev.amount.value
+      ) {
+        prev.amount.value += token.value;
+      } else if (
+        token.kind === "number" &&
+        prev.amount.measure === null &&
+        token.value === 12 &&
+        /^(dozen|darjan)$/i.test(token.text)
+      ) {
+        prev.amount.value *= 12;
+      } else {
+        items.push({ kind: "amount", amount: newAmount(token) });
+        continue;
+      }
+      prev.amount.words.push(token.text);
+      continue;
+    }
+    items.push({ kind: "amount", amount: newAmount(token) });
+  }
+  endRun();
+
+  // An amount goes to the food after it; one with no food after it, to the food before it that has none.
+  const given = new Map<number, { amount: Amount; before: boolean }>();
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (item?.kind !== "amount") continue;
+    const next = items[i + 1];
+    if (next?.kind === "food") {
+      given.set(i + 1, { amount: item.amount, before: true });
+      continue;
+    }
+    const prev = items[i - 1];
+    if (prev?.kind === "food" && !given.has(i - 1)) given.set(i - 1, { amount: item.amount, before: false });
+  }
+  items.forEach((item, i) => {
+    if (item.kind === "unmatched") out.unmatched.push(item.words.join(" "));
+    if (item.kind !== "food") return;
+    const said = given.get(i);
+    const words =
+      said === undefined
+        ? item.words
+        : said.before
+          ? [...said.amount.words, ...item.words]
+          : [...item.words, ...said.amount.words];
+    out.entries.push(entryOf(item.food.food, said?.amount ?? null, words));
+  });
+}
+
+function newAmount(token: Token): Amount {
+  if (token.kind === "number") return { value: token.value, measure: null, words: [token.text] };
+  if (token.kind === "measure") return { value: 1, measure: token.measure, words: [token.text] };
+  return { value: 1, measure: null, words: [] };
+}
+
+/**
+ * Reads a meal line ("2 roti aur 1 katori dal, chai", "दो रोटी और एक कटोरी दाल") into entries of the
+ * given foods, each in one of its own units, and the words that named no food. Nothing is guessed: a
+ * word is a food only through a name, alias, keyword or a near spelling of one. Deterministic.
+ */
+export function parseMealLine(text: string, foods: readonly FoodItem[]): MealLineParse {
+  const index = foodNameIndex(foods);
+  const out: MealLineParse = { entries: [], unmatched: [] };
+  const clauses = clausesOf(text);
+  const raw = clauses.some((c) => c.some((w) => isRawWord(hasDevanagari(w) ? transliterateWord(w) : w)));
+  for (const clause of clauses) for (const part of partsOf(clause)) readPart(index, part, raw, out);
+  return out;
+}
