@@ -172,7 +172,8 @@ function cutWords(
     }
     for (let from = Math.max(0, end - MAX_PHRASE); from < end; from++) {
       const span = keys.slice(from, end);
-      if (soft.slice(from, end).every(Boolean)) continue;
+      // A name never starts or ends on a soft word: "ghar wali dal" is dal, not "wali urad dal".
+      if (soft[from] === true || soft[end - 1] === true) continue;
       const match = matchPhrase(index, span, { raw, weighed });
       if (match === null) continue;
       consider(from, match.score, { kind: "food", food: match.food, words: words.slice(from, end).map((w) => w.text) });
@@ -234,7 +235,7 @@ function portionOf(food: FoodItem, amount: Amount | null): { unitId: string; amo
   const own = ownWord === undefined ? null : measureOf(ownWord);
   const sameMeasure =
     own === measure || (own === "piece" && measure === "slice") || (own === "slice" && measure === "piece");
-  if (sameMeasure) return count >= 2 ? byPiece() : { unitId: SERVING_UNIT_ID, amount: n / count };
+  if (sameMeasure) return count >= 2 && has("piece") ? byPiece() : { unitId: SERVING_UNIT_ID, amount: n / count };
   if (measure === "piece" || measure === "slice")
     return count >= 2 ? byPiece() : { unitId: SERVING_UNIT_ID, amount: n };
   if (has(measure)) return { unitId: measure, amount: n };

@@ -114,9 +114,7 @@ export function isQuarterWord(word: string): boolean {
   return ["pav", "pao"].includes(fold(word));
 }
 
-const CONNECTORS = new Set(
-  ["aur", "or", "and", "with", "n", "&", "+", "plus", "va", "tatha", "saath", "sath", "along"].map(fold),
-);
+const CONNECTORS = new Set(["aur", "or", "and", "with", "n", "&", "+", "plus", "tatha", "along"].map(fold));
 
 export function isConnector(word: string): boolean {
   return CONNECTORS.has(fold(word));
@@ -144,10 +142,10 @@ const SOFT = new Set([
   "on", "ate", "serving", "servings", "portion", "portions", "size", "medium", "big", "large", "small", "bada",
   "badi", "bade", "chhota", "chhoti", "chhote", "full", "pura", "poora",
   "breakfast", "lunch", "dinner", "nashta", "snack", "snacks", "brunch", "supper", "meal",
-]);
+].map(fold));
 
 export function isSoft(word: string): boolean {
-  return SOFT.has(fold(word)) || SOFT.has(word.toLowerCase());
+  return SOFT.has(fold(word));
 }
 
 /** Words that make the next one a qualifier: "less sugar", "kam cheeni", "no onion". */
