@@ -1,6 +1,7 @@
 // Every name a food goes by, prepared once per food list so a line's phrases are looked up, not searched.
 import { allowedEdits, editDistance } from "../food/closeMatches";
 import type { FoodItem } from "../food/foodItem";
+import { unitsFor } from "../food/householdUnits";
 import { hasDevanagari, transliterate } from "./devanagari";
 import { QUALIFYING_NAME_WORDS, wordKey } from "./words";
 
@@ -20,6 +21,8 @@ export interface NamedFood {
   /** Keys of the name's own words that say what the food is, not how it is made. */
   strong: ReadonlySet<string>;
   keywordKeys: readonly string[];
+  /** The name's last word, what the name is of ("Crispy Medu Vada" is a vada). */
+  head: string | null;
   vocabulary: ReadonlySet<string>;
 }
 
@@ -70,6 +73,10 @@ function variantsOf(food: FoodItem, raw: boolean): Variant[] {
     for (const part of food.keywords.split(",")) add(part, true);
   } else {
     add(plain, true);
+    // "(Nariyal Pani)", "(Bhajiya)": another name, unless it only qualifies ("(Light Sugar)").
+    for (const part of bracketed(food.name)) {
+      if (keysOf(part).some((k) => !QUALIFYING_NAME_WORDS.has(k))) add(part, true);
+    }
     // "Dahi Bhalla / Aloo Tikki Chaat": a part of two words or more is a name of its own; a single word
     // before the slash often only qualifies what follows ("Badam / Almond Halwa").
     const parts = plain.split("/");
@@ -106,6 +113,7 @@ export function foodNameIndex(foods: readonly FoodItem[]): FoodNameIndex {
       variants,
       strong,
       keywordKeys: raw ? [] : keysOf(food.keywords),
+      head: keysOf(withoutBrackets(food.name)).pop() ?? null,
       vocabulary,
     };
     named.push(entry);
@@ -161,6 +169,12 @@ export interface PhraseMatch {
   score: number;
   /** The score with the food's everyday standing, for choosing between foods. */
   rank: number;
+  /** The phrase is one of the food's names exactly. */
+  exact: boolean;
+  /** Only the keywords hold the phrase, not a name. */
+  keywordOnly: boolean;
+  /** Strong words of the name the phrase leaves unsaid. */
+  unsaid: number;
 }
 
 function contiguousAt(keys: readonly string[], phrase: readonly string[]): boolean {
@@ -177,47 +191,72 @@ function inOrder(keys: readonly string[], phrase: readonly string[]): boolean {
   return j === phrase.length;
 }
 
-/** Strong words of the food's name the phrase leaves unsaid. */
-function unsaid(food: NamedFood, phrase: readonly string[], variant: Variant | null): number {
+/** Strong words of the food's name (or of the one name matched exactly) the phrase leaves unsaid. */
+function unsaidOf(food: NamedFood, phrase: readonly string[], exactVariant: Variant | null): number {
   const said = new Set(phrase);
-  const pool =
-    !food.raw && variant !== null && variant.named && variant.keys.length < food.strong.size
-      ? variant.keys
-      : [...food.strong];
+  const pool = new Set(!food.raw && exactVariant !== null ? exactVariant.keys : food.strong);
   let n = 0;
   for (const k of pool) if (!said.has(k) && !QUALIFYING_NAME_WORDS.has(k)) n += 1;
   return n;
 }
 
-function scoreFor(food: NamedFood, phrase: readonly string[]): number {
+// Each unsaid word of the name costs this much, up to a cap: a long name is still named by its core.
+const UNSAID_COST = 0.5;
+const UNSAID_CAP = 1;
+
+interface Scored {
+  score: number;
+  exact: boolean;
+  keywordOnly: boolean;
+  unsaid: number;
+}
+
+function scoreFor(food: NamedFood, phrase: readonly string[]): Scored | null {
   const n = phrase.length;
-  let best = 0;
+  let best: Scored | null = null;
   for (const v of food.variants) {
     let perWord = 0;
+    let exact = false;
     if (v.named) {
-      if (v.keys.length === n && contiguousAt(v.keys, phrase)) perWord = 3;
-      else if (n === 1 ? v.keys.includes(phrase[0] ?? "") : contiguousAt(v.keys, phrase)) perWord = n === 1 ? 2 : 2.5;
+      if (v.keys.length === n && contiguousAt(v.keys, phrase)) {
+        perWord = 3;
+        exact = true;
+      } else if (n === 1 ? v.keys.includes(phrase[0] ?? "") : contiguousAt(v.keys, phrase)) perWord = n === 1 ? 2 : 2.5;
       else if (n > 1 && inOrder(v.keys, phrase)) perWord = 2;
     } else if (n === 1 ? v.keys.includes(phrase[0] ?? "") : contiguousAt(v.keys, phrase)) {
       perWord = n === 1 ? 1.3 : 2.2;
     }
     if (perWord === 0) continue;
-    const s = perWord * n - 0.5 * unsaid(food, phrase, perWord === 3 ? v : null);
-    if (s > best) best = s;
+    const unsaid = unsaidOf(food, phrase, exact ? v : null);
+    const cost = Math.min(UNSAID_CAP, (v.named ? UNSAID_COST : UNSAID_COST / 2) * unsaid);
+    const score = perWord * n - cost;
+    if (best === null || score > best.score) best = { score, exact, keywordOnly: !v.named, unsaid };
   }
   return best;
+}
+
+/** A food's standing beside the phrase: everyday foods, and names the phrase heads or leads. */
+function standing(food: NamedFood, phrase: readonly string[]): number {
+  let bonus = food.food.isFrequent ? 0.3 : 0;
+  if (food.head !== null && food.head === phrase[phrase.length - 1]) bonus += 0.4;
+  if (food.keywordKeys[0] === phrase[0]) bonus += 0.3;
+  return bonus;
 }
 
 export interface MatchOptions {
   /** The line asks for the raw ingredient. */
   raw: boolean;
-  /** The amount is in grams or millilitres: a raw ingredient may be meant when no dish is named. */
+  /** The amount is in grams: a raw ingredient is meant when the phrase names it and no dish. */
   weighed: boolean;
+  /** The amount is in millilitres: a drink as served. */
+  poured: boolean;
+  /** Raw ingredients are left out. */
+  cookedOnly: boolean;
 }
 
 /**
  * The food a phrase of keys names best, or null. A cooked dish comes before a raw ingredient unless the
- * line says raw, or it weighs a food whose name no dish carries.
+ * line says raw, or it weighs a food that the phrase names exactly and no dish does.
  */
 export function matchPhrase(
   index: FoodNameIndex,
@@ -234,21 +273,26 @@ export function matchPhrase(
   let cooked = null as PhraseMatch | null;
   let raw = null as PhraseMatch | null;
   for (const food of pool ?? []) {
+    if (options.cookedOnly && food.raw) continue;
     if (!phrase.every((k) => food.vocabulary.has(k))) continue;
-    const score = scoreFor(food, phrase);
-    if (score <= 0) continue;
-    const rank = score + (food.food.isFrequent ? 0.6 : 0);
+    const scored = scoreFor(food, phrase);
+    if (scored === null || scored.score <= 0) continue;
+    const rank = scored.score + standing(food, phrase);
     const current: PhraseMatch | null = food.raw ? raw : cooked;
     const better =
       current === null || rank > current.rank || (rank === current.rank && food.order < current.food.order);
-    if (better && food.raw) raw = { food, score, rank };
-    else if (better) cooked = { food, score, rank };
+    if (better && food.raw) raw = { food, rank, ...scored };
+    else if (better) cooked = { food, rank, ...scored };
   }
   if (cooked === null) return raw;
   if (raw === null) return cooked;
   if (options.raw) return raw;
-  // Weighed, a raw food beats a dish that only lists the word among its keywords.
-  if (options.weighed && !cooked.food.variants.some((v) => v.named && phrase.every((k) => v.keys.includes(k))))
-    return raw;
+  if (options.weighed) {
+    const unweighable = !unitsFor(cooked.food.food).some((u) => u.id === "g" || u.id === "ml");
+    if (unweighable) return raw;
+    // "100 g paneer" is paneer; "150 g rice" is the cooked rice, whose name says nothing more.
+    if (!options.poured && raw.exact && !cooked.exact && cooked.unsaid > 0) return raw;
+    if (cooked.keywordOnly && !options.poured) return raw;
+  }
   return cooked;
 }

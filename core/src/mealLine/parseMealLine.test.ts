@@ -80,6 +80,7 @@ describe("parseMealLine", () => {
     ["1 plate upma", "upma×1", "serving"],
     // Otherwise the household measures.
     ["1.5 katori poha", "poha×1.406", "katori"],
+    ["sawa katori dal", "dal_tadka×1.25", "serving"],
     ["2 bowl dal", "dal_tadka×3.333", "bowl"],
     ["1 tbsp chutney", "coconut_chutney×0.5", "serving"],
     ["2 chammach chutney", "coconut_chutney×1", "serving"],
@@ -159,6 +160,12 @@ describe("parseMealLine", () => {
     ["a label", "lunch: 2 roti, dal", ["roti×2", "dal_tadka×1"]],
     ["typos", "chiken biryani, palak paner, sambhar", ["chicken_biryani×1", "palak_paneer×1", "sambar×1"]],
     ["keywords", "2 chapati aur 1 seb", ["roti×2", "apple×1"]],
+    ["a soft word inside a name", "2 roti bhindi ki sabzi", ["roti×2", "bhindi_masala×1"]],
+    ["neighbours naming one food", "adrak wali chai, toor dal", ["masala_chai×1", "dal_tadka×1"]],
+    ["an ingredient word before a dish", "masoor dal", ["dal_tadka×1"]],
+    ["a word that only qualifies", "grilled fish", ["grilled_fish×1"]],
+    ["short forms", "mixed veg", ["mix_veg×1"]],
+    ["other names in brackets", "nariyal pani", ["coconut_water×1"]],
   ])("reads %s", (_, line, want) => {
     expect(read(line)).toEqual(want);
   });
@@ -196,6 +203,10 @@ describe("parseMealLine", () => {
     ["100 g raw rice", "ifct_A015"],
     ["kachcha chawal 100 g", "ifct_A015"],
     ["100 g spinach", "ifct_C033"],
+    ["100g paneer", "ifct_L003"],
+    ["100g paneer bhurji", "paneer_bhurji"],
+    ["300 ml milk", "toned_milk"],
+    ["1 kg apple", "ifct_E002"],
   ])("takes a cooked dish before a raw ingredient unless told: %s", (line, id) => {
     expect(parseMealLine(line, foods).entries.map((e) => e.food.id)).toEqual([id]);
   });
@@ -207,6 +218,7 @@ describe("parseMealLine", () => {
     ["2 roti blorp dal", ["roti×2", "dal_tadka×1"], ["blorp"]],
     ["", [], []],
     ["2, and, aur", [], []],
+    ["1 litre water", [], []],
   ])("guesses nothing: %j", (line, entries, unmatched) => {
     const parsed = parseMealLine(line, foods);
     expect(read(line)).toEqual(entries);

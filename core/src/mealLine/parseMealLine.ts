@@ -3,7 +3,15 @@ import type { FoodItem } from "../food/foodItem";
 import { SERVING_UNIT_ID, servingsFor, unitsFor } from "../food/householdUnits";
 import { parseServingText } from "../food/servingText";
 import { asciiDigits, hasDevanagari, transliterateWord } from "./devanagari";
-import { closeKey, type FoodNameIndex, foodNameIndex, matchPhrase, type NamedFood } from "./foodNames";
+import {
+  closeKey,
+  type FoodNameIndex,
+  foodNameIndex,
+  type MatchOptions,
+  matchPhrase,
+  type NamedFood,
+  type PhraseMatch,
+} from "./foodNames";
 import {
   isConnector,
   isJoinLead,
@@ -15,6 +23,7 @@ import {
   type MeasureWord,
   numberShiftOf,
   numberWordOf,
+  QUALIFYING_NAME_WORDS,
   wordKey,
 } from "./words";
 
@@ -101,6 +110,11 @@ function partsOf(clause: string[]): Part[] {
     current.words.push(written);
     const shift = numberShiftOf(latin);
     const nextNumber = nextLatin === undefined ? null : numberOf(nextLatin);
+    if (shift !== null && nextNumber === null && nextLatin !== undefined && measureOf(nextLatin) !== null) {
+      // "sawa katori" is a katori and a quarter.
+      current.tokens.push({ kind: "number", value: 1 + shift, text: written });
+      continue;
+    }
     if (shift !== null && nextNumber !== null) {
       current.tokens.push({ kind: "number", value: nextNumber + shift, text: `${written} ${next ?? ""}` });
       current.words.push(next ?? "");
@@ -131,15 +145,31 @@ function partsOf(clause: string[]): Part[] {
 /** The longest names the words make, a known pair cut in two, a stray word left as unmatched. */
 type Piece = { kind: "food"; food: NamedFood; words: string[] } | { kind: "unmatched"; words: string[] };
 
+interface Word {
+  text: string;
+  latin: string;
+  key: string;
+}
+
 const MAX_PHRASE = 5;
 
-function cutWords(
-  index: FoodNameIndex,
-  words: { text: string; latin: string; key: string }[],
-  raw: boolean,
-  weighed: boolean,
-): Piece[] {
-  // Soft words and the qualifier after "less", "kam", "no" are dropped unless part of a food's name.
+interface CutOptions {
+  raw: boolean;
+  weighed: boolean;
+  poured: boolean;
+}
+
+/** Where a word may stand: dropped at no cost, or only inside a name. */
+interface WordRoles {
+  keys: string[];
+  /** Never starts or ends a name: "wali", "ka", "maine". */
+  soft: boolean[];
+  /** May be passed over at no cost: the soft words and the words that only qualify ("grilled"). */
+  skippable: boolean[];
+}
+
+function rolesOf(index: FoodNameIndex, words: readonly Word[]): WordRoles {
+  // The qualifier after "less", "kam", "no" goes with it: "less sugar" names no sugar.
   const soft = words.map(
     (w, i) =>
       isSoft(w.latin) ||
@@ -150,7 +180,25 @@ function cutWords(
   const keys = words.map((w, i) =>
     index.byKey.has(w.key) || soft[i] === true ? w.key : (closeKey(index, w.latin, w.key) ?? w.key),
   );
+  const skippable = keys.map((k, i) => soft[i] === true || QUALIFYING_NAME_WORDS.has(k));
+  return { keys, soft, skippable };
+}
+
+function cut(index: FoodNameIndex, words: readonly Word[], roles: WordRoles, options: MatchOptions): Piece[] {
+  const { keys, soft, skippable } = roles;
   const n = words.length;
+  const match = (from: number, end: number): PhraseMatch | null => {
+    const span = keys.slice(from, end);
+    const whole = matchPhrase(index, span, options);
+    if (whole !== null || end - from < 3) return whole;
+    // "bhindi ki sabzi" is "bhindi sabzi".
+    const inner = span.filter((_, i) => i === 0 || i === span.length - 1 || soft[from + i] !== true);
+    return inner.length < span.length ? matchPhrase(index, inner, options) : null;
+  };
+  // A word only a raw ingredient knows, before a dish, says what the dish is made of ("masoor dal").
+  const absorbable = keys.map(
+    (k, i) => !skippable[i] && index.byKey.has(k) && options.cookedOnly && matchPhrase(index, [k], options) === null,
+  );
   const best: { score: number; cuts: number; piece: Piece | null; from: number }[] = [
     { score: 0, cuts: 0, piece: null, from: 0 },
   ];
@@ -167,16 +215,24 @@ function cutWords(
     };
     const last = words[end - 1];
     if (last !== undefined) {
-      if (soft[end - 1] === true) consider(end - 1, 0, null);
+      if (skippable[end - 1] === true) consider(end - 1, 0, null);
       else consider(end - 1, -5, { kind: "unmatched", words: [last.text] });
     }
     for (let from = Math.max(0, end - MAX_PHRASE); from < end; from++) {
-      const span = keys.slice(from, end);
-      // A name never starts or ends on a soft word: "ghar wali dal" is dal, not "wali urad dal".
       if (soft[from] === true || soft[end - 1] === true) continue;
-      const match = matchPhrase(index, span, { raw, weighed });
-      if (match === null) continue;
-      consider(from, match.score, { kind: "food", food: match.food, words: words.slice(from, end).map((w) => w.text) });
+      // A word that only qualifies ("grilled", "masala") names nothing alone.
+      if (end - from === 1 && skippable[from] === true) continue;
+      const found = match(from, end);
+      if (found === null) continue;
+      const piece = (start: number): Piece => ({
+        kind: "food",
+        food: found.food,
+        words: words.slice(start, end).map((w) => w.text),
+      });
+      consider(from, found.score, piece(from));
+      for (let start = from - 1; start >= 0 && absorbable[start] === true; start--) {
+        consider(start, found.score + 0.2 * (from - start), piece(start));
+      }
     }
     best.push(choice);
   }
@@ -187,11 +243,40 @@ function cutWords(
     if (step.piece !== null) pieces.unshift(step.piece);
     end = step.from;
   }
-  // Neighbouring stray words are one unmatched run.
+  return pieces;
+}
+
+function cutWords(index: FoodNameIndex, words: readonly Word[], options: CutOptions): Piece[] {
+  const roles = rolesOf(index, words);
+  const cookedOnly = !options.raw && !options.weighed;
+  let pieces = cut(index, words, roles, { ...options, cookedOnly });
+  if (cookedOnly) {
+    // Words no dish knows may still name a raw ingredient ("cornflakes").
+    const offsets = new Map<Piece, number>();
+    let at = 0;
+    for (const p of pieces) {
+      while (at < words.length && words[at]?.text !== p.words[0]) at += 1;
+      offsets.set(p, at);
+      at += p.words.length;
+    }
+    pieces = pieces.flatMap((p) => {
+      if (p.kind !== "unmatched") return [p];
+      const from = offsets.get(p) ?? 0;
+      const slice = words.slice(from, from + p.words.length);
+      const sub: WordRoles = {
+        keys: roles.keys.slice(from, from + p.words.length),
+        soft: roles.soft.slice(from, from + p.words.length),
+        skippable: roles.skippable.slice(from, from + p.words.length),
+      };
+      return cut(index, slice, sub, { ...options, cookedOnly: false });
+    });
+  }
+  // Neighbours naming the same food are one entry ("toor dal"), neighbouring stray words one run.
   const merged: Piece[] = [];
   for (const p of pieces) {
     const prev = merged[merged.length - 1];
     if (p.kind === "unmatched" && prev?.kind === "unmatched") prev.words.push(...p.words);
+    else if (p.kind === "food" && prev?.kind === "food" && prev.food === p.food) prev.words.push(...p.words);
     else merged.push(p);
   }
   return merged;
@@ -262,12 +347,13 @@ function entryOf(food: FoodItem, amount: Amount | null, words: string[]): MealLi
 }
 
 function readPart(index: FoodNameIndex, part: Part, raw: boolean, out: MealLineParse): void {
-  const weighed = part.tokens.some((t) => t.kind === "measure" && ["g", "kg", "ml", "l"].includes(t.measure));
+  const weighed = part.tokens.some((t) => t.kind === "measure" && ["g", "kg"].includes(t.measure));
+  const poured = part.tokens.some((t) => t.kind === "measure" && ["ml", "l"].includes(t.measure));
   type Item = { kind: "amount"; amount: Amount } | Piece;
   const items: Item[] = [];
-  let run: { text: string; latin: string; key: string }[] = [];
+  let run: Word[] = [];
   const endRun = () => {
-    if (run.length > 0) items.push(...cutWords(index, run, raw, weighed));
+    if (run.length > 0) items.push(...cutWords(index, run, { raw, weighed: weighed || poured, poured }));
     run = [];
   };
   for (const token of part.tokens) {

@@ -16,8 +16,18 @@ export function fold(word: string): string {
 }
 
 /** The folded singular: English plurals ("rotis", "tomatoes") and Hindi ones ("samose", "rotiyan"). */
+// Short forms people write for the same word.
+const SAME_WORD: Readonly<Record<string, string>> = {
+  vegetable: "veg",
+  vegetables: "veg",
+  veggie: "veg",
+  veggies: "veg",
+  mixed: "mix",
+};
+
 export function wordKey(word: string): string {
   let w = word.toLowerCase();
+  w = SAME_WORD[w] ?? w;
   if (w.length >= 5 && /(iyan|iyaan|iyon|iyaa)$/.test(w)) return fold(w.replace(/(iyan|iyaan|iyon|iyaa)$/, "i"));
   if (w.length >= 5 && w.endsWith("oes")) w = w.slice(0, -2);
   else if (w.length >= 4 && w.endsWith("s") && !w.endsWith("ss")) w = w.slice(0, -1);
@@ -139,7 +149,7 @@ const SOFT = new Set([
   "maine", "mene", "mainne", "hamne", "mein", "me", "mai", "main", "aaj", "today", "abhi", "for", "my", "also",
   "bhi", "kuch", "just", "only", "sirf", "bas", "raw", "kachcha", "kacha", "kachchi", "kachi", "uncooked",
   "cooked", "pakka", "hua", "hui", "hue", "tha", "thi", "the", "hai", "hain", "was", "were", "is", "at", "in",
-  "on", "ate", "serving", "servings", "portion", "portions", "size", "medium", "big", "large", "small", "bada",
+  "on", "handful", "mutthi", "serving", "servings", "portion", "portions", "size", "medium", "big", "large", "small", "bada",
   "badi", "bade", "chhota", "chhoti", "chhote", "full", "pura", "poora",
   "breakfast", "lunch", "dinner", "nashta", "snack", "snacks", "brunch", "supper", "meal",
 ].map(fold));
@@ -173,5 +183,5 @@ export const QUALIFYING_NAME_WORDS: ReadonlySet<string> = new Set([
   "spiced", "stuffed", "scrambled", "cold", "iced", "tender", "fluffy", "creamy", "unsweetened", "seasonal",
   "instant", "classic", "simple", "sada", "punjabi", "gujarati", "bengali", "mumbai", "bombay", "hyderabadi",
   "rajasthani", "amritsari", "south", "indian", "masala", "veg", "vegetable", "no", "sugar", "large", "medium",
-  "small", "raw", "cooked", "milled", "level",
+  "small", "raw", "cooked", "milled", "level", "fry", "water",
 ].map((w) => wordKey(w)));
