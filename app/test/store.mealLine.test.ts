@@ -69,6 +69,20 @@ describe("ZefStore meal lines", () => {
     ]);
   });
 
+  it("reads a saved meal named in the line as its items", async () => {
+    const { store } = await startStore();
+    await store.logFoodItem(store.foodById("idli")!, MealSlot.breakfast, "manual", { unitId: "piece", amount: 3 });
+    await store.logFoodItem(store.foodById("sambar")!, MealSlot.breakfast, "manual");
+    await store.saveMeal("Sunday tiffin", store.meals);
+    const parsed = store.parseMealLine("2 sunday tiffin aur chai");
+    expect(parsed.entries.map((e) => [e.food.id, e.unitId, e.amount, e.quantity])).toEqual([
+      ["idli", "piece", 6, 3],
+      ["sambar", "serving", 2, 2],
+      ["masala_chai", "serving", 1, 1],
+    ]);
+    expect(parsed.unmatched).toEqual([]);
+  });
+
   it("logs reviewed entries on the selected day in one change, and one undo takes them all back", async () => {
     const { store } = await startStore();
     await store.logFoodItem(store.foodById("banana")!, MealSlot.breakfast, "manual");

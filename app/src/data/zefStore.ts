@@ -628,12 +628,12 @@ export class ZefStore extends Notifier {
   }
 
   /**
-   * Reads a meal line ("2 roti aur 1 katori dal, chai") into entries of every food source, for review
-   * before anything is logged.
+   * Reads a meal line ("2 roti aur 1 katori dal, chai") into entries of every food source (a saved
+   * meal named in it as its items), for review before anything is logged.
    */
   parseMealLine(text: string): MealLineParse {
     const own = { customFoods: this.customFoods, recipes: this.recipes, savedMeals: this.savedMeals };
-    return parseMealLine(text, this.foodDirectory.mealLineFoods(own));
+    return parseMealLine(text, this.foodDirectory.mealLineFoods(own), this.foodDirectory.mealLineMeals(own));
   }
 
   /**

@@ -1,1 +1,1 @@
-export { type MealLineEntry, type MealLineParse, parseMealLine } from "./parseMealLine";
+export { type MealLineEntry, type MealLineMeal, type MealLineParse, parseMealLine } from "./parseMealLine";

@@ -1,5 +1,5 @@
 // One line of a meal, typed or spoken, in Latin or Devanagari letters, read into entries to review.
-import type { FoodItem } from "../food/foodItem";
+import { FoodItem } from "../food/foodItem";
 import { SERVING_UNIT_ID, servingsFor, unitsFor } from "../food/householdUnits";
 import { parseServingText } from "../food/servingText";
 import { asciiDigits, hasDevanagari, transliterateWord } from "./devanagari";
@@ -429,11 +429,85 @@ function newAmount(token: Token): Amount {
  * given foods, each in one of its own units, and the words that named no food. Nothing is guessed: a
  * word is a food only through a name, alias, keyword or a near spelling of one. Deterministic.
  */
-export function parseMealLine(text: string, foods: readonly FoodItem[]): MealLineParse {
-  const index = foodNameIndex(foods);
-  const out: MealLineParse = { entries: [], unmatched: [] };
+export function parseMealLine(
+  text: string,
+  foods: readonly FoodItem[],
+  meals: readonly MealLineMeal[] = [],
+): MealLineParse {
+  const { all, byFood } = withMeals(foods, meals);
+  const index = foodNameIndex(all);
+  const read: MealLineParse = { entries: [], unmatched: [] };
   const clauses = clausesOf(text);
   const raw = clauses.some((c) => c.some((w) => isRawWord(hasDevanagari(w) ? transliterateWord(w) : w)));
-  for (const clause of clauses) for (const part of partsOf(clause)) readPart(index, part, raw, out);
-  return out;
+  for (const clause of clauses) for (const part of partsOf(clause)) readPart(index, part, raw, read);
+  if (byFood.size === 0) return read;
+  // A saved meal named in the line is its items, each as many times as the meal was said.
+  const entries = read.entries.flatMap((entry) => {
+    const meal = byFood.get(entry.food);
+    return meal === undefined ? [entry] : meal.items.map((item) => itemEntry(item, entry.quantity, entry.phrase));
+  });
+  return { entries, unmatched: read.unmatched };
+}
+
+/** A saved meal: foods in the portions it keeps, named as the user named it. */
+export interface MealLineMeal {
+  id: string;
+  name: string;
+  items: readonly { food: FoodItem; quantity: number; unitId: string | null; amount: number | null }[];
+}
+
+const mealFoods = new WeakMap<
+  readonly MealLineMeal[],
+  { foods: readonly FoodItem[]; all: readonly FoodItem[]; byFood: ReadonlyMap<FoodItem, MealLineMeal> }
+>();
+
+/** The foods and a stand-in food for each saved meal, so a meal's name is matched as a food's is. */
+function withMeals(
+  foods: readonly FoodItem[],
+  meals: readonly MealLineMeal[],
+): { all: readonly FoodItem[]; byFood: ReadonlyMap<FoodItem, MealLineMeal> } {
+  if (meals.length === 0) return { all: foods, byFood: new Map() };
+  const known = mealFoods.get(meals);
+  if (known !== undefined && known.foods === foods) return known;
+  const byFood = new Map<FoodItem, MealLineMeal>();
+  for (const meal of meals) {
+    const sum = (pick: (f: FoodItem) => number) =>
+      meal.items.reduce((total, item) => total + pick(item.food) * item.quantity, 0);
+    const stand = new FoodItem({
+      id: `saved_meal:${meal.id}`,
+      name: meal.name,
+      keywords: "",
+      category: "veg",
+      unit: "1 meal",
+      kcal: sum((f) => f.kcal),
+      proteinG: sum((f) => f.proteinG),
+      carbsG: sum((f) => f.carbsG),
+      fatG: sum((f) => f.fatG),
+      fiberG: sum((f) => f.fiberG),
+      ironMg: sum((f) => f.ironMg),
+      calciumMg: sum((f) => f.calciumMg),
+      isFrequent: false,
+    });
+    byFood.set(stand, meal);
+  }
+  const entry = { foods, all: [...foods, ...byFood.keys()], byFood };
+  mealFoods.set(meals, entry);
+  return entry;
+}
+
+function itemEntry(item: MealLineMeal["items"][number], times: number, phrase: string): MealLineEntry {
+  const { food } = item;
+  const ownUnit =
+    item.unitId !== null && item.amount !== null && unitsFor(food).some((u) => u.id === item.unitId)
+      ? { unitId: item.unitId, amount: item.amount * times }
+      : { unitId: SERVING_UNIT_ID, amount: item.quantity * times };
+  const quantity = servingsFor(food, ownUnit.unitId, ownUnit.amount);
+  return {
+    food,
+    quantity,
+    ...ownUnit,
+    kcal: food.kcal * quantity,
+    proteinG: food.proteinG * quantity,
+    phrase,
+  };
 }

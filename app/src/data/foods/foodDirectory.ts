@@ -7,7 +7,8 @@ import {
   createAllFoodIndex,
   foodCatalogue,
   type FoodHit,
-  type FoodItem,
+  FoodItem,
+  type MealLineMeal,
   type RankOptions,
   searchAllFoods,
   summariseSavedMeal,
@@ -15,7 +16,7 @@ import {
 
 import { Memo } from "../memo";
 import type { Recipe } from "../recipes/recipeRows";
-import type { SavedMeal } from "../savedMeals/savedMealRows";
+import type { SavedMeal, SavedMealItem } from "../savedMeals/savedMealRows";
 
 /** The IFCT table's module. */
 export interface IfctTable {
@@ -46,6 +47,7 @@ export class FoodDirectory {
   private failedAtMs: number | null = null;
   private readonly index = new Memo<AllFoodIndex>();
   private readonly lineFoods = new Memo<readonly FoodItem[]>();
+  private readonly lineMeals = new Memo<readonly MealLineMeal[]>();
 
   constructor(
     private readonly loader: IfctTableLoader,
@@ -120,6 +122,22 @@ export class FoodDirectory {
     ]);
   }
 
+  /** The saved meals as a meal line names them, each item's food as it is now or as the meal kept it. */
+  mealLineMeals(own: OwnFoods): readonly MealLineMeal[] {
+    return this.lineMeals.get([own.savedMeals, own.customFoods, own.recipes, this.table], () =>
+      own.savedMeals.map((meal) => ({
+        id: meal.id,
+        name: meal.name,
+        items: meal.items.map((item) => ({
+          food: this.byId(item.foodId, own) ?? foodAsKept(item),
+          quantity: item.quantity,
+          unitId: item.unitId,
+          amount: item.amount,
+        })),
+      })),
+    );
+  }
+
   /** Built again only when a source list changed, so a keystroke only compares text. */
   private indexOf(own: OwnFoods): AllFoodIndex {
     const table = this.table;
@@ -133,4 +151,24 @@ export class FoodDirectory {
       });
     });
   }
+}
+
+/** A saved meal's item whose food is gone, as one serving of what the meal kept. */
+function foodAsKept(item: SavedMealItem): FoodItem {
+  const per = (value: number) => (item.quantity > 0 ? value / item.quantity : value);
+  return new FoodItem({
+    id: item.foodId,
+    name: item.foodName,
+    keywords: "",
+    category: "veg",
+    unit: item.unit,
+    kcal: per(item.kcal),
+    proteinG: per(item.proteinG),
+    carbsG: per(item.carbsG),
+    fatG: per(item.fatG),
+    fiberG: per(item.fiberG),
+    ironMg: 0,
+    calciumMg: 0,
+    isFrequent: false,
+  });
 }
