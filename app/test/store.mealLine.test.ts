@@ -95,8 +95,8 @@ describe("ZefStore meal lines", () => {
     expect(changes).toEqual([3]);
     const lunch = store.meals.filter((m) => m.mealSlot === "lunch");
     expect(lunch.map((m) => [m.foodId, m.quantity, m.unitId, m.amount])).toEqual([
-      ["roti", 3, "serving", 3],
-      ["dal_tadka", 1, "serving", 1],
+      ["roti", 3, null, null],
+      ["dal_tadka", 1, null, null],
       ["buttermilk_chaas", 1.2, "ml", 300],
     ]);
     expect(lunch.reduce((sum, m) => sum + m.kcal, 0)).toBeCloseTo(

@@ -24,6 +24,7 @@ import {
   profileChangesFromExport,
   rankFoods,
   type RecipeInput,
+  SERVING_UNIT_ID,
   type SyncRecord,
   type UserProfile,
   type WorkoutLog,
@@ -645,7 +646,14 @@ export class ZefStore extends Notifier {
     const createdAtMs = this.nowMs();
     const logDate = this.selectedDateIso;
     const logs = entries.map((entry, i) =>
-      mealLogFor(entry.food, slot, "manual", portionOf(entry.food, entry), { logDate, createdAtMs: createdAtMs + i }),
+      // Servings go as a bare count, as every other log of servings does.
+      mealLogFor(
+        entry.food,
+        slot,
+        "manual",
+        portionOf(entry.food, entry.unitId === SERVING_UNIT_ID ? { quantity: entry.amount } : entry),
+        { logDate, createdAtMs: createdAtMs + i },
+      ),
     );
     await this.dayLog.insertCopies(this.records, logs);
     await this.afterMealsChanged([logDate]);

@@ -1,14 +1,16 @@
 import { type ReactElement, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { headingProps } from "@/platform/headingProps";
 import { MaterialCommunityIcons } from "@/theme/icons";
-import { fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { useSearchableFoodCount } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
 
 import { fontFamilies, useColors, ZudozuGlassCard, type ZudozuIconName } from "../../theme";
 import { type QuickTrackAction, quickTrackGrid, quickTrackTiles, quickTrackTileSize } from "./quickTrackTiles";
+import { MEAL_LINE_HINT } from "./shellTexts";
 
 const TILE_PADDING_Y = 10;
 
@@ -16,12 +18,20 @@ export interface QuickTrackSheetProps {
   weightKg: number;
   /** Runs a tile's action; the sheet has already been closed. */
   onAction: (action: QuickTrackAction) => void;
+  /** Reviews a typed meal line in the food search; the sheet has already been closed. */
+  onMealLine: (text: string) => void;
   close: () => void;
 }
 
 /** The Quick Track grid: eight shortcuts to the most common entries, in four columns. */
-export function QuickTrackSheet({ weightKg, onAction, close }: QuickTrackSheetProps): ReactElement {
+export function QuickTrackSheet({ weightKg, onAction, onMealLine, close }: QuickTrackSheetProps): ReactElement {
   const colors = useColors();
+  const [line, setLine] = useState("");
+  const submitLine = () => {
+    if (line.trim() === "") return;
+    close();
+    onMealLine(line.trim());
+  };
   // Read while open: the IFCT foods join the count when their table comes.
   const foodCount = useSearchableFoodCount();
   const [gridWidth, setGridWidth] = useState(0);
@@ -31,6 +41,27 @@ export function QuickTrackSheet({ weightKg, onAction, close }: QuickTrackSheetPr
       <Text style={[styles.title, { color: colors.textPrimary }]} {...headingProps(2)}>
         Quick Track
       </Text>
+      <View style={[styles.line, { backgroundColor: colors.cardSolid, borderColor: colors.border }]}>
+        <MaterialCommunityIcons name="keyboard-outline" size={20} color={colors.lime} />
+        <TextInput
+          value={line}
+          onChangeText={setLine}
+          onSubmitEditing={submitLine}
+          placeholder={MEAL_LINE_HINT}
+          placeholderTextColor={colors.textSubtle}
+          accessibilityLabel={MEAL_LINE_HINT}
+          autoCorrect={false}
+          returnKeyType="done"
+          underlineColorAndroid="transparent"
+          style={[styles.lineInput, { color: colors.textPrimary }]}
+          testID="quick-track-meal-line"
+        />
+        {line.trim() !== "" && (
+          <Pressable onPress={submitLine} accessibilityRole="button" accessibilityLabel="Review meal" hitSlop={6}>
+            <MaterialCommunityIcons name="check" size={20} color={colors.lime} />
+          </Pressable>
+        )}
+      </View>
       <View
         testID="quick-track-grid"
         style={styles.grid}
@@ -74,6 +105,26 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.extraBold,
     marginTop: space.xs,
     marginBottom: space.xxl,
+  },
+  line: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: 46,
+    marginBottom: space.xxl,
+    paddingLeft: space.xxl,
+    paddingRight: space.lg,
+    borderRadius: radius.pill,
+    borderWidth: borderWidth.hairline,
+    gap: space.md,
+  },
+  lineInput: {
+    flex: 1,
+    minWidth: 0,
+    height: "100%",
+    fontFamily: fontFamilies.text,
+    fontSize: fontSize.mdPlus,
+    outlineStyle: "solid",
+    outlineWidth: 0,
   },
   grid: { flexDirection: "row", flexWrap: "wrap", gap: quickTrackGrid.gap },
   tileContent: { alignItems: "center", justifyContent: "center", gap: space.sm },

@@ -2,3 +2,6 @@
 
 /** A change the database did not take: nothing of it shows, and the same tap may be tried again. */
 export const SAVE_FAILED = "Could not save — try again";
+
+/** Quick Track's field for a meal said in one line; the food search reviews what it reads. */
+export const MEAL_LINE_HINT = "Type or say your meal";
