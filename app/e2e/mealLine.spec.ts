@@ -46,3 +46,47 @@ test("Quick Track takes a Devanagari line to the review", async ({ page }) => {
   await expect(line.getByTestId("meal-line-food")).toHaveText(["Whole Wheat Roti", "Yellow Dal Tadka"]);
   await expect(line.getByTestId("meal-line-log")).toContainText("Log 2 items to");
 });
+
+test("the microphone is absent without recognition", async ({ page }) => {
+  await page.addInitScript(() => {
+    const host = window as unknown as Record<string, unknown>;
+    delete host.SpeechRecognition;
+    delete host.webkitSpeechRecognition;
+  });
+  await signUp(page, { profile: kiran });
+  await button(page, "Add to Lunch").click();
+  await expect(sheetOf(page).getByLabel("Type or say your meal")).toBeVisible();
+  await expect(sheetOf(page).getByTestId("meal-line-mic")).toHaveCount(0);
+});
+
+test("words a stand-in recognition hears land in the field for review", async ({ page }) => {
+  await page.addInitScript(() => {
+    // Hears one Hinglish sentence in Devanagari, as hi-IN recognition returns it.
+    class StandInRecognition {
+      lang = "";
+      interimResults = false;
+      continuous = false;
+      onresult: ((event: unknown) => void) | null = null;
+      onerror: ((event: unknown) => void) | null = null;
+      onend: (() => void) | null = null;
+      start() {
+        setTimeout(() => {
+          this.onresult?.({ results: [{ isFinal: true, 0: { transcript: "दो रोटी और एक कटोरी दाल" } }] });
+          this.onend?.();
+        }, 0);
+      }
+      stop() {
+        this.onend?.();
+      }
+    }
+    const host = window as unknown as Record<string, unknown>;
+    delete host.SpeechRecognition;
+    host.webkitSpeechRecognition = StandInRecognition;
+  });
+  await signUp(page, { profile: kiran });
+  await button(page, "Add to Lunch").click();
+  const line = sheetOf(page).getByTestId("meal-line");
+  await line.getByTestId("meal-line-mic").click();
+  await expect(line.getByLabel("Type or say your meal")).toHaveValue("दो रोटी और एक कटोरी दाल");
+  await expect(line.getByTestId("meal-line-food")).toHaveText(["Whole Wheat Roti", "Yellow Dal Tadka"]);
+});

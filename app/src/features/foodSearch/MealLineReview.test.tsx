@@ -3,12 +3,14 @@ import { MealSlot } from "@quenlo/core";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import type { ZefStore } from "@/data/zefStore";
+import type { SpeechHandlers, SpeechInput } from "@/platform/speechInput";
 import { loadZudozuFonts } from "@/theme";
 import type { ShellUi } from "@/ui/shellUi";
 
 import { ShellUiCapture } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore } from "../../../test/storeFixture";
 import { showFoodSearchSheet } from "./FoodSearchSheet";
+import { MealLineReview } from "./MealLineReview";
 
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
 
@@ -103,5 +105,63 @@ describe("a meal line in the food search", () => {
   it("opens on a line typed elsewhere, in either script", async () => {
     await open({ initialMealLine: "दो रोटी और एक कटोरी दाल" });
     expect(rowFoods()).toEqual(["Whole Wheat Roti", "Yellow Dal Tadka"]);
+  });
+});
+
+describe("saying a meal", () => {
+  /** Recognition as a browser gives it, driven by the test: the real one needs a microphone. */
+  function standInSpeech() {
+    const sessions: SpeechHandlers[] = [];
+    const speech: SpeechInput = {
+      listen: (_language, handlers) => {
+        sessions.push(handlers);
+        return { stop: () => handlers.onEnd() };
+      },
+    };
+    return { speech, sessions };
+  }
+
+  function mountReview(speech: SpeechInput | null) {
+    render(
+      <MealLineReview
+        ui={ui}
+        store={store}
+        slot={MealSlot.lunch}
+        onSearchWords={() => undefined}
+        onCreateFood={() => Promise.resolve(null)}
+        onLogged={() => undefined}
+        maxListHeight={400}
+        speech={speech}
+      />,
+    );
+  }
+
+  it("offers no microphone where recognition is not offered", () => {
+    mountReview(null);
+    expect(screen.queryByLabelText("Say your meal")).toBeNull();
+  });
+
+  it("puts the words heard in the field for review", () => {
+    const { speech, sessions } = standInSpeech();
+    mountReview(speech);
+    fireEvent.press(screen.getByLabelText("Say your meal"));
+    expect(screen.getByLabelText("Stop listening")).toBeTruthy();
+    act(() => sessions[0]?.onWords("दो रोटी और", false));
+    act(() => sessions[0]?.onWords("दो रोटी और एक कटोरी दाल", true));
+    act(() => sessions[0]?.onEnd());
+    expect(screen.getByLabelText("Type or say your meal").props.value).toBe("दो रोटी और एक कटोरी दाल");
+    expect(rowFoods()).toEqual(["Whole Wheat Roti", "Yellow Dal Tadka"]);
+    expect(screen.getByLabelText("Say your meal")).toBeTruthy();
+    expect(store.meals).toEqual([]);
+  });
+
+  it("says why when the microphone is refused", () => {
+    const { speech, sessions } = standInSpeech();
+    mountReview(speech);
+    fireEvent.press(screen.getByLabelText("Say your meal"));
+    act(() => sessions[0]?.onFailure("denied"));
+    expect(screen.getByTestId("meal-line-mic-refused")).toHaveTextContent(
+      "The microphone was not allowed, so the meal can only be typed. Allow it in the settings to say it.",
+    );
   });
 });

@@ -1,8 +1,9 @@
 import type { FoodItem, MealSlot } from "@quenlo/core";
-import { type ReactElement, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
+import { type SpeechInput, speechInput, speechLanguage,type SpeechListening } from "@/platform/speechInput";
 import { fontFamilies, useColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
 import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
@@ -18,6 +19,7 @@ import {
   loggedLineText,
   logLineLabel,
   MEAL_LINE_HINT,
+  MIC_REFUSED_TEXT,
   NOT_FOUND_CREATE_LABEL,
   NOT_FOUND_SEARCH_LABEL,
   notFoundText,
@@ -25,6 +27,8 @@ import {
   reviewOf,
   type ReviewRow,
   rowFiguresText,
+  SPEAK_MEAL_LABEL,
+  STOP_LISTENING_LABEL,
   withFoodForWords,
   withoutRow,
   withRowFood,
@@ -50,6 +54,8 @@ export interface MealLineReviewProps {
   readonly onLogged: () => void;
   /** The review scrolls past this height, so the search below stays on screen. */
   readonly maxListHeight: number;
+  /** Speech recognition; the platform's own unless a test hands one in, none where it offers none. */
+  readonly speech?: SpeechInput | null;
 }
 
 /**
@@ -66,6 +72,7 @@ export function MealLineReview({
   onCreateFood,
   onLogged,
   maxListHeight,
+  speech = speechInput(),
 }: MealLineReviewProps): ReactElement {
   const c = useColors();
   const [text, setText] = useState(initialText ?? "");
@@ -78,12 +85,34 @@ export function MealLineReview({
   const logging = useSingleFlight();
   const reviewNow = useRef(review);
   reviewNow.current = review;
+  const [listening, setListening] = useState<SpeechListening | null>(null);
+  const [refused, setRefused] = useState(false);
+  useEffect(() => () => listening?.stop(), [listening]);
 
   const onText = (next: string) => {
     setText(next);
     setOpen(null);
     setSwapping(null);
     setReview(next.trim() === "" ? EMPTY_REVIEW : reviewOf(store.parseMealLine(next)));
+  };
+
+  // The words heard land in the field, to be reviewed like typed ones.
+  const listen = () => {
+    if (speech === null) return;
+    if (listening !== null) {
+      listening.stop();
+      return;
+    }
+    setRefused(false);
+    const session = speech.listen(speechLanguage(), {
+      onWords: (words) => onText(words),
+      onEnd: () => setListening(null),
+      onFailure: (failure) => {
+        setListening(null);
+        if (failure === "denied") setRefused(true);
+      },
+    });
+    setListening(session);
   };
 
   const log = () =>
@@ -218,7 +247,27 @@ export function MealLineReview({
           style={[styles.input, { color: c.textPrimary }]}
           testID="meal-line-input"
         />
+        {speech !== null && (
+          <Pressable
+            onPress={listen}
+            accessibilityRole="button"
+            accessibilityLabel={listening === null ? SPEAK_MEAL_LABEL : STOP_LISTENING_LABEL}
+            hitSlop={6}
+            testID="meal-line-mic"
+          >
+            <MaterialCommunityIcons
+              name={listening === null ? "microphone" : "microphone-off"}
+              size={20}
+              color={c.lime}
+            />
+          </Pressable>
+        )}
       </View>
+      {refused && (
+        <Text size="xsPlus" color={c.textMuted} accessibilityLiveRegion="polite" testID="meal-line-mic-refused">
+          {MIC_REFUSED_TEXT}
+        </Text>
+      )}
       {(count > 0 || review.unmatched.length > 0) && (
         <ScrollView
           style={{ maxHeight: maxListHeight }}
