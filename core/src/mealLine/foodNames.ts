@@ -32,8 +32,10 @@ export interface FoodNameIndex {
   byKey: ReadonlyMap<string, readonly NamedFood[]>;
   /** Keys long enough for a close match, by their length. */
   keysByLength: ReadonlyMap<number, readonly string[]>;
-  /** Keys that are a word of some food's name, not only of its keywords. */
+  /** Keys that are a word of some cooked food's name, not only of its keywords. */
   nameKeys: ReadonlySet<string>;
+  /** Keys some cooked food (not a raw ingredient) knows. */
+  cookedKeys: ReadonlySet<string>;
 }
 
 const SPLIT = /[^\p{L}\p{N}]+/u;
@@ -73,9 +75,9 @@ function variantsOf(food: FoodItem, raw: boolean): Variant[] {
     for (const part of food.keywords.split(",")) add(part, true);
   } else {
     add(plain, true);
-    // "(Nariyal Pani)", "(Bhajiya)": another name, unless it only qualifies ("(Light Sugar)").
+    // "(Bhajiya)", "(Mosambi)": another name, unless it qualifies ("(Light Sugar)", "(Water)").
     for (const part of bracketed(food.name)) {
-      if (keysOf(part).some((k) => !QUALIFYING_NAME_WORDS.has(k))) add(part, true);
+      if (keysOf(part).every((k) => !QUALIFYING_NAME_WORDS.has(k))) add(part, true);
     }
     // "Dahi Bhalla / Aloo Tikki Chaat": a part of two words or more is a name of its own; a single word
     // before the slash often only qualifies what follows ("Badam / Almond Halwa").
@@ -100,6 +102,7 @@ export function foodNameIndex(foods: readonly FoodItem[]): FoodNameIndex {
   const named: NamedFood[] = [];
   const byKey = new Map<string, NamedFood[]>();
   const nameKeys = new Set<string>();
+  const cookedKeys = new Set<string>();
   foods.forEach((food, order) => {
     const raw = isRaw(food);
     const variants = variantsOf(food, raw);
@@ -117,7 +120,9 @@ export function foodNameIndex(foods: readonly FoodItem[]): FoodNameIndex {
       vocabulary,
     };
     named.push(entry);
-    for (const v of variants) if (v.named) for (const k of v.keys) nameKeys.add(k);
+    // A dish's name, not a raw ingredient's long list of local names, wins a tie between near spellings.
+    if (!raw) for (const v of variants) if (v.named) for (const k of v.keys) nameKeys.add(k);
+    if (!raw) for (const k of vocabulary) cookedKeys.add(k);
     for (const k of vocabulary) {
       const list = byKey.get(k);
       if (list === undefined) byKey.set(k, [entry]);
@@ -132,7 +137,7 @@ export function foodNameIndex(foods: readonly FoodItem[]): FoodNameIndex {
     if (list === undefined) keysByLength.set(n, [key]);
     else list.push(key);
   }
-  const index = { foods: named, byKey, keysByLength, nameKeys };
+  const index = { foods: named, byKey, keysByLength, nameKeys, cookedKeys };
   prepared.set(foods, index);
   return index;
 }
@@ -141,7 +146,7 @@ export function foodNameIndex(foods: readonly FoodItem[]): FoodNameIndex {
  * The known key a mistyped word stands for, by the close-match rule: within the edits its length
  * allows, fewest edits first, a name's word before a keyword. Null when nothing is that near.
  */
-export function closeKey(index: FoodNameIndex, typed: string, key: string): string | null {
+export function closeKey(index: FoodNameIndex, typed: string, key: string, cookedOnly = false): string | null {
   const max = allowedEdits(typed);
   if (max === 0) return null;
   const n = Array.from(key).length;
@@ -150,6 +155,7 @@ export function closeKey(index: FoodNameIndex, typed: string, key: string): stri
   let bestNamed = false;
   for (let len = n - max; len <= n + max; len++) {
     for (const candidate of index.keysByLength.get(len) ?? []) {
+      if (cookedOnly && !index.cookedKeys.has(candidate)) continue;
       const d = editDistance(key, candidate, Math.min(max, bestEdits));
       if (d > max) continue;
       const isNamed = index.nameKeys.has(candidate);
@@ -219,7 +225,8 @@ function scoreFor(food: NamedFood, phrase: readonly string[]): Scored | null {
     let exact = false;
     if (v.named) {
       if (v.keys.length === n && contiguousAt(v.keys, phrase)) {
-        perWord = 3;
+        // One word that is a whole name still says less than a phrase of two.
+        perWord = n === 1 ? 2.2 : 3;
         exact = true;
       } else if (n === 1 ? v.keys.includes(phrase[0] ?? "") : contiguousAt(v.keys, phrase)) perWord = n === 1 ? 2 : 2.5;
       else if (n > 1 && inOrder(v.keys, phrase)) perWord = 2;
@@ -228,7 +235,10 @@ function scoreFor(food: NamedFood, phrase: readonly string[]): Scored | null {
     }
     if (perWord === 0) continue;
     const unsaid = unsaidOf(food, phrase, exact ? v : null);
-    const cost = Math.min(UNSAID_CAP, (v.named ? UNSAID_COST : UNSAID_COST / 2) * unsaid);
+    // Keywords list many things beside the name, so what they leave unsaid counts for less.
+    const cost = v.named
+      ? Math.min(UNSAID_CAP, UNSAID_COST * unsaid)
+      : Math.min(UNSAID_CAP / 2, (UNSAID_COST / 2) * unsaid);
     const score = perWord * n - cost;
     if (best === null || score > best.score) best = { score, exact, keywordOnly: !v.named, unsaid };
   }
@@ -284,6 +294,7 @@ export function matchPhrase(
     if (better && food.raw) raw = { food, rank, ...scored };
     else if (better) cooked = { food, rank, ...scored };
   }
+  if (options.cookedOnly) return cooked;
   if (cooked === null) return raw;
   if (raw === null) return cooked;
   if (options.raw) return raw;

@@ -81,6 +81,8 @@ describe("parseMealLine", () => {
     // Otherwise the household measures.
     ["1.5 katori poha", "poha×1.406", "katori"],
     ["sawa katori dal", "dal_tadka×1.25", "serving"],
+    ["1 chhoti katori dal", "dal_tadka×0.667", "small_katori"],
+    ["1 small katori dal", "dal_tadka×0.667", "small_katori"],
     ["2 bowl dal", "dal_tadka×3.333", "bowl"],
     ["1 tbsp chutney", "coconut_chutney×0.5", "serving"],
     ["2 chammach chutney", "coconut_chutney×1", "serving"],
@@ -165,7 +167,18 @@ describe("parseMealLine", () => {
     ["an ingredient word before a dish", "masoor dal", ["dal_tadka×1"]],
     ["a word that only qualifies", "grilled fish", ["grilled_fish×1"]],
     ["short forms", "mixed veg", ["mix_veg×1"]],
-    ["other names in brackets", "nariyal pani", ["coconut_water×1"]],
+    ["other names in brackets", "1 glass mosambi", ["orange×1.667"]],
+    [
+      "Hindi words for foods",
+      "dahi chawal, murgh makhani, nariyal pani",
+      ["curd_rice×1", "butter_chicken×1", "coconut_water×1"],
+    ],
+    ["the kind of a food", "doodh wali chai, paneer wala paratha", ["masala_chai×1", "paneer_paratha×1"]],
+    [
+      "a mistyped dish word a raw food spells so",
+      "dal makhni, rajmah chawal",
+      ["dal_makhani×1", "rajma×1", "steamed_rice×1"],
+    ],
   ])("reads %s", (_, line, want) => {
     expect(read(line)).toEqual(want);
   });

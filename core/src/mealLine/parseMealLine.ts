@@ -15,9 +15,11 @@ import {
 import {
   isConnector,
   isJoinLead,
+  isKindWord,
   isQualifierLead,
   isQuarterWord,
   isRawWord,
+  isSmallWord,
   isSoft,
   measureOf,
   type MeasureWord,
@@ -121,6 +123,12 @@ function partsOf(clause: string[]): Part[] {
       i += 1;
       continue;
     }
+    if (isSmallWord(latin) && nextLatin !== undefined && measureOf(nextLatin) === "katori") {
+      current.tokens.push({ kind: "measure", measure: "small_katori", text: `${written} ${next ?? ""}` });
+      current.words.push(next ?? "");
+      i += 1;
+      continue;
+    }
     if (isQuarterWord(latin) && nextLatin !== undefined && measureOf(nextLatin) !== null) {
       current.tokens.push({ kind: "number", value: 0.25, text: written });
       continue;
@@ -152,6 +160,8 @@ interface Word {
 }
 
 const MAX_PHRASE = 5;
+// Shorter words only raw ingredients know are taken as written ("kala", "green").
+const MISTYPED_DISH_WORD = 6;
 
 interface CutOptions {
   raw: boolean;
@@ -177,9 +187,15 @@ function rolesOf(index: FoodNameIndex, words: readonly Word[]): WordRoles {
       isQualifierLead(w.latin) ||
       (i > 0 && isQualifierLead(words[i - 1]?.latin ?? "")),
   );
-  const keys = words.map((w, i) =>
-    index.byKey.has(w.key) || soft[i] === true ? w.key : (closeKey(index, w.latin, w.key) ?? w.key),
-  );
+  const keys = words.map((w, i) => {
+    if (soft[i] === true) return w.key;
+    // A word only raw ingredients know may be a dish's word mistyped ("rajmah", "makhni").
+    if (index.byKey.has(w.key)) {
+      const mistyped = !index.cookedKeys.has(w.key) && Array.from(w.key).length >= MISTYPED_DISH_WORD;
+      return mistyped ? (closeKey(index, w.latin, w.key, true) ?? w.key) : w.key;
+    }
+    return closeKey(index, w.latin, w.key) ?? w.key;
+  });
   const skippable = keys.map((k, i) => soft[i] === true || QUALIFYING_NAME_WORDS.has(k));
   return { keys, soft, skippable };
 }
@@ -236,14 +252,21 @@ function cut(index: FoodNameIndex, words: readonly Word[], roles: WordRoles, opt
     }
     best.push(choice);
   }
-  const pieces: Piece[] = [];
+  const placed: { piece: Piece; from: number; end: number }[] = [];
   for (let end = n; end > 0;) {
     const step = best[end];
     if (step === undefined) break;
-    if (step.piece !== null) pieces.unshift(step.piece);
+    if (step.piece !== null) placed.unshift({ piece: step.piece, from: step.from, end });
     end = step.from;
   }
-  return pieces;
+  // "doodh wali chai" is chai: a food before "wala" or "wali" only says which kind of the next one.
+  return placed
+    .filter((p, i) => {
+      const next = placed[i + 1];
+      if (p.piece.kind !== "food" || next?.piece.kind !== "food") return true;
+      return !words.slice(p.end, next.from).some((w) => isKindWord(w.latin));
+    })
+    .map((p) => p.piece);
 }
 
 function cutWords(index: FoodNameIndex, words: readonly Word[], options: CutOptions): Piece[] {

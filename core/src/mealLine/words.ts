@@ -15,7 +15,6 @@ export function fold(word: string): string {
   return w;
 }
 
-/** The folded singular: English plurals ("rotis", "tomatoes") and Hindi ones ("samose", "rotiyan"). */
 // Short forms people write for the same word.
 const SAME_WORD: Readonly<Record<string, string>> = {
   vegetable: "veg",
@@ -25,7 +24,38 @@ const SAME_WORD: Readonly<Record<string, string>> = {
   mixed: "mix",
 };
 
-export function wordKey(word: string): string {
+// Everyday Hindi words for foods and their English ones, read as one word on both sides, so "dahi
+// chawal" finds "Curd Rice" and "nariyal pani" "Coconut Water".
+// prettier-ignore
+const SAME_FOOD: readonly (readonly [string, readonly string[]])[] = [
+  ["egg", ["anda", "ande", "anday", "andaa", "andey"]],
+  ["milk", ["doodh", "dudh", "dood"]],
+  ["rice", ["chawal", "chaawal", "chaval", "chawl"]],
+  ["curd", ["dahi", "dahee"]],
+  ["potato", ["aloo", "alu", "aaloo", "batata"]],
+  ["onion", ["pyaz", "pyaaz", "piyaz", "kanda"]],
+  ["cauliflower", ["gobhi", "gobi", "phoolgobhi"]],
+  ["banana", ["kela", "kele", "kelaa"]],
+  ["apple", ["seb", "saeb"]],
+  ["mango", ["aam"]],
+  ["water", ["pani", "paani"]],
+  ["coconut", ["nariyal", "nariyel"]],
+  ["sugar", ["cheeni", "chini", "shakkar"]],
+  ["butter", ["makhan", "makkhan"]],
+  ["chicken", ["murgh", "murg", "murga"]],
+  ["fish", ["machli", "machhli", "macchi", "machchi"]],
+  ["mutton", ["gosht"]],
+  ["spinach", ["palak"]],
+  ["peas", ["matar", "mutter", "mattar"]],
+  ["pickle", ["achar", "achaar", "aachar"]],
+  ["buttermilk", ["chaas", "chhaas", "chaach", "chhach", "chhaachh", "chach", "mattha"]],
+  ["almond", ["badam", "badaam"]],
+  ["walnut", ["akhrot"]],
+  ["cashew", ["kaju"]],
+];
+
+/** The folded singular without the same-food table, by which the table itself is keyed. */
+function baseKey(word: string): string {
   let w = word.toLowerCase();
   w = SAME_WORD[w] ?? w;
   if (w.length >= 5 && /(iyan|iyaan|iyon|iyaa)$/.test(w)) return fold(w.replace(/(iyan|iyaan|iyon|iyaa)$/, "i"));
@@ -34,6 +64,18 @@ export function wordKey(word: string): string {
   w = fold(w);
   if (w.length >= 4 && w.endsWith("e")) w = `${w.slice(0, -1)}a`;
   return w;
+}
+
+const sameFood = new Map<string, string>();
+for (const [english, hindi] of SAME_FOOD) for (const h of hindi) sameFood.set(baseKey(h), baseKey(english));
+
+/**
+ * The folded singular, English plurals ("rotis", "tomatoes") and Hindi ones ("samose", "rotiyan")
+ * alike, with an everyday Hindi food word read as its English one.
+ */
+export function wordKey(word: string): string {
+  const key = baseKey(word);
+  return sameFood.get(key) ?? key;
 }
 
 export type MeasureWord =
@@ -119,6 +161,11 @@ export function numberShiftOf(word: string): number | null {
   return NUMBER_SHIFTS.get(fold(word)) ?? null;
 }
 
+/** "small katori", "chhoti katori": the smaller household katori. */
+export function isSmallWord(word: string): boolean {
+  return ["small", "chhoti", "choti", "chhota", "chota", "chhote"].map(fold).includes(fold(word));
+}
+
 /** "paav" is a quarter only before a measure ("paav kilo"); elsewhere it is bread ("pav bhaji"). */
 export function isQuarterWord(word: string): boolean {
   return ["pav", "pao"].includes(fold(word));
@@ -158,6 +205,11 @@ export function isSoft(word: string): boolean {
   return SOFT.has(fold(word));
 }
 
+/** "wala", "wali": the food before it says which kind of the food after it. */
+export function isKindWord(word: string): boolean {
+  return ["wala", "wali", "wale", "waala", "waali", "waale", "vala", "vali", "vale"].map(fold).includes(fold(word));
+}
+
 /** Words that make the next one a qualifier: "less sugar", "kam cheeni", "no onion". */
 const QUALIFIER_LEADS = new Set(
   ["less", "kam", "kum", "no", "without", "bina", "extra", "zyada", "jyada", "zyaada", "more", "low", "light"].map(
@@ -182,6 +234,6 @@ export const QUALIFYING_NAME_WORDS: ReadonlySet<string> = new Set([
   "steamed", "boiled", "grilled", "fried", "roasted", "baked", "soaked", "tempered", "tadka", "tarka", "salted",
   "spiced", "stuffed", "scrambled", "cold", "iced", "tender", "fluffy", "creamy", "unsweetened", "seasonal",
   "instant", "classic", "simple", "sada", "punjabi", "gujarati", "bengali", "mumbai", "bombay", "hyderabadi",
-  "rajasthani", "amritsari", "south", "indian", "masala", "veg", "vegetable", "no", "sugar", "large", "medium",
+  "rajasthani", "amritsari", "south", "indian", "masala", "veg", "vegetable", "no", "large", "medium",
   "small", "raw", "cooked", "milled", "level", "fry", "water",
 ].map((w) => wordKey(w)));
