@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
-import { type SpeechInput, speechInput, speechLanguage,type SpeechListening } from "@/platform/speechInput";
+import { type SpeechInput, speechInput, speechLanguage, type SpeechListening } from "@/platform/speechInput";
 import { fontFamilies, useColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
 import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
