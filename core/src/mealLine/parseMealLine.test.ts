@@ -59,6 +59,10 @@ describe("parseMealLine", () => {
     ["ढाई रोटी", 2.5],
     ["आधा रोटी", 0.5],
     ["पाँच रोटी", 5],
+    ["1 and a half roti", 1.5],
+    ["do aur aadha roti", 2.5],
+    ["2 x roti", 2],
+    ["roti x 2", 2],
   ])("counts %s as %s", (line, servings) => {
     expect(read(line)).toEqual([`roti×${String(servings)}`]);
   });
@@ -96,6 +100,8 @@ describe("parseMealLine", () => {
     ["200 ग्राम पनीर भुर्जी", "paneer_bhurji×1.333", "g"],
     // A count of the serving's pieces.
     ["12 golgappe", "pani_puri×2", "piece"],
+    ["half dozen idli", "idli×3", "piece"],
+    ["do sau gram paneer bhurji", "paneer_bhurji×1.333", "g"],
     ["3 idli", "idli×1.5", "piece"],
     ["5 badam", "almonds×0.625", "piece"],
     ["3 pcs jalebi", "jalebi×1", "piece"],

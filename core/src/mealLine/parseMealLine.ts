@@ -16,6 +16,7 @@ import {
   isConnector,
   isJoinLead,
   isKindWord,
+  isMultiplierWord,
   isQualifierLead,
   isQuarterWord,
   isRawWord,
@@ -106,6 +107,15 @@ function partsOf(clause: string[]): Part[] {
       continue;
     }
     if (isConnector(latin)) {
+      // "1 and a half roti", "do aur aadha": the join is inside the number.
+      const last = current.tokens[current.tokens.length - 1];
+      const after = clause.slice(i + 1, i + 3).map((w) => (hasDevanagari(w) ? transliterateWord(w) : w));
+      const half =
+        numberOf(after[0] ?? "") === 0.5 || (numberOf(after[0] ?? "") === 1 && numberOf(after[1] ?? "") === 0.5);
+      if (last?.kind === "number" && half) {
+        current.words.push(written);
+        continue;
+      }
       flush();
       continue;
     }
@@ -396,13 +406,9 @@ function readPart(index: FoodNameIndex, part: Part, raw: boolean, out: MealLineP
         token.value < prev.amount.value
       ) {
         prev.amount.value += token.value;
-      } else if (
-        token.kind === "number" &&
-        prev.amount.measure === null &&
-        token.value === 12 &&
-        /^(dozen|darjan)$/i.test(token.text)
-      ) {
-        prev.amount.value *= 12;
+      } else if (token.kind === "number" && prev.amount.measure === null && isMultiplierWord(token.text)) {
+        // "half dozen", "do sau gram": the number before counts dozens or hundreds.
+        prev.amount.value *= token.value;
       } else {
         items.push({ kind: "amount", amount: newAmount(token) });
         continue;

@@ -137,6 +137,7 @@ const NUMBER_SPELLINGS: readonly (readonly [number, readonly string[]])[] = [
   [10, ["ten", "das"]],
   [11, ["eleven", "gyarah", "gyaarah", "gyara"]],
   [12, ["twelve", "barah", "baarah", "bara", "dozen", "darjan"]],
+  [100, ["hundred", "sau"]],
   [0.5, ["half", "aadha", "adha", "aadhi", "adhi", "aadhe", "adhe", "aadhaa"]],
   [0.25, ["quarter"]],
   [1.5, ["dedh", "derh", "dhedh"]],
@@ -148,6 +149,11 @@ for (const [value, spellings] of NUMBER_SPELLINGS) for (const s of spellings) nu
 
 export function numberWordOf(word: string): number | null {
   return numberByWord.get(fold(word)) ?? null;
+}
+
+/** "dozen" and "sau" count the number before them: "half dozen" is 6, "do sau" 200. */
+export function isMultiplierWord(word: string): boolean {
+  return ["dozen", "darjan", "hundred", "sau"].map(fold).includes(fold(word));
 }
 
 /** Words that change the number after them: "sawa do" is 2¼, "saadhe teen" 3½, "paune ek" ¾. */
@@ -196,7 +202,7 @@ const SOFT = new Set([
   "maine", "mene", "mainne", "hamne", "mein", "me", "mai", "main", "aaj", "today", "abhi", "for", "my", "also",
   "bhi", "kuch", "just", "only", "sirf", "bas", "raw", "kachcha", "kacha", "kachchi", "kachi", "uncooked",
   "cooked", "pakka", "hua", "hui", "hue", "tha", "thi", "the", "hai", "hain", "was", "were", "is", "at", "in",
-  "on", "handful", "mutthi", "serving", "servings", "portion", "portions", "size", "medium", "big", "large", "small", "bada",
+  "on", "handful", "mutthi", "x", "×", "serving", "servings", "portion", "portions", "size", "medium", "big", "large", "small", "bada",
   "badi", "bade", "chhota", "chhoti", "chhote", "full", "pura", "poora",
   "breakfast", "lunch", "dinner", "nashta", "snack", "snacks", "brunch", "supper", "meal",
 ].map(fold));
