@@ -6,6 +6,7 @@ import type { ZefStore } from "@/data/zefStore";
 import type { SpeechHandlers, SpeechInput } from "@/platform/speechInput";
 import { loadZudozuFonts } from "@/theme";
 import type { ShellUi } from "@/ui/shellUi";
+import { StoreProvider } from "@/ui/storeContext";
 
 import { ShellUiCapture } from "../../../test/ShellHost";
 import { removeStoreFiles, startStore } from "../../../test/storeFixture";
@@ -123,16 +124,18 @@ describe("saying a meal", () => {
 
   function mountReview(speech: SpeechInput | null) {
     render(
-      <MealLineReview
-        ui={ui}
-        store={store}
-        slot={MealSlot.lunch}
-        onSearchWords={() => undefined}
-        onCreateFood={() => Promise.resolve(null)}
-        onLogged={() => undefined}
-        maxListHeight={400}
-        speech={speech}
-      />,
+      <StoreProvider store={store}>
+        <MealLineReview
+          ui={ui}
+          store={store}
+          slot={MealSlot.lunch}
+          onSearchWords={() => undefined}
+          onCreateFood={() => Promise.resolve(null)}
+          onLogged={() => undefined}
+          maxListHeight={400}
+          speech={speech}
+        />
+      </StoreProvider>,
     );
   }
 
@@ -163,5 +166,32 @@ describe("saying a meal", () => {
     expect(screen.getByTestId("meal-line-mic-refused")).toHaveTextContent(
       "The microphone was not allowed, so the meal can only be typed. Allow it in the settings to say it.",
     );
+  });
+});
+
+describe("a meal line typed before the IFCT table came", () => {
+  it("is read again once the table is in, until a row is edited", async () => {
+    removeStoreFiles();
+    const table = await import("@quenlo/core/src/food/ifct");
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const harness = await startStore({
+      ifctTable: async () => {
+        await held;
+        return table;
+      },
+    });
+    store = harness.store;
+    await open();
+    typeLine("2 roti aur 100 g spinach");
+    expect(rowFoods()).toEqual(["Whole Wheat Roti", "Palak Paneer"]);
+    await act(async () => {
+      release();
+      await store.whenIfctLoaded();
+    });
+    await settle();
+    expect(rowFoods()).toEqual(["Whole Wheat Roti", "Spinach, raw (Palak)"]);
   });
 });

@@ -9,6 +9,7 @@ import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
 import { PortionPicker } from "@/ui/PortionPicker";
 import { type ShellUi } from "@/ui/shellUi";
+import { useSearchableFoodCount } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 import { useSingleFlight } from "@/ui/useSingleFlight";
@@ -85,15 +86,28 @@ export function MealLineReview({
   const logging = useSingleFlight();
   const reviewNow = useRef(review);
   reviewNow.current = review;
+  // Foods that come later (the IFCT table after start) read the line again, unless it was edited.
+  const foodCount = useSearchableFoodCount();
+  const untouched = useRef<string | null>(initialText);
+  useEffect(() => {
+    const line = untouched.current;
+    if (line !== null && line.trim() !== "") setReview(reviewOf(store.parseMealLine(line)));
+  }, [foodCount, store]);
   const [listening, setListening] = useState<SpeechListening | null>(null);
   const [refused, setRefused] = useState(false);
   useEffect(() => () => listening?.stop(), [listening]);
 
   const onText = (next: string) => {
+    untouched.current = next;
     setText(next);
     setOpen(null);
     setSwapping(null);
     setReview(next.trim() === "" ? EMPTY_REVIEW : reviewOf(store.parseMealLine(next)));
+  };
+
+  const edit = (change: (r: Review) => Review) => {
+    untouched.current = null;
+    setReview(change);
   };
 
   // The words heard land in the field, to be reviewed like typed ones.
@@ -132,7 +146,7 @@ export function MealLineReview({
 
   const createFor = async (words: string) => {
     const food = await onCreateFood(words);
-    if (food !== null) setReview((r) => withFoodForWords(r, words, food));
+    if (food !== null) edit((r) => withFoodForWords(r, words, food));
   };
 
   const swapFoods = (): FoodItem[] =>
@@ -168,7 +182,7 @@ export function MealLineReview({
                 <MaterialCommunityIcons name="pencil-outline" size={18} color={c.textSubtle} />
               </Pressable>
               <Pressable
-                onPress={() => setReview((rv) => withoutRow(rv, r.key))}
+                onPress={() => edit((rv) => withoutRow(rv, r.key))}
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${r.food.name}`}
                 hitSlop={8}
@@ -181,7 +195,7 @@ export function MealLineReview({
                 food={r.food}
                 unitId={r.portion.unitId}
                 amount={r.portion.amount}
-                onChange={(unitId, amount) => setReview((rv) => withRowPortion(rv, r.key, { unitId, amount }))}
+                onChange={(unitId, amount) => edit((rv) => withRowPortion(rv, r.key, { unitId, amount }))}
                 testID={`meal-line-portion-${String(i)}`}
               />
             )}
@@ -198,7 +212,7 @@ export function MealLineReview({
                   <Pressable
                     key={food.id}
                     onPress={() => {
-                      setReview((rv) => withRowFood(rv, r.key, food));
+                      edit((rv) => withRowFood(rv, r.key, food));
                       setSwapping(null);
                     }}
                     accessibilityRole="button"
