@@ -110,6 +110,7 @@ describe("parseMealLine", () => {
     ["dahi bhalla", "dahi_bhalla×1", "serving"],
     ["paneer bhurji 1 katori", "paneer_bhurji×1", "serving"],
     ["poha 2 katori", "poha×1.875", "katori"],
+    ["chai 2 cup", "masala_chai×2", "serving"],
   ])("measures %s", (line, want, unitId) => {
     const [entry] = parseMealLine(line, foods).entries;
     expect(entry && `${entry.food.id}×${String(Number(entry.quantity.toFixed(3)))}`).toBe(want);
@@ -242,6 +243,15 @@ describe("parseMealLine", () => {
     const parsed = parseMealLine(line, foods);
     expect(read(line)).toEqual(entries);
     expect(parsed.unmatched).toEqual(unmatched);
+  });
+
+  it.each([
+    ["roti 2 dal 1", ["roti×2", "dal_tadka×1"]],
+    ["2 roti dal 1 katori", ["roti×2", "dal_tadka×1"]],
+    ["2 roti 1 dal", ["roti×2", "dal_tadka×1"]],
+    ["2 chapati 1 katori dal 1 katori chawal", ["roti×2", "dal_tadka×1", "steamed_rice×1"]],
+  ])("gives each food its own amount, before or after it: %s", (line, want) => {
+    expect(read(line)).toEqual(want);
   });
 
   it("keeps the words each entry came from", () => {

@@ -24,6 +24,7 @@ import {
   isSoft,
   measureOf,
   type MeasureWord,
+  NEVER_ALONE,
   numberShiftOf,
   numberWordOf,
   QUALIFYING_NAME_WORDS,
@@ -206,7 +207,7 @@ function rolesOf(index: FoodNameIndex, words: readonly Word[]): WordRoles {
     }
     return closeKey(index, w.latin, w.key) ?? w.key;
   });
-  const skippable = keys.map((k, i) => soft[i] === true || QUALIFYING_NAME_WORDS.has(k));
+  const skippable = keys.map((k, i) => soft[i] === true || QUALIFYING_NAME_WORDS.has(k) || NEVER_ALONE.has(k));
   return { keys, soft, skippable };
 }
 
@@ -421,12 +422,15 @@ function readPart(index: FoodNameIndex, part: Part, raw: boolean, out: MealLineP
   endRun();
 
   // An amount goes to the food after it; one with no food after it, to the food before it that has none.
+  // A part that starts with a food and ends with an amount says every amount after its food ("roti 2
+  // dal 1").
+  const foodsFirst = items[0]?.kind === "food" && items[items.length - 1]?.kind === "amount";
   const given = new Map<number, { amount: Amount; before: boolean }>();
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     if (item?.kind !== "amount") continue;
     const next = items[i + 1];
-    if (next?.kind === "food") {
+    if (next?.kind === "food" && !(foodsFirst && items[i - 1]?.kind === "food" && !given.has(i - 1))) {
       given.set(i + 1, { amount: item.amount, before: true });
       continue;
     }

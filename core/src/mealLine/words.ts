@@ -227,6 +227,9 @@ export function isQualifierLead(word: string): boolean {
   return QUALIFIER_LEADS.has(fold(word));
 }
 
+/** Words that name no food alone, though names hold them: plain water is kept apart from meals. */
+export const NEVER_ALONE: ReadonlySet<string> = new Set(["water"].map((w) => wordKey(w)));
+
 /** Words that ask for the raw ingredient rather than the cooked dish. */
 export function isRawWord(word: string): boolean {
   return ["raw", "kachcha", "kacha", "kachchi", "kachi", "uncooked"].map(fold).includes(fold(word));
@@ -241,5 +244,5 @@ export const QUALIFYING_NAME_WORDS: ReadonlySet<string> = new Set([
   "spiced", "stuffed", "scrambled", "cold", "iced", "tender", "fluffy", "creamy", "unsweetened", "seasonal",
   "instant", "classic", "simple", "sada", "punjabi", "gujarati", "bengali", "mumbai", "bombay", "hyderabadi",
   "rajasthani", "amritsari", "south", "indian", "masala", "veg", "vegetable", "no", "large", "medium",
-  "small", "raw", "cooked", "milled", "level", "fry", "water",
+  "small", "raw", "cooked", "milled", "level", "fry",
 ].map((w) => wordKey(w)));
