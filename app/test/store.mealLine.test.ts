@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { MealSlot } from "@quenlo/core";
+import { makeFood } from "@quenlo/core/src/testing/foodFixture";
 
 import { removeStoreFiles, startStore } from "./storeFixture";
 
@@ -66,6 +67,18 @@ describe("ZefStore meal lines", () => {
       [custom.id, 2],
       [recipe.id, 1],
       ["ifct_A010", 1],
+    ]);
+  });
+
+  it("reads the computed dishes the composition tables bring", async () => {
+    const table = await import("@quenlo/core/src/food/ifct");
+    const rasam = makeFood({ id: "dish_rasam", name: "Rasam", unit: "1 katori (150g)", kcal: 60, proteinG: 2 });
+    const { store } = await startStore({ ifctTable: async () => ({ ...table, dishFoods: () => [rasam] }) });
+    expect(store.parseMealLine("rasam chawal").entries.map((e) => e.food.id)).toEqual(["steamed_rice"]);
+    await store.whenIfctLoaded();
+    expect(store.parseMealLine("2 katori rasam chawal").entries.map((e) => [e.food.id, e.quantity])).toEqual([
+      ["dish_rasam", 2],
+      ["steamed_rice", 1],
     ]);
   });
 

@@ -22,6 +22,8 @@ import type { SavedMeal, SavedMealItem } from "../savedMeals/savedMealRows";
 export interface IfctTable {
   ifctFoods(): readonly FoodItem[];
   ifctFoodById(id: string): FoodItem | undefined;
+  /** The dishes computed from the table, where its module has them. */
+  dishFoods?(): readonly FoodItem[];
 }
 
 export type IfctTableLoader = () => Promise<IfctTable>;
@@ -108,8 +110,8 @@ export class FoodDirectory {
   }
 
   /**
-   * Every food a meal line can name: custom foods, the catalogue, recipes and the IFCT table once it
-   * has come. The same list while no source changed, so its names are prepared once.
+   * Every food a meal line can name: custom foods, the catalogue, recipes, and the computed dishes
+   * and the IFCT table once they have come. The same list while no source changed, so its names are prepared once.
    */
   mealLineFoods(own: OwnFoods): readonly FoodItem[] {
     this.wantTable();
@@ -118,6 +120,7 @@ export class FoodDirectory {
       ...own.customFoods,
       ...foodCatalogue,
       ...own.recipes.map((recipe) => recipe.food),
+      ...(table?.dishFoods?.() ?? []),
       ...(table?.ifctFoods() ?? []),
     ]);
   }
