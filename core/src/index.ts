@@ -30,6 +30,7 @@ export * from "./food/recipe";
 export * from "./food/servingText";
 export * from "./label/labelReview";
 export * from "./label/labelText";
+export * from "./mealLine";
 export * from "./numberInput";
 export * from "./numbers";
 export * from "./nutrition/dailyIntakes";

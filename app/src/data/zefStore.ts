@@ -12,16 +12,20 @@ import {
   isSameCalendarDay,
   localMidnight,
   mathRandomBytes,
+  type MealLineEntry,
+  type MealLineParse,
   type MealLog,
   type MealSlot,
   type MicroDaySummary,
   microDaySummary,
   onDayPhrase,
+  parseMealLine,
   type PlannedSlot,
   profileChangesFromExport,
   provenanceLine,
   rankFoods,
   type RecipeInput,
+  SERVING_UNIT_ID,
   type SyncRecord,
   type UserProfile,
   type WorkoutLog,
@@ -623,6 +627,43 @@ export class ZefStore extends Notifier {
   /** What the slot or day a copy lands on already holds of the same food in the same portion. */
   async copyRepeats(request: MealCopyRequest): Promise<readonly MealLog[]> {
     return this.db ? (await planMealCopy(request, (iso) => this.mealsOn(iso), this.nowMs())).repeats : [];
+  }
+
+  /**
+   * Reads a meal line ("2 roti aur 1 katori dal, chai") into entries of every food source (a saved
+   * meal named in it as its items), for review before anything is logged.
+   */
+  parseMealLine(text: string): MealLineParse {
+    const own = { customFoods: this.customFoods, recipes: this.recipes, savedMeals: this.savedMeals };
+    return parseMealLine(text, this.foodDirectory.mealLineFoods(own), this.foodDirectory.mealLineMeals(own));
+  }
+
+  /**
+   * Logs reviewed meal-line entries in the slot on the selected day, in one change. Answers how many;
+   * `undoLogMealLine` takes them back.
+   */
+  async logMealLine(entries: readonly MealLineEntry[], slot: MealSlot): Promise<number> {
+    if (!this.db || entries.length === 0) return 0;
+    const createdAtMs = this.nowMs();
+    const logDate = this.selectedDateIso;
+    const logs = entries.map((entry, i) =>
+      // Servings go as a bare count, as every other log of servings does.
+      mealLogFor(
+        entry.food,
+        slot,
+        "manual",
+        portionOf(entry.food, entry.unitId === SERVING_UNIT_ID ? { quantity: entry.amount } : entry),
+        { logDate, createdAtMs: createdAtMs + i },
+      ),
+    );
+    await this.dayLog.insertCopies(this.records, logs);
+    await this.afterMealsChanged([logDate]);
+    return logs.length;
+  }
+
+  /** Takes back the entries the last meal line logged; false when there are none to take back. */
+  undoLogMealLine(): Promise<boolean> {
+    return this.undoCopyMeals();
   }
 
   /** Takes back the last copy's entries, so their day is as before it; false when there is none. */

@@ -12,7 +12,7 @@ export interface FeatureSheets {
   /**
    * The food search for a slot. With `onPickToSnapPlate` a pick goes to the Snap tab's plate instead
    * of the log; with `onSwitchToSnapTab` the sheet offers the label scanner; with `initialQuery` it
-   * opens searching for that text.
+   * opens searching for that text, with `initialMealLine` reviewing that meal line.
    */
   showFoodSearch(
     ui: ShellUi,
@@ -20,7 +20,7 @@ export interface FeatureSheets {
     store: ZefStore,
     onPickToSnapPlate?: ((food: FoodItem, quantity: number) => void) | null,
     onSwitchToSnapTab?: (() => void) | null,
-    options?: { initialQuery?: string | null },
+    options?: { initialQuery?: string | null; initialMealLine?: string | null },
   ): Promise<void>;
   /** Body metrics, goal, appearance and log-out. */
   showProfileSettings(ui: ShellUi, store: ZefStore): Promise<void>;

@@ -9,7 +9,8 @@ import {
   type DishBatch,
   foodCatalogue,
   type FoodHit,
-  type FoodItem,
+  FoodItem,
+  type MealLineMeal,
   prepareSearchKeys,
   type RankOptions,
   searchAllFoods,
@@ -18,7 +19,7 @@ import {
 
 import { Memo } from "../memo";
 import type { Recipe } from "../recipes/recipeRows";
-import type { SavedMeal } from "../savedMeals/savedMealRows";
+import type { SavedMeal, SavedMealItem } from "../savedMeals/savedMealRows";
 
 /** The IFCT table's module, with the dishes computed from it where it has them. */
 export interface IfctTable {
@@ -56,6 +57,8 @@ export class FoodDirectory {
   private loading: Promise<void> | null = null;
   private failedAtMs: number | null = null;
   private readonly index = new Memo<AllFoodIndex>();
+  private readonly lineFoods = new Memo<readonly FoodItem[]>();
+  private readonly lineMeals = new Memo<readonly MealLineMeal[]>();
 
   constructor(
     private readonly loader: IfctTableLoader,
@@ -134,6 +137,38 @@ export class FoodDirectory {
     return searchAllFoods(this.indexOf(own), query, options);
   }
 
+  /**
+   * Every food a meal line can name: custom foods, the catalogue, recipes, and the computed dishes
+   * and the IFCT table once they have come. The same list while no source changed, so its names are
+   * prepared once.
+   */
+  mealLineFoods(own: OwnFoods): readonly FoodItem[] {
+    this.wantTable();
+    return this.lineFoods.get([own.customFoods, own.recipes, this.dishFoods, this.ifctFoods], () => [
+      ...own.customFoods,
+      ...foodCatalogue,
+      ...own.recipes.map((recipe) => recipe.food),
+      ...this.dishFoods,
+      ...this.ifctFoods,
+    ]);
+  }
+
+  /** The saved meals as a meal line names them, each item's food as it is now or as the meal kept it. */
+  mealLineMeals(own: OwnFoods): readonly MealLineMeal[] {
+    return this.lineMeals.get([own.savedMeals, own.customFoods, own.recipes, this.table], () =>
+      own.savedMeals.map((meal) => ({
+        id: meal.id,
+        name: meal.name,
+        items: meal.items.map((item) => ({
+          food: this.byId(item.foodId, own) ?? foodAsKept(item),
+          quantity: item.quantity,
+          unitId: item.unitId,
+          amount: item.amount,
+        })),
+      })),
+    );
+  }
+
   /** Built again only when a source list changed, so a keystroke only compares text. */
   private indexOf(own: OwnFoods): AllFoodIndex {
     return this.index.get([own.customFoods, own.recipes, own.savedMeals, this.dishFoods, this.ifctFoods], () => {
@@ -147,4 +182,24 @@ export class FoodDirectory {
       });
     });
   }
+}
+
+/** A saved meal's item whose food is gone, as one serving of what the meal kept. */
+function foodAsKept(item: SavedMealItem): FoodItem {
+  const per = (value: number) => (item.quantity > 0 ? value / item.quantity : value);
+  return new FoodItem({
+    id: item.foodId,
+    name: item.foodName,
+    keywords: "",
+    category: "veg",
+    unit: item.unit,
+    kcal: per(item.kcal),
+    proteinG: per(item.proteinG),
+    carbsG: per(item.carbsG),
+    fatG: per(item.fatG),
+    fiberG: per(item.fiberG),
+    ironMg: 0,
+    calciumMg: 0,
+    isFrequent: false,
+  });
 }

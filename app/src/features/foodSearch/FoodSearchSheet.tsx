@@ -42,7 +42,10 @@ export async function showFoodSearchSheet(
   store: ZefStore,
   onPickToSnapPlate: ((food: FoodItem, quantity: number) => void) | null = null,
   onSwitchToSnapTab: (() => void) | null = null,
-  { initialQuery = null }: { initialQuery?: string | null } = {},
+  {
+    initialQuery = null,
+    initialMealLine = null,
+  }: { initialQuery?: string | null; initialMealLine?: string | null } = {},
 ): Promise<void> {
   // Without them the sheet still opens, on the everyday dishes.
   const recents = await store.recentFoods().catch(() => []);
@@ -56,6 +59,7 @@ export async function showFoodSearchSheet(
           onPickToSnapPlate={onPickToSnapPlate}
           onSwitchToSnapTab={onSwitchToSnapTab}
           initialQuery={initialQuery}
+          initialMealLine={initialMealLine}
           initialRecents={recents}
           close={close}
           heightFraction={HEIGHT_FRACTION}

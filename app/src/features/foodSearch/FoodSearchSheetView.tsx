@@ -61,6 +61,7 @@ import {
   SEARCH_HINT,
   SNAP_BUTTON_TOOLTIP,
 } from "./foodSearchTexts";
+import { MealLineReview } from "./MealLineReview";
 import { logOptionsFor, type Portion } from "./portion";
 import { RecentFoodCard } from "./RecentFoodCard";
 import { deleteRecipeAfterAsking, editRecipe, showRecipeSheet } from "./recipeActions";
@@ -85,7 +86,12 @@ export interface FoodSearchSheetViewProps {
   readonly close: Close;
   /** The sheet's share of the screen height; the body fills it below the drag handle. */
   readonly heightFraction: number;
+  /** A meal line to review as the sheet opens (typed in Quick Track). */
+  readonly initialMealLine?: string | null;
 }
+
+// The most of the screen's height a meal line's review takes before it scrolls.
+const MEAL_LINE_SHARE = 0.34;
 
 // The host's drag handle row above the body.
 const HANDLE_ROW_HEIGHT = 20;
@@ -104,6 +110,7 @@ export function FoodSearchSheetView({
   initialRecents,
   close,
   heightFraction,
+  initialMealLine = null,
 }: FoodSearchSheetViewProps): ReactElement {
   const profile = useProfile();
   const { meals } = useDay();
@@ -247,7 +254,14 @@ export function FoodSearchSheetView({
   };
 
   const createCustomFood = async (initialName = "") => {
-    const food = await presentDialogFor<FoodItem>(ui, (finish) => (
+    const food = await makeCustomFood(initialName);
+    if (food === null || !open.current) return;
+    setSelected((s) => selectAtOne(s, food.id));
+    setFilter(SearchFilter.custom);
+  };
+
+  const makeCustomFood = (initialName: string) =>
+    presentDialogFor<FoodItem>(ui, (finish) => (
       <CustomFoodDialog
         initialName={initialName}
         save={(d) =>
@@ -256,10 +270,6 @@ export function FoodSearchSheetView({
         finish={finish}
       />
     ));
-    if (food === null || !open.current) return;
-    setSelected((s) => selectAtOne(s, food.id));
-    setFilter(SearchFilter.custom);
-  };
 
   const commit = () =>
     committing.run(async () => {
@@ -380,6 +390,19 @@ export function FoodSearchSheetView({
           </Text>
         </View>
       </View>
+
+      {!pickMode && (
+        <MealLineReview
+          ui={ui}
+          store={store}
+          slot={slot}
+          initialText={initialMealLine}
+          onSearchWords={(words) => remote._onSearchQueryChanged(words)}
+          onCreateFood={makeCustomFood}
+          onLogged={close}
+          maxListHeight={height * MEAL_LINE_SHARE}
+        />
+      )}
 
       <View style={[styles.search, { backgroundColor: c.cardSolid, borderColor: c.border }]}>
         <MaterialCommunityIcons name="magnify" size={20} color={c.lime} />

@@ -124,7 +124,16 @@ export function MainShellScreen({ store }: MainShellScreenProps): ReactElement {
     void shellUi.presentSheet(
       (close) => (
         <StoreProvider store={store}>
-          <QuickTrackSheet weightKg={store.profile.weightKg} onAction={runQuickTrack} close={close} />
+          <QuickTrackSheet
+            weightKg={store.profile.weightKg}
+            onAction={runQuickTrack}
+            onMealLine={(text) =>
+              void sheets.showFoodSearch(ui, MainShellScreen._currentSlot(clock.now()), store, null, null, {
+                initialMealLine: text,
+              })
+            }
+            close={close}
+          />
         </StoreProvider>
       ),
       { title: "Quick Track" },

@@ -46,6 +46,8 @@ export const communityGlyphs = {
   magnify: 0xf0349,
   "menu-down": 0xf035d,
   "menu-up": 0xf0360,
+  microphone: 0xf036c,
+  "microphone-off": 0xf036d,
   minus: 0xf0374,
   "minus-box": 0xf0375,
   pencil: 0xf03eb,

@@ -1,0 +1,1 @@
+export { type MealLineEntry, type MealLineMeal, type MealLineParse, parseMealLine } from "./parseMealLine";
