@@ -27,8 +27,8 @@ test("Quick Track counts every food the search looks through, the IFCT tables in
   await signUp(page);
   await button(page, "Quick Add").click();
   const searchTile = page.getByTestId("quick-track-searchDish");
-  // 147 catalogue dishes, 542 IFCT foods and 617 dishes computed from them, once the tables have come.
-  await expect(searchTile).toContainText("1306 Foods");
+  // 147 catalogue dishes, 542 IFCT foods and 615 dishes computed from them, once the tables have come.
+  await expect(searchTile).toContainText("1304 Foods");
   // And they are what the search finds.
   await searchTile.click();
   const sheet = page.getByTestId("food-search-sheet");

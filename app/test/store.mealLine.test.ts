@@ -49,7 +49,7 @@ describe("ZefStore meal lines", () => {
 
   it("reads custom foods, recipes and the IFCT table once loaded", async () => {
     const { store } = await startStore();
-    const custom = await store.addCustomFood("Nani's Thalipeeth", "1 piece (80g)", {
+    const custom = await store.addCustomFood("Nani's Dhebra", "1 piece (80g)", {
       kcal: 180,
       proteinG: 6,
       carbsG: 25,
@@ -62,7 +62,7 @@ describe("ZefStore meal lines", () => {
       servings: 2,
     });
     await store.whenIfctLoaded();
-    const parsed = store.parseMealLine("2 thalipeeth aur moong soup, 100 g raw ragi");
+    const parsed = store.parseMealLine("2 dhebra aur moong soup, 100 g raw ragi");
     expect(parsed.entries.map((e) => [e.food.id, e.quantity])).toEqual([
       [custom.id, 2],
       [recipe.id, 1],

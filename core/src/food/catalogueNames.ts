@@ -22,7 +22,7 @@ const NAMES: Readonly<Record<string, readonly [string, ...string[]]>> = {
   jeera_rice: ["जीरा राइस", "Jeera rice", "Zeera rice", "Jira rice", "Cumin rice", "Jeera chawal"],
   masala_dosa: ["मसाला डोसा", "Masala dosa", "Masala dose", "Masala dosai", "Mysore masala dosa"],
   plain_dosa: ["डोसा", "Dosa", "Dosai", "Dose", "Thosai", "Sada dosa", "Plain dosa", "Paper dosa"],
-  idli: ["इडली", "Idli", "Idly", "Iddali", "Idli sambar", "Rava idli"],
+  idli: ["इडली", "Idli", "Idly", "Iddali"],
   sambar: ["सांभर", "Sambar", "Sambhar", "Saambaar", "Kuzhambu", "Huli"],
   coconut_chutney: ["नारियल की चटनी", "Coconut chutney", "Nariyal chutney", "Thengai chutney", "Kobbari pachadi", "Chutney"],
   uttapam: ["उत्तपम", "Uttapam", "Uthappam", "Oothappam", "Uttappa", "Onion uttapam"],
