@@ -55,6 +55,8 @@ const basePermissions = [
   "android.permission.INTERNET",
   "android.permission.CAMERA",
   "android.permission.ACTIVITY_RECOGNITION",
+  // The meal line's microphone, asked on its first tap.
+  "android.permission.RECORD_AUDIO",
   ...healthConnectReadPermissions,
   ...healthConnectWritePermissions,
 ];
@@ -69,7 +71,6 @@ const unusedPermissions = [
   "android.permission.READ_MEDIA_IMAGES",
   "android.permission.READ_MEDIA_VIDEO",
   "android.permission.READ_MEDIA_VISUAL_USER_SELECTED",
-  "android.permission.RECORD_AUDIO",
   "android.permission.SYSTEM_ALERT_WINDOW",
   "android.permission.VIBRATE",
 ];
@@ -133,10 +134,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         "expo-image-picker",
         {
           cameraPermission: "Quenlo uses the camera to read food labels, barcodes and plates.",
-          microphonePermission: false,
         },
       ],
       "./plugins/withCameraStorageLimit.js",
+      // Speech to text for the meal line; the Google app's service is the one most phones have.
+      [
+        "expo-speech-recognition",
+        {
+          microphonePermission: "Quenlo listens when you tap the microphone to say your meal.",
+          speechRecognitionPermission: "Quenlo turns what you say into the meal line.",
+          androidSpeechServicePackages: ["com.google.android.googlequicksearchbox"],
+        },
+      ],
       // ML Kit (text, barcodes, image labels) needs no plugin: its libraries bundle their models, so
       // nothing is downloaded on first use and no manifest entry is needed.
       // The Health Connect permission rationale: an intent filter up to Android 13, an activity alias after.

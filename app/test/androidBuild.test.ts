@@ -49,6 +49,8 @@ const everyBuild = [
   // Reminders: shown on Android 13 and later only once granted, and scheduled again after a reboot.
   "android.permission.POST_NOTIFICATIONS",
   "android.permission.RECEIVE_BOOT_COMPLETED",
+  // The meal line's microphone.
+  "android.permission.RECORD_AUDIO",
   // expo-image-picker asks for it before the camera on Android 9 and older.
   "android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=28",
   "android.permission.health.READ_ACTIVE_CALORIES_BURNED",
