@@ -197,12 +197,16 @@ function inOrder(keys: readonly string[], phrase: readonly string[]): boolean {
   return j === phrase.length;
 }
 
+// Words that say only what kind of dish a food is made into: "lauki" left unsaid "ki sabzi" is the
+// everyday lauki, where "lauki halwa" leaves a dish of its own unsaid.
+const KIND_WORDS: ReadonlySet<string> = new Set(["sabzi", "sabji", "subzi", "bhaji", "curry"].map((w) => wordKey(w)));
+
 /** Strong words of the food's name (or of the one name matched exactly) the phrase leaves unsaid. */
 function unsaidOf(food: NamedFood, phrase: readonly string[], exactVariant: Variant | null): number {
   const said = new Set(phrase);
   const pool = new Set(!food.raw && exactVariant !== null ? exactVariant.keys : food.strong);
   let n = 0;
-  for (const k of pool) if (!said.has(k) && !QUALIFYING_NAME_WORDS.has(k)) n += 1;
+  for (const k of pool) if (!said.has(k) && !QUALIFYING_NAME_WORDS.has(k) && !KIND_WORDS.has(k)) n += 1;
   return n;
 }
 

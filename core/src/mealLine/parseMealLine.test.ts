@@ -260,4 +260,26 @@ describe("parseMealLine", () => {
       "paneer bhurji 1 katori",
     ]);
   });
+
+  it("takes a lone vegetable word for its everyday sabzi, not for a dish of its own", () => {
+    const dish = (id: string, name: string) =>
+      new FoodItem({
+        ...foodCatalogue[0]!,
+        ...{ id, name, keywords: name.toLowerCase(), unit: "1 katori (150g)", servingGrams: 150 },
+        isFrequent: false,
+        source: "dish",
+      });
+    // The halwa comes first in the list, so only the rule decides.
+    const within = [
+      dish("lauki_halwa", "Lauki Halwa"),
+      dish("lauki_sabzi", "Lauki ki Sabzi"),
+      dish("tinda_curry", "Tinda Curry"),
+    ];
+    expect([read("lauki", within), read("1 katori lauki", within), read("tinda", within)]).toEqual([
+      ["lauki_sabzi×1"],
+      ["lauki_sabzi×1"],
+      ["tinda_curry×1"],
+    ]);
+    expect(read("lauki halwa", within)).toEqual(["lauki_halwa×1"]);
+  });
 });
