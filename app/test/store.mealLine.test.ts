@@ -16,13 +16,19 @@ interface GoldLine {
   unmatched?: string[];
 }
 
-// shared/ lies beside the project's root (beside the folder of worktrees for a worktree).
+// The development set is kept here exactly as it is shared beside the project, so a clone without the
+// shared folder still runs it; where the shared copy is there, the two must not differ.
+const devFile = join(__dirname, "fixtures", "meal-lines.dev.json");
+const devSet = JSON.parse(readFileSync(devFile, "utf8")) as GoldLine[];
 const root = join(__dirname, "..", "..");
-const devFile = [join(root, "..", "shared"), join(root, "..", "..", "shared")]
+const sharedFile = [join(root, "..", "shared"), join(root, "..", "..", "shared")]
   .map((dir) => join(dir, "data", "meal-lines.dev.json"))
   .find((file) => existsSync(file));
-if (devFile === undefined) throw new Error("shared/data/meal-lines.dev.json is not beside the project");
-const devSet = JSON.parse(readFileSync(devFile, "utf8")) as GoldLine[];
+
+test("the kept development set is the shared one, unchanged", () => {
+  if (sharedFile !== undefined) expect(readFileSync(devFile, "utf8")).toBe(readFileSync(sharedFile, "utf8"));
+  expect(devSet.length).toBeGreaterThan(0);
+});
 
 describe("ZefStore meal lines", () => {
   it("reads every line of the development set right", async () => {
