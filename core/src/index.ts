@@ -27,6 +27,7 @@ export * from "./food/foodSearch";
 export * from "./food/householdUnits";
 export * from "./food/provenance";
 export * from "./food/recipe";
+export * from "./food/savedMeal";
 export * from "./food/servingText";
 export * from "./label/labelReview";
 export * from "./label/labelText";

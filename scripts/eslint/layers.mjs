@@ -1,7 +1,10 @@
-// The layer rule: an import never points to a higher layer. Paths are resolved (relative, "@/" and
-// "@quenlo/*"), so the rule holds however an import is spelled.
+// The layer rule: an import never points to a higher layer, and never closes a circle of imports. Paths
+// are resolved (relative, "@/" and "@quenlo/*"), so the rule holds however an import is spelled.
+import fs from "node:fs";
 import { builtinModules } from "node:module";
 import path from "node:path";
+
+import ts from "typescript";
 
 const root = path.resolve(import.meta.dirname, "../..");
 
@@ -12,7 +15,7 @@ const appLayers = [
   { name: "data and services", rank: 2, test: (p) => /^app\/src\/(data|services)\//.test(p) },
   { name: "theme and ui", rank: 3, test: (p) => /^app\/src\/(theme|ui)\//.test(p) },
   { name: "features", rank: 4, test: (p) => p.startsWith("app/src/features/") },
-  { name: "the root", rank: 5, test: (p) => p === "app/index.ts" || /^app\/src\/(App(\.[\w.]+)?|root\/.*)$/.test(p) },
+  { name: "the root", rank: 5, test: (p) => p === "app/index.ts" || p.startsWith("app/src/root/") },
 ];
 
 const platformPackages =
@@ -67,8 +70,94 @@ function problem(fromRepoPath, spec) {
   return null;
 }
 
+// How a resolved path without its ending names files: Metro picks a platform's variant, so each counts.
+const endings = [
+  "",
+  ".ts",
+  ".tsx",
+  ".web.ts",
+  ".web.tsx",
+  ".native.ts",
+  ".native.tsx",
+  ".android.ts",
+  ".android.tsx",
+  ".d.ts",
+  "/index.ts",
+  "/index.tsx",
+];
+
+/** A file's module without its platform ending: `appShell.web.ts` and `appShell.native.ts` are one module. */
+function moduleOf(repoPath) {
+  return repoPath.replace(/(\.(web|native|android))?\.(d\.ts|tsx?)$/, "");
+}
+
+function isFile(repoPath) {
+  try {
+    return fs.statSync(path.join(root, repoPath)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The repository files an import names (every platform's variant), none for a package. */
+function filesOf(fromRepoPath, spec) {
+  const target = resolveTarget(fromRepoPath, spec);
+  if (target === null) return [];
+  // A platform's variant reads its module's types from the declaration beside it, never from a sibling.
+  const own = moduleOf(fromRepoPath);
+  return endings
+    .map((ending) => target + ending)
+    .filter((file) => isFile(file) && !(moduleOf(file) === own && file !== own + ".d.ts"));
+}
+
+// One lint run reads each file's imports once; the files do not change under it.
+const importsOnDisk = new Map();
+
+function importedFiles(repoPath) {
+  let files = importsOnDisk.get(repoPath);
+  if (!files) {
+    const text = fs.readFileSync(path.join(root, repoPath), "utf8");
+    const specs = ts.preProcessFile(text, true, false).importedFiles.map((file) => file.fileName);
+    files = [...new Set(specs.flatMap((spec) => filesOf(repoPath, spec)))];
+    importsOnDisk.set(repoPath, files);
+  }
+  return files;
+}
+
+/** The chain of imports from `start` back to `home`, or null when `start` never leads there. */
+function pathBack(start, home) {
+  const cameFrom = new Map([[start, null]]);
+  const queue = [start];
+  for (let at = queue.shift(); at !== undefined; at = queue.shift()) {
+    for (const next of importedFiles(at)) {
+      if (next === home) {
+        const chain = [at];
+        for (let step = cameFrom.get(at); step !== null; step = cameFrom.get(step)) chain.unshift(step);
+        return chain;
+      }
+      if (!cameFrom.has(next)) {
+        cameFrom.set(next, at);
+        queue.push(next);
+      }
+    }
+  }
+  return null;
+}
+
+function circle(fromRepoPath, spec) {
+  for (const target of filesOf(fromRepoPath, spec)) {
+    const chain = target === fromRepoPath ? [] : pathBack(target, fromRepoPath);
+    if (chain) return [fromRepoPath, ...chain, fromRepoPath].join(" -> ");
+  }
+  return null;
+}
+
 export const layersRule = {
-  meta: { type: "problem", schema: [], messages: { up: "{{why}} ({{spec}})" } },
+  meta: {
+    type: "problem",
+    schema: [],
+    messages: { up: "{{why}} ({{spec}})", circle: "this import closes a circle: {{chain}}" },
+  },
   create(context) {
     const fromRepoPath = path.relative(root, context.filename).split(path.sep).join("/");
     const check = (node) => {
@@ -76,6 +165,8 @@ export const layersRule = {
       if (typeof spec !== "string") return;
       const why = problem(fromRepoPath, spec);
       if (why) context.report({ node, messageId: "up", data: { why, spec } });
+      const chain = circle(fromRepoPath, spec);
+      if (chain) context.report({ node, messageId: "circle", data: { chain } });
     };
     return {
       ImportDeclaration: check,

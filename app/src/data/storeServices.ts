@@ -1,47 +1,22 @@
-import type { PullAnswer, PushAnswer, SyncRecord, UserProfile } from "@quenlo/core";
+import type { UserProfile } from "@quenlo/core";
 
 import type { PreferencesStore } from "../platform/ports";
 import type { IfctTableLoader } from "./foods/foodDirectory";
-import type { SyncSignals, SyncTimers } from "./sync/syncEngine";
+import type { RecordSyncPort, SyncSignals, SyncTimers } from "./sync/syncPorts";
+
+export {
+  type CloudClockListener,
+  offlineRecordSync,
+  quietSyncSignals,
+  type RecordSyncAccount,
+  type RecordSyncFailure,
+  type RecordSyncPort,
+  type RecordSyncResult,
+} from "./sync/syncPorts";
 
 /** The profile's upload to the cloud. Best effort and never throws. */
 export interface CloudSyncPort {
   pushProfile(profile: UserProfile): Promise<void>;
-}
-
-/**
- * Why a record sync request failed: the session ended (401), no answer in time, another status (with
- * the wait its Retry-After asks and its error's reason, when given), or a bad answer.
- */
-export type RecordSyncFailure =
-  | { kind: "unauthorized" }
-  | { kind: "offline" }
-  | { kind: "http"; status: number; retryAfterMs?: number; reason?: string }
-  | { kind: "bad-body" };
-
-export type RecordSyncResult<T> = { kind: "ok"; data: T } | RecordSyncFailure;
-
-/** Hears the cloud's clock (an answer's Date header, in ms) whenever an answer carries one. */
-export type CloudClockListener = (cloudDateMs: number) => void;
-
-/** The cloud and the session a record sync request goes to. */
-export interface RecordSyncAccount {
-  readonly baseUrl: string;
-  readonly token: string;
-}
-
-/** Record sync with the cloud: a batch of changed records up, a page of changes since a cursor down. */
-export interface RecordSyncPort {
-  push(
-    account: RecordSyncAccount,
-    records: readonly SyncRecord[],
-    onCloudClock?: CloudClockListener,
-  ): Promise<RecordSyncResult<PushAnswer>>;
-  pull(
-    account: RecordSyncAccount,
-    since: string,
-    onCloudClock?: CloudClockListener,
-  ): Promise<RecordSyncResult<PullAnswer>>;
 }
 
 /** Ending sessions on the cloud. Best effort and never throws: false when the cloud did not confirm. */
@@ -89,18 +64,4 @@ export const offlineCloudSessions: CloudSessionsPort = {
 
 export const offlineCloudSync: CloudSyncPort = {
   pushProfile: () => Promise.resolve(),
-};
-
-export const offlineRecordSync: RecordSyncPort = {
-  push: () => Promise.resolve({ kind: "offline" }),
-  pull: () => Promise.resolve({ kind: "offline" }),
-};
-
-/** No signals at all: a sync starts only at open, after changes, on a retry or when asked; none polls. */
-export const quietSyncSignals: SyncSignals = {
-  isOnline: () => true,
-  onOnline: () => () => undefined,
-  onResume: () => () => undefined,
-  isVisible: () => false,
-  onHidden: () => () => undefined,
 };

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { QuenloApp } from "@/App";
+import { QuenloApp } from "@/root/App";
 import { OpenInAnotherTabScreen } from "@/root/OpenInAnotherTabScreen";
 import type { StartUpController } from "@/root/startUp";
 import { StartUpFailedScreen } from "@/root/StartUpFailedScreen";

@@ -17,7 +17,7 @@ const clock = new SteppableClock(new Date(2025, 2, 12, 9, 30));
 
 // What start-up hands over is the ready store; the root's own screens have their own tests (and the
 // icon fonts they load have no asset registry under jsdom).
-jest.mock("@/App", () => {
+jest.mock("@/root/App", () => {
   const { createElement } = jest.requireActual<typeof React>("react");
   return {
     QuenloApp: ({ store }: { store: { selectedDateIso: string } }) =>

@@ -4,7 +4,6 @@ import { registerRootComponent } from "expo";
 import * as SplashScreen from "expo-splash-screen";
 import { createElement } from "react";
 
-import { forFlavour } from "@/App";
 import { claimTabOwnership, createAppPlatform } from "@/platform";
 import { holdAnimationsToPlatformDriver } from "@/platform/animationDriver";
 import { createFiles } from "@/platform/appFiles";
@@ -18,6 +17,7 @@ import { createNotifications } from "@/platform/notifications";
 import type { Platform } from "@/platform/ports";
 import { createSensingPorts } from "@/platform/sensing";
 import { createStreamingFetch } from "@/platform/streamingFetch";
+import { forFlavour } from "@/root/App";
 import { StartUpController } from "@/root/startUp";
 import { StartUpRoot } from "@/root/StartUpRoot";
 import {

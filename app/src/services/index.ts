@@ -1,5 +1,6 @@
 // The sign-in and remote-search controllers live beside their screens; this entry point keeps
-// exporting them for the callers that import them from here, the one sanctioned upward import.
+// exporting them for outside callers, the one sanctioned upward import. The app's own code imports
+// them from their modules.
 // eslint-disable-next-line quenlo/layers
 export {
   RemoteFoodSearchController,
@@ -15,6 +16,13 @@ export {
   type SignInStore,
 } from "../features/onboarding/emailSignIn";
 export { type CloudSessionsOptions, createCloudSessions } from "./auth/cloudSessions";
+export {
+  type CloudProfile,
+  sendEmailCode,
+  type SignInRequestOptions,
+  type VerifyAnswer,
+  verifyEmailCode,
+} from "./auth/emailSignInRequests";
 export { ChangeNotifier } from "./changeNotifier";
 export {
   type CloudFailure,

@@ -1,5 +1,8 @@
 import { clamp, roundHalfAwayFromZero } from "../numbers";
 
+/** The hours a fast aims for until the user picks another target. */
+export const DEFAULT_FAST_TARGET_HOURS = 16;
+
 /** A filed fast counts at least one minute and at most a week. */
 export const MIN_FAST_MINUTES = 1;
 export const MAX_FAST_MINUTES = 7 * 24 * 60;

@@ -2,6 +2,12 @@ import { addMicros, microKeys, type Micronutrients, scaleMicros } from "../nutri
 import { type DietCategory, FoodItem } from "./foodItem";
 import { servingsFor, servingWeightOf } from "./householdUnits";
 
+/** A recipe and the food it logs as. */
+export interface Recipe {
+  readonly food: FoodItem;
+  readonly input: RecipeInput;
+}
+
 export interface RecipeIngredient {
   foodId: string;
   /** The food's name when it was added, so a recipe still reads well if the food is gone. */

@@ -1,12 +1,10 @@
-import { fastDurationMinutes, FastingLog, formatIsoDate } from "@quenlo/core";
+import { DEFAULT_FAST_TARGET_HOURS, fastDurationMinutes, FastingLog, formatIsoDate } from "@quenlo/core";
 
 import type { PreferencesStore } from "../../platform/ports";
 import { PrefKeys } from "../prefKeys";
 import type { RecordJournal } from "../sync/recordJournal";
 
-export { MAX_FAST_MINUTES, MIN_FAST_MINUTES } from "@quenlo/core";
-
-export const DEFAULT_FAST_TARGET_HOURS = 16;
+export { DEFAULT_FAST_TARGET_HOURS, MAX_FAST_MINUTES, MIN_FAST_MINUTES } from "@quenlo/core";
 
 export interface ActiveFast {
   readonly startMs: number | null;

@@ -13,13 +13,14 @@ import {
   type MealLineMeal,
   prepareSearchKeys,
   type RankOptions,
+  type Recipe,
+  type SavedMeal,
+  type SavedMealItem,
   searchAllFoods,
   summariseSavedMeal,
 } from "@quenlo/core";
 
 import { Memo } from "../memo";
-import type { Recipe } from "../recipes/recipeRows";
-import type { SavedMeal, SavedMealItem } from "../savedMeals/savedMealRows";
 
 /** The IFCT table's module, with the dishes computed from it where it has them. */
 export interface IfctTable {

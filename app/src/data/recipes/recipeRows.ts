@@ -6,6 +6,7 @@ import {
   matchesWire,
   microsText,
   readMicros,
+  type Recipe,
   type RecipeIngredient,
   type RecipeIngredientRow,
   recipeIngredientSchema,
@@ -13,11 +14,7 @@ import {
   type SqlRow,
 } from "@quenlo/core";
 
-/** A recipe and the food it logs as. */
-export interface Recipe {
-  readonly food: FoodItem;
-  readonly input: RecipeInput;
-}
+export type { Recipe } from "@quenlo/core";
 
 // What a recipe's food is found by besides its name, as it was made.
 const RECIPE_KEYWORDS = "recipe homemade";

@@ -1,5 +1,6 @@
 import {
   compareHlc,
+  DEFAULT_FAST_TARGET_HOURS,
   isHlcAhead,
   recordDataText,
   recordDate,
@@ -11,7 +12,6 @@ import {
 } from "@quenlo/core";
 
 import type { SqlDatabase } from "../../platform/ports";
-import { DEFAULT_FAST_TARGET_HOURS } from "../fasting/fastingStore";
 import type { RecordJournal } from "./recordJournal";
 import {
   dateColumnOf,

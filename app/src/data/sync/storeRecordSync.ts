@@ -1,4 +1,3 @@
-import type { RecordSyncAccount, RecordSyncPort } from "../storeServices";
 import {
   type RestoreProgress,
   SyncEngine,
@@ -8,6 +7,7 @@ import {
   type SyncTimers,
 } from "./syncEngine";
 import type { AppliedPull, SyncLedger } from "./syncLedger";
+import type { RecordSyncAccount, RecordSyncPort } from "./syncPorts";
 
 /** A first sign-in filling an empty phone: under way until the first sync has ended. */
 export interface RestoreSnapshot {

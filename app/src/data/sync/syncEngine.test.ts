@@ -11,9 +11,9 @@ import {
 import { type ReferenceCloud, startReferenceCloud } from "../../../test/referenceCloud";
 import { StepTimers } from "../../../test/stepTimers";
 import { createRecordSync } from "../../services/cloud/recordSync";
-import type { RecordSyncFailure, RecordSyncPort, RecordSyncResult } from "../storeServices";
 import { backoffDelayMs, SyncEngine, type SyncEngineOptions, type SyncSignals } from "./syncEngine";
 import type { AppliedPull, RefusedRecord, SyncLedger } from "./syncLedger";
+import type { RecordSyncFailure, RecordSyncPort, RecordSyncResult } from "./syncPorts";
 
 /** Lets every promise the engine started settle (the fake timers leave real ones alone). */
 async function flush(): Promise<void> {

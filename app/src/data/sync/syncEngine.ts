@@ -8,8 +8,10 @@ import {
   takeWithinBytes,
 } from "@quenlo/core";
 
-import type { RecordSyncFailure, RecordSyncPort } from "../storeServices";
 import type { AppliedPull, SyncLedger } from "./syncLedger";
+import type { RecordSyncFailure, RecordSyncPort, SyncSignals, SyncTimers } from "./syncPorts";
+
+export type { SyncSignals, SyncTimers } from "./syncPorts";
 
 /** What one sync did: records the cloud took, records pulled, and why it stopped early (or null). */
 export interface SyncOutcome {
@@ -55,22 +57,6 @@ export interface RestoreProgress {
   readonly daysDone: number;
   readonly daysTotal: number;
   readonly pages: number;
-}
-
-export interface SyncTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-/** The platform's hints: whether the network is up, when it comes back, and whether the app is on screen. */
-export interface SyncSignals {
-  isOnline(): boolean;
-  onOnline(listener: () => void): () => void;
-  onResume(listener: () => void): () => void;
-  /** Whether the app is on screen now (a visible page, an active app). */
-  isVisible(): boolean;
-  /** Calls `listener` each time the app leaves the screen; answers the unsubscribe. */
-  onHidden(listener: () => void): () => void;
 }
 
 export interface SyncEngineOptions {

@@ -6,7 +6,6 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { space } from "@/theme/tokens";
 
 import type { ZefStore } from "../../data";
-import { EmailSignInController } from "../../services";
 import { useTheme, ZudozuMeshBackground } from "../../theme";
 import { messageOf } from "../../ui/messageOf";
 import { useServices } from "../../ui/services";
@@ -14,6 +13,7 @@ import { useShellUi } from "../../ui/shellUi";
 import { useProfile } from "../../ui/storeContext";
 import { useSingleFlight } from "../../ui/useSingleFlight";
 import { useSnapshot } from "../../ui/useSnapshot";
+import { EmailSignInController } from "./emailSignIn";
 import { ProfileStep } from "./ProfileStep";
 import { initialProfileStepInput, type ProfileStepInput, profileStepPreview } from "./profileStepForm";
 import { SignInStep } from "./SignInStep";

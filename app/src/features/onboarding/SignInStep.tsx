@@ -8,9 +8,9 @@ import { textStyle } from "@/theme/typography";
 import { Text } from "@/ui/Text";
 import { type TextInput } from "@/ui/TextInput";
 
-import type { EmailSignInController } from "../../services";
 import { fontFamilies, useTheme, ZudozuGlassCard, ZudozuLimeButton } from "../../theme";
 import { Wordmark } from "../../ui/Wordmark";
+import type { EmailSignInController } from "./emailSignIn";
 import { GlassTextField } from "./GlassTextField";
 import { signInTexts } from "./signInTexts";
 

@@ -1,17 +1,8 @@
 import type { UserProfile } from "@quenlo/core";
 
+import { sendEmailCode, type SignInRequestOptions, verifyEmailCode } from "../../services/auth/emailSignInRequests";
 import { ChangeNotifier } from "../../services/changeNotifier";
-import {
-  type CloudResult,
-  cloudTimeLimits,
-  isJsonObject,
-  type JsonObject,
-  normalizeCloudBase,
-  readInt,
-  readNumber,
-  readText,
-  requestJson,
-} from "../../services/cloud/cloudClient";
+import { cloudTimeLimits, normalizeCloudBase } from "../../services/cloud/cloudClient";
 import { TextController } from "../../services/textController";
 
 export const signInMessages = {
@@ -40,47 +31,6 @@ export interface EmailSignInOptions {
   fetch: typeof fetch;
   /** Each request's limit; 9 s unless a test shortens it. */
   timeoutMs?: number;
-}
-
-/** A stored body profile as the verify answer carries it, with the cloud's defaults for absent keys. */
-interface CloudProfile {
-  name: string;
-  age: number;
-  sex: string;
-  heightCm: number;
-  weightKg: number;
-  targetWeightKg: number;
-  dietPref: string;
-  goal: string;
-  activityMultiplier: number;
-}
-
-function readCloudProfile(body: JsonObject): CloudProfile {
-  return {
-    name: readText(body, "name", "Member"),
-    age: readInt(body, "age", 26),
-    sex: readText(body, "sex", "male"),
-    heightCm: readNumber(body, "height_cm", 176),
-    weightKg: readNumber(body, "weight_kg", 76),
-    targetWeightKg: readNumber(body, "target_weight_kg", 72),
-    dietPref: readText(body, "diet_pref", "egg"),
-    goal: readText(body, "goal", "recomp"),
-    activityMultiplier: readNumber(body, "activity_multiplier", 1.55),
-  };
-}
-
-function readVerifyAnswer(body: JsonObject): {
-  sessionToken: string;
-  deviceToken: string;
-  profile: CloudProfile | null;
-} {
-  const profile = body["profile"];
-  return {
-    sessionToken: readText(body, "session_token", ""),
-    deviceToken: readText(body, "device_token", ""),
-    // Anything but an object means the account has no body profile yet.
-    profile: isJsonObject(profile) ? readCloudProfile(profile) : null,
-  };
 }
 
 const digitsOnly = (text: string) => text.replace(/\D/g, "").slice(0, 6);
@@ -155,11 +105,8 @@ export class EmailSignInController extends ChangeNotifier {
     }
     this.startRequest();
     try {
-      const result = await this.post(
-        "/v1/auth/email/send-otp",
-        await this.withDeviceToken({ email }),
-        (body) => body["delivered_via_email"] === true,
-      );
+      const body = await this.withDeviceToken({ email });
+      const result = await sendEmailCode(this.requestOptions(), body);
       if (this.disposed) return;
       if (result.kind === "ok") {
         this.codeSent = true;
@@ -188,7 +135,7 @@ export class EmailSignInController extends ChangeNotifier {
     this.startRequest();
     try {
       const body = await this.withDeviceToken({ email, code });
-      const result = await this.post("/v1/auth/email/verify-otp", body, readVerifyAnswer);
+      const result = await verifyEmailCode(this.requestOptions(), body);
       if (result.kind === "ok") {
         const { sessionToken, deviceToken, profile } = result.data;
         if (deviceToken !== "") await this.store.rememberDeviceToken(email, deviceToken).catch(() => undefined);
@@ -249,11 +196,8 @@ export class EmailSignInController extends ChangeNotifier {
     return token === "" ? body : { ...body, device_token: token };
   }
 
-  private post<T>(path: string, body: object, read: (body: JsonObject) => T): Promise<CloudResult<T>> {
-    const base = this._cfBase;
-    // Without a cloud there is nobody to ask: the same as no connection.
-    if (base === "") return Promise.resolve({ kind: "network" });
-    return requestJson(this.options.fetch, { method: "POST", url: base + path, body, timeoutMs: this.timeoutMs }, read);
+  private requestOptions(): SignInRequestOptions {
+    return { fetch: this.options.fetch, base: this._cfBase, timeoutMs: this.timeoutMs };
   }
 
   private setMessage(message: string): void {

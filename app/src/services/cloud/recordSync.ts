@@ -8,7 +8,12 @@ import {
   RECORD_FORMAT_HEADER,
 } from "@quenlo/core";
 
-import type { CloudClockListener, RecordSyncAccount, RecordSyncPort, RecordSyncResult } from "../../data/storeServices";
+import type {
+  CloudClockListener,
+  RecordSyncAccount,
+  RecordSyncPort,
+  RecordSyncResult,
+} from "../../data/sync/syncPorts";
 import { CloudBodyError, type CloudResult, cloudTimeLimits, normalizeCloudBase, requestJson } from "./cloudClient";
 
 export interface RecordSyncOptions {

@@ -4,7 +4,7 @@ import { type FoodItemFields, MealSlot, type SyncRecord } from "@quenlo/core";
 import { makeFood } from "@quenlo/core/src/testing/foodFixture";
 
 import { removeStoreFiles, settle, startStore, type StoreHarness } from "../../../test/storeFixture";
-import type { SyncTimers } from "../../data/sync/syncEngine";
+import type { SyncTimers } from "../../data/sync/syncPorts";
 import type { ZefStore } from "../../data/zefStore";
 import { FakeHealthStore } from "../../platform/node/fakeSensing";
 import { HealthWriter } from "./healthWriter";

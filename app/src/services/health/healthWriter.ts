@@ -6,7 +6,7 @@ import type { SyncRecord } from "@quenlo/core";
 
 import { _slugForEmail } from "../../data/account/accountDatabase";
 import { PrefKeys } from "../../data/prefKeys";
-import type { SyncSignals, SyncTimers } from "../../data/sync/syncEngine";
+import type { SyncSignals, SyncTimers } from "../../data/sync/syncPorts";
 import type { Clock, PreferencesStore } from "../../platform/ports";
 import type { HealthStore } from "../../platform/sensingPorts";
 import { ChangeNotifier } from "../changeNotifier";

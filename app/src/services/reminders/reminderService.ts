@@ -17,7 +17,7 @@ import { _slugForEmail } from "../../data/account/accountDatabase";
 import { DayReader } from "../../data/dayLog/dayReader";
 import { PrefKeys } from "../../data/prefKeys";
 import type { ActiveFastSnapshot, DaySnapshot } from "../../data/snapshots";
-import type { SyncSignals } from "../../data/sync/syncEngine";
+import type { SyncSignals } from "../../data/sync/syncPorts";
 import type { LocalNotifications } from "../../platform/notifications";
 import type { Clock, PreferencesStore, SqlDatabase } from "../../platform/ports";
 import { ChangeNotifier } from "../changeNotifier";

@@ -8,8 +8,8 @@ import { ForcedReleaseInfo } from "@/services/update/forcedUpdateService";
 import { arcticLight, loadZudozuFonts, titaniumDark } from "@/theme";
 import { type AppUpdateService, ServicesProvider } from "@/ui/services";
 
-import { removeStoreFiles, startStore, type StoreHarness } from "../test/storeFixture";
-import { testServices } from "../test/testServices";
+import { removeStoreFiles, startStore, type StoreHarness } from "../../test/storeFixture";
+import { testServices } from "../../test/testServices";
 import { forFlavour, QuenloApp } from "./App";
 
 jest.mock("@/platform/systemUi", () => ({ createSystemUi: () => ({ apply: () => undefined }) }));
@@ -17,10 +17,12 @@ jest.mock(
   "react-native-safe-area-context",
   () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
-jest.mock("@/features/home/HomeTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.home());
-jest.mock("@/features/snap/SnapTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.snap());
-jest.mock("@/features/plan/AiPlanTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.plan());
-jest.mock("@/features/progress/ProgressTab", () => jest.requireActual("../test/shellTabsMock").shellTabMocks.streaks());
+jest.mock("@/features/home/HomeTab", () => jest.requireActual("../../test/shellTabsMock").shellTabMocks.home());
+jest.mock("@/features/snap/SnapTab", () => jest.requireActual("../../test/shellTabsMock").shellTabMocks.snap());
+jest.mock("@/features/plan/AiPlanTab", () => jest.requireActual("../../test/shellTabsMock").shellTabMocks.plan());
+jest.mock("@/features/progress/ProgressTab", () =>
+  jest.requireActual("../../test/shellTabsMock").shellTabMocks.streaks(),
+);
 
 const release = new ForcedReleaseInfo({
   versionName: "2.4.0",
