@@ -16,6 +16,7 @@ import { createNativeUpdater } from "@/platform/nativeUpdater";
 import { createNotifications } from "@/platform/notifications";
 import type { Platform } from "@/platform/ports";
 import { createSensingPorts } from "@/platform/sensing";
+import { speechInput } from "@/platform/speechInput";
 import { createStreamingFetch } from "@/platform/streamingFetch";
 import { forFlavour } from "@/root/App";
 import { StartUpController } from "@/root/startUp";
@@ -62,6 +63,7 @@ function createAppServices(platform: Platform): AppServices {
     reminders: new ReminderService({ notifications: createNotifications(), clock, signals: connectivity }),
     healthWriter: new HealthWriter({ healthStore: sensing.healthStore, clock, signals: connectivity }),
     appShell: startAppShell(),
+    speech: speechInput(),
   };
 }
 

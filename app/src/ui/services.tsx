@@ -6,6 +6,7 @@ import type { BuildFlavour } from "../platform/buildFlavour";
 import type { DataFiles } from "../platform/dataFiles";
 import type { Clock } from "../platform/ports";
 import type { ImagePicker, SensingPorts } from "../platform/sensingPorts";
+import type { SpeechInput } from "../platform/speechInput";
 import type { ForcedUpdateService, HealthWriter, RecognitionPorts, ReminderService } from "../services";
 
 /** The release check and the gate's download and install. */
@@ -57,6 +58,8 @@ export interface AppServices extends StoreServices {
   readonly dataFiles: DataFiles;
   /** The web build's kept code and its updates; absent where the code comes with the package. */
   readonly appShell?: AppShell;
+  /** Speech recognition for the meal line; absent or null where the platform offers none. */
+  readonly speech?: SpeechInput | null;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
@@ -69,6 +72,11 @@ export function useServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error("useServices needs a ServicesProvider above it");
   return services;
+}
+
+/** The meal line's speech recognition, or null where there is none (or no services above, as in a test). */
+export function useSpeechInput(): SpeechInput | null {
+  return useContext(ServicesContext)?.speech ?? null;
 }
 
 export function useClock(): Clock {

@@ -3,10 +3,11 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import type { ZefStore } from "@/data/zefStore";
-import { type SpeechInput, speechInput, speechLanguage, type SpeechListening } from "@/platform/speechInput";
+import type { SpeechInput } from "@/platform/speechInput";
 import { fontFamilies, useColors, ZudozuGlassCard, ZudozuLimeButton } from "@/theme";
 import { MaterialCommunityIcons } from "@/theme/icons";
 import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { MealLineField } from "@/ui/MealLineField";
 import { PortionPicker } from "@/ui/PortionPicker";
 import { type ShellUi } from "@/ui/shellUi";
 import { useSearchableFoodCount } from "@/ui/storeContext";
@@ -19,8 +20,6 @@ import {
   entriesOf,
   loggedLineText,
   logLineLabel,
-  MEAL_LINE_HINT,
-  MIC_REFUSED_TEXT,
   NOT_FOUND_CREATE_LABEL,
   NOT_FOUND_SEARCH_LABEL,
   notFoundText,
@@ -28,8 +27,6 @@ import {
   reviewOf,
   type ReviewRow,
   rowFiguresText,
-  SPEAK_MEAL_LABEL,
-  STOP_LISTENING_LABEL,
   withFoodForWords,
   withoutRow,
   withRowFood,
@@ -55,7 +52,7 @@ export interface MealLineReviewProps {
   readonly onLogged: () => void;
   /** The review scrolls past this height, so the search below stays on screen. */
   readonly maxListHeight: number;
-  /** Speech recognition; the platform's own unless a test hands one in, none where it offers none. */
+  /** Speech recognition; the app's own unless a test hands one in, none where it offers none. */
   readonly speech?: SpeechInput | null;
 }
 
@@ -73,7 +70,7 @@ export function MealLineReview({
   onCreateFood,
   onLogged,
   maxListHeight,
-  speech = speechInput(),
+  speech,
 }: MealLineReviewProps): ReactElement {
   const c = useColors();
   const [text, setText] = useState(initialText ?? "");
@@ -93,9 +90,6 @@ export function MealLineReview({
     const line = untouched.current;
     if (line !== null && line.trim() !== "") setReview(reviewOf(store.parseMealLine(line)));
   }, [foodCount, store]);
-  const [listening, setListening] = useState<SpeechListening | null>(null);
-  const [refused, setRefused] = useState(false);
-  useEffect(() => () => listening?.stop(), [listening]);
 
   const onText = (next: string) => {
     untouched.current = next;
@@ -108,25 +102,6 @@ export function MealLineReview({
   const edit = (change: (r: Review) => Review) => {
     untouched.current = null;
     setReview(change);
-  };
-
-  // The words heard land in the field, to be reviewed like typed ones.
-  const listen = () => {
-    if (speech === null) return;
-    if (listening !== null) {
-      listening.stop();
-      return;
-    }
-    setRefused(false);
-    const session = speech.listen(speechLanguage(), {
-      onWords: (words) => onText(words),
-      onEnd: () => setListening(null),
-      onFailure: (failure) => {
-        setListening(null);
-        if (failure === "denied") setRefused(true);
-      },
-    });
-    setListening(session);
   };
 
   const log = () =>
@@ -248,40 +223,14 @@ export function MealLineReview({
   const count = review.rows.length;
   return (
     <View style={styles.body} testID="meal-line">
-      <View style={[styles.field, { backgroundColor: c.cardSolid, borderColor: c.border }]}>
-        <MaterialCommunityIcons name="keyboard-outline" size={20} color={c.lime} />
-        <TextInput
-          value={text}
-          onChangeText={onText}
-          placeholder={MEAL_LINE_HINT}
-          placeholderTextColor={c.textSubtle}
-          accessibilityLabel={MEAL_LINE_HINT}
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-          style={[styles.input, { color: c.textPrimary }]}
-          testID="meal-line-input"
-        />
-        {speech !== null && (
-          <Pressable
-            onPress={listen}
-            accessibilityRole="button"
-            accessibilityLabel={listening === null ? SPEAK_MEAL_LABEL : STOP_LISTENING_LABEL}
-            hitSlop={6}
-            testID="meal-line-mic"
-          >
-            <MaterialCommunityIcons
-              name={listening === null ? "microphone" : "microphone-off"}
-              size={20}
-              color={c.lime}
-            />
-          </Pressable>
-        )}
-      </View>
-      {refused && (
-        <Text size="xsPlus" color={c.textMuted} accessibilityLiveRegion="polite" testID="meal-line-mic-refused">
-          {MIC_REFUSED_TEXT}
-        </Text>
-      )}
+      <MealLineField
+        value={text}
+        onChange={onText}
+        testID="meal-line-input"
+        micTestID="meal-line-mic"
+        refusedTestID="meal-line-mic-refused"
+        {...(speech !== undefined ? { speech } : {})}
+      />
       {(count > 0 || review.unmatched.length > 0) && (
         <ScrollView
           style={{ maxHeight: maxListHeight }}
@@ -323,25 +272,6 @@ export function MealLineReview({
 
 const styles = StyleSheet.create({
   body: { gap: space.md, marginTop: space.xl },
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: 46,
-    paddingLeft: space.xxl,
-    paddingRight: space.lg,
-    borderRadius: radius.pill,
-    borderWidth: borderWidth.hairline,
-    gap: space.md,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: "100%",
-    fontFamily: fontFamilies.text,
-    fontSize: fontSize.mdPlus,
-    outlineStyle: "solid",
-    outlineWidth: 0,
-  },
   list: { gap: space.md },
   rowMain: { flexDirection: "row", alignItems: "center", gap: space.md },
   rowTexts: { flex: 1 },

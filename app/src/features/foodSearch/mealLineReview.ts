@@ -13,13 +13,8 @@ import {
 
 import { type Portion } from "./portion";
 
-export const MEAL_LINE_HINT = "Type or say your meal";
 export const NOT_FOUND_SEARCH_LABEL = "Search";
 export const NOT_FOUND_CREATE_LABEL = "Create custom food";
-export const SPEAK_MEAL_LABEL = "Say your meal";
-export const STOP_LISTENING_LABEL = "Stop listening";
-export const MIC_REFUSED_TEXT =
-  "The microphone was not allowed, so the meal can only be typed. Allow it in the settings to say it.";
 
 export interface ReviewRow {
   /** Stable while the line is reviewed, so an edited row keeps its place. */

@@ -1,17 +1,16 @@
-import { type ReactElement, useEffect, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { type ReactElement, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { headingProps } from "@/platform/headingProps";
-import { type SpeechInput, speechInput, speechLanguage, type SpeechListening } from "@/platform/speechInput";
+import type { SpeechInput } from "@/platform/speechInput";
 import { MaterialCommunityIcons } from "@/theme/icons";
-import { borderWidth, fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { fontSize, fontWeight, radius, space } from "@/theme/tokens";
+import { MealLineField } from "@/ui/MealLineField";
 import { useSearchableFoodCount } from "@/ui/storeContext";
 import { Text } from "@/ui/Text";
-import { TextInput } from "@/ui/TextInput";
 
 import { fontFamilies, useColors, ZudozuGlassCard, type ZudozuIconName } from "../../theme";
 import { type QuickTrackAction, quickTrackGrid, quickTrackTiles, quickTrackTileSize } from "./quickTrackTiles";
-import { MEAL_LINE_HINT, MIC_REFUSED_TEXT } from "./shellTexts";
 
 const TILE_PADDING_Y = 10;
 
@@ -22,42 +21,14 @@ export interface QuickTrackSheetProps {
   /** Reviews a typed meal line in the food search; the sheet has already been closed. */
   onMealLine: (text: string) => void;
   close: () => void;
-  /** Speech recognition; the platform's own unless a test hands one in, none where it offers none. */
+  /** Speech recognition; the app's own unless a test hands one in, none where it offers none. */
   speech?: SpeechInput | null;
 }
 
 /** The Quick Track grid: eight shortcuts to the most common entries, in four columns. */
-export function QuickTrackSheet({
-  weightKg,
-  onAction,
-  onMealLine,
-  close,
-  speech = speechInput(),
-}: QuickTrackSheetProps): ReactElement {
+export function QuickTrackSheet({ weightKg, onAction, onMealLine, close, speech }: QuickTrackSheetProps): ReactElement {
   const colors = useColors();
   const [line, setLine] = useState("");
-  const [listening, setListening] = useState<SpeechListening | null>(null);
-  const [refused, setRefused] = useState(false);
-  useEffect(() => () => listening?.stop(), [listening]);
-  // The words heard land in the field; the review in the food search follows on submit.
-  const listen = () => {
-    if (speech === null) return;
-    if (listening !== null) {
-      listening.stop();
-      return;
-    }
-    setRefused(false);
-    setListening(
-      speech.listen(speechLanguage(), {
-        onWords: (words) => setLine(words),
-        onEnd: () => setListening(null),
-        onFailure: (failure) => {
-          setListening(null);
-          if (failure === "denied") setRefused(true);
-        },
-      }),
-    );
-  };
   const submitLine = () => {
     if (line.trim() === "") return;
     close();
@@ -72,47 +43,16 @@ export function QuickTrackSheet({
       <Text style={[styles.title, { color: colors.textPrimary }]} {...headingProps(2)}>
         Quick Track
       </Text>
-      <View style={[styles.line, { backgroundColor: colors.cardSolid, borderColor: colors.border }]}>
-        <MaterialCommunityIcons name="keyboard-outline" size={20} color={colors.lime} />
-        <TextInput
-          value={line}
-          onChangeText={setLine}
-          onSubmitEditing={submitLine}
-          placeholder={MEAL_LINE_HINT}
-          placeholderTextColor={colors.textSubtle}
-          accessibilityLabel={MEAL_LINE_HINT}
-          autoCorrect={false}
-          returnKeyType="done"
-          underlineColorAndroid="transparent"
-          style={[styles.lineInput, { color: colors.textPrimary }]}
-          testID="quick-track-meal-line"
-        />
-        {speech !== null && (
-          <Pressable
-            onPress={listen}
-            accessibilityRole="button"
-            accessibilityLabel={listening === null ? "Say your meal" : "Stop listening"}
-            hitSlop={6}
-            testID="quick-track-mic"
-          >
-            <MaterialCommunityIcons
-              name={listening === null ? "microphone" : "microphone-off"}
-              size={20}
-              color={colors.lime}
-            />
-          </Pressable>
-        )}
-        {line.trim() !== "" && (
-          <Pressable onPress={submitLine} accessibilityRole="button" accessibilityLabel="Review meal" hitSlop={6}>
-            <MaterialCommunityIcons name="check" size={20} color={colors.lime} />
-          </Pressable>
-        )}
-      </View>
-      {refused && (
-        <Text size="xsPlus" color={colors.textMuted} accessibilityLiveRegion="polite" style={styles.refused}>
-          {MIC_REFUSED_TEXT}
-        </Text>
-      )}
+      <MealLineField
+        value={line}
+        onChange={setLine}
+        onSubmit={submitLine}
+        testID="quick-track-meal-line"
+        micTestID="quick-track-mic"
+        style={styles.line}
+        refusedStyle={styles.refused}
+        {...(speech !== undefined ? { speech } : {})}
+      />
       <View
         testID="quick-track-grid"
         style={styles.grid}
@@ -157,26 +97,7 @@ const styles = StyleSheet.create({
     marginTop: space.xs,
     marginBottom: space.xxl,
   },
-  line: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: 46,
-    marginBottom: space.xxl,
-    paddingLeft: space.xxl,
-    paddingRight: space.lg,
-    borderRadius: radius.pill,
-    borderWidth: borderWidth.hairline,
-    gap: space.md,
-  },
-  lineInput: {
-    flex: 1,
-    minWidth: 0,
-    height: "100%",
-    fontFamily: fontFamilies.text,
-    fontSize: fontSize.mdPlus,
-    outlineStyle: "solid",
-    outlineWidth: 0,
-  },
+  line: { marginBottom: space.xxl },
   refused: { marginTop: -space.lg, marginBottom: space.xl },
   grid: { flexDirection: "row", flexWrap: "wrap", gap: quickTrackGrid.gap },
   tileContent: { alignItems: "center", justifyContent: "center", gap: space.sm },
