@@ -96,6 +96,9 @@ describe("parseMealLine", () => {
     ["200g paneer bhurji", "paneer_bhurji×1.333", "g"],
     ["200 gm paneer bhurji", "paneer_bhurji×1.333", "g"],
     ["300 ml chaas", "buttermilk_chaas×1.2", "ml"],
+    // Grouped as Indians write a thousand, in either script's digits.
+    ["1,000 ml chaas", "buttermilk_chaas×4", "ml"],
+    ["१,००० ml chaas", "buttermilk_chaas×4", "ml"],
     ["0.5 l chaas", "buttermilk_chaas×2", "ml"],
     ["200 ग्राम पनीर भुर्जी", "paneer_bhurji×1.333", "g"],
     // A count of the serving's pieces.

@@ -2,6 +2,7 @@
 import { FoodItem } from "../food/foodItem";
 import { SERVING_UNIT_ID, servingsFor, unitsFor } from "../food/householdUnits";
 import { parseServingText } from "../food/servingText";
+import { readNumberText } from "../numberInput";
 import { asciiDigits, hasDevanagari, transliterateWord } from "./devanagari";
 import {
   closeKey,
@@ -64,7 +65,12 @@ function clausesOf(text: string): string[][] {
   t = t.replace(/(\d)?([½¼¾⅓⅔])/g, (_, d: string | undefined, f: string) => ` ${d ?? ""} ${FRACTIONS[f] ?? ""} `);
   // "lunch:" labels the line; it names no food.
   t = t.replace(/[\p{L}\p{M}]+\s*:/gu, " , ");
-  t = t.replace(/(\d),(\d)(?!\d)/g, "$1.$2");
+  // Digits joined by commas are one number as Indians write them: "1,000" and "1,00,000" grouped, "1,5" a
+  // decimal comma; a run that is neither is left to split as a list.
+  t = t.replace(/\d+(?:,\d+)+(?:\.\d+)?/g, (run) => {
+    const value = readNumberText(run);
+    return value === null ? run : String(value);
+  });
   t = t.replace(/(\d)(?=[^\d\s.,/])/g, "$1 ");
   return t
     .split(/[,;\n\r&+|।]+/)
