@@ -3,21 +3,10 @@
 // holds itself breaks the tie the same way, so the cloud and every phone end with the same state.
 import type { TObject, TSchema } from "@sinclair/typebox";
 
-import { fastRowSchema, metricsRowSchema, workoutRowSchema } from "../wire/day";
-import { mealRecordRowSchema, recipeRowSchema, savedMealRowSchema } from "../wire/foodRecords";
-import { activeFastRowSchema, customFoodRowSchema, type RecordKind } from "../wire/syncRecords";
+import { recordDataSchemas, type RecordKind } from "../wire/syncRecords";
 import { compareHlc } from "./hlc";
 
-const rowSchemas: Record<RecordKind, TObject> = {
-  meal: mealRecordRowSchema,
-  workout: workoutRowSchema,
-  metrics: metricsRowSchema,
-  fast: fastRowSchema,
-  custom_food: customFoodRowSchema,
-  active_fast: activeFastRowSchema,
-  saved_meal: savedMealRowSchema,
-  recipe: recipeRowSchema,
-};
+const rowSchemas: Record<RecordKind, TObject> = recordDataSchemas;
 
 type Write = (value: unknown) => string;
 

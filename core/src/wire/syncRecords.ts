@@ -46,7 +46,8 @@ export const activeFastRowSchema = Type.Object(
   { additionalProperties: false },
 );
 
-const dataSchemas = {
+/** The schema each kind's live data travels under. */
+export const recordDataSchemas = {
   meal: mealRecordRowSchema,
   workout: workoutRowSchema,
   metrics: metricsRowSchema,
@@ -57,11 +58,11 @@ const dataSchemas = {
   recipe: recipeRowSchema,
 } as const satisfies Record<RecordKind, TSchema>;
 
-export type RecordData = { [K in RecordKind]: Static<(typeof dataSchemas)[K]> };
+export type RecordData = { [K in RecordKind]: Static<(typeof recordDataSchemas)[K]> };
 
 /** The schema a live record's data of `kind` travels under. */
 export function recordDataSchemaOf(kind: RecordKind): TSchema {
-  return dataSchemas[kind];
+  return recordDataSchemas[kind];
 }
 
 function liveRecord<K extends RecordKind>(kind: K) {
@@ -71,7 +72,7 @@ function liveRecord<K extends RecordKind>(kind: K) {
       kind: Type.Literal(kind),
       hlc: hlcSchema,
       deleted: Type.Literal(false),
-      data: dataSchemas[kind] as (typeof dataSchemas)[K],
+      data: recordDataSchemas[kind] as (typeof recordDataSchemas)[K],
     },
     { additionalProperties: false },
   );

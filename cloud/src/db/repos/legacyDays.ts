@@ -13,8 +13,8 @@ export interface SeqStateRow extends StateRow {
 
 const stateColumns = "id, kind, hlc, deleted, log_date, data, seq";
 
-// One statement, so one snapshot of the cursor and the records. As the push's read: three index
-// lookups rather than one OR.
+// One statement, so one snapshot of the cursor and the records. Three index lookups (the cursor, the
+// date, the ids) rather than one OR, which reads all the account's records.
 const readSqlite =
   `SELECT NULL AS id, NULL AS kind, NULL AS hlc, NULL AS deleted, NULL AS log_date, NULL AS data, NULL AS seq,` +
   ` (SELECT last_seq FROM sync_cursors WHERE account_id = ?) AS last_seq` +

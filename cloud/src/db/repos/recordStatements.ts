@@ -25,40 +25,6 @@ export function isPostgres(db: Kysely<Database>): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 
-const stateColumns = "id, kind, hlc, deleted, log_date, data";
-
-// One statement, so one snapshot: the cursor row and the records as they were together. Three index
-// lookups (the cursor, the date, the ids) rather than one OR, which reads all the account's records.
-const readSqlite =
-  `SELECT NULL AS id, NULL AS kind, NULL AS hlc, NULL AS deleted, NULL AS log_date, NULL AS data,` +
-  ` (SELECT last_seq FROM sync_cursors WHERE account_id = ?) AS last_seq` +
-  ` UNION ALL SELECT ${stateColumns}, NULL FROM sync_records WHERE account_id = ? AND log_date = ?` +
-  ` UNION ALL SELECT ${stateColumns}, NULL FROM sync_records WHERE account_id = ?` +
-  ` AND id IN (SELECT value FROM json_each(?))`;
-
-const readPostgres =
-  `SELECT NULL AS id, NULL AS kind, NULL AS hlc, NULL::integer AS deleted, NULL AS log_date, NULL AS data,` +
-  ` (SELECT last_seq FROM sync_cursors WHERE account_id = $1) AS last_seq` +
-  ` UNION ALL SELECT ${stateColumns}, NULL FROM sync_records WHERE account_id = $1 AND log_date = $2` +
-  ` UNION ALL SELECT ${stateColumns}, NULL FROM sync_records WHERE account_id = $1 AND id = ANY($3::text[])`;
-
-type ReadRow = { [K in keyof StateRow]: StateRow[K] | null } & { last_seq: number | string | null };
-
-/** The account's stored states of a date (none when null) and of the given ids; a record may come twice. */
-export async function readStates(
-  db: Kysely<Database>,
-  accountId: string,
-  date: string | null,
-  ids: readonly string[],
-): Promise<StoredStates> {
-  const query = isPostgres(db)
-    ? CompiledQuery.raw(readPostgres, [accountId, date, ids])
-    : CompiledQuery.raw(readSqlite, [accountId, accountId, date, accountId, JSON.stringify(ids)]);
-  const { rows } = await db.executeQuery<ReadRow>(query);
-  const [cursor, ...states] = rows;
-  return { lastSeq: Number(cursor?.last_seq ?? 0), rows: states as StateRow[] };
-}
-
 const updateStates =
   `ON CONFLICT (account_id, id) DO UPDATE SET kind = excluded.kind, hlc = excluded.hlc,` +
   ` deleted = excluded.deleted, log_date = excluded.log_date, data = excluded.data, seq = excluded.seq,` +
